@@ -1,0 +1,85 @@
+import { createApp, h, type App, type Component } from 'vue';
+import { runAppLifecycle } from './appEvents';
+import KitFrame from './KitFrame.vue';
+import type { KitAppOptions } from './pageTable';
+import { parseUrl, stringifyQuery } from './query';
+import {
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  switchTab,
+  getCurrentPages,
+  enableHistory,
+  entryRoute,
+  getLaunchOptions,
+  hasRoute,
+  hidePage,
+  reLaunch,
+  setAssetUrl,
+  setLaunchOptions,
+  setLocale,
+  setPageTable,
+  showPage,
+  state,
+  top,
+} from './router';
+
+export interface KitApp extends App {
+  /** Resolves when the launch page has shown. */
+  launched: Promise<void>;
+}
+
+/** The app object: the app's own root component beside the runtime's frame of pages. */
+export function createKitApp(root: Component, options: KitAppOptions): KitApp {
+  setPageTable(options.pageTable, options.pages, options.locales);
+  if (options.locale) setLocale(options.locale);
+  if (options.assetUrl) setAssetUrl(options.assetUrl);
+  const app = createApp({ render: () => [h(root), h(KitFrame)] }) as KitApp;
+  let resolveLaunched: () => void = () => undefined;
+  app.launched = new Promise<void>((r) => (resolveLaunched = r));
+  const mount = app.mount.bind(app);
+  app.mount = ((el: string | Element) => {
+    const vm = mount(el);
+    void launch(options).then(resolveLaunched);
+    return vm;
+  }) as App['mount'];
+  return app;
+}
+
+// Browser journeys drive the runtime directly for what no page offers yet (VITE_E2E builds only).
+function exposeForJourneys(): void {
+  if (import.meta.env.VITE_E2E !== '1') return;
+  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages };
+}
+
+async function launch(options: KitAppOptions): Promise<void> {
+  exposeForJourneys();
+  const fromHash = parseUrl(location.hash.replace(/^#/, ''));
+  const start = fromHash.route && hasRoute(fromHash.route) ? fromHash : { route: entryRoute(), query: {} };
+  setLaunchOptions({ path: start.route, query: start.query, scene: 1001 });
+  options.onLaunch?.(getLaunchOptions());
+  runAppLifecycle('launch', getLaunchOptions());
+  options.onShow?.();
+  runAppLifecycle('show');
+  enableHistory();
+  document.addEventListener('visibilitychange', () => {
+    const t = top();
+    if (document.visibilityState === 'hidden') {
+      options.onHide?.();
+      runAppLifecycle('hide');
+      if (t) hidePage(t);
+    } else {
+      options.onShow?.();
+      runAppLifecycle('show');
+      if (t) showPage(t);
+    }
+  });
+  const qs = stringifyQuery(start.query);
+  try {
+    await reLaunch({ url: `/${start.route}${qs ? `?${qs}` : ''}` });
+  } catch (e) {
+    console.error('[kit/app] launch page failed; opening the entry page', e);
+    await reLaunch({ url: `/${entryRoute()}` });
+  }
+  state.launched = true;
+}

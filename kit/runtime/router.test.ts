@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { createKitApp } from './app';
+import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './pageHooks';
+import type { PageTable } from './pageTable';
+import {
+  addPagePlugin,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  setNavigationBarTitle,
+  top,
+} from './router';
+
+const log: string[] = [];
+let mounted: { unmount(): void } | null = null;
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name} show`));
+      onReady(() => log.push(`${name} ready`));
+      onHide(() => log.push(`${name} hide`));
+      onUnload(() => log.push(`${name} unload`));
+      onPullDownRefresh(() => log.push(`${name} pull`));
+      return () => h('div', { class: `page-${name}` }, name);
+    },
+  });
+}
+
+const table: PageTable = {
+  pages: [
+    { path: 'pages/home/index', style: { navigationBarTitleText: '%t_home%', enablePullDownRefresh: true } },
+    { path: 'pages/other/index', style: { navigationBarTitleText: '%t_other%' } },
+    { path: 'pages/a/index', style: { navigationBarTitleText: '%t_a%' } },
+  ],
+  subPackages: [
+    {
+      root: 'sub',
+      pages: [
+        { path: 'b/index', style: { navigationBarTitleText: '%t_b%' } },
+        { path: 'c/index', style: { navigationBarTitleText: '' } },
+        { path: 'missing/index', style: { navigationBarTitleText: '' } },
+      ],
+    },
+  ],
+  globalStyle: { navigationBarTitleText: '%t_global%' },
+  tabBar: {
+    color: '#000',
+    selectedColor: '#0076E0',
+    backgroundColor: '#fff',
+    list: [
+      { pagePath: 'pages/home/index', iconPath: 'h.png', selectedIconPath: 'h1.png', text: '%tab_home%' },
+      { pagePath: 'pages/other/index', iconPath: 'o.png', selectedIconPath: 'o1.png', text: '%tab_other%' },
+    ],
+  },
+};
+
+const loaders = {
+  'pages/home/index': async () => ({ default: page('home') }),
+  'pages/other/index': async () => ({ default: page('other') }),
+  'pages/a/index': async () => ({ default: page('a') }),
+  'sub/b/index': async () => ({ default: page('b') }),
+  'sub/c/index': async () => ({ default: page('c') }),
+};
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await nextTick();
+    await Promise.resolve();
+  }
+}
+
+async function start(hash = ''): Promise<HTMLElement> {
+  location.hash = hash;
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const app = createKitApp(defineComponent({ render: () => null }), {
+    pageTable: table,
+    pages: loaders,
+    locales: { 'zh-Hans': { t_home: '首页', t_b: '乙', tab_home: '训飞', tab_other: '其他' } },
+    locale: 'zh-Hans',
+  });
+  app.mount(el);
+  mounted = app;
+  await app.launched;
+  await settle();
+  return el;
+}
+
+const routes = () => getCurrentPages().map((p) => p.route);
+
+beforeEach(() => {
+  log.length = 0;
+  resetRuntime();
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  resetRuntime();
+});
+
+describe('page stack', () => {
+  it('launches at the entry page with the documented lifecycle', async () => {
+    await start();
+    expect(routes()).toEqual(['pages/home/index']);
+    expect(log).toEqual(['home load {}', 'home show', 'home ready']);
+  });
+
+  it('opens the hash route with its query as the launch query, decoding once', async () => {
+    await start('#/sub/b/index?shareId=12&x=a%20b%2525');
+    expect(getCurrentPages()[0]).toMatchObject({ route: 'sub/b/index', options: { shareId: '12', x: 'a b%25' } });
+  });
+
+  it('navigateTo hides the page below, then loads, shows and readies the new one', async () => {
+    await start();
+    log.length = 0;
+    await navigateTo({ url: '/pages/a/index?k=1' });
+    await settle();
+    expect(log).toEqual(['home hide', 'a load {"k":"1"}', 'a show', 'a ready']);
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index']);
+  });
+
+  it('redirectTo unloads the top page and replaces it', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/index' });
+    log.length = 0;
+    await redirectTo({ url: '/sub/b/index' });
+    await settle();
+    expect(log).toEqual(['a unload', 'b load {}', 'b show', 'b ready']);
+    expect(routes()).toEqual(['pages/home/index', 'sub/b/index']);
+  });
+
+  it('navigateBack unloads top first and shows the new top; a large delta keeps the first page', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/index' });
+    await navigateTo({ url: '/sub/b/index' });
+    await navigateTo({ url: '/sub/c/index' });
+    log.length = 0;
+    await navigateBack({ delta: 2 });
+    expect(log).toEqual(['c unload', 'b unload', 'a show']);
+    log.length = 0;
+    await navigateBack({ delta: 10 });
+    expect(log).toEqual(['a unload', 'home show']);
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it('reLaunch unloads every page, top first, and opens one page', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/index' });
+    await navigateTo({ url: '/sub/b/index' });
+    log.length = 0;
+    await reLaunch({ url: '/sub/c/index?z=9' });
+    await settle();
+    expect(log).toEqual(['b unload', 'a unload', 'home unload', 'c load {"z":"9"}', 'c show', 'c ready']);
+    expect(routes()).toEqual(['sub/c/index']);
+  });
+
+  it('switchTab keeps tab pages alive: the second visit shows without a new load', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/index' });
+    log.length = 0;
+    await switchTab({ url: '/pages/other/index' });
+    await settle();
+    expect(log).toEqual(['a unload', 'other load {}', 'other show', 'other ready']);
+    log.length = 0;
+    await switchTab({ url: '/pages/home/index' });
+    expect(log).toEqual(['other hide', 'home show']);
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/nowhere/index' }), /page not found/],
+    ['navigateTo without a component', () => navigateTo({ url: '/sub/missing/index' }), /page not found/],
+    ['switchTab to a non-tab page', () => switchTab({ url: '/pages/a/index' }), /not a tab page/],
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/other/index' }), /is a tab page/],
+    ['redirectTo a tab page', () => redirectTo({ url: '/pages/other/index' }), /is a tab page/],
+  ])('%s fails and changes nothing', async (_n, call, message) => {
+    await start();
+    await navigateTo({ url: '/pages/a/index' });
+    log.length = 0;
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(message) });
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index']);
+    expect(log).toEqual([]);
+  });
+
+  it('only the top page is visible', async () => {
+    const el = await start();
+    await navigateTo({ url: '/pages/a/index' });
+    await settle();
+    const visible = [...el.querySelectorAll<HTMLElement>('.kit-page')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route);
+    expect(visible).toEqual(['pages/a/index']);
+  });
+});
+
+describe('page plugins and titles', () => {
+  it('plugins run before the page handlers, on every load and show', async () => {
+    addPagePlugin({ onLoad: () => log.push(`plugin load ${top()?.route}`), onShow: () => log.push(`plugin show ${top()?.route}`) });
+    await start();
+    await navigateTo({ url: '/sub/b/index' });
+    await settle();
+    expect(log).toEqual([
+      'plugin load pages/home/index',
+      'home load {}',
+      'plugin show pages/home/index',
+      'home show',
+      'home ready',
+      'home hide',
+      'plugin load sub/b/index',
+      'b load {}',
+      'plugin show sub/b/index',
+      'b show',
+      'b ready',
+    ]);
+  });
+
+  it('a page starts with its table title in the runtime locale and takes a set title', async () => {
+    const el = await start();
+    await navigateTo({ url: '/sub/b/index' });
+    await settle();
+    const title = () => el.querySelector('.kit-page[data-route="sub/b/index"] .kit-titlebar__title')?.textContent;
+    expect(title()).toBe('乙');
+    await setNavigationBarTitle({ title: '新' });
+    await settle();
+    expect(title()).toBe('新');
+  });
+
+  it('tab texts start in the runtime locale', async () => {
+    const el = await start();
+    expect([...el.querySelectorAll('.kit-tabbar__text')].map((n) => n.textContent)).toEqual(['训飞', '其他']);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('exists only where the flag is on and ends with stop', async () => {
+    await start();
+    startPullDownRefresh();
+    expect(log).toContain('home pull');
+    expect(top()?.refreshing.value).toBe(true);
+    stopPullDownRefresh();
+    expect(top()?.refreshing.value).toBe(false);
+    await navigateTo({ url: '/pages/a/index' });
+    log.length = 0;
+    startPullDownRefresh();
+    expect(log).toEqual([]);
+  });
+});

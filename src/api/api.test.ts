@@ -1,0 +1,184 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const kit = vi.hoisted(() => ({
+  storage: new Map<string, string>(),
+  request: vi.fn(),
+}));
+
+vi.mock('@kit', () => ({
+  getStorageSync: (key: string) => (kit.storage.has(key) ? JSON.parse(kit.storage.get(key) as string) : ''),
+  setStorageSync: (key: string, value: unknown) => kit.storage.set(key, JSON.stringify(value ?? null)),
+  removeStorageSync: (key: string) => kit.storage.delete(key),
+  getCurrentPages: () => [{ route: 'pages/index/index', options: {}, query: {}, id: 1 }],
+  request: kit.request,
+  switchTab: vi.fn().mockResolvedValue(undefined),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}));
+
+import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
+import { useAppStore } from '@/store/modules/app';
+import * as api from './index';
+
+type Api = typeof api;
+type Row = [name: keyof Api, call: (a: Api) => Promise<unknown>, method: 'GET' | 'POST', url: string, data: unknown, form?: 'form', noAuth?: 'noAuth'];
+
+const P = { pageNo: 2, pageSize: 20, q: 'x' };
+const B = API_BASE_URL;
+
+// name, call, method, URL sent, data sent, form content type, no login needed
+const rows: Row[] = [
+  ['getWechatUserInfoApi', (a) => a.getWechatUserInfoApi(), 'POST', `${B}/wechat/user/info`, {}],
+  ['getBasisAppTutorialVideoFindAllApi', (a) => a.getBasisAppTutorialVideoFindAllApi(P), 'POST', `${B}/basis/appTutorial/video/findAll`, P, undefined, 'noAuth'],
+  ['getMatchTrainFindMatchPageApi', (a) => a.getMatchTrainFindMatchPageApi(P), 'POST', `${B}/match/train/findMatchPage`, P, undefined, 'noAuth'],
+  ['getShareUserTrainFindSharePageApi', (a) => a.getShareUserTrainFindSharePageApi(P), 'POST', `${B}/share/user/train/findSharePage`, P, undefined, 'noAuth'],
+  ['getUserHomeAddApi', (a) => a.getUserHomeAddApi(P), 'POST', `${B}/userHome/add`, P],
+  ['getUserPigeonFindApi', (a) => a.getUserPigeonFindApi(P), 'GET', `${B}/userPigeon/find`, P],
+  ['getUserPigeonPigeonInfoApi', (a) => a.getUserPigeonPigeonInfoApi('1793128857462484992'), 'GET', `${B}/userPigeon/pigeonInfo?pigeonId=1793128857462484992`, {}],
+  ['getTrainMultiCurrentTrainApi', (a) => a.getTrainMultiCurrentTrainApi(), 'GET', `${B}/trainMulti/currentTrain`, {}],
+  ['getTrainDeleteApi', (a) => a.getTrainDeleteApi(7), 'GET', `${B}/train/delete?id=7`, {}],
+  ['getUserPigeonFindPageByUserIdApi', (a) => a.getUserPigeonFindPageByUserIdApi(P), 'GET', `${B}/userPigeon/findPageByUserId`, P],
+  ['getTrainV2FindTrainApi', (a) => a.getTrainV2FindTrainApi(P), 'POST', `${B}/train/v2/findTrain`, P],
+  ['getUserTrainPigeonAnalyzeFindPageApi', (a) => a.getUserTrainPigeonAnalyzeFindPageApi(P), 'POST', `${B}/userTrainPigeonAnalyze/findPage`, P, 'form'],
+  ['getGpsUserRecordFindMultipleRecordLiveWxApi', (a) => a.getGpsUserRecordFindMultipleRecordLiveWxApi(P), 'GET', `${B}/gpsUserRecord/findMultipleRecordLiveWx`, P],
+  ['getTrainBindingFindBindPageByUserIdApi', (a) => a.getTrainBindingFindBindPageByUserIdApi(P), 'POST', `${B}/trainBinding/findBindPageByUserId`, P],
+  ['getTrainMultiCreatorVerifyApi', (a) => a.getTrainMultiCreatorVerifyApi(P), 'POST', `${B}/trainMulti/creatorVerify`, P],
+  ['getTrainMultiSharedInfoApi', (a) => a.getTrainMultiSharedInfoApi('42'), 'GET', `${B}/trainMulti/sharedInfo/42`, {}],
+  ['getTrainMultiExitApi', (a) => a.getTrainMultiExitApi(P), 'GET', `${B}/trainMulti/exit`, P],
+  ['getTrainMultiFindMultipleRecordLiveWxApi', (a) => a.getTrainMultiFindMultipleRecordLiveWxApi(P), 'POST', `${B}/trainMulti/findMultipleRecordLiveWx`, P],
+  ['getMatchTrainFindPageByWeChatApi', (a) => a.getMatchTrainFindPageByWeChatApi(P), 'POST', `${B}/match/train/findPageByWeChat`, P],
+  ['getMatchTrainBindFindMatchPageByWeChatApi', (a) => a.getMatchTrainBindFindMatchPageByWeChatApi(P), 'POST', `${B}/match/train/bind/findMatchPageByWeChat`, P],
+  ['getShareUserTrainFindPageByWeChatApi', (a) => a.getShareUserTrainFindPageByWeChatApi(P), 'POST', `${B}/share/user/train/findPageByWeChat`, P],
+  ['getShareUserTrainPigeonFindPageByWeChatApi', (a) => a.getShareUserTrainPigeonFindPageByWeChatApi(P), 'POST', `${B}/share/user/train/pigeon/findPageByWeChat`, P],
+  ['getShantyPigeonListApi', (a) => a.getShantyPigeonListApi(P), 'POST', `${B}/shanty/pigeon/list`, P],
+  ['getShantyPigeonApplyApi', (a) => a.getShantyPigeonApplyApi(P), 'POST', `${B}/shanty/pigeon/apply`, P],
+  ['getShantyPigeonUpdateInfoApi', (a) => a.getShantyPigeonUpdateInfoApi(P), 'POST', `${B}/shanty/pigeon/updateInfo`, P],
+  ['getTrainV2CreateTrainApi', (a) => a.getTrainV2CreateTrainApi(P), 'POST', `${B}/train/v2/createTrain`, P],
+  ['getTrainV2CreateCustomTrainApi', (a) => a.getTrainV2CreateCustomTrainApi(P), 'POST', `${B}/train/v2/createCustomTrain`, P],
+  ['getTrainBeginEndTrainApi', (a) => a.getTrainBeginEndTrainApi(), 'GET', `${B}/train/beginEndTrain`, {}],
+  ['getUserWalletV2InfoApi', (a) => a.getUserWalletV2InfoApi(), 'GET', `${B}/user/wallet/v2/info`, {}],
+  ['getUserBillQueryConditionApi', (a) => a.getUserBillQueryConditionApi(), 'GET', `${B}/user/bill/queryCondition`, {}],
+  ['getUserBillV2FindPageApi', (a) => a.getUserBillV2FindPageApi(P), 'POST', `${B}/user/bill/v2/findPage`, P],
+  ['getUserBillQueryAmountApi', (a) => a.getUserBillQueryAmountApi(P), 'POST', `${B}/user/bill/queryAmount`, P],
+  ['getUserWithdrawFindPageApi', (a) => a.getUserWithdrawFindPageApi(P), 'POST', `${B}/user/withdraw/findPage`, P],
+  ['getDeviceCardRenewalPayRecordFindPageApi', (a) => a.getDeviceCardRenewalPayRecordFindPageApi(P), 'POST', `${B}/device/card/renewal/pay/record/findPage`, P],
+  ['getUserUpdateUserApi', (a) => a.getUserUpdateUserApi(P), 'POST', `${B}/user/updateUser`, P],
+  ['getUserSendSmsApi', (a) => a.getUserSendSmsApi('13800138000'), 'GET', `${B}/user/sendSms?mobile=13800138000`, {}],
+  ['getBasisWithdrawOrderUserFindWithdrawPageApi', (a) => a.getBasisWithdrawOrderUserFindWithdrawPageApi(P), 'POST', `${B}/basis/withdraw/order/user/findWithdrawPage`, P],
+  ['getUserMessageV2ClearAllApi', (a) => a.getUserMessageV2ClearAllApi(P), 'POST', `${B}/user/message/v2/clearAll`, P],
+  ['getUserMessageV2FindPageApi', (a) => a.getUserMessageV2FindPageApi(P), 'POST', `${B}/user/message/v2/findPage`, P],
+  ['getCommonProblemListApi', (a) => a.getCommonProblemListApi(P), 'GET', `${B}/commonProblem/list`, P, undefined, 'noAuth'],
+  ['getShantyWechatListApi', (a) => a.getShantyWechatListApi(P), 'POST', `${B}/shanty/wechat/list`, P],
+  ['getDeviceCardFindPageByUserApi', (a) => a.getDeviceCardFindPageByUserApi(P), 'POST', `${B}/device/card/findPageByUser`, P],
+  ['getGpsUpdateStatusApi', (a) => a.getGpsUpdateStatusApi(P), 'POST', `${B}/gps/updateStatus`, P],
+  ['getDeviceCardRenewalRecordSaveApi', (a) => a.getDeviceCardRenewalRecordSaveApi(P), 'POST', `${B}/device/card/renewal/record/save`, P],
+  ['getGpsFindPageByUserApi', (a) => a.getGpsFindPageByUserApi(P), 'POST', `${B}/gps/findPageByUser`, P],
+  ['getGpsFindLoseGpsPageApi', (a) => a.getGpsFindLoseGpsPageApi(P), 'POST', `${B}/gps/findLoseGpsPage`, P],
+  ['getDeviceRepairFindPageApi', (a) => a.getDeviceRepairFindPageApi(P), 'POST', `${B}/device/repair/findPage`, P],
+  ['getDeviceRepairCancelApi', (a) => a.getDeviceRepairCancelApi('9'), 'GET', `${B}/device/repair/cancel?repairId=9`, {}],
+  ['getDeviceRepairGetSecurityDepositPayAmountApi', (a) => a.getDeviceRepairGetSecurityDepositPayAmountApi(), 'GET', `${B}/device/repair/getSecurityDepositPayAmount`, {}],
+  ['getDeviceRepairLogisticsAddressInfoApi', (a) => a.getDeviceRepairLogisticsAddressInfoApi(), 'GET', `${B}/device/repair/logistics/address/info`, {}],
+  ['getGpsFindGpsPageApi', (a) => a.getGpsFindGpsPageApi(P), 'POST', `${B}/gps/findGpsPage`, P, 'form'],
+  ['getGpsFindPageByCurrentRecordApi', (a) => a.getGpsFindPageByCurrentRecordApi(P), 'POST', `${B}/gps/findPageByCurrentRecord?pageNo=2&pageSize=20`, P],
+  ['getTrainBindingUnBindByTrainPigeonIdApi', (a) => a.getTrainBindingUnBindByTrainPigeonIdApi('5'), 'GET', `${B}/trainBinding/unBindByTrainPigeonId?id=5`, {}],
+  ['getDeviceCardGetCardRenewalPopoverPromptApi', (a) => a.getDeviceCardGetCardRenewalPopoverPromptApi(P), 'GET', `${B}/device/card/getCardRenewalPopoverPrompt`, P, 'form'],
+  ['getCircleFindPageApi', (a) => a.getCircleFindPageApi(P), 'GET', `${B}/circle/findPage`, P, undefined, 'noAuth'],
+  ['getTrainDetailApi', (a) => a.getTrainDetailApi('1793128857462484992'), 'GET', `${B}/train/detail/1793128857462484992`, {}],
+  ['getRegionDataZhHansApi', (a) => a.getRegionDataZhHansApi(P), 'GET', REGION_FILE_HANS, P],
+  ['getRegionDataZhHantApi', (a) => a.getRegionDataZhHantApi(P), 'GET', REGION_FILE_HANT, P],
+  ['getUserAddressFindPageApi', (a) => a.getUserAddressFindPageApi(P), 'POST', `${B}/user/address/findPage`, P],
+  ['getUserAddressDetailApi', (a) => a.getUserAddressDetailApi('3'), 'GET', `${B}/user/address/detail/3`, {}],
+  ['getShopCartFindPageApi', (a) => a.getShopCartFindPageApi(P), 'POST', `${B}/shop/cart/findPage`, P],
+  ['getShopCartGetFreightApi', (a) => a.getShopCartGetFreightApi(), 'GET', `${B}/shop/cart/getFreight`, {}],
+  ['getProductDetailApi', (a) => a.getProductDetailApi('8'), 'GET', `${B}/product/detail?id=8`, {}],
+  ['getAgentOrderFindPageByUserIdApi', (a) => a.getAgentOrderFindPageByUserIdApi(P), 'POST', `${B}/agent/order/findPageByUserId`, P],
+  ['getAgentOrderUpdateStatusApi', (a) => a.getAgentOrderUpdateStatusApi({ orderId: '1', status: 3 }), 'GET', `${B}/agent/order/update/status`, { orderId: '1', status: 3 }],
+  ['getUserAddressDefaultAddressdetailApi', (a) => a.getUserAddressDefaultAddressdetailApi({ ignored: true }), 'GET', `${B}/user/address/defaultAddressdetail`, {}],
+  ['getProductV2FindPageApi', (a) => a.getProductV2FindPageApi(P), 'POST', `${B}/product/v2/findPage`, P],
+];
+
+function sent() {
+  expect(kit.request).toHaveBeenCalledOnce();
+  return kit.request.mock.calls[0][0] as { url: string; method: string; header: Record<string, string>; data: unknown };
+}
+
+beforeEach(() => {
+  kit.storage.clear();
+  kit.request.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
+  setActivePinia(createPinia());
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+describe('API wrappers', () => {
+  it('cover every wrapper of the module, once each', () => {
+    const names = Object.keys(api).filter((k) => typeof api[k as keyof Api] === 'function');
+    expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
+    expect(rows).toHaveLength(67);
+  });
+
+  it.each(rows)('%s sends %s %s', async (_name, call, method, url, data, form) => {
+    useAppStore().LOGIN({ token: 't', time: 86400 });
+    const reply = { code: 200, data: { id: '1793128857462484992' } };
+    kit.request.mockResolvedValue({ statusCode: 200, data: reply, header: {} });
+    const result = await call(api);
+    const req = sent();
+    expect(req.method).toBe(method);
+    expect(req.url).toBe(url);
+    expect(req.data).toEqual(data);
+    expect(req.header['content-type']).toBe(form ? 'application/x-www-form-urlencoded' : 'application/json');
+    expect(result).toEqual(reply);
+  });
+
+  it.each(rows)('%s without a login', async (_name, call, _method, _url, _data, _form, noAuth) => {
+    const outcome = await call(api).then(
+      () => 'sent',
+      (e: { code?: number }) => e.code,
+    );
+    expect(outcome).toBe(noAuth ? 'sent' : 503);
+  });
+
+  it('hands a failure on unchanged', async () => {
+    useAppStore().LOGIN({ token: 't', time: 86400 });
+    kit.request.mockResolvedValue({ statusCode: 200, data: { code: 524, msg: 'already' }, header: {} });
+    await expect(api.getTrainV2CreateTrainApi({})).rejects.toEqual({ code: 524, msg: 'already' });
+  });
+});
+
+describe('values in the URL', () => {
+  beforeEach(() => useAppStore().LOGIN({ token: 't', time: 86400 }));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a path', () => api.getTrainDetailApi(undefined)],
+    ['a query', () => api.getProductDetailApi(undefined)],
+  ])('refuse an unset value in %s without sending', async (_name, call) => {
+    await expect(call()).rejects.toEqual({ msg: '暂无查询到数据，请联系管理员' });
+    expect(kit.request).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a path value', () => api.getTrainMultiSharedInfoApi('1/../../user/updateUser?x=1'), '/trainMulti/sharedInfo/1%2F..%2F..%2Fuser%2FupdateUser%3Fx%3D1'],
+    ['a query value', () => api.getProductDetailApi('8&admin=1#x'), '/product/detail?id=8%26admin%3D1%23x'],
+    ['a phone number with a plus', () => api.getUserSendSmsApi('+86 138'), '/user/sendSms?mobile=%2B86%20138'],
+  ])('encode %s so it cannot change the path or add parameters', async (_name, call, path) => {
+    await call();
+    expect(sent().url).toBe(`${B}${path}`);
+  });
+
+  it.each([
+    [{}, 'pageNo=1&pageSize=10', {}],
+    [{ pageNo: 0, pageSize: 0, trainId: '5' }, 'pageNo=1&pageSize=10', { pageNo: 0, pageSize: 0, trainId: '5' }],
+    [{ pageNo: 3 }, 'pageNo=3&pageSize=10', { pageNo: 3 }],
+  ])('getGpsFindPageByCurrentRecordApi(%o) puts %s into the query and the record into the body', async (params, query, body) => {
+    await api.getGpsFindPageByCurrentRecordApi(params);
+    expect(sent()).toMatchObject({ url: `${B}/gps/findPageByCurrentRecord?${query}`, data: body });
+  });
+
+  it('sends the region files without token and signature', async () => {
+    kit.request.mockResolvedValue({ statusCode: 200, data: { data: [] }, header: {} });
+    await expect(api.getRegionDataZhHansApi()).resolves.toEqual({ data: [] });
+    expect(sent().header).toEqual({ 'content-type': 'application/json' });
+  });
+});

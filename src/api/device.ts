@@ -1,0 +1,70 @@
+import { CONTENT_TYPE } from '@/config/app';
+import { apiClient } from '@/utils/request';
+import type { ApiParams, ApiResponse, PageParams, PageResponse, WxPayParams } from '@/types/api';
+import { urlValue, type UrlValue } from './encode';
+
+export function getGpsFindPageByUserApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/gps/findPageByUser', params);
+}
+
+/** {gpsId or gpsNo, gpsStatus}. */
+export function getGpsUpdateStatusApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/gps/updateStatus', params);
+}
+
+export function getGpsFindLoseGpsPageApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/gps/findLoseGpsPage', params);
+}
+
+/** Sent form-encoded. */
+export function getGpsFindGpsPageApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/gps/findGpsPage', params, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
+}
+
+/** The record goes as the body; its page fields (1 and 10 when missing or 0) also in the query. */
+export function getGpsFindPageByCurrentRecordApi<R = unknown>(params: ApiParams) {
+  const { pageNo, pageSize } = params as PageParams;
+  const query = `pageNo=${urlValue(pageNo || 1)}&pageSize=${urlValue(pageSize || 10)}`;
+  return apiClient.post<PageResponse<R>>(`/gps/findPageByCurrentRecord?${query}`, params);
+}
+
+export function getTrainBindingUnBindByTrainPigeonIdApi(id: UrlValue) {
+  return apiClient.get<ApiResponse>(`/trainBinding/unBindByTrainPigeonId?id=${urlValue(id)}`);
+}
+
+/** A GET: the record still goes as the query, with the form content type. */
+export function getDeviceCardGetCardRenewalPopoverPromptApi<T = unknown>(params: ApiParams) {
+  return apiClient.get<ApiResponse<T>>('/device/card/getCardRenewalPopoverPrompt', params, {
+    initHeader: CONTENT_TYPE.XWWWFORMTYPE,
+  });
+}
+
+export function getDeviceCardFindPageByUserApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/device/card/findPageByUser', params);
+}
+
+/** Creates a renewal; `data` holds the payment parameters. */
+export function getDeviceCardRenewalRecordSaveApi(params: ApiParams) {
+  return apiClient.post<ApiResponse<WxPayParams>>('/device/card/renewal/record/save', params);
+}
+
+export function getDeviceCardRenewalPayRecordFindPageApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/device/card/renewal/pay/record/findPage', params);
+}
+
+export function getDeviceRepairFindPageApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<PageResponse<R>>('/device/repair/findPage', params);
+}
+
+export function getDeviceRepairCancelApi(repairId: UrlValue) {
+  return apiClient.get<ApiResponse>(`/device/repair/cancel?repairId=${urlValue(repairId)}`);
+}
+
+/** `data`: the deposit in yuan. */
+export function getDeviceRepairGetSecurityDepositPayAmountApi<T = number | string>() {
+  return apiClient.get<ApiResponse<T>>('/device/repair/getSecurityDepositPayAmount', {});
+}
+
+export function getDeviceRepairLogisticsAddressInfoApi<T = unknown>() {
+  return apiClient.get<ApiResponse<T>>('/device/repair/logistics/address/info', {});
+}

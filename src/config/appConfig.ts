@@ -1,0 +1,33 @@
+import en from '@/locale/en';
+import zhHans from '@/locale/zh-Hans';
+import zhHant from '@/locale/zh-Hant';
+import { pagesJson } from '@/pagesJson';
+
+/** The app's static description that the runtime reads at start. */
+export const appConfig = {
+  pageBackground: '#F8F8F8',
+  navigationBar: { style: 'native', backgroundColor: '#fff', titleColor: '#000000', defaultTitleKey: 'pages_json_global_title' },
+  appName: 'TarnvelQuorla',
+  version: { name: '1.0.0', code: 100 },
+  entryPage: 'pages/index/index',
+  splashScreen: { closeWhenFirstPageRendered: true, delayMs: 0 },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  tabBar: pagesJson.tabBar,
+  locales: { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant },
+  fallbackLocale: 'en',
+  darkMode: false,
+  mapServiceKey: import.meta.env.VITE_MAP_SERVICE_KEY ?? '',
+  statusBar: { immersive: true, textStyle: 'dark', background: '#fff' },
+  safeArea: { background: '#ffffff', bottomInset: 'auto' },
+  backGesture: 'close',
+  webViews: { inlineMediaPlayback: true, iosEngine: 'WKWebView', userAgentMarker: 'TarnvelQuorla' },
+  statistics: false,
+  modules: ['OAuth', 'Barcode', 'Camera', 'Geolocation', 'VideoPlayer', 'Maps', 'Payment', 'Share', 'SecureNetwork', 'X5WebView', 'NativeViews'],
+} as const;
+
+/** Title and tab texts of the page table in each locale, for the runtime's own bars. */
+export function nativeLocaleTables(): Record<string, Record<string, string>> {
+  const pick = (cat: Record<string, unknown>): Record<string, string> =>
+    Object.fromEntries(Object.entries(cat).filter((e): e is [string, string] => e[0].startsWith('pages_json_') && typeof e[1] === 'string'));
+  return { 'zh-Hans': pick(zhHans), 'zh-Hant': pick(zhHant), en: {} };
+}

@@ -1,0 +1,50 @@
+import { setLocale, setStorageSync } from '@kit';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { initDefaultMessages, refreshDefaultMessages } from '@/config/defaultMessages';
+import { initDictShop, refreshDictShop } from '@/dict/shop';
+import { initDictWallet, refreshDictWallet } from '@/dict/wallet';
+import { initDictPigeon, refreshDictPigeon } from '@/dict/pigeon';
+import { initDictMsg, refreshDictMsg } from '@/dict/message';
+import { initDictDeviceMaintenance, refreshDictDeviceMaintenance } from '@/dict/device_maintenance';
+import { initDictCommon, refreshDictCommon } from '@/dict/common';
+import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, i18n, isAppLocale, type AppLocale, type Translate } from './i18n';
+
+export { i18n, SUPPORTED_LOCALES, isAppLocale } from './i18n';
+export type { AppLocale, Translate } from './i18n';
+
+/** The translator of `i18n` for code: each call answers in the language in force. */
+export const t: Translate = (key) => i18n.global.t(key);
+
+// Modules that keep translated texts of their own, in the order they are served.
+const holders: ReadonlyArray<readonly [init: (translate: Translate) => void, refresh: () => void]> = [
+  [initDefaultMessages, refreshDefaultMessages],
+  [initDictShop, refreshDictShop],
+  [initDictWallet, refreshDictWallet],
+  [initDictPigeon, refreshDictPigeon],
+  [initDictMsg, refreshDictMsg],
+  [initDictDeviceMaintenance, refreshDictDeviceMaintenance],
+  [initDictCommon, refreshDictCommon],
+];
+
+for (const [init] of holders) init(t);
+
+export function getLanguage(): AppLocale {
+  const current = i18n.global.locale.value;
+  return isAppLocale(current) ? current : DEFAULT_LOCALE;
+}
+
+/** Switches the app to `locale`; returns it, or "" when the app has no catalogue for it. */
+export function setLanguage(locale: string): AppLocale | '' {
+  if (!isAppLocale(locale)) {
+    const message = '不支持的语言: ' + locale;
+    console.error(message);
+    UiFeedback.toast(message);
+    return '';
+  }
+  setStorageSync(LANGUAGE_FLAG_KEY, locale);
+  i18n.global.locale.value = locale;
+  // The runtime's own texts (native title and tab bar, component library) follow too.
+  setLocale(locale);
+  for (const [, refresh] of holders) refresh();
+  return locale;
+}

@@ -1,0 +1,16 @@
+export default {
+  i_also_have_a_bottom_line: '— 我也是有底线的 —',
+  close_video: '关 闭 视 频',
+  positioning_interval: '定位间隔',
+  plane_and_three_dimensional_map: '平面/三维地图',
+  tutorial_learning: '教程学习',
+  logging_in: '登录中...',
+  login_successful: '登录成功',
+  are_you_sure_to_delete_this_address: '确定要删除该地址吗？',
+  confirm_selection: '确认选择',
+  m_per_min_sensor_collected_instant_speed: '米/分 (传感器采集瞬间速度)',
+  please_select_map_mode: '请选择地图模式',
+  please_select_the_map_mode_you_want_to_enter: '请选择您要进入的地图模式',
+  track: '轨迹',
+  update_once: '更新一次',
+};

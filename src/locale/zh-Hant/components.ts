@@ -1,0 +1,16 @@
+export default {
+  i_also_have_a_bottom_line: '— 我也是有底線的 —',
+  close_video: '關 閉 影 片',
+  positioning_interval: '定位間隔',
+  plane_and_three_dimensional_map: '平面/三維地圖',
+  tutorial_learning: '教程學習',
+  logging_in: '登入中...',
+  login_successful: '登入成功',
+  are_you_sure_to_delete_this_address: '確定要刪除該地址嗎？',
+  confirm_selection: '確認選擇',
+  m_per_min_sensor_collected_instant_speed: '米/分 (感測器採集瞬間速度)',
+  please_select_map_mode: '請選擇地圖模式',
+  please_select_the_map_mode_you_want_to_enter: '請選擇您要進入的地圖模式',
+  track: '軌跡',
+  update_once: '更新一次',
+};

@@ -1,0 +1,15 @@
+import type { App } from 'vue';
+import { createPinia, type Pinia } from 'pinia';
+
+export { useAppStore, checkLogin } from './modules/app';
+export { useTraceShareStore } from './modules/traceShare';
+
+/** The one store root of the app. */
+export const pinia: Pinia = createPinia();
+
+/** Installs the stores on the application object. */
+export function setupStore(app: App): void {
+  app.use(pinia);
+}
+
+export default setupStore;

@@ -1,0 +1,1 @@
+export { openDocumentUrl } from './document';

@@ -1,0 +1,342 @@
+import { createHmac } from 'node:crypto';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const kit = vi.hoisted(() => ({
+  storage: new Map<string, string>(),
+  pages: [] as Array<{ route: string; options: Record<string, string>; query: Record<string, string>; id: number }>,
+  request: vi.fn(),
+  switchTab: vi.fn(),
+  showToast: vi.fn(),
+}));
+
+vi.mock('@kit', () => ({
+  getStorageSync: (key: string) => (kit.storage.has(key) ? JSON.parse(kit.storage.get(key) as string) : ''),
+  setStorageSync: (key: string, value: unknown) => kit.storage.set(key, JSON.stringify(value ?? null)),
+  removeStorageSync: (key: string) => kit.storage.delete(key),
+  getCurrentPages: () => kit.pages,
+  request: kit.request,
+  switchTab: kit.switchTab,
+  showToast: kit.showToast,
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}));
+
+import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErrorText, refreshDefaultMessages } from '@/config/app';
+import { i18n } from '@/locale/i18n';
+import { useAppStore } from '@/store/modules/app';
+import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
+
+const KEY = import.meta.env.VITE_SIGN_KEY ?? '';
+const EXPIRED = '登录已失效，即将重新登录';
+const NET_HANS = '网络异常，请检测网络';
+const NET_HANT = '網路異常，請檢測網路';
+
+function openPages(...routes: string[]) {
+  kit.pages = routes.map((route, i) => ({ route, options: {}, query: {}, id: i + 1 }));
+}
+
+function login(token = 'tok-secret-1') {
+  useAppStore().LOGIN({ token, time: 86400 });
+}
+
+function reply(data: unknown, statusCode = 200) {
+  kit.request.mockResolvedValue({ statusCode, data, header: {} });
+}
+
+function sent(i = 0) {
+  return kit.request.mock.calls[i][0] as { url: string; method: string; header: Record<string, string>; data: unknown; timeout: number };
+}
+
+function setLocale(code: 'zh-Hans' | 'zh-Hant') {
+  i18n.global.locale.value = code;
+  refreshDefaultMessages();
+}
+
+beforeAll(() => initDefaultMessages((key) => i18n.global.t(key)));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+  kit.storage.clear();
+  openPages('pages/index/index');
+  kit.request.mockReset();
+  kit.switchTab.mockReset().mockResolvedValue(undefined);
+  kit.showToast.mockReset().mockResolvedValue(undefined);
+  setActivePinia(createPinia());
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Let the 30 s hold of transport toasts run out between tests.
+  vi.advanceTimersByTime(60_000);
+  vi.useRealTimers();
+  setLocale('zh-Hans');
+});
+
+describe('login gate', () => {
+  it('refuses a call without a login, logs out and switches to the user tab 1500 ms later', async () => {
+    kit.storage.set('LOGIN_STATUS_TOKEN', JSON.stringify({ value: 'stale', expires: 0 }));
+    await expect(request('/train/detail/1')).rejects.toEqual({ msg: EXPIRED, code: 503 });
+    expect(kit.request).not.toHaveBeenCalled();
+    expect(kit.storage.has('LOGIN_STATUS_TOKEN')).toBe(false);
+    vi.advanceTimersByTime(1499);
+    expect(kit.switchTab).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/user/index' });
+  });
+
+  it('refuses once the stored token has expired, although the store still holds it', async () => {
+    login();
+    vi.advanceTimersByTime(86400_000);
+    expect(useAppStore().token).toBe('tok-secret-1');
+    await expect(request('/trainMulti/currentTrain')).rejects.toMatchObject({ code: 503 });
+    expect(useAppStore().token).toBeNull();
+    expect(kit.request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['noAuth', 'pages/index/index', { noAuth: true }],
+    ['a white-listed shop page', 'pages_shopping_mall/index', {}],
+    ['a white-listed race page', 'pages_match/match_detail/index', {}],
+    ['a white-listed join page', 'pages_train/join_train/index', {}],
+  ])('lets a call through without a login on %s, signed and without a token', async (_name, route, options) => {
+    openPages('pages/index/index', route);
+    reply({ code: 200 });
+    await request('/circle/findPage', 'GET', {}, options);
+    expect(sent().header.token).toBeUndefined();
+    expect(sent().header.signature).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('looks only at the top page of the stack', () => {
+    openPages('pages_train/join_train/index', 'pages/index/index');
+    expect(isInLoginWhiteList()).toBe(false);
+    openPages();
+    expect(isInLoginWhiteList()).toBe(false);
+  });
+
+  it('comes before the URL check', async () => {
+    await expect(request('/train/detail/undefined')).rejects.toMatchObject({ code: 503 });
+  });
+});
+
+describe('URL check', () => {
+  beforeEach(() => login());
+
+  it.each([
+    ['/train/detail/undefined', true],
+    ['/undefined/detail', true],
+    ['/train/delete?id=undefined', true],
+    ['/x?a=1&b=undefined', true],
+    ['/x?id=undefinedX', false],
+    ['/x?id=Undefined', false],
+    ['/x?undefined=1', false],
+    ['/train/detail/123', false],
+  ])('%s refused: %s', async (url, refused) => {
+    reply({ code: 200 });
+    const call = request(url);
+    if (refused) {
+      await expect(call).rejects.toEqual({ msg: '暂无查询到数据，请联系管理员' });
+      expect(kit.request).not.toHaveBeenCalled();
+    } else {
+      await call;
+      expect(kit.request).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('never looks at the data', async () => {
+    reply({ code: 200 });
+    await request('/x', 'POST', { id: 'undefined', other: undefined });
+    expect(kit.request).toHaveBeenCalledOnce();
+  });
+});
+
+describe('headers and sending', () => {
+  it('starts from a copy of the template and adds the token only while logged in', async () => {
+    login();
+    reply({ code: 200 });
+    await request('/gps/findGpsPage', 'POST', { a: 1 }, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
+    expect(sent()).toMatchObject({
+      url: `${API_BASE_URL}/gps/findGpsPage`,
+      method: 'POST',
+      data: { a: 1 },
+      timeout: 60000,
+      header: { 'content-type': 'application/x-www-form-urlencoded', token: 'tok-secret-1', terminalType: 'wechat' },
+    });
+    expect(CONTENT_TYPE.XWWWFORMTYPE).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+
+    useAppStore().LOGOUT();
+    await request('/x', 'GET', {}, { noAuth: true });
+    expect(sent(1).header).not.toHaveProperty('token');
+    expect(sent(1).header['content-type']).toBe('application/json');
+  });
+
+  it('signs each call with its own fields', async () => {
+    login();
+    reply({ code: 200 });
+    await Promise.all([request('/a'), request('/b')]);
+    const [a, b] = [sent(0).header, sent(1).header];
+    expect(a.randomSignatureData).not.toBe(b.randomSignatureData);
+    for (const h of [a, b]) {
+      expect(h.timestamp).toBe(String(Math.round(Date.now() / 1000)));
+      const expected = createHmac('sha256', KEY).update(`wechat${h.randomSignatureData}${h.timestamp}`).digest('hex');
+      expect(h.signature).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['another host', 'https://media.example.org/region/zh-Hans.json', false],
+    ['the API base', `${API_BASE_URL}/wechat/user/info`, true],
+    ['a host that only begins like the API base', `${API_BASE_URL}.evil.example/x`, false],
+    ['the media host', `${MEDIA_HOST}/region/zh-Hans.json`, false],
+  ])('sends token and signature to an absolute URL on %s: %s', async (_name, url, signed) => {
+    login();
+    reply({ code: 200 });
+    await request(url, 'GET', {}, { needPrefix: false });
+    expect(sent().url).toBe(url);
+    expect('token' in sent().header).toBe(signed);
+    expect('signature' in sent().header).toBe(signed);
+  });
+
+  it.each<[keyof typeof apiClient, HttpMethod]>([
+    ['options', 'OPTIONS'],
+    ['get', 'GET'],
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['head', 'HEAD'],
+    ['delete', 'DELETE'],
+    ['trace', 'TRACE'],
+    ['connect', 'CONNECT'],
+  ])('apiClient.%s sends %s with an empty record by default', async (name, method) => {
+    reply({ code: 200 });
+    await apiClient[name]('/m', undefined, { noAuth: true });
+    expect(sent()).toMatchObject({ method, data: {} });
+  });
+});
+
+describe('reply envelope', () => {
+  beforeEach(() => login());
+
+  it.each([
+    [{ code: 200, data: { id: '1793128857462484992' } }],
+    [{ code: '200', list: [] }],
+  ])('succeeds with the whole reply for %o', async (body) => {
+    reply(body);
+    await expect(request('/x')).resolves.toEqual(body);
+  });
+
+  it.each([
+    ['524', { code: 524, msg: 'bound' }, { code: 524, msg: 'bound' }],
+    ['500', { code: 500, msg: 'err' }, { code: 500, msg: 'err' }],
+    ['the text 503', { code: '503', msg: 'x' }, { code: '503', msg: 'x' }],
+    ['a body without code', { msg: 'x' }, { msg: 'x' }],
+    ['an error page', '<html>502</html>', '<html>502</html>'],
+    ['an empty body', '', NET_HANS],
+  ])('fails on %s with the reply, keeping the login', async (_name, body, failure) => {
+    reply(body, 502);
+    await expect(request('/x')).rejects.toEqual(failure);
+    vi.advanceTimersByTime(2000);
+    expect(useAppStore().token).toBe('tok-secret-1');
+    expect(kit.switchTab).not.toHaveBeenCalled();
+  });
+
+  it('ends the login on a 503 away from the white-listed pages', async () => {
+    reply({ code: 503, msg: 'expired' });
+    await expect(request('/x')).rejects.toEqual({ code: 503, msg: 'expired' });
+    expect(useAppStore().token).toBeNull();
+    expect(useAppStore().userInfo).toBeNull();
+    vi.advanceTimersByTime(1500);
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/user/index' });
+  });
+
+  it('keeps the login on a 503 while a white-listed page is on top', async () => {
+    openPages('pages/index/index', 'pages_match/match_detail/index');
+    reply({ code: 503, msg: 'expired' });
+    await expect(request('/x')).rejects.toEqual({ code: 503, msg: 'expired' });
+    vi.advanceTimersByTime(2000);
+    expect(useAppStore().token).toBe('tok-secret-1');
+    expect(kit.switchTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a JSON file', 200, { data: [{ id: '11' }] }, true],
+    ['a JSON list', 200, [1, 2], true],
+    ['a 404 with a JSON body', 404, { data: [] }, false],
+    ['an error page', 200, '<html></html>', false],
+    ['an empty body', 204, '', false],
+  ])('without needIntercept takes %s only from a 2xx with a parsed body', async (_name, status, body, ok) => {
+    reply(body, status);
+    const call = request('https://files.example.org/r.json', 'GET', {}, { needPrefix: false, needIntercept: false });
+    if (ok) await expect(call).resolves.toEqual(body);
+    else await expect(call).rejects.toEqual({ msg: NET_HANS });
+  });
+});
+
+describe('transport failures', () => {
+  beforeEach(() => login());
+
+  const failWith = (errMsg: string) => kit.request.mockRejectedValue({ errMsg });
+  const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
+
+  it('toasts one message at most once per 30000 ms and fails every call', async () => {
+    failWith('request:fail timeout');
+    const first = await request('/x').catch((e: unknown) => e);
+    expect(first).toEqual({ msg: NET_HANS });
+    expect(isTransportFailure(first)).toBe(true);
+    vi.advanceTimersByTime(10_000);
+    await expect(request('/x')).rejects.toEqual({ msg: NET_HANS });
+    expect(toasts()).toEqual([NET_HANS]);
+    vi.advanceTimersByTime(21_000);
+    await expect(request('/x')).rejects.toEqual({ msg: NET_HANS });
+    expect(toasts()).toEqual([NET_HANS, NET_HANS]);
+  });
+
+  it('toasts two different messages twice', async () => {
+    failWith('request:fail timeout');
+    await request('/x').catch(() => undefined);
+    failWith('request:fail Failed to fetch');
+    await request('/x').catch(() => undefined);
+    expect(toasts()).toHaveLength(2);
+  });
+
+  it('shows the text of the language in force', async () => {
+    failWith('request:fail a');
+    await request('/x').catch(() => undefined);
+    setLocale('zh-Hant');
+    expect(networkErrorText).toBe(NET_HANT);
+    failWith('request:fail b');
+    await expect(request('/x')).rejects.toEqual({ msg: NET_HANT });
+    expect(toasts()).toEqual([NET_HANS, NET_HANT]);
+  });
+
+  it('fails other transport errors without a toast of its own', async () => {
+    failWith('abort');
+    const failure = await request('/x').catch((e: unknown) => e);
+    expect(failure).toEqual({ msg: NET_HANS });
+    expect(isTransportFailure(failure)).toBe(false);
+    expect(kit.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('logging', () => {
+  it('logs the call without token, signature, key, code or phone number', async () => {
+    const lines: string[] = [];
+    for (const level of ['info', 'log', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    login('tok-secret-1');
+    reply({ code: 200 });
+    await request('/app/user/getWeixinOpenId/081AbCdEfGhIjKlMnOpQrStUvWxYz12/TVQL', 'GET', {}, { noAuth: true });
+    await request('/user/sendSms?mobile=13800138000');
+    await request('/trainMulti/sharedInfo/1793128857462484992');
+    const signature = sent(0).header.signature;
+    const text = lines.join('\n');
+    expect(lines).toHaveLength(3);
+    expect(text).toContain('/app/user/getWeixinOpenId/*/TVQL');
+    expect(text).toContain('/user/sendSms?mobile=*');
+    for (const secret of ['tok-secret-1', signature, KEY, '081AbCdEfGhIjKlMnOpQrStUvWxYz12', '13800138000', '1793128857462484992']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

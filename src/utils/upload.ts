@@ -1,0 +1,1 @@
+export { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';

@@ -1,0 +1,56 @@
+import type { StandinApi } from '../server';
+
+// The WeChat platform's side: login codes for the app, code exchange for the back end, payment notices.
+export interface WechatState {
+  codes: Map<string, { openid: string; unionid: string; used: boolean }>;
+  /** The WeChat account the browser is signed in with. */
+  account: { openid: string; unionid: string };
+  payments: Array<{ package: string; at: number }>;
+}
+
+export let wechat: () => WechatState = () => {
+  throw new Error('wechat state used before registration');
+};
+
+export function register(api: StandinApi): void {
+  wechat = api.state<WechatState>('wechat', () => ({
+    codes: new Map(),
+    account: { openid: 'oStandinOpenId0001', unionid: 'uStandinUnionId0001' },
+    payments: [],
+  }));
+
+  api.app.post('/__wechat/authorize', (c) => {
+    const code = `wxc${Math.random().toString(36).slice(2, 12)}`;
+    wechat().codes.set(code, { ...wechat().account, used: false });
+    return c.json({ code, errMsg: 'login:ok' });
+  });
+
+  api.app.post('/__wechat/pay/confirm', async (c) => {
+    const p = (await c.req.json().catch(() => ({}))) as { package?: string };
+    if (!p.package) return c.json({ ok: false }, 400);
+    wechat().payments.push({ package: p.package, at: Date.now() });
+    for (const fn of payListeners) fn(p.package);
+    return c.json({ ok: true });
+  });
+
+  // Tests choose which WeChat account the browser signs in with.
+  api.app.post('/__standin/wechat/account', async (c) => {
+    const a = (await c.req.json().catch(() => ({}))) as { openid?: string; unionid?: string };
+    if (a.openid) wechat().account = { openid: a.openid, unionid: a.unionid ?? `u${a.openid}` };
+    return c.json({ ok: true });
+  });
+}
+
+/** Back-end side of a code exchange: the ids behind a code, once. */
+export function exchangeCode(code: string): { openid: string; unionid: string } | null {
+  const entry = wechat().codes.get(code);
+  if (!entry || entry.used) return null;
+  entry.used = true;
+  return { openid: entry.openid, unionid: entry.unionid };
+}
+
+const payListeners: Array<(pkg: string) => void> = [];
+/** Back-end modules learn of confirmed payments as WeChat's server would notify them. */
+export function onPaymentConfirmed(fn: (pkg: string) => void): void {
+  payListeners.push(fn);
+}

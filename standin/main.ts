@@ -1,0 +1,41 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createStandin } from './api/server';
+
+/** Reads the settings the app was built with, so that both sides share the signing key. */
+export function readSettings(): Record<string, string> {
+  const out: Record<string, string> = {};
+  const text = readFileSync(new URL('../.env.example', import.meta.url), 'utf8');
+  for (const line of text.split('\n')) {
+    const m = line.match(/^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/);
+    if (m) out[m[1] as string] = process.env[m[1] as string] ?? (m[2] as string);
+  }
+  return out;
+}
+
+export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
+  const settings = readSettings();
+  const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' });
+  const media = fileURLToPath(new URL('./media/', import.meta.url));
+  standin.app.use('/media/*', serveStatic({ root: media, rewriteRequestPath: (p) => p.replace(/^\/media/, '') }));
+  const mapDir = fileURLToPath(new URL('./map/', import.meta.url));
+  // The remote map page lives under /map/<run number>/; any number serves the same page.
+  standin.app.use('/map/:n/*', serveStatic({ root: mapDir, rewriteRequestPath: (p) => p.replace(/^\/map\/\d+/, '') || '/index.html' }));
+  standin.app.get('/map/:n/', serveStatic({ path: `${mapDir}index.html` }));
+  return new Promise((resolve) => {
+    const server = serve({ fetch: standin.app.fetch, port, hostname: host }, (info) => {
+      resolve({
+        url: `http://${host}:${info.port}`,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = Number(process.env.STANDIN_PORT ?? new URL(readSettings().VITE_API_BASE_URL ?? 'http://127.0.0.1:8787').port ?? 8787);
+  const s = await startStandin(port);
+  console.log(`stand-in back end on ${s.url}`);
+}

@@ -1,0 +1,161 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { startStandin } from '../../standin/main';
+import { serveDist } from '../../scripts/serve';
+
+export const root = fileURLToPath(new URL('../..', import.meta.url));
+export const screensDir = `${root}tests/e2e/screens`;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface Env {
+  apiUrl: string;
+  appUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Builds the app against stand-in ports of this run, starts both and a browser. */
+export async function startEnv(): Promise<Env> {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const api = `http://127.0.0.1:${apiPort}`;
+  const app = `http://127.0.0.1:${appPort}`;
+  const env: Record<string, string> = {
+    VITE_API_BASE_URL: api,
+    VITE_MAP_H5_BASE_URL: `${api}/map`,
+    VITE_MEDIA_HOST: `${api}/media`,
+    VITE_WECHAT_BASE_URL: `${api}/__wechat`,
+    VITE_AMAP_WEATHER_URL: `${api}/amap/v3/weather/weatherInfo`,
+    VITE_REGION_FILE_HANS: `${api}/media/region/zh-Hans.json`,
+    VITE_REGION_FILE_HANT: `${api}/media/region/zh-Hant.json`,
+    VITE_AGREEMENT_DOC_URL: `${api}/media/docs/agreement.pdf`,
+    VITE_PRIVACY_DOC_URL: `${api}/media/docs/privacy.pdf`,
+    VITE_DEFAULT_PIGEON_IMAGE: `${api}/media/images/default_pigeon.png`,
+    VITE_SHARE_IMAGE: `${api}/media/images/share.png`,
+    VITE_SHARE_WEB_URL: app,
+    VITE_E2E: '1',
+  };
+  Object.assign(process.env, env);
+  const outDir = `${root}dist-e2e`;
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: process.env });
+  if (built.status !== 0) throw new Error('build failed');
+  const standin = await startStandin(apiPort);
+  const dist = await serveDist(outDir, appPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  if (!existsSync(screensDir)) mkdirSync(screensDir, { recursive: true });
+  return {
+    apiUrl: standin.url,
+    appUrl: dist.url,
+    browser,
+    async close() {
+      await browser.close();
+      await standin.close();
+      await new Promise<void>((r) => dist.server.close(() => r()));
+    },
+  };
+}
+
+export class Journey {
+  page!: Page;
+  context!: BrowserContext;
+  readonly errors: string[] = [];
+  constructor(readonly env: Env) {}
+
+  async open(hash = '', opts: { locale?: 'zh-Hans' | 'zh-Hant'; storage?: Record<string, unknown> } = {}): Promise<Page> {
+    this.context = await this.env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+    this.page = await this.context.newPage();
+    this.page.on('pageerror', (e) => this.errors.push(e.message));
+    this.page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) this.errors.push(m.text());
+    });
+    const storage = { ...(opts.storage ?? {}), ...(opts.locale ? { LANGUAGE_FLAG: opts.locale } : {}) };
+    if (Object.keys(storage).length) {
+      await this.context.addInitScript((s: Record<string, unknown>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+      }, storage);
+    }
+    await this.page.goto(`${this.env.appUrl}/${hash}`);
+    await this.page.waitForSelector('.kit-page');
+    return this.page;
+  }
+
+  /**
+   * Storage of a signed-in user (token and user record as the app keeps them), for `open({ storage })`.
+   * Without `phone` the user has no bound phone number.
+   */
+  async signedInStorage(opts: { userId?: string; phone?: boolean } = {}): Promise<Record<string, unknown>> {
+    const { token, user } = await this.control<{ token: string; user: Record<string, unknown> }>('POST', 'login', { userId: opts.userId });
+    const record = opts.phone === false ? { ...user, phonenumber: '' } : user;
+    const now = Date.now();
+    return {
+      LOGIN_STATUS_TOKEN: { value: token, expires: now + 86400_000 },
+      USER_INFO: { value: record, expires: now + 864000_000 },
+    };
+  }
+
+  /** Calls the stand-in's control API. */
+  async control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.env.apiUrl}/__standin/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    return (await res.json()) as T;
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `${screensDir}/${name}.png` });
+  }
+
+  /** The route of the visible page. */
+  async currentRoute(): Promise<string> {
+    return this.page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0] ?? '');
+  }
+
+  visible(selector: string) {
+    return this.page.locator(`.kit-page:visible ${selector}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context?.close();
+  }
+}
+
+export function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(`assertion failed: ${message}`);
+}
+
+export function assertEqual<T>(actual: T, expected: T, message: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`assertion failed: ${message}\n  expected ${e}\n  actual   ${a}`);
+}

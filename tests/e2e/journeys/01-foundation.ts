@@ -1,0 +1,49 @@
+import { assert, assertEqual, type Journey } from '../harness';
+
+export const name = 'foundation: home tab, tab bar, links, back, page not found';
+
+export async function run(j: Journey): Promise<void> {
+  const page = await j.open();
+  assertEqual(await j.currentRoute(), 'pages/index/index', 'opens on the home tab');
+  const tabs = page.locator('.kit-tabbar__item');
+  assertEqual(await tabs.count(), 4, 'four tab items');
+  const color = await tabs.nth(0).evaluate((el) => getComputedStyle(el).color);
+  assertEqual(color, 'rgb(0, 118, 224)', 'selected colour #0076E0');
+  await j.shot('foundation-home');
+
+  for (const [i, route] of ['pages/match/index', 'pages/trailgroup/index', 'pages/user/index', 'pages/index/index'].entries()) {
+    await tabs.nth([1, 2, 3, 0][i] as number).click();
+    await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  }
+
+  // A link opens its route with the query as the launch query.
+  await page.goto(`${j.env.appUrl}/#/userchild/pages/instructions/instructions?parentId=5&videoAddr=a%20b`);
+  await page.reload();
+  await page.waitForSelector('.kit-page');
+  const launched = await page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> } }).__kit.getCurrentPages()[0]);
+  assert(launched?.options.parentId === '5' && launched.options.videoAddr === 'a b', `launch query ${JSON.stringify(launched)}`);
+
+  // The browser's back button goes back one page inside the app.
+  await tabs.first().waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.evaluate(() => (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url: '/pages/user/index' }));
+  await page.evaluate(() => (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<void> } }).__kit.navigateTo({ url: '/mall/pages/mallIndex/mallIndex?menuUrl=1' }));
+  await page.waitForFunction(() => !location.hash.startsWith('#/pages/user/index'));
+  await page.goBack();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
+  assertEqual(await page.locator('.kit-page:visible').getAttribute('data-route'), 'pages/user/index', 'back shows the user tab');
+
+  // A route without a page fails with "page not found" and the app stays usable.
+  const message = await page.evaluate(async () => {
+    const kit = (window as unknown as { __kit?: { navigateTo(o: { url: string }): Promise<void> } }).__kit;
+    if (!kit) return 'no kit handle';
+    try {
+      await kit.navigateTo({ url: '/pages_device/test_report/index' });
+      return 'opened';
+    } catch (e) {
+      return (e as { errMsg?: string }).errMsg ?? String(e);
+    }
+  });
+  assert(message.includes('page not found'), `not-found message: ${message}`);
+  await tabs.nth(3).click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
+}

@@ -1,0 +1,60 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { rpxPlugin } from './scripts/rpx.ts';
+import { cspPlugin } from './scripts/csp.ts';
+import { noVantIconFont } from './scripts/vantIcons.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// .env.example holds the working local defaults; the environment, .env and .env.local override them.
+for (const line of readFileSync(new URL('.env.example', import.meta.url), 'utf8').split('\n')) {
+  const m = line.match(/^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/);
+  if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+}
+
+export default defineConfig({
+  plugins: [noVantIconFont(), vue(), cspPlugin()],
+  // Catalogue texts pass through unparsed, so vue-i18n's message compiler and legacy API stay out.
+  define: {
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: true,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+  },
+  resolve: {
+    alias: [
+      { find: /^@kit$/, replacement: `${root}kit/index.ts` },
+      { find: /^@kit\//, replacement: `${root}kit/` },
+      { find: /^@\//, replacement: `${root}src/` },
+    ],
+  },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // One chunk per sub-package, as the runtime loads them; shared code stays in shared chunks.
+        codeSplitting: {
+          groups: ['pages_match', 'pages_user', 'pages_pigeon', 'pages_device', 'pages_map_h5', 'pages_shopping_mall', 'pages_message', 'pages_flow_card', 'pages_train', 'mall', 'userchild'].map((name) => ({
+            name,
+            test: new RegExp(`/src/${name}/`),
+            includeDependenciesRecursively: false,
+          })),
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'kit/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant', '@vant/use'] } },
+  },
+});

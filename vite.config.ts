@@ -32,7 +32,7 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

@@ -46,6 +46,7 @@ export { onAppLaunch, onAppShow, onAppHide, emitAppEvent, onAppEvent, offAppEven
 // Native UI.
 export { showToast, hideToast, showModal, showLoading, hideLoading, isLoadingShown, showActionSheet } from './ui/feedback';
 export { previewImage } from './ui/preview';
+export { listenWebView, type WebViewMessage, type WebViewAction } from './ui/webView';
 
 // Device.
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './device/storage';

@@ -1,5 +1,4 @@
-import { showDialog } from 'vant';
-import 'vant/es/dialog/style/index';
+import { loadDialog } from './vantLazy';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types';
 import { overlay } from './state';
 
@@ -40,6 +39,7 @@ export function isLoadingShown(): boolean {
 
 /** Resolves {confirm} or {cancel}; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await loadDialog();
   try {
     await showDialog({
       title: opts.title || undefined,

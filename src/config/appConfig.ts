@@ -1,6 +1,6 @@
 import en from '@/locale/en';
-import zhHans from '@/locale/zh-Hans';
-import zhHant from '@/locale/zh-Hant';
+import hansTitles from '@/locale/zh-Hans/pages_json';
+import hantTitles from '@/locale/zh-Hant/pages_json';
 import { pagesJson } from '@/pagesJson';
 
 /** The app's static description that the runtime reads at start. */
@@ -13,7 +13,9 @@ export const appConfig = {
   splashScreen: { closeWhenFirstPageRendered: true, delayMs: 0 },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   tabBar: pagesJson.tabBar,
-  locales: { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant },
+  // The runtime draws only page-table titles and tab texts from its locale tables; the full
+  // catalogues live in locale/ and load there.
+  locales: { en, 'zh-Hans': hansTitles, 'zh-Hant': hantTitles },
   fallbackLocale: 'en',
   darkMode: false,
   mapServiceKey: import.meta.env.VITE_MAP_SERVICE_KEY ?? '',
@@ -27,7 +29,5 @@ export const appConfig = {
 
 /** Title and tab texts of the page table in each locale, for the runtime's own bars. */
 export function nativeLocaleTables(): Record<string, Record<string, string>> {
-  const pick = (cat: Record<string, unknown>): Record<string, string> =>
-    Object.fromEntries(Object.entries(cat).filter((e): e is [string, string] => e[0].startsWith('pages_json_') && typeof e[1] === 'string'));
-  return { 'zh-Hans': pick(zhHans), 'zh-Hant': pick(zhHant), en: {} };
+  return { 'zh-Hans': { ...hansTitles }, 'zh-Hant': { ...hantTitles }, en: {} };
 }

@@ -5,7 +5,9 @@ vi.mock('@kit', () => ({ getStorageSync: () => '' }));
 import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
 import en from './en';
-import { i18n } from './i18n';
+import { catalogueReady, i18n } from './i18n';
+
+await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
 
 type Tree = { readonly [key: string]: unknown };
 

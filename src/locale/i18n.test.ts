@@ -26,9 +26,11 @@ vi.mock('./zh-Hans', () => ({
 }));
 vi.mock('./zh-Hant', () => ({ default: { common: { warm_tip: '溫馨提示', empty: '' } } }));
 
-async function load() {
+async function load(opts: { bothCatalogues?: boolean } = { bothCatalogues: true }) {
   vi.resetModules();
-  return import('./i18n');
+  const m = await import('./i18n');
+  if (opts.bothCatalogues) await Promise.all(m.SUPPORTED_LOCALES.map((c) => m.catalogueReady(c)));
+  return m;
 }
 
 beforeEach(() => {
@@ -49,6 +51,15 @@ describe('start-up language', () => {
     const { i18n } = await load();
     expect(kit.getStorageSync).toHaveBeenCalledWith('LANGUAGE_FLAG');
     expect(i18n.global.locale.value).toBe(expected);
+  });
+
+  it('loads only the start-up catalogue at first; the other one on demand', async () => {
+    kit.getStorageSync.mockReturnValue('zh-Hant');
+    const m = await load({ bothCatalogues: false });
+    expect(m.isCatalogueLoaded('zh-Hant')).toBe(true);
+    expect(m.isCatalogueLoaded('zh-Hans')).toBe(false);
+    await m.catalogueReady('zh-Hans');
+    expect(m.isCatalogueLoaded('zh-Hans')).toBe(true);
   });
 
   it('offers the two Chinese catalogues and falls back on the runtime stub', async () => {

@@ -1,7 +1,6 @@
 import { createI18n, type MessageCompiler } from 'vue-i18n';
+import type hansCatalogue from './zh-Hans';
 import { getStorageSync } from '@kit';
-import zhHans from './zh-Hans';
-import zhHant from './zh-Hant';
 import en from './en';
 
 /** Plain storage key of the user's language choice (not kept through `cache`). */
@@ -36,19 +35,51 @@ function storedLocale(): AppLocale {
   return isAppLocale(stored) ? stored : DEFAULT_LOCALE;
 }
 
+type Catalogue = typeof hansCatalogue;
+// The messages both catalogues will hold once loaded; only the start-up one is there at creation.
+type AllMessages = { 'zh-Hans': Catalogue; 'zh-Hant': Catalogue; en: typeof en };
+
+// Each catalogue is its own chunk: the start-up language loads before any text is looked up,
+// the other one right after, so that a later switch stays synchronous.
+const catalogueLoaders: Record<AppLocale, () => Promise<{ default: Catalogue }>> = {
+  'zh-Hans': () => import('./zh-Hans'),
+  'zh-Hant': () => import('./zh-Hant'),
+};
+
+const startLocale = storedLocale();
+const startCatalogue = (await catalogueLoaders[startLocale]()).default;
+
+const startMessages = { [startLocale]: startCatalogue, en } as unknown as AllMessages;
+
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
-  locale: storedLocale(),
+  locale: startLocale,
   fallbackLocale: FALLBACK_LOCALE,
-  messages: {
-    'zh-Hans': zhHans,
-    'zh-Hant': zhHant,
-    en,
-  },
+  messages: startMessages,
   messageCompiler: passThroughCompiler,
   // Every key the app names stands in both catalogues; a miss is a bug worth seeing while developing.
   missingWarn: import.meta.env.DEV && import.meta.env.MODE !== 'test',
   fallbackWarn: false,
   warnHtmlMessage: false,
 });
+
+const loaded = new Map<AppLocale, Promise<void>>([[startLocale, Promise.resolve()]]);
+
+/** Resolves when the catalogue of `code` is in `i18n`; loading starts at the first call. */
+export function catalogueReady(code: AppLocale): Promise<void> {
+  let p = loaded.get(code);
+  if (!p) {
+    p = catalogueLoaders[code]().then((m) => i18n.global.setLocaleMessage(code, m.default));
+    loaded.set(code, p);
+  }
+  return p;
+}
+
+export function isCatalogueLoaded(code: AppLocale): boolean {
+  return i18n.global.availableLocales.includes(code);
+}
+
+// The other catalogue is not needed for the first page; it loads once the app has settled.
+const PRELOAD_AFTER_MS = 4000;
+setTimeout(() => SUPPORTED_LOCALES.forEach((code) => void catalogueReady(code)), PRELOAD_AFTER_MS);

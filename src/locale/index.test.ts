@@ -18,6 +18,7 @@ async function load(stored: unknown = '') {
   kit.getStorageSync.mockReturnValue(stored);
   vi.resetModules();
   const locale = await import('./index');
+  await Promise.all([locale.catalogueReady('zh-Hans'), locale.catalogueReady('zh-Hant')]);
   const defaults = await import('@/config/defaultMessages');
   const shop = await import('@/dict/shop');
   const common = await import('@/dict/common');
@@ -155,7 +156,8 @@ describe('translator holders', () => {
     kit.setStorageSync.mockImplementation(() => calls.push('store'));
     kit.setLocale.mockImplementation(() => calls.push('runtime locale'));
 
-    const { setLanguage } = await import('./index');
+    const { setLanguage, catalogueReady } = await import('./index');
+    await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
     expect(calls).toEqual(holders.map(([, init]) => init));
     expect(new Set(translators).size).toBe(1);
     expect(translators[0]('common.warm_tip')).toBe('温馨提示');

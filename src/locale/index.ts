@@ -7,9 +7,9 @@ import { initDictPigeon, refreshDictPigeon } from '@/dict/pigeon';
 import { initDictMsg, refreshDictMsg } from '@/dict/message';
 import { initDictDeviceMaintenance, refreshDictDeviceMaintenance } from '@/dict/device_maintenance';
 import { initDictCommon, refreshDictCommon } from '@/dict/common';
-import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, i18n, isAppLocale, type AppLocale, type Translate } from './i18n';
+import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, catalogueReady, i18n, isAppLocale, isCatalogueLoaded, type AppLocale, type Translate } from './i18n';
 
-export { i18n, SUPPORTED_LOCALES, isAppLocale } from './i18n';
+export { i18n, SUPPORTED_LOCALES, isAppLocale, catalogueReady } from './i18n';
 export type { AppLocale, Translate } from './i18n';
 
 /** The translator of `i18n` for code: each call answers in the language in force. */
@@ -46,5 +46,11 @@ export function setLanguage(locale: string): AppLocale | '' {
   // The runtime's own texts (native title and tab bar, component library) follow too.
   setLocale(locale);
   for (const [, refresh] of holders) refresh();
+  // A catalogue still on its way (a switch within moments of start) refreshes the held texts on arrival.
+  if (!isCatalogueLoaded(locale)) {
+    void catalogueReady(locale).then(() => {
+      if (getLanguage() === locale) for (const [, refresh] of holders) refresh();
+    });
+  }
   return locale;
 }

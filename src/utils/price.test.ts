@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
-import { addAmounts, formatPrice, splitAmount, splitPrice, sumAmounts } from './price';
+import { addAmounts, formatFixedAmount, formatPrice, splitAmount, splitPrice, sumAmounts } from './price';
 
 describe('splitPrice', () => {
   it.each([
@@ -72,5 +72,35 @@ describe('exact sums', () => {
   it('is NaN when an operand is no amount', () => {
     expect(addAmounts(undefined, 2)).toBeNaN();
     expect(sumAmounts([1, ''])).toBeNaN();
+  });
+});
+
+describe('formatFixedAmount', () => {
+  it.each([
+    [3, '3.00'],
+    [0.125, '0.13'],
+    // The stored double of 1.005 lies just below it.
+    [1.005, '1.00'],
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [1324.75, '1324.75'],
+    [-0.125, '-0.13'],
+    ['868.25', '868.25'],
+    [' 7 ', '7.00'],
+  ])('%j → %s', (amount, expected) => {
+    expect(formatFixedAmount(amount)).toBe(expected);
+  });
+
+  it.each([[null], [undefined], [''], ['abc'], ['0x10'], ['1e3'], [NaN], [Infinity], [-Infinity], [{}], [[5]], [true]])('%j shows 0.00', (amount) => {
+    expect(formatFixedAmount(amount)).toBe('0.00');
+  });
+
+  it('rounds the exact stored value half away from zero', () => {
+    const amounts = Array.from({ length: 2000 }, (_, i) => ((i * 7919) % 100000) / 1000 + (i % 3 === 0 ? 0.005 : 0));
+    for (const amount of amounts) {
+      // toPrecision(100) spells out the double exactly for amounts of this size.
+      const exact = new Decimal(amount.toPrecision(100)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+      expect(formatFixedAmount(amount)).toBe(exact);
+    }
   });
 });

@@ -96,3 +96,14 @@ export function sumAmounts(amounts: readonly unknown[]): number {
 export function addAmounts(a: unknown, b: unknown): number {
   return sumAmounts([a, b]);
 }
+
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A balance as shown in the wallet: exactly two decimals, rounding the stored double half away
+ * from zero as `toFixed(2)` does (0.125 → "0.13", 1.005 → "1.00"); "0.00" when it is no finite amount.
+ */
+export function formatFixedAmount(amount: unknown): string {
+  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && PLAIN_DECIMAL.test(amount.trim()) ? Number(amount) : NaN;
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}

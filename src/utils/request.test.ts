@@ -24,7 +24,7 @@ vi.mock('@kit', () => ({
 }));
 
 import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErrorText, refreshDefaultMessages } from '@/config/app';
-import { i18n } from '@/locale/i18n';
+import { catalogueReady, i18n } from '@/locale/i18n';
 import { useAppStore } from '@/store/modules/app';
 import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
 
@@ -54,7 +54,10 @@ function setLocale(code: 'zh-Hans' | 'zh-Hant') {
   refreshDefaultMessages();
 }
 
-beforeAll(() => initDefaultMessages((key) => i18n.global.t(key)));
+beforeAll(async () => {
+  await catalogueReady('zh-Hant');
+  initDefaultMessages((key) => i18n.global.t(key));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

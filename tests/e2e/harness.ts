@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from '../../standin/main';
@@ -64,7 +64,7 @@ export async function startEnv(): Promise<Env> {
     VITE_E2E: '1',
   };
   Object.assign(process.env, env);
-  const outDir = `${root}dist-e2e`;
+  const outDir = `${root}dist-e2e/${process.pid}`;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: process.env });
   if (built.status !== 0) throw new Error('build failed');
   const standin = await startStandin(apiPort);
@@ -82,6 +82,7 @@ export async function startEnv(): Promise<Env> {
       await browser.close();
       await standin.close();
       await new Promise<void>((r) => dist.server.close(() => r()));
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { Picker } from 'vant';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => ({ request: vi.fn<(opts: { url: string; method?: string; header?: Record<string, string> }) => Promise<unknown>>() }));
+vi.mock('@kit', () => kit);
+vi.mock('@/config/app', () => ({
+  REGION_FILE_HANS: 'https://media.example.test/region/zh-Hans.json',
+  REGION_FILE_HANT: 'https://media.example.test/region/zh-Hant.json',
+  networkErrorText: '网络异常，请检测网络',
+}));
+const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
+vi.mock('@/utils/uiFeedback', () => feedback);
+
+import RegionSelector from './index.vue';
+import type { RegionProvince } from './types';
+import { i18n } from '../../../tests/unit/testI18n';
+
+function file(suffix: string): RegionProvince[] {
+  return [
+    {
+      province: `广东${suffix}`,
+      code: '44',
+      citys: [
+        { city: `广州${suffix}`, code: '4401', areas: [{ area: `天河${suffix}`, code: '440106' }, { area: `越秀${suffix}`, code: '440104' }] },
+        { city: `深圳${suffix}`, code: '4403', areas: [{ area: `南山${suffix}`, code: '440305' }, { area: `福田${suffix}`, code: '440304' }] },
+      ],
+    },
+    {
+      province: `福建${suffix}`,
+      code: '35',
+      citys: [{ city: `厦门${suffix}`, code: '3502', areas: [{ area: `思明${suffix}`, code: '350203' }] }],
+    },
+  ];
+}
+
+const files: Record<string, unknown> = {
+  'https://media.example.test/region/zh-Hans.json': { data: file('(简)') },
+  'https://media.example.test/region/zh-Hant.json': { data: file('(繁)') },
+};
+
+async function mountSelector() {
+  const wrapper = mount(RegionSelector, { slots: { default: '<span class="tap">region</span>' }, global: { plugins: [i18n] } });
+  await flushPromises();
+  await wrapper.find('.tap').trigger('click');
+  return { wrapper, picker: () => wrapper.findComponent(Picker) };
+}
+
+const texts = (column: Array<{ text: string }>) => column.map((option) => option.text);
+
+beforeEach(() => {
+  i18n.global.locale.value = 'zh-Hans';
+  feedback.UiFeedback.toast.mockReset();
+  kit.request.mockReset().mockImplementation(async ({ url }) => ({ statusCode: 200, data: files[url], header: {} }));
+});
+
+describe('region_selector', () => {
+  it('fetches both files from the media host without token or signature', async () => {
+    await mountSelector();
+    expect(kit.request).toHaveBeenCalledTimes(2);
+    for (const [opts] of kit.request.mock.calls) {
+      expect(opts).toEqual({ url: expect.stringMatching(/^https:\/\/media\.example\.test\/region\//), method: 'GET' });
+    }
+  });
+
+  it('shows the file of the current language and emits the chosen codes and names', async () => {
+    i18n.global.locale.value = 'zh-Hant';
+    const { wrapper, picker } = await mountSelector();
+    const columns = picker().props('columns') as Array<Array<{ text: string }>>;
+    expect(columns.map(texts)).toEqual([['广东(繁)', '福建(繁)'], ['广州(繁)', '深圳(繁)'], ['天河(繁)', '越秀(繁)']]);
+    picker().vm.$emit('confirm');
+    expect(wrapper.emitted('handleBindRegion')).toEqual([
+      [{ provinceId: '44', province: '广东(繁)', cityId: '4401', city: '广州(繁)', areaId: '440106', area: '天河(繁)' }],
+    ]);
+  });
+
+  it('turning a column starts the columns below it at their first entry', async () => {
+    const { wrapper, picker } = await mountSelector();
+    picker().vm.$emit('change', { columnIndex: 1, selectedIndexes: [0, 1, 0] });
+    picker().vm.$emit('change', { columnIndex: 2, selectedIndexes: [0, 1, 1] });
+    await wrapper.vm.$nextTick();
+    expect(picker().props('modelValue')).toEqual([0, 1, 1]);
+
+    picker().vm.$emit('change', { columnIndex: 1, selectedIndexes: [0, 0, 1] });
+    await wrapper.vm.$nextTick();
+    expect(picker().props('modelValue')).toEqual([0, 0, 0]);
+
+    picker().vm.$emit('change', { columnIndex: 2, selectedIndexes: [0, 0, 1] });
+    picker().vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 1] });
+    await wrapper.vm.$nextTick();
+    expect(picker().props('modelValue')).toEqual([1, 0, 0]);
+    expect((picker().props('columns') as Array<Array<{ text: string }>>).map(texts)[1]).toEqual(['厦门(简)']);
+
+    picker().vm.$emit('change', { columnIndex: 0, selectedIndexes: [0, 0, 0] });
+    await wrapper.vm.$nextTick();
+    expect(picker().props('modelValue')).toEqual([0, 0, 0]);
+    picker().vm.$emit('confirm');
+    expect(wrapper.emitted('handleBindRegion')?.[0][0]).toMatchObject({ province: '广东(简)', city: '广州(简)', area: '天河(简)' });
+  });
+
+  it.each([
+    ['the Traditional file fails', 'zh-Hant.json'],
+    ['the Simplified file fails', 'zh-Hans.json'],
+  ])('%s: one toast and an empty picker', async (_name, failing) => {
+    kit.request.mockImplementation(async ({ url }) => {
+      if (url.endsWith(failing)) throw { errMsg: 'request:fail' };
+      return { statusCode: 200, data: files[url], header: {} };
+    });
+    const { wrapper, picker } = await mountSelector();
+    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
+    expect((picker().props('columns') as unknown[][]).every((column) => column.length === 0)).toBe(true);
+    picker().vm.$emit('confirm');
+    expect(wrapper.emitted('handleBindRegion')).toBeUndefined();
+  });
+
+  it('a file that is no region list counts as failed', async () => {
+    kit.request.mockResolvedValue({ statusCode: 404, data: 'Not Found', header: {} });
+    await mountSelector();
+    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
+  });
+});

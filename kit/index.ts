@@ -46,6 +46,8 @@ export { onAppLaunch, onAppShow, onAppHide, emitAppEvent, onAppEvent, offAppEven
 // Native UI.
 export { showToast, hideToast, showModal, showLoading, hideLoading, isLoadingShown, showActionSheet } from './ui/feedback';
 export { previewImage } from './ui/preview';
+export { showTimePicker, type TimePickerOptions } from './ui/timePicker';
+export { default as PickerView } from './ui/PickerView.vue';
 export { listenWebView, type WebViewMessage, type WebViewAction } from './ui/webView';
 
 // Device.

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+
+const kit = vi.hoisted(() => ({
+  hooks: [] as Array<(q: Record<string, string>) => void>,
+  redirectTo: vi.fn(async (_o: { url: string }) => undefined),
+}));
+vi.mock('@kit', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => kit.hooks.push(fn), redirectTo: kit.redirectTo }));
+const feedback = vi.hoisted(() => ({ loading: vi.fn(), loaded: vi.fn() }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+
+import { useLegacyForward } from './useLegacyForward';
+
+beforeEach(() => {
+  kit.hooks.length = 0;
+  kit.redirectTo.mockClear();
+  feedback.loading.mockClear();
+  feedback.loaded.mockClear();
+});
+
+function open(target: string, query: Record<string, string>): string {
+  useLegacyForward(target);
+  kit.hooks[0]?.(query);
+  return kit.redirectTo.mock.calls[0]?.[0].url ?? '';
+}
+
+describe('legacy routes', () => {
+  it('replace themselves by redirect with exactly the query they received, leaving the indicator on', () => {
+    const url = open('/pages_shopping_mall/index', { menuUrl: '1', preShareUserId: '1800000000000000001' });
+    const [path, qs] = url.split('?');
+    expect(path).toBe('/pages_shopping_mall/index');
+    expect(Object.fromEntries(new URLSearchParams(qs))).toEqual({ menuUrl: '1', preShareUserId: '1800000000000000001' });
+    expect(feedback.loading).toHaveBeenCalledTimes(1);
+    expect(feedback.loaded).not.toHaveBeenCalled();
+  });
+
+  it('opens the target plainly without a query', () => {
+    expect(open('/pages_user/Learning_center/index', {})).toBe('/pages_user/Learning_center/index');
+  });
+
+  it('hides the indicator when the target cannot open', async () => {
+    kit.redirectTo.mockRejectedValueOnce({ errMsg: 'navigate:fail page not found' });
+    open('/pages_shopping_mall/shop_detail/index', { id: '7' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,19 +1,23 @@
-import { createKitApp } from '@kit';
-import App from './App.vue';
-import { pageLoaders } from './pageRegistry';
-import { pagesJson } from './pagesJson';
-import { nativeLocaleTables } from './config/appConfig';
-import { staticAssetUrl } from './staticAssets';
-import { i18n, getLanguage } from './locale';
-import { setupStore } from './store';
+import {
+  blankSalePoint,
+  createApplication,
+  installDirectives,
+  installFontSizeGetter,
+  installI18n,
+  installPagePlugin,
+  installStores,
+  mountApp,
+  provideOpenMock,
+  registerStudyVideoButton,
+} from '@/app/startup';
 
-const app = createKitApp(App, {
-  pageTable: pagesJson,
-  pages: pageLoaders,
-  locales: nativeLocaleTables(),
-  locale: getLanguage(),
-  assetUrl: staticAssetUrl,
-});
-setupStore(app);
-app.use(i18n);
-app.mount('#app');
+blankSalePoint();
+const app = createApplication();
+installStores(app);
+installDirectives(app);
+registerStudyVideoButton(app);
+installFontSizeGetter(app);
+provideOpenMock(app);
+installI18n(app);
+installPagePlugin(app);
+mountApp(app);

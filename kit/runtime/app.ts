@@ -47,13 +47,13 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
 }
 
 // Browser journeys drive the runtime directly for what no page offers yet (VITE_E2E builds only).
-function exposeForJourneys(): void {
+function exposeForJourneys(extra: Record<string, unknown> = {}): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages };
+  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, ...extra };
 }
 
 async function launch(options: KitAppOptions): Promise<void> {
-  exposeForJourneys();
+  exposeForJourneys(options.journeyHandle);
   const fromHash = parseUrl(location.hash.replace(/^#/, ''));
   const start = fromHash.route && hasRoute(fromHash.route) ? fromHash : { route: entryRoute(), query: {} };
   setLaunchOptions({ path: start.route, query: start.query, scene: 1001 });

@@ -53,6 +53,8 @@ export interface KitAppOptions {
   locale?: string;
   /** Resolves a static asset path of the table ("static/images/x.png") to a URL. */
   assetUrl?: (path: string) => string;
+  /** Journey builds only (VITE_E2E): extra calls for the browser journeys' handle. */
+  journeyHandle?: Record<string, unknown>;
   onLaunch?: (options: { path: string; query: Record<string, string>; scene: number }) => void;
   onShow?: () => void;
   onHide?: () => void;

@@ -3,6 +3,7 @@ import { createPinia, type Pinia } from 'pinia';
 
 export { useAppStore, checkLogin } from './modules/app';
 export { useTraceShareStore } from './modules/traceShare';
+export { useUpdateAppStore } from './modules/updateApp';
 
 /** The one store root of the app. */
 export const pinia: Pinia = createPinia();

@@ -3,8 +3,13 @@ import { assert, assertEqual, type Journey } from '../harness';
 export const name = 'foundation: home tab, tab bar, links, back, page not found';
 
 export async function run(j: Journey): Promise<void> {
-  const page = await j.open();
+  // Signed in, so that the home tab's login overlay does not send the user to the login page.
+  const page = await j.open('', { storage: await j.signedInStorage() });
   assertEqual(await j.currentRoute(), 'pages/index/index', 'opens on the home tab');
+  // The home tab greets a signed-in user with the reminder list once; close it.
+  const reminders = page.locator('[data-dialog=reminders] .comm-del-options__btn').last();
+  if (await reminders.isVisible().catch(() => false)) await reminders.click();
+  else await reminders.waitFor({ timeout: 3000 }).then(() => reminders.click()).catch(() => undefined);
   const tabs = page.locator('.kit-tabbar__item');
   assertEqual(await tabs.count(), 4, 'four tab items');
   const color = await tabs.nth(0).evaluate((el) => getComputedStyle(el).color);

@@ -1,0 +1,72 @@
+import { createKitApp, type KitApp } from '@kit';
+import App from '@/App.vue';
+import CommStudyVideo from '@/components/comm_study_video/index.vue';
+import { CACHE_KEYS } from '@/config/app';
+import { nativeLocaleTables } from '@/config/appConfig';
+import { directivesPlugin } from '@/directives';
+import { getLanguage, i18n, setLanguage } from '@/locale';
+import { pageLoaders } from '@/pageRegistry';
+import { pagesJson } from '@/pagesJson';
+import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
+import { staticAssetUrl } from '@/staticAssets';
+import { setupStore } from '@/store';
+import { cache } from '@/utils/cache';
+import { getRootFontSize } from '@/utils/fontSize';
+import { AppLifecycle } from './AppLifecycle';
+
+/** Injection key of `openMock`: pages that inject it use live data while it is false. */
+export const OPEN_MOCK_KEY = 'openMock';
+
+// The start-up steps, one function each, in the order main runs them.
+
+/** A sale point of an earlier run never carries over into this one. */
+export function blankSalePoint(): void {
+  cache.set(CACHE_KEYS.CACHE_SALE_POINT_ID, '');
+}
+
+export function createApplication(): KitApp {
+  return createKitApp(App, {
+    pageTable: pagesJson,
+    pages: pageLoaders,
+    locales: nativeLocaleTables(),
+    locale: getLanguage(),
+    assetUrl: staticAssetUrl,
+    // Browser journeys switch the language the way the language page does.
+    journeyHandle: { setLanguage },
+    ...AppLifecycle,
+  });
+}
+
+export function installStores(app: KitApp): void {
+  setupStore(app);
+}
+
+export function installDirectives(app: KitApp): void {
+  app.use(directivesPlugin);
+}
+
+export function registerStudyVideoButton(app: KitApp): void {
+  app.component('CommStudyVideo', CommStudyVideo);
+}
+
+/** `$fontSize` is the getter itself, so that a template reads the size when it renders. */
+export function installFontSizeGetter(app: KitApp): void {
+  app.config.globalProperties.$fontSize = getRootFontSize;
+}
+
+export function provideOpenMock(app: KitApp): void {
+  app.provide(OPEN_MOCK_KEY, false);
+}
+
+export function installI18n(app: KitApp): void {
+  app.use(i18n);
+}
+
+export function installPagePlugin(app: KitApp): void {
+  app.use(globalOnLoadPlugin);
+}
+
+/** The runtime then launches the app on its entry page. */
+export function mountApp(app: KitApp): void {
+  app.mount('#app');
+}

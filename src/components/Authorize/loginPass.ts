@@ -1,0 +1,101 @@
+import { getCurrentPages, navigateTo, redirectTo } from '@kit';
+import { CACHE_EXPIRES, IDS_KEY, networkErrorText, noDataText } from '@/config/app';
+import { getWechatUserInfoApi } from '@/api/user';
+import { t } from '@/locale';
+import { clearStoredAuthResult, wechatUserLoginApi, type WechatIds } from '@/libs/routine';
+import { useAppStore } from '@/store';
+import type { UserInfo } from '@/types/api';
+import { buildPageUrl } from '@/utils/buildPageUrl';
+import { cache } from '@/utils/cache';
+import { checkAppUpdate } from '@/utils/checkAppUpdate';
+import { UiFeedback } from '@/utils/uiFeedback';
+
+export const LOGIN_PAGE = '/pages_user/user_app_login/index';
+export const REGISTER_PHONE_PAGE = '/pages/register/register_phone';
+
+/** How a series of passes ended. */
+export type LoginOutcome = 'done' | 'register' | 'waiting' | 'login-page' | 'failed';
+
+type PassResult = LoginOutcome | 'again';
+
+/** A series of passes stops here: after a login, a record fetch and the phone check at most. */
+const MAX_PASSES = 3;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedIds(): WechatIds | null {
+  const ids = cache.get<unknown>(IDS_KEY);
+  return isRecord(ids) && typeof ids.openId === 'string' && ids.openId !== '' ? (ids as unknown as WechatIds) : null;
+}
+
+function failureMessage(error: unknown): string {
+  const msg = isRecord(error) ? error.msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : networkErrorText;
+}
+
+/** The asking page's route with its query, as one value for the login page's `redirect`. */
+export function currentPageTarget(): string {
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  return top ? buildPageUrl(top.options, top.route) : '';
+}
+
+async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResult> {
+  const app = useAppStore();
+  if (app.token) {
+    checkAppUpdate();
+    if (!app.userInfo) {
+      const reply = await getWechatUserInfoApi({});
+      // A record reply without a record would only ask again: treat it as a failed pass.
+      if (!isRecord(reply.data)) throw { msg: noDataText };
+      app.USERINFO({ userInfo: reply.data as UserInfo, time: CACHE_EXPIRES.USER_INFO });
+      return 'again';
+    }
+    if (!app.phonenumber) {
+      if (!isToRegister && !byTap) return 'waiting';
+      await navigateTo({ url: REGISTER_PHONE_PAGE });
+      return 'register';
+    }
+    return 'done';
+  }
+  const ids = storedIds();
+  if (ids) {
+    const reply = await wechatUserLoginApi(ids);
+    if (typeof reply.dataObj !== 'string' || reply.dataObj === '') throw { msg: noDataText };
+    app.LOGIN({ token: reply.dataObj, time: CACHE_EXPIRES.LOGIN_STATUS });
+    if (isRecord(reply.data)) app.USERINFO({ userInfo: reply.data as UserInfo, time: CACHE_EXPIRES.USER_INFO });
+    return 'again';
+  }
+  const target = currentPageTarget();
+  await redirectTo({ url: `${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}` });
+  return 'login-page';
+}
+
+/**
+ * Runs the login passes of the overlay: the first one as started (by a tap or on mount), the
+ * ones it leads to as not started by a tap. Each pass shows its own busy indicator, clears the
+ * stored WeChat result at its end, and shows its failure as a toast.
+ */
+export async function runLoginPasses(opts: { byTap: boolean; isToRegister: boolean }): Promise<LoginOutcome> {
+  let byTap = opts.byTap;
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    UiFeedback.loaded();
+    UiFeedback.loading(t('components.logging_in'));
+    let result: PassResult;
+    try {
+      result = await onePass(byTap, opts.isToRegister);
+    } catch (error) {
+      UiFeedback.toast(failureMessage(error));
+      result = 'failed';
+    } finally {
+      clearStoredAuthResult();
+      UiFeedback.loaded();
+    }
+    if (result === 'done') UiFeedback.toast(t('components.login_successful'));
+    if (result !== 'again') return result;
+    byTap = false;
+  }
+  return 'failed';
+}

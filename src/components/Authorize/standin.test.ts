@@ -1,0 +1,147 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+import { createStandin, DEMO_USER_ID, type Standin } from '../../../standin/api/server';
+import { register as registerWechat, wechat } from '../../../standin/api/routes/wechat';
+import { DEMO_OPENID, register as registerUsers, STANDIN_SMS_CODE } from '../../../standin/api/routes/user';
+
+// The overlay against the stand-in back end: the real request client, store and cache; the kit's
+// transport hands each request to the stand-in in memory.
+const kit = vi.hoisted(() => ({
+  standin: null as null | { app: { request(path: string, init: RequestInit): Response | Promise<Response> } },
+  base: '',
+  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
+  redirectTo: vi.fn(async (_o: { url: string }) => undefined),
+}));
+vi.mock('@kit', () => ({
+  onHide: () => undefined,
+  getCurrentPages: () => [{ route: 'pages/index/index', options: {}, query: {}, id: 1 }],
+  navigateTo: kit.navigateTo,
+  redirectTo: kit.redirectTo,
+  switchTab: vi.fn(async () => undefined),
+  showToast: vi.fn(async () => undefined),
+  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
+  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
+  removeStorageSync: (key: string) => localStorage.removeItem(key),
+  async request(o: { url: string; method?: string; header?: Record<string, string>; data?: unknown }) {
+    const method = o.method ?? 'GET';
+    let path = o.url.slice(kit.base.length);
+    if (method === 'GET' && o.data && Object.keys(o.data).length) path += `${path.includes('?') ? '&' : '?'}${new URLSearchParams(o.data as Record<string, string>)}`;
+    // Header names as a browser sends them: lower case.
+    const headers = Object.fromEntries(Object.entries(o.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    const res = await kit.standin!.app.request(path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}) });
+    return { statusCode: res.status, data: await res.json(), header: {} };
+  },
+}));
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/checkAppUpdate', () => ({ checkAppUpdate: vi.fn() }));
+
+import { API_BASE_URL } from '@/config/app';
+import { getUserSendSmsApi, getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
+import { useAppStore } from '@/store';
+import { cache } from '@/utils/cache';
+import Authorize from './index.vue';
+
+let standin: Standin;
+
+async function pass(props: { isToRegister?: boolean } = {}) {
+  const wrapper = mount(Authorize, { props });
+  await flushPromises();
+  await vi.waitFor(() => expect(feedback.loaded).toHaveBeenCalled());
+  await flushPromises();
+  return wrapper;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+  }
+}
+
+describe('Authorize with the stand-in', () => {
+  beforeAll(async () => {
+    standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, `${mkdtempSync(join(tmpdir(), 'routes-'))}/`);
+    registerWechat(standin.api);
+    registerUsers(standin.api);
+    kit.standin = standin;
+    kit.base = API_BASE_URL;
+  });
+  beforeEach(() => {
+    standin.reset();
+    setActivePinia(createPinia());
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  it('no ids and no token: the login page, asked to come back here', async () => {
+    await pass();
+    await settle();
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages_user/user_app_login/index?redirect=pages%2Findex%2Findex' });
+  });
+
+  it('ids of a new account: silent login, then the binding page on a tap; once bound, in', async () => {
+    cache.set('ids', { openId: wechat().account.openid, unionId: wechat().account.unionid });
+    const wrapper = await pass();
+    await settle();
+    const app = useAppStore();
+    expect(app.token).toBeTruthy();
+    expect(app.userInfo?.id).toMatch(/^\d{19}$/);
+    expect(app.phonenumber).toBe('');
+    expect(kit.navigateTo).not.toHaveBeenCalled();
+    await wrapper.trigger('click');
+    await settle();
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/register/register_phone' });
+
+    await getUserSendSmsApi('13912345678');
+    expect(standin.api.sms.get('13912345678')).toBe(STANDIN_SMS_CODE);
+    await getUserUpdateUserApi({ phonenumber: '13912345678', mobleCode: STANDIN_SMS_CODE });
+    const { data } = await getWechatUserInfoApi({});
+    app.USERINFO({ userInfo: data!, time: 864000 });
+    expect(app.phonenumber).toBe('13912345678');
+    const again = await pass();
+    await settle();
+    expect(again.emitted('authColse')).toEqual([[false]]);
+  });
+
+  it('ids of the demo account: silent login straight in', async () => {
+    cache.set('ids', { openId: DEMO_OPENID, unionId: 'u' });
+    const wrapper = await pass();
+    await settle();
+    expect(useAppStore().userInfo?.id).toBe(DEMO_USER_ID);
+    expect(wrapper.emitted('authColse')).toEqual([[false]]);
+  });
+
+  it('a token without a record: the record is fetched, then in', async () => {
+    useAppStore().LOGIN({ token: standin.api.tokens.issue(DEMO_USER_ID), time: 86400 });
+    const wrapper = await pass();
+    await settle();
+    expect(useAppStore().phonenumber).toBe('13800138000');
+    expect(wrapper.emitted('authColse')).toEqual([[false]]);
+  });
+
+  it('token and record without a phone, isToRegister: the binding page at once', async () => {
+    const app = useAppStore();
+    app.LOGIN({ token: standin.api.tokens.issue('1800000000000009999'), time: 86400 });
+    app.USERINFO({ userInfo: { id: '1800000000000009999', phonenumber: '' }, time: 864000 });
+    await pass({ isToRegister: true });
+    await settle();
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/register/register_phone' });
+  });
+
+  it('an expired token with stored ids logs in again silently', async () => {
+    const app = useAppStore();
+    const old = standin.api.tokens.issue(DEMO_USER_ID);
+    standin.api.tokens.expire(old);
+    cache.set('ids', { openId: DEMO_OPENID });
+    app.USERINFO({ userInfo: { id: DEMO_USER_ID, phonenumber: '13800138000' }, time: 864000 });
+    const wrapper = await pass();
+    await settle();
+    expect(app.token).not.toBe(old);
+    expect(wrapper.emitted('authColse')).toEqual([[false]]);
+  });
+});

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { i18n } from '../../../tests/unit/testI18n';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const store = new Map<string, unknown>();
+  return {
+    store,
+    page: { route: 'pages/index/index', loaded: false },
+    loadHandlers: [] as Array<() => void>,
+    navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  };
+});
+vi.mock('@kit', () => ({
+  getStorageSync: (key: string) => (kit.store.has(key) ? kit.store.get(key) : ''),
+  setStorageSync: (key: string, value: unknown) => void kit.store.set(key, value),
+  removeStorageSync: (key: string) => void kit.store.delete(key),
+  getCurrentPages: () => [{ route: kit.page.route, id: 1 }],
+  useCurrentPage: () => kit.page,
+  onLoad: (fn: () => void) => kit.loadHandlers.push(fn),
+  navigateTo: kit.navigateTo,
+}));
+const api = vi.hoisted(() => ({ findAll: vi.fn<(body: Record<string, unknown>) => Promise<unknown>>() }));
+vi.mock('@/api', () => ({ getBasisAppTutorialVideoFindAllApi: api.findAll }));
+const feedback = vi.hoisted(() => ({ UiFeedback: { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => feedback);
+
+import { topCategoriesId, networkErrorText } from '@/config/app';
+import { cache } from '@/utils/cache';
+import StudyVideo from './index.vue';
+
+const video = (videoName: string) => ({ videoName, videoAddr: `https://media.example.com/${videoName}.mp4` });
+const tutorial = (name: string, ...videos: Array<ReturnType<typeof video>>) => ({ name, videoAddress: JSON.stringify(videos) });
+
+function reply(...list: unknown[]) {
+  api.findAll.mockResolvedValue({ code: 200, list });
+}
+
+async function mountOn(route: string) {
+  kit.page.route = route;
+  const wrapper = mount(StudyVideo, { global: { plugins: [i18n] } });
+  for (const fn of kit.loadHandlers) fn();
+  await flushPromises();
+  return wrapper;
+}
+
+const button = (w: Awaited<ReturnType<typeof mountOn>>) => w.find('[data-testid="study-video-button"]');
+
+describe('comm_study_video', () => {
+  beforeEach(() => {
+    kit.store.clear();
+    kit.loadHandlers.length = 0;
+    kit.page.loaded = false;
+    kit.navigateTo.mockClear();
+    api.findAll.mockReset();
+    feedback.UiFeedback.toast.mockClear();
+    feedback.UiFeedback.loading.mockClear();
+    feedback.UiFeedback.loaded.mockClear();
+  });
+
+  it('asks for the videos of its page when the page loads, and shows no button without any', async () => {
+    reply();
+    const w = await mountOn('pages/match/index');
+    expect(api.findAll).toHaveBeenCalledExactlyOnceWith({ topCategoriesId, routeAddress: 'pages/match/index' });
+    expect(feedback.UiFeedback.loading).toHaveBeenCalledOnce();
+    expect(feedback.UiFeedback.loaded).toHaveBeenCalledOnce();
+    expect(button(w).exists()).toBe(false);
+  });
+
+  it('plays a single video full screen at once, without opening the list', async () => {
+    reply(tutorial('新手入门', video('home')));
+    const w = await mountOn('pages/index/index');
+    expect(button(w).text()).toBe('教程学习');
+    await button(w).trigger('click');
+    expect(w.find('video').attributes('src')).toBe('https://media.example.com/home.mp4');
+    expect(kit.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('hands three videos of two tutorials to the list page under "STUDY_VIDEO", in order with their names', async () => {
+    reply(tutorial('赛事', video('a')), tutorial('排名', video('b'), video('c')), tutorial('空', ...[]), { name: '无', videoAddress: '' });
+    const w = await mountOn('pages/match/index');
+    await button(w).trigger('click');
+    await flushPromises();
+    expect(cache.get('STUDY_VIDEO')).toEqual([
+      { ...video('a'), name: '赛事' },
+      { ...video('b'), name: '排名' },
+      { ...video('c'), name: '排名' },
+    ]);
+    expect((kit.store.get('STUDY_VIDEO') as { expires: unknown }).expires).toBeNull();
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_user/Learning_center/video_study_list' });
+    expect(w.find('video').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a keyed page asks nothing by itself, then route/key for its view', 'pages_train/create_train/index', [undefined, 'bootTime'], ['pages_train/create_train/index/bootTime']],
+    ['a keyed page ignores a call without key', 'pages_shopping_mall/index', ['', '1'], ['pages_shopping_mall/index/1']],
+    ['a page outside the list asks for its plain route, whatever the key', 'pages/user/index', ['tab2'], ['pages/user/index', 'pages/user/index']],
+  ])('%s', async (_name, route, keys, sent) => {
+    reply();
+    const w = await mountOn(route);
+    const exposed = w.vm as unknown as { watchRouter: (key?: string) => Promise<void> };
+    for (const key of keys) await exposed.watchRouter(key);
+    expect(api.findAll.mock.calls.map(([body]) => body.routeAddress)).toEqual(sent);
+  });
+
+  it.each([
+    ['a failed request shows its msg', () => api.findAll.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a videoAddress that is not JSON fails the whole load', () => reply(tutorial('好', video('x')), { name: '坏', videoAddress: '[{' }), networkErrorText],
+  ])('%s and keeps the previous list', async (_name, arrange, text) => {
+    reply(tutorial('新手入门', video('home')));
+    const w = await mountOn('pages/index/index');
+    arrange();
+    await (w.vm as unknown as { watchRouter: () => Promise<void> }).watchRouter();
+    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(text);
+    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(2);
+    expect(button(w).exists()).toBe(true);
+  });
+
+  it('asks at once when it is placed after its page has loaded', async () => {
+    reply();
+    kit.page.loaded = true;
+    kit.page.route = 'pages/index/index';
+    mount(StudyVideo, { global: { plugins: [i18n] } });
+    await flushPromises();
+    expect(api.findAll).toHaveBeenCalledOnce();
+  });
+
+  it('drags in every direction, stays where dropped, and a drag is not a tap', async () => {
+    reply(tutorial('新手入门', video('home')));
+    const w = await mountOn('pages/index/index');
+    await w.setProps({ top: 100, left: 50 });
+    const b = button(w);
+    expect(b.attributes('style')).toContain('translate(50px, 100px)');
+    await b.trigger('pointerdown', { pointerId: 1, clientX: 60, clientY: 110 });
+    await b.trigger('pointermove', { pointerId: 1, clientX: 20, clientY: 300 });
+    await b.trigger('pointerup', { pointerId: 1, clientX: 20, clientY: 300 });
+    await b.trigger('click');
+    expect(b.attributes('style')).toContain('translate(10px, 290px)');
+    expect(w.find('video').exists()).toBe(false);
+    await b.trigger('click');
+    expect(w.find('video').exists()).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+import { computed, ref } from 'vue';
+import { navigateTo, openURL, switchTab } from '@kit';
+import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
+import { routeTable } from '@/config/routeTable';
+import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import type { ApiResponse, ListResponse } from '@/types/api';
+import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
+
+/** POST /index/v2/statistical: the tracker count and the unread notices. */
+export function getIndexV2StatisticalApi() {
+  return apiClient.post<ApiResponse<HomeStatistics>>('/index/v2/statistical', {});
+}
+
+/** POST /adv/banner/findList; no login needed. */
+export function getAdvBannerFindListApi(params: { type: number }) {
+  return apiClient.post<ListResponse<Banner>>('/adv/banner/findList', params, { noAuth: true });
+}
+
+const HOME_BANNER_TYPE = 1;
+
+function toastFailure(error: unknown): void {
+  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+}
+
+async function withLoading<T>(run: () => Promise<T>): Promise<T> {
+  UiFeedback.loading();
+  try {
+    return await run();
+  } finally {
+    UiFeedback.loaded();
+  }
+}
+
+export type BannerLink = { kind: 'route'; url: string; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
+
+/**
+ * What a banner's link may open: a route of the page table, or an http(s) page in the system
+ * browser. Anything else (other schemes, unknown routes) opens nothing.
+ */
+export function bannerLinkOf(hrefUrl: string | undefined): BannerLink {
+  const href = (hrefUrl ?? '').trim();
+  if (!href) return { kind: 'none' };
+  if (/^https?:\/\//i.test(href)) {
+    try {
+      const url = new URL(href);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? { kind: 'web', url: url.href } : { kind: 'none' };
+    } catch {
+      return { kind: 'none' };
+    }
+  }
+  if (href.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(href)) return { kind: 'none' };
+  const path = href.replace(/^\/+/, '');
+  const route = routeTable.find((r) => r.route === path.split('?')[0]);
+  if (!route) return { kind: 'none' };
+  return route.tab !== undefined ? { kind: 'route', url: `/${route.route}`, tab: true } : { kind: 'route', url: `/${path}`, tab: false };
+}
+
+export function openBannerLink(hrefUrl: string | undefined): void {
+  const link = bannerLinkOf(hrefUrl);
+  const failed = (e: { errMsg?: string } | undefined) => console.warn('[hooks/useHomeInfo] banner link did not open:', e?.errMsg);
+  if (link.kind === 'web') openURL(link.url);
+  else if (link.kind === 'route' && link.tab) switchTab({ url: link.url }).catch(failed);
+  else if (link.kind === 'route') navigateTo({ url: link.url }).catch(failed);
+}
+
+/** True when the unread count says there is something to read. */
+export function hasUnread(count: HomeStatistics['messageCount']): boolean {
+  return count !== undefined && count !== null && count !== '' && String(count) !== '0';
+}
+
+/** The home tab's banners, counters, renewal prompt and reminder list. */
+export function useHomeInfo() {
+  const banners = ref<Banner[]>([]);
+  const statistics = ref<HomeStatistics>({});
+  const renewalText = ref('');
+  // Lives with the page instance: a relaunched home tab shows the reminders again.
+  let reminderShown = false;
+
+  const gpsCount = computed(() => Number(statistics.value.gpsCount ?? 0) || 0);
+  const unread = computed(() => hasUnread(statistics.value.messageCount));
+
+  async function loadBanners(): Promise<void> {
+    try {
+      const reply = await withLoading(() => getAdvBannerFindListApi({ type: HOME_BANNER_TYPE }));
+      banners.value = Array.isArray(reply.list) ? reply.list : [];
+    } catch (error) {
+      toastFailure(error);
+    }
+  }
+
+  async function loadStatistics(): Promise<void> {
+    try {
+      const reply = await withLoading(() => getIndexV2StatisticalApi());
+      statistics.value = reply.data ?? {};
+    } catch (error) {
+      toastFailure(error);
+    }
+  }
+
+  /** Asks for the renewal prompt; true when it must open (its text is then `renewalText`). */
+  async function askRenewal(): Promise<boolean> {
+    try {
+      const reply = await withLoading(() => getDeviceCardGetCardRenewalPopoverPromptApi<RenewalPrompt>({}));
+      if (reply.data?.renewalPromptFlag !== true) return false;
+      renewalText.value = reply.data.renewalPromptMessage ?? '';
+      return true;
+    } catch (error) {
+      toastFailure(error);
+      return false;
+    }
+  }
+
+  /** True the first time it is asked in this page instance. */
+  function takeReminder(): boolean {
+    if (reminderShown) return false;
+    reminderShown = true;
+    return true;
+  }
+
+  return { banners, statistics, renewalText, gpsCount, unread, loadBanners, loadStatistics, askRenewal, takeReminder };
+}

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+
+type Fn = () => unknown;
+const kit = vi.hoisted(() => {
+  const hooks: Record<string, Fn[]> = {};
+  const on = (name: string) => (fn: Fn) => {
+    (hooks[name] ??= []).push(fn);
+  };
+  return {
+    hooks,
+    fire: (name: string) => (hooks[name] ?? []).map((fn) => fn()),
+    onLoad: on('onLoad'),
+    onShow: on('onShow'),
+    onPullDownRefresh: on('onPullDownRefresh'),
+    onShareAppMessage: on('onShareAppMessage'),
+    stopPullDownRefresh: vi.fn(),
+    navigateTo: vi.fn(() => Promise.resolve()),
+    getStorageSync: () => '',
+    setStorageSync: () => undefined,
+    removeStorageSync: () => undefined,
+  };
+});
+vi.mock('@kit', () => kit);
+
+const api = vi.hoisted(() => ({
+  getTrainMultiCurrentTrainApi: vi.fn(),
+  getTrainMultiCreatorVerifyApi: vi.fn(),
+  getTrainBeginEndTrainApi: vi.fn(),
+  getTrainMultiExitApi: vi.fn(),
+}));
+vi.mock('@/api/train', () => api);
+const renewal = vi.hoisted(() => ({ getDeviceCardGetCardRenewalPopoverPromptApi: vi.fn() }));
+vi.mock('@/api/device', () => renewal);
+const client = vi.hoisted(() => ({ post: vi.fn() }));
+vi.mock('@/utils/request', () => ({ apiClient: client, failureText: (e: { msg?: string }) => e?.msg ?? '', isTransportFailure: () => false }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/locale', () => ({ t: (key: string) => `t:${key}` }));
+
+import { useHomeTab } from './useHomeTab';
+import { useAppStore } from '@/store';
+import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+
+function signIn(on: boolean) {
+  const app = useAppStore();
+  app.token = on ? 'tk' : null;
+  app.userInfo = on ? { id: '1800000000000000001', phonenumber: '13800138000' } : null;
+}
+
+function mountHome() {
+  const dialogs = { openRenewal: vi.fn(), openReminders: vi.fn() };
+  const { result } = mountSetup(() => useHomeTab(dialogs));
+  kit.fire('onLoad');
+  return { dialogs, home: result };
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(kit.hooks)) delete kit.hooks[key];
+  setActivePinia(createPinia());
+  for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh]) fn.mockReset();
+  api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
+  client.post.mockResolvedValue({ code: 200, data: {}, list: [] });
+  renewal.getDeviceCardGetCardRenewalPopoverPromptApi.mockResolvedValue({ code: 200, data: { renewalPromptFlag: true, renewalPromptMessage: '请续费' } });
+});
+
+describe('home tab', () => {
+  it('loads banners once without a login, and nothing else until the login', async () => {
+    signIn(false);
+    mountHome();
+    kit.fire('onShow');
+    kit.fire('onShow');
+    await flushPromises();
+    expect(client.post.mock.calls.map((c) => c[0])).toEqual(['/adv/banner/findList']);
+    expect(api.getTrainMultiCurrentTrainApi).not.toHaveBeenCalled();
+  });
+
+  it('opens the reminders once per page instance and the renewal prompt on every show', async () => {
+    signIn(true);
+    const { dialogs } = mountHome();
+    for (let i = 0; i < 3; i++) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(dialogs.openReminders).toHaveBeenCalledTimes(1);
+    expect(dialogs.openRenewal).toHaveBeenCalledTimes(3);
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(3);
+    expect(client.post.mock.calls.filter((c) => c[0] === '/index/v2/statistical')).toHaveLength(3);
+    expect(client.post.mock.calls.filter((c) => c[0] === '/adv/banner/findList')).toHaveLength(1);
+    // A relaunched home tab is a new page instance.
+    const again = mountHome();
+    kit.fire('onShow');
+    await flushPromises();
+    expect(again.dialogs.openReminders).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the loads after the overlay reports the login', async () => {
+    signIn(false);
+    const { dialogs, home } = mountHome();
+    kit.fire('onShow');
+    signIn(true);
+    home.onAuthDone();
+    await flushPromises();
+    expect(dialogs.openReminders).toHaveBeenCalledTimes(1);
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the pull-down at once without a login', () => {
+    signIn(false);
+    mountHome();
+    kit.fire('onShow');
+    kit.fire('onPullDownRefresh');
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the pull-down once both the training and the statistics have ended, failed or not', async () => {
+    signIn(true);
+    mountHome();
+    kit.fire('onShow');
+    await flushPromises();
+    const trainReply = deferred<unknown>();
+    const stats = deferred<unknown>();
+    api.getTrainMultiCurrentTrainApi.mockReturnValueOnce(trainReply.promise);
+    client.post.mockReturnValueOnce(stats.promise);
+    kit.fire('onPullDownRefresh');
+    await flushPromises();
+    expect(kit.stopPullDownRefresh).not.toHaveBeenCalled();
+    trainReply.reject({ code: 500, msg: '失败' });
+    await flushPromises();
+    expect(kit.stopPullDownRefresh).not.toHaveBeenCalled();
+    stats.resolve({ code: 200, data: { gpsCount: 2 } });
+    await flushPromises();
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the home card', () => {
+    signIn(false);
+    mountHome();
+    expect(kit.fire('onShareAppMessage')).toEqual([{ title: 't:pages.tarnvel_focus_on_racing_pigeon_industry', path: '/pages/index/index', imageUrl: '/static/img/share_icon.jpg' }]);
+  });
+});

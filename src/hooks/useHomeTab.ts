@@ -1,0 +1,48 @@
+import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
+import { t } from '@/locale';
+import { DEFAULT_SHARE_ICON } from '@/utils/share';
+import { useHomeInfo } from './useHomeInfo';
+import { useHomeTrain } from './useHomeTrain';
+import { useLoginGate } from './useLoginGate';
+
+export interface HomeDialogs {
+  openRenewal: () => void;
+  openReminders: () => void;
+}
+
+const HOME_ROUTE = '/pages/index/index';
+
+/** The home tab: login gate, the loads of each show, pull-down refresh and the page's share card. */
+export function useHomeTab(dialogs: HomeDialogs) {
+  const train = useHomeTrain();
+  const info = useHomeInfo();
+
+  // Each of the four starts without waiting for the others.
+  function loadOnShow(): void {
+    void train.readCurrentTrain();
+    void info.loadStatistics();
+    void info.askRenewal().then((open) => {
+      if (open) dialogs.openRenewal();
+    });
+    if (info.takeReminder()) dialogs.openReminders();
+  }
+
+  const gate = useLoginGate(loadOnShow);
+
+  // Banners need no login and load once per page instance.
+  onLoad(() => {
+    void info.loadBanners();
+  });
+
+  onPullDownRefresh(() => {
+    if (!gate.passed.value) {
+      stopPullDownRefresh();
+      return;
+    }
+    void Promise.allSettled([train.readCurrentTrain(), info.loadStatistics()]).then(() => stopPullDownRefresh());
+  });
+
+  onShareAppMessage(() => ({ title: t('pages.tarnvel_focus_on_racing_pigeon_industry'), path: HOME_ROUTE, imageUrl: DEFAULT_SHARE_ICON }));
+
+  return { ...train, ...info, ...gate };
+}

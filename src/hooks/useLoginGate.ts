@@ -1,0 +1,51 @@
+import { ref, type Ref } from 'vue';
+import { onShow } from '@kit';
+import { useAppStore } from '@/store';
+
+export interface LoginGate {
+  /** True once the login is complete (token and bound phone number); until then show the overlay. */
+  passed: Ref<boolean>;
+  /** Bind as the overlay's `:key`: a gated show mounts a fresh overlay, so its login pass runs again. */
+  authKey: Ref<number>;
+  /** The overlay's `authColse` handler. */
+  onAuthDone: () => void;
+}
+
+/** True when the store holds a token and the user record has a phone number. */
+export function isLoginComplete(): boolean {
+  const app = useAppStore();
+  return !!app.token && !!app.phonenumber;
+}
+
+/**
+ * The login gate of a page that needs a login. On every show of the page it checks the store:
+ * with a token and a bound phone number `onPassed` runs (the page loads its data there); otherwise
+ * the page shows the overlay,
+ *   <Authorize v-if="!passed" :key="authKey" :is-to-register="…" @auth-colse="onAuthDone" />
+ * and `onPassed` runs when the overlay reports the login complete.
+ */
+export function useLoginGate(onPassed?: () => void): LoginGate {
+  const passed = ref(isLoginComplete());
+  const authKey = ref(0);
+  let shown = false;
+
+  function open(): void {
+    passed.value = true;
+    onPassed?.();
+  }
+
+  onShow(() => {
+    const firstShow = !shown;
+    shown = true;
+    if (passed.value) {
+      if (isLoginComplete()) onPassed?.();
+      else passed.value = false;
+      return;
+    }
+    // The overlay mounted with the page runs its own first pass; later shows start a new one,
+    // which also lets the user in when the login was completed on another page.
+    if (!firstShow) authKey.value += 1;
+  });
+
+  return { passed, authKey, onAuthDone: open };
+}

@@ -1,0 +1,212 @@
+// The fancier's pigeons: the list (a gate back to a `redirect`), the add/edit form and the detail.
+import { nextTick, reactive, ref, type Ref } from 'vue';
+import { onLoad, onShow, reLaunch } from '@kit';
+import { getUserPigeonFindApi, getUserPigeonPigeonInfoApi } from '@/api/pigeon';
+import { urlValue, type UrlValue } from '@/api/encode';
+import { DEFAULT_PIGEON_IMAGE, operationSuccessText } from '@/config/app';
+import { i18n } from '@/locale/i18n';
+import type { ApiParams, ApiResponse } from '@/types/api';
+import { safeRedirect } from '@/utils/redirect';
+import { failureText, isTransportFailure, apiClient } from '@/utils/request';
+import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { usePaginationSearchV2 } from './usePaginationSearch';
+import { useGoBackLater } from './useGoBackLater';
+
+/** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
+export interface UserPigeon {
+  id: string;
+  /** Ring number, e.g. "2024-01-1234567". */
+  pigeonNo: string;
+  pic?: string;
+  [field: string]: unknown;
+}
+
+export function getUserPigeonAddApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/userPigeon/add', params);
+}
+
+export function getUserPigeonUpdateApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/userPigeon/update', params);
+}
+
+export function getUserPigeonDeleteApi(pigeonId: UrlValue) {
+  return apiClient.get<ApiResponse>(`/userPigeon/delete?pigeonId=${urlValue(pigeonId)}`);
+}
+
+export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';
+export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration';
+const BACK_DELAY = 1100;
+
+function isOk(reply: { code?: unknown } | undefined): boolean {
+  return reply?.code === 200 || reply?.code === '200';
+}
+
+function showFailure(error: unknown): void {
+  // The request client has toasted a transport failure already.
+  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+}
+
+const t = (key: string): string => i18n.global.t(key);
+
+/** One pigeon by id, with the loading indicator; undefined when the call fails. */
+async function loadPigeon(pigeonId: string): Promise<UserPigeon | undefined> {
+  UiFeedback.loading();
+  try {
+    const reply = await getUserPigeonPigeonInfoApi<UserPigeon>(pigeonId);
+    return isOk(reply) && reply.data ? reply.data : undefined;
+  } catch (error) {
+    showFailure(error);
+    return undefined;
+  } finally {
+    UiFeedback.loaded();
+  }
+}
+
+/**
+ * The list page: paged and searchable by ring number, searched again on every show with the text
+ * it holds. Opened with a `redirect`, it tells the user to add a pigeon and leads back there.
+ */
+export function useMyPigeonList() {
+  const list = usePaginationSearchV2<UserPigeon>({
+    api: getUserPigeonFindApi,
+    pageConfig: { fieldNames: { pageNo: 'page', pageSize: 'size', searchKey: 'pigeonNo' } },
+    requestConfig: { callFnOnShow: false },
+  });
+  const searchText = ref('');
+  /** The app URL to return to, "" when none (or when it named no page of the app). */
+  const redirect = ref('');
+
+  onLoad((query) => {
+    redirect.value = safeRedirect(query.redirect);
+    if (redirect.value) void nextTick(() => UiFeedback.toast(t('pages_pigeon.please_add_homing_pigeon_first')));
+  });
+
+  onShow(() => {
+    void list.handleSearchEvent({ searchVal: searchText.value });
+  });
+
+  function handleSearch(text: string): void {
+    searchText.value = text;
+    void list.handleSearchEvent({ searchVal: text });
+  }
+
+  function handleScrollToLower(): void {
+    void list.updateData();
+  }
+
+  function handleRefresh(done: () => void): void {
+    void list.handleSearchEvent({ searchVal: searchText.value }).finally(done);
+  }
+
+  /** Back to the `redirect` as the only page, once a pigeon is listed. */
+  function handleNextStep(): void {
+    if (!redirect.value) return;
+    if (list.searchData.value.length === 0) {
+      UiFeedback.toast(t('pages_pigeon.please_add_homing_pigeon_first'));
+      return;
+    }
+    reLaunch({ url: redirect.value }).catch((e: unknown) => console.warn('[hooks/useUserPigeon] relaunch failed', e));
+  }
+
+  return {
+    searchData: list.searchData,
+    isDown: list.isDown,
+    pageOptions: list.pageOptions,
+    searchText,
+    redirect,
+    handleSearch,
+    handleScrollToLower,
+    handleRefresh,
+    handleNextStep,
+  };
+}
+
+/** The add and edit form: the ring number in three parts, sent with the default picture. */
+export function usePigeonRegistration() {
+  const parts = reactive<RingParts>(['', '', '']);
+  /** The record being edited (empty for a new pigeon). */
+  const formData: Ref<Record<string, unknown>> = ref({ pigeonNo: '' });
+  const pigeonId = ref('');
+  const goBackLater = useGoBackLater();
+  let saving = false;
+
+  onLoad((query) => {
+    pigeonId.value = query.pigeonId ?? '';
+    if (!pigeonId.value) return;
+    void loadPigeon(pigeonId.value).then((record) => {
+      if (!record) return;
+      formData.value = { ...record };
+      parts.splice(0, 3, ...splitRingNumber(record.pigeonNo));
+    });
+  });
+
+  /** Blanks typed into a part vanish on the next tick. */
+  function handlePartInput(index: 0 | 1 | 2): void {
+    void nextTick(() => {
+      parts[index] = stripBlanks(parts[index]);
+    });
+  }
+
+  async function handleSubmit(): Promise<void> {
+    if (saving) return;
+    const pigeonNo = joinRingNumber(parts);
+    if (!isValidRingParts(parts)) {
+      UiFeedback.toast(t('pages_pigeon.please_input_correct_ring_info'));
+      return;
+    }
+    formData.value.pigeonNo = pigeonNo;
+    const body = { pic: DEFAULT_PIGEON_IMAGE, id: pigeonId.value, pigeonNo };
+    saving = true;
+    UiFeedback.loading();
+    try {
+      const reply = pigeonId.value ? await getUserPigeonUpdateApi(body) : await getUserPigeonAddApi(body);
+      UiFeedback.loaded();
+      if (isOk(reply)) {
+        UiFeedback.toast(operationSuccessText);
+        goBackLater(BACK_DELAY);
+      } else {
+        saving = false;
+      }
+    } catch (error) {
+      saving = false;
+      UiFeedback.loaded();
+      showFailure(error);
+    }
+  }
+
+  return { parts, formData, pigeonId, handlePartInput, handleSubmit };
+}
+
+/** The detail page: reloaded on every show; delete goes back after the success toast. */
+export function usePigeonDetail() {
+  const pigeonId = ref('');
+  const detail = ref<Record<string, unknown>>({ pigeonNo: '' });
+  const goBackLater = useGoBackLater();
+
+  onLoad((query) => {
+    pigeonId.value = query.pigeonId ?? '';
+  });
+
+  onShow(() => {
+    if (!pigeonId.value) return;
+    void loadPigeon(pigeonId.value).then((record) => {
+      if (record) detail.value = { ...record };
+    });
+  });
+
+  /** The confirm dialog's handler: resolves to nothing, so the dialog closes in every case. */
+  async function handleDelete(): Promise<void> {
+    try {
+      const reply = await getUserPigeonDeleteApi(pigeonId.value);
+      if (isOk(reply)) {
+        UiFeedback.toast(operationSuccessText);
+        goBackLater(BACK_DELAY);
+      }
+    } catch (error) {
+      showFailure(error);
+    }
+  }
+
+  return { pigeonId, detail, handleDelete };
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const kit = vi.hoisted(() => ({
+  providers: ['weixin'] as string[] | null,
+  wechatLogin: vi.fn<(o: unknown) => Promise<{ code?: string; errMsg: string }>>(),
+  showToast: vi.fn(async (_o: { title: string }) => undefined),
+}));
+vi.mock('@kit', () => ({
+  getProvider: async () => {
+    if (kit.providers === null) throw { errMsg: 'getProvider:fail' };
+    return { service: 'oauth', provider: kit.providers };
+  },
+  wechatLogin: kit.wechatLogin,
+  showToast: kit.showToast,
+  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
+  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
+  removeStorageSync: (key: string) => localStorage.removeItem(key),
+}));
+vi.mock('@/locale', async () => ({ t: (await import('../../tests/unit/testI18n')).t }));
+const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/utils/request', () => ({ apiClient: server }));
+
+import { cache } from '@/utils/cache';
+import { getWeixinOpenIdApi, routine, wechatUserLoginApi } from './routine';
+
+const STATE = 'roution_authorize_state';
+
+describe('routine', () => {
+  beforeEach(() => {
+    kit.providers = ['weixin'];
+    kit.wechatLogin.mockResolvedValue({ code: 'wx-1', errMsg: 'login:ok' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.clearAllMocks();
+  });
+
+  it.each([
+    [['weixin', 'apple'], ['weixin', 'apple']],
+    [null, false],
+  ])('getProvider with %j resolves %j and never rejects', async (providers, expected) => {
+    kit.providers = providers;
+    await expect(routine.getProvider()).resolves.toEqual(expected);
+  });
+
+  it('asks WeChat for an authorise-only code and stores the result for 3600 s', async () => {
+    vi.useFakeTimers({ now: 0 });
+    await expect(routine.getCode()).resolves.toEqual({ code: 'wx-1', errMsg: 'login:ok' });
+    expect(kit.wechatLogin).toHaveBeenCalledWith({ provider: 'weixin', onlyAuthorize: true });
+
+    vi.setSystemTime(3599_000);
+    await expect(routine.getCode()).resolves.toMatchObject({ code: 'wx-1' });
+    expect(kit.wechatLogin).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(3600_000);
+    kit.wechatLogin.mockResolvedValue({ code: 'wx-2', errMsg: 'login:ok' });
+    await expect(routine.getCode()).resolves.toMatchObject({ code: 'wx-2' });
+    expect(kit.wechatLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('reuses a stored code even where WeChat is not offered', async () => {
+    cache.set(STATE, { code: 'kept' }, 3600);
+    kit.providers = [];
+    await expect(routine.getCode()).resolves.toEqual({ code: 'kept' });
+    expect(kit.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([[[]], [['apple']], [null]])('without "weixin" among %j toasts and rejects with the same text', async (providers) => {
+    kit.providers = providers;
+    await expect(routine.getCode()).rejects.toThrow('不支持微信授权');
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '不支持微信授权' }));
+    expect(kit.wechatLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [-8, '请安装微信客户端'],
+    [-1, '微信登录失败'],
+    [undefined, '微信登录失败'],
+  ])('a WeChat failure with code %s rejects with {msg: %s}', async (code, msg) => {
+    kit.wechatLogin.mockRejectedValue({ errMsg: 'login:fail', code });
+    await expect(routine.getCode()).rejects.toEqual({ msg });
+    expect(cache.has(STATE)).toBe(false);
+  });
+
+  it('does not store a result without code or authResult', async () => {
+    kit.wechatLogin.mockResolvedValue({ errMsg: 'login:ok' });
+    await routine.getCode();
+    expect(cache.has(STATE)).toBe(false);
+  });
+
+  it('exchanges a code and logs in without a login, the code kept inside the path', () => {
+    void getWeixinOpenIdApi('0a1/b');
+    expect(server.get).toHaveBeenCalledWith('/app/user/getWeixinOpenId/0a1%2Fb/TVQL', {}, { noAuth: true });
+    void wechatUserLoginApi({ openId: 'o', unionId: 'u' });
+    expect(server.post).toHaveBeenCalledWith('/wechat/user/login', { openId: 'o', unionId: 'u' }, { noAuth: true });
+  });
+});

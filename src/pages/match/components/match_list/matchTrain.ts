@@ -1,0 +1,68 @@
+import { buildPageUrl } from '@/utils/buildPageUrl';
+import { staticAssetUrl } from '@/staticAssets';
+
+/**
+ * The kind of a race page's list: 1 a race, 2 a shared training flown along with others.
+ * It travels as `trainType` in race-page queries, but it is not a training's own `trainType`.
+ */
+export type RaceKind = 1 | 2;
+
+export const RACE_KIND = Object.freeze({ race: 1, shared: 2 } as const);
+
+/** A race or a shared training as a list row. */
+export interface MatchTrain {
+  id: string;
+  /** 0 not started, 1 in progress, anything else ended. */
+  status: number | string;
+  trainName?: string;
+  startTime?: string;
+  startAddressName?: string;
+  endAddressName?: string;
+  /** Races only: tracks are hidden during the night. */
+  openNightModeFlag?: boolean | number | string | null;
+}
+
+/** The kind of a query text or prop: "2" and 2 are shared trainings, anything else a race. */
+export function toRaceKind(value: unknown): RaceKind {
+  return Number(value) === RACE_KIND.shared ? RACE_KIND.shared : RACE_KIND.race;
+}
+
+function flagOn(flag: MatchTrain['openNightModeFlag']): boolean {
+  return flag === true || flag === 'true' || Number(flag) === 1;
+}
+
+/** Night rules hold for races only. */
+export function isNightRace(row: MatchTrain, kind: RaceKind): boolean {
+  return kind === RACE_KIND.race && flagOn(row.openNightModeFlag);
+}
+
+export type StatusBadge = { key: string; tone: 'waiting' | 'running' | 'ended' };
+
+export function statusBadge(status: MatchTrain['status']): StatusBadge {
+  const value = Number(status);
+  if (status !== '' && status !== null && value === 0) return { key: 'pages.not_started', tone: 'waiting' };
+  if (value === 1) return { key: 'pages.in_competition', tone: 'running' };
+  return { key: 'pages.ended', tone: 'ended' };
+}
+
+const HEAD_PICTURES = {
+  race: 'static/images/match/match_trophy.svg',
+  night: 'static/images/match/match_trophy_night.svg',
+  shared: 'static/images/match/accompanying_flight.svg',
+} as const;
+
+export function headPicture(row: MatchTrain, kind: RaceKind): string {
+  if (kind === RACE_KIND.shared) return staticAssetUrl(HEAD_PICTURES.shared);
+  return staticAssetUrl(isNightRace(row, kind) ? HEAD_PICTURES.night : HEAD_PICTURES.race);
+}
+
+export const MATCH_DETAIL_ROUTE = '/pages_match/match_detail/index';
+export const MATCH_SEARCH_ROUTE = '/pages_match/search_match/index';
+
+export function matchDetailUrl(row: MatchTrain, kind: RaceKind): string {
+  return buildPageUrl({ id: String(row.id), trainType: String(kind), trainStatus: String(row.status) }, MATCH_DETAIL_ROUTE);
+}
+
+export function matchSearchUrl(kind: RaceKind): string {
+  return buildPageUrl({ trainType: String(kind) }, MATCH_SEARCH_ROUTE);
+}

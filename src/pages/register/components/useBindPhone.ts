@@ -1,0 +1,71 @@
+import { onBeforeUnmount } from 'vue';
+import { getCurrentPages, navigateBack, onUnload, switchTab } from '@kit';
+import { getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
+import { CACHE_EXPIRES, operationSuccessText } from '@/config/app';
+import { useAppStore } from '@/store';
+import type { UserInfo } from '@/types/api';
+import { failureText } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+
+export const RETURN_DELAY = 1200;
+const HOME_TAB = '/pages/index/index';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Back past the page that sent the user here: two pages, fewer on a shorter stack. */
+export function goBackPastSender(): void {
+  const depth = getCurrentPages().length;
+  const go = depth > 1 ? navigateBack({ delta: Math.min(2, depth - 1) }) : switchTab({ url: HOME_TAB });
+  Promise.resolve(go).catch((error: unknown) => console.warn('[pages/register] return failed', error));
+}
+
+/** Writes the phone number into the user's record, refreshes the record and returns. */
+export function useBindPhone() {
+  const app = useAppStore();
+  let returnTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function cancelReturn(): void {
+    if (returnTimer !== null) clearTimeout(returnTimer);
+    returnTimer = null;
+  }
+
+  async function refreshUserInfo(): Promise<void> {
+    try {
+      const reply = await getWechatUserInfoApi({});
+      if (isRecord(reply.data)) app.USERINFO({ userInfo: reply.data as UserInfo, time: CACHE_EXPIRES.USER_INFO });
+    } catch (error) {
+      // The number is bound; the old record stays until the next refresh.
+      UiFeedback.toast(failureText(error), undefined, 'error');
+    }
+  }
+
+  /** Resolves true when the number was bound. `onBound` runs right after the binding succeeded. */
+  async function bind(form: { phonenumber: string; mobleCode: string }, onBound?: () => void): Promise<boolean> {
+    UiFeedback.loading();
+    try {
+      await getUserUpdateUserApi({ phonenumber: form.phonenumber, mobleCode: form.mobleCode });
+    } catch (error) {
+      UiFeedback.loaded();
+      UiFeedback.toast(failureText(error));
+      return false;
+    }
+    UiFeedback.loaded();
+    UiFeedback.toast(operationSuccessText);
+    onBound?.();
+    await refreshUserInfo();
+    cancelReturn();
+    returnTimer = setTimeout(() => {
+      returnTimer = null;
+      goBackPastSender();
+    }, RETURN_DELAY);
+    return true;
+  }
+
+  // Leaving earlier must not take a later page two pages back.
+  onUnload(cancelReturn);
+  onBeforeUnmount(cancelReturn);
+
+  return { bind };
+}

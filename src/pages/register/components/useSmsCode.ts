@@ -1,0 +1,57 @@
+import { onBeforeUnmount, ref } from 'vue';
+import { onUnload } from '@kit';
+import { getUserSendSmsApi } from '@/api/user';
+import { t } from '@/locale';
+import { failureText } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { isValidPhone } from './phone';
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+/** The SMS-code button: one request per 60 s countdown, which starts before the request is sent. */
+export function useSmsCode() {
+  const seconds = ref(SMS_COUNTDOWN_SECONDS);
+  const counting = ref(false);
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  function stop(): void {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+    counting.value = false;
+  }
+
+  function start(): void {
+    counting.value = true;
+    seconds.value = SMS_COUNTDOWN_SECONDS;
+    timer = setInterval(() => {
+      seconds.value -= 1;
+      if (seconds.value <= 0) {
+        stop();
+        seconds.value = SMS_COUNTDOWN_SECONDS;
+      }
+    }, 1000);
+  }
+
+  async function sendCode(phonenumber: string): Promise<void> {
+    if (counting.value) return;
+    if (!isValidPhone(phonenumber)) {
+      UiFeedback.toast(t('pages.input_valid_phone'));
+      return;
+    }
+    start();
+    UiFeedback.loading();
+    try {
+      const reply = await getUserSendSmsApi(phonenumber);
+      UiFeedback.loaded();
+      if (Number(reply.code) === 200) UiFeedback.toast(t('pages.code_sent'));
+    } catch (error) {
+      UiFeedback.loaded();
+      UiFeedback.toast(failureText(error));
+    }
+  }
+
+  onUnload(stop);
+  onBeforeUnmount(stop);
+
+  return { seconds, counting, sendCode, stop };
+}

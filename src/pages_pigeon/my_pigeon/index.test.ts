@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
+  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
+  return {
+    handlers,
+    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
+    module: {
+      onLoad: on('onLoad'),
+      onShow: on('onShow'),
+      onUnload: on('onUnload'),
+      getCurrentPages: () => [{ id: 1, route: 'pages_pigeon/my_pigeon/index' }],
+      getSystemInfoSync: () => ({ osName: 'android' }),
+      getSystemInfo: () => Promise.resolve({ osName: 'android' }),
+      navigateTo: vi.fn(() => Promise.resolve()),
+      reLaunch: vi.fn(() => Promise.resolve()),
+    },
+  };
+});
+vi.mock('@kit', () => kit.module);
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
+
+import { i18n, t } from '../../../tests/unit/testI18n';
+import MyPigeon from './index.vue';
+import doveGroup from './static/img/dove_group.svg?url';
+
+const ROWS = [
+  { id: '1793128857462482012', pigeonNo: '2024-01-1200789', pic: '' },
+  { id: '1793128857462482011', pigeonNo: '2024-03-1200752', pic: 'https://media.example/p.png' },
+];
+
+async function openList(query: Record<string, string>) {
+  server.get.mockResolvedValue({ code: 200, page: { records: ROWS.map((r) => ({ ...r })), total: 2, size: 10, current: 1 } });
+  const wrapper = mount(MyPigeon, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+  kit.fire('onLoad', query);
+  kit.fire('onShow');
+  await flushPromises();
+  return wrapper;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  server.get.mockReset();
+  kit.module.navigateTo.mockClear();
+  kit.module.reLaunch.mockClear();
+});
+
+describe('pigeon list page', () => {
+  it('shows each ring number whole and opens its detail', async () => {
+    const wrapper = await openList({});
+    expect(wrapper.findAll('[data-test=pigeon-no]').map((w) => w.text())).toEqual(['2024-01-1200789', '2024-03-1200752']);
+    const pictures = wrapper.findAll('[data-test=pigeon-row] img').map((w) => w.attributes('src'));
+    expect(pictures[0]).toBe(doveGroup);
+    expect(pictures[1]).toBe('https://media.example/p.png');
+    await wrapper.findAll('[data-test=pigeon-row]')[1]!.trigger('click');
+    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_detail?pigeonId=1793128857462482011' });
+    expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
+    await wrapper.get('[data-test=add-pigeon]').trigger('click');
+    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_registration' });
+  });
+
+  it('offers the next step only with a redirect, and relaunches it', async () => {
+    const wrapper = await openList({ redirect: '/pages_train/create_train/index' });
+    const next = wrapper.get('[data-test=next-step]');
+    expect(next.text()).toBe(t('pages_device.next_step'));
+    await next.trigger('click');
+    expect(kit.module.reLaunch).toHaveBeenCalledWith({ url: '/pages_train/create_train/index' });
+  });
+});

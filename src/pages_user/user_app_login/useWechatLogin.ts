@@ -1,0 +1,67 @@
+import { ref } from 'vue';
+import { redirectTo, reLaunch, switchTab } from '@kit';
+import { IDS_KEY, networkErrorText } from '@/config/app';
+import { t } from '@/locale';
+import { clearStoredAuthResult, getWeixinOpenIdApi, routine, type WechatIds } from '@/libs/routine';
+import { cache } from '@/utils/cache';
+import { isTransportFailure } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { resolveRedirect } from './redirect';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The failure's `msg`, else the error's text, else the network-error text. */
+export function loginFailureText(error: unknown): string {
+  if (isRecord(error) && typeof error.msg === 'string' && error.msg !== '') return error.msg;
+  if (error instanceof Error && error.message) return error.message;
+  return networkErrorText;
+}
+
+const navigations = { switchTab, reLaunch, redirectTo } as const;
+
+/** Returns to the page that asked for the login; the outcome is not shown to the user. */
+export function returnTo(redirect: string): void {
+  const target = resolveRedirect(redirect);
+  navigations[target.method]({ url: target.url }).catch((error: unknown) => {
+    console.warn('[pages_user/user_app_login] return navigation failed', target.method, error);
+  });
+}
+
+/** The WeChat login of the login page: code, exchange for the ids, return. */
+export function useWechatLogin() {
+  const busy = ref(false);
+
+  async function login(redirect: string): Promise<boolean> {
+    if (busy.value) return false;
+    busy.value = true;
+    try {
+      const result = await routine.getCode();
+      let reply;
+      try {
+        reply = await getWeixinOpenIdApi(String(result.code ?? ''));
+      } catch (error) {
+        // The back end refused the code: it cannot be used again, so ask WeChat for a new one next time.
+        if (!isTransportFailure(error)) clearStoredAuthResult();
+        throw error;
+      }
+      const data = reply.data;
+      if (!isRecord(data) || typeof data.openid !== 'string' || data.openid === '') {
+        clearStoredAuthResult();
+        throw { msg: t('common.wechat_login_failed') };
+      }
+      const ids: WechatIds = { openId: data.openid, unionId: typeof data.unionid === 'string' ? data.unionid : '' };
+      cache.set(IDS_KEY, ids);
+      returnTo(redirect);
+      return true;
+    } catch (error) {
+      UiFeedback.toast(loginFailureText(error));
+      return false;
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, login };
+}

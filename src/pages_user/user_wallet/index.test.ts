@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const handlers: Record<string, Array<() => void>> = {};
+  const store = new Map<string, unknown>();
+  return {
+    handlers,
+    fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
+    store,
+    module: {
+      onShow: (fn: () => void) => void (handlers.onShow ??= []).push(fn),
+      navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+      getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
+      setStorageSync: (key: string, value: unknown) => void store.set(key, value),
+      removeStorageSync: (key: string) => void store.delete(key),
+      getCurrentPages: () => [],
+    },
+  };
+});
+vi.mock('@kit', () => kit.module);
+const feedback = vi.hoisted(() => ({
+  UiFeedback: { toast: vi.fn<(title: string) => void>(), loading: vi.fn<() => void>(), loaded: vi.fn<() => void>() },
+}));
+vi.mock('@/utils/uiFeedback', () => feedback);
+const api = vi.hoisted(() => ({ getUserWalletV2InfoApi: vi.fn<() => Promise<unknown>>() }));
+vi.mock('@/api/wallet', () => api);
+const nav = vi.hoisted(() => ({ props: {} as Record<string, unknown> }));
+vi.mock('@/components/nav_container/index.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  return {
+    default: defineComponent({
+      name: 'NavContainer',
+      inheritAttrs: false,
+      setup(_props, { slots, attrs }) {
+        nav.props = attrs;
+        return () => h('div', slots.default?.());
+      },
+    }),
+  };
+});
+
+vi.mock('@/components/comm_study_video/index.vue', async () => {
+  const { defineComponent } = await import('vue');
+  return { default: defineComponent({ name: 'CommStudyVideo', render: () => null }) };
+});
+
+import WalletPage from './index.vue';
+
+const WALLET = {
+  totalAmount: 3,
+  profitAvailableAmount: 0.125,
+  profitWaitSettlementAmount: 0,
+  profitWithdrawFreezeAmount: 1.005,
+  profitTotalAmount: 12.5,
+  lockedBalance: 7,
+};
+const HIDDEN = '* * * *';
+
+async function showPage(wrapper?: VueWrapper): Promise<VueWrapper> {
+  const page = wrapper ?? mount(WalletPage, { global: { plugins: [i18n] } });
+  kit.fire('onShow');
+  await flushPromises();
+  return page;
+}
+
+const text = (w: VueWrapper, sel: string) => w.get(`[data-test="${sel}"]`).text();
+const tiles = (w: VueWrapper) => w.findAll('[data-test="wallet-tile"]');
+const tileTexts = (w: VueWrapper) => tiles(w).map((tile) => tile.findAll('div').map((d) => d.text()));
+const navigatedTo = () => kit.module.navigateTo.mock.calls.map(([o]) => o.url);
+
+beforeEach(() => {
+  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  kit.store.clear();
+  vi.clearAllMocks();
+  api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: WALLET });
+});
+
+describe('wallet page', () => {
+  it('draws a transparent bar with a white title and back arrow', async () => {
+    await showPage();
+    expect(nav.props).toMatchObject({
+      'text-content': t('pages_json_user_wallet_title'),
+      'nav-background-color': 'transparent',
+      'title-color': '#FFFFFF',
+      'back-icon-color': '#FFFFFF',
+    });
+  });
+
+  it('shows the amounts with two decimals and the income with a plus sign', async () => {
+    const page = await showPage();
+    expect(text(page, 'wallet-total')).toBe('3.00');
+    expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：+12.50`);
+    expect(tileTexts(page)).toEqual([
+      [t('pages_user.available_balance_yuan'), '0.13'],
+      [t('pages_user.profit_sharing_pending_yuan'), '0.00'],
+      [t('pages_user.withdrawing_yuan'), '1.00'],
+      [t('pages_user.profit_sharing_income_yuan'), '12.50'],
+      [],
+      [],
+    ]);
+  });
+
+  it('shows 0.00 everywhere before the first reply and after a failed first load', async () => {
+    api.getUserWalletV2InfoApi.mockRejectedValue({ code: 500, msg: '服务繁忙' });
+    const page = await showPage();
+    expect(text(page, 'wallet-total')).toBe('0.00');
+    expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：+0.00`);
+    expect(tileTexts(page).slice(0, 4).map(([, value]) => value)).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it('hides the total, the income and the four tiles, and the links still open', async () => {
+    kit.store.set('WALLET_INFO', { value: 2, expires: null });
+    const page = await showPage();
+    expect(text(page, 'wallet-total')).toBe(HIDDEN);
+    expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：${HIDDEN}`);
+    expect(tileTexts(page).map(([, value]) => value)).toEqual([HIDDEN, HIDDEN, HIDDEN, HIDDEN, undefined, undefined]);
+
+    await page.get('[data-test="wallet-withdraw"]').trigger('click');
+    await page.get('[data-test="wallet-records"]').trigger('click');
+    for (const tile of tiles(page)) await tile.trigger('click');
+    expect(navigatedTo()).toEqual([
+      '/pages_user/user_withdrawal/index',
+      '/pages_user/user_billing_records/index',
+      '/pages_user/user_billing_records/other_billing_records?type=10',
+      '/pages_user/user_billing_records/other_billing_records?type=9',
+      '/pages_user/user_billing_records/other_billing_records?type=11',
+      '/pages_user/user_billing_records/other_billing_records?type=12',
+    ]);
+  });
+
+  it('swaps shown and hidden on the eye and keeps the choice for the other pages', async () => {
+    const page = await showPage();
+    await page.get('[data-test="wallet-eye"]').trigger('click');
+    expect(text(page, 'wallet-total')).toBe(HIDDEN);
+    expect(kit.store.get('WALLET_INFO')).toMatchObject({ value: 2 });
+    await page.get('[data-test="wallet-eye"]').trigger('click');
+    expect(text(page, 'wallet-total')).toBe('3.00');
+    expect(kit.store.get('WALLET_INFO')).toMatchObject({ value: 1 });
+    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('reloads on every show with the choice stored meanwhile', async () => {
+    const page = await showPage();
+    api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: { ...WALLET, totalAmount: 5.5 } });
+    // The user tab hid the amounts while the wallet page was below another page.
+    kit.store.set('WALLET_INFO', { value: 2, expires: null });
+    await showPage(page);
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
+    expect(text(page, 'wallet-total')).toBe(HIDDEN);
+    kit.store.set('WALLET_INFO', { value: 1, expires: null });
+    await showPage(page);
+    expect(text(page, 'wallet-total')).toBe('5.50');
+  });
+});

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Envelope } from '../envelope';
+import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { appState, register } from './app';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+const packageBytes = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../media/update/app-101.json'));
+
+function fakeApi() {
+  const routes = new Map<string, Handler>();
+  const scenarios = new Map<string, () => void>();
+  const states: Array<{ init: () => unknown; value: unknown }> = [];
+  const api = {
+    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
+    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
+    state<T>(_name: string, init: () => T) {
+      const slot = { init, value: init() as unknown };
+      states.push(slot);
+      return () => slot.value as T;
+    },
+    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
+  } as unknown as StandinApi;
+  const call = async (key: string, body: Record<string, unknown> = {}) =>
+    (await routes.get(key)!({ userId: DEMO_USER_ID, body, raw: { req: { url: `${ORIGIN}/x` } } } as unknown as RequestCtx)) as Envelope;
+  return { api, scenarios, call, reset: () => states.forEach((s) => (s.value = s.init())) };
+}
+
+describe('stand-in app routes', () => {
+  let fake: ReturnType<typeof fakeApi>;
+  beforeEach(() => {
+    fake = fakeApi();
+    register(fake.api);
+  });
+
+  it('offers nothing newer than the demo build until a scenario does; the package is a version manifest', async () => {
+    expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject({ appVersion: 100 });
+    fake.scenarios.get('updateAvailable')!();
+    const offer = (await fake.call('POST /app/user/checkUpdate/:versionCode')).data as Record<string, unknown>;
+    expect(offer).toMatchObject({ appVersion: 101, isForce: 0, downloadUrl: `${ORIGIN}/media/update/app-101.json` });
+    expect(offer.md5).toBe(createHash('md5').update(packageBytes).digest('hex'));
+    expect(JSON.parse(packageBytes.toString('utf8'))).toEqual({ versionName: '1.0.1', versionCode: 101 });
+  });
+
+  it.each([
+    ['updateForced', { isForce: 1 }],
+    ['updateCorrupt', { md5: '0'.repeat(32) }],
+    ['updateInsecure', { downloadUrl: 'http://updates.example.com/app-101.json' }],
+  ])('scenario %s', async (name, expected) => {
+    fake.scenarios.get(name)!();
+    expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject(expected);
+  });
+
+  it('leaves md5 out in the scenario without digest, until the next reset', async () => {
+    fake.scenarios.get('updateNoMd5')!();
+    expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).not.toHaveProperty('md5');
+    fake.reset();
+    expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject({ appVersion: 100 });
+  });
+
+  it('lists the tutorials of a page key with their videos as JSON text, and none for other keys', async () => {
+    const reply = await fake.call('POST /basis/appTutorial/video/findAll', { topCategoriesId: '1', routeAddress: 'pages/match/index' });
+    const list = reply.list as Array<{ name: string; videoAddress: string }>;
+    expect(list.map((t) => [t.name, (JSON.parse(t.videoAddress) as unknown[]).length])).toEqual([['赛事', 1], ['排名', 2]]);
+    expect(JSON.parse(list[0]!.videoAddress)[0].videoAddr).toMatch(new RegExp(`^${ORIGIN}/media/`));
+    expect((await fake.call('POST /basis/appTutorial/video/findAll', { routeAddress: 'pages/user/index' })).list).toEqual([]);
+  });
+
+  it('keeps tracked clicks with their user', async () => {
+    await fake.call('POST /moduleTracking/save', { moduleName: 'm', event: 'e' });
+    expect(appState().tracked).toMatchObject([{ userId: DEMO_USER_ID, record: { moduleName: 'm', event: 'e' } }]);
+  });
+});

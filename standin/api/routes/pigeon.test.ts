@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Envelope, PageResult } from '../envelope';
+import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { homeOf, pigeons, pigeonsOf, register, type UserHome, type UserPigeon } from './pigeon';
+
+// A minimal stand-in API that keeps what the module registers.
+function fakeApi() {
+  const routes = new Map<string, Handler>();
+  const scenarios = new Map<string, () => void>();
+  const states: Array<{ init: () => unknown; value: unknown }> = [];
+  const api = {
+    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
+    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
+    state<T>(_name: string, init: () => T) {
+      const slot = { init, value: init() as unknown };
+      states.push(slot);
+      return () => slot.value as T;
+    },
+    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
+  } as unknown as StandinApi;
+  const reset = () => states.forEach((s) => (s.value = s.init()));
+  const call = async (key: string, args: { query?: Record<string, string>; body?: Record<string, unknown>; userId?: string } = {}) =>
+    (await routes.get(key)!({ query: {}, body: {}, userId: DEMO_USER_ID, ...args } as RequestCtx)) as Envelope;
+  return { api, scenarios, reset, call };
+}
+
+const LOFT = { homeName: '新鸽舍', addressName: '北京市朝阳区', addLat: 39.9, addLon: 116.4, homeScope: 300 };
+
+describe('stand-in loft and pigeons', () => {
+  let fake: ReturnType<typeof fakeApi>;
+  beforeEach(() => {
+    fake = fakeApi();
+    register(fake.api);
+  });
+
+  it('serves the demo loft and a dozen pigeons with 19-digit text ids and full ring numbers', async () => {
+    const loft = await fake.call('GET /userHome/find', { query: { page: '1', size: '1' } });
+    expect((loft.page as PageResult<UserHome>).records[0]).toMatchObject({ homeName: '顺义家鸽舍', homeScope: 500 });
+    const first = await fake.call('GET /userPigeon/find', { query: { page: '1', size: '10', pigeonNo: '' } });
+    const page = first.page as PageResult<UserPigeon>;
+    expect(page).toMatchObject({ total: 12, size: 10, current: 1 });
+    expect(page.records).toHaveLength(10);
+    for (const p of pigeonsOf(DEMO_USER_ID)) {
+      expect(p.id).toMatch(/^\d{19}$/);
+      expect(p.pigeonNo).toMatch(/^.{4}-.{2}-.{7}$/);
+    }
+    expect(new Set(pigeons().map((p) => p.id)).size).toBe(12);
+  });
+
+  it('searches by a piece of the ring number', async () => {
+    const no = pigeonsOf(DEMO_USER_ID)[3]!.pigeonNo;
+    const reply = await fake.call('GET /userPigeon/find', { query: { page: '1', size: '10', pigeonNo: no.slice(-7) } });
+    expect((reply.page as PageResult<UserPigeon>).records.map((p) => p.pigeonNo)).toEqual([no]);
+  });
+
+  it('creates a loft only when there is none, and updates it afterwards', async () => {
+    expect((await fake.call('POST /userHome/add', { body: LOFT })).code).toBe(500);
+    fake.scenarios.get('emptyAccount')!();
+    expect(homeOf(DEMO_USER_ID)).toBeUndefined();
+    const created = await fake.call('POST /userHome/add', { body: LOFT });
+    expect(created.code).toBe(200);
+    const id = (created.data as UserHome).id;
+    expect(id).toMatch(/^\d{19}$/);
+    const updated = await fake.call('POST /userHome/update', { body: { ...LOFT, id, homeScope: 10 } });
+    expect(updated.code).toBe(200);
+    expect(homeOf(DEMO_USER_ID)).toMatchObject({ id, homeScope: 10 });
+  });
+
+  it.each([
+    [{ ...LOFT, homeName: '' }, '鸽舍名称不能为空'],
+    [{ ...LOFT, addressName: ' ' }, '鸽舍地址不能为空'],
+    [{ ...LOFT, addLat: 'x' }, '鸽舍位置不正确'],
+    [{ ...LOFT, homeScope: 0 }, '归巢范围不正确'],
+  ])('refuses the loft %j', async (body, msg) => {
+    fake.scenarios.get('emptyAccount')!();
+    expect(await fake.call('POST /userHome/add', { body })).toMatchObject({ code: 500, msg });
+  });
+
+  it('adds, edits and deletes a pigeon; another user cannot touch it', async () => {
+    fake.scenarios.get('emptyAccount')!();
+    const added = await fake.call('POST /userPigeon/add', { body: { pic: '', id: '', pigeonNo: '2024-05-7654321' } });
+    const id = (added.data as UserPigeon).id;
+    expect((await fake.call('GET /userPigeon/pigeonInfo', { query: { pigeonId: id } })).data).toMatchObject({ pigeonNo: '2024-05-7654321' });
+    expect((await fake.call('POST /userPigeon/add', { body: { pigeonNo: '2024-05-7654321' } })).msg).toBe('该足环号已存在');
+    expect((await fake.call('POST /userPigeon/update', { body: { id, pigeonNo: 'ABCD-EF-GHIJKLM', pic: 'p' } })).code).toBe(200);
+    expect((await fake.call('GET /userPigeon/delete', { query: { pigeonId: id }, userId: '1800000000000000009' })).code).toBe(500);
+    expect((await fake.call('GET /userPigeon/delete', { query: { pigeonId: id } })).code).toBe(200);
+    expect(pigeonsOf(DEMO_USER_ID)).toEqual([]);
+  });
+
+  it.each(['2024-5-7654321', '2024-05-765432', ''])('refuses the ring number %j', async (pigeonNo) => {
+    expect((await fake.call('POST /userPigeon/add', { body: { pigeonNo } })).msg).toBe('足环号格式不正确');
+  });
+
+  it('restores the demo data at reset after the empty account', async () => {
+    fake.scenarios.get('emptyAccount')!();
+    fake.reset();
+    expect(homeOf(DEMO_USER_ID)).toBeDefined();
+    expect(pigeonsOf(DEMO_USER_ID)).toHaveLength(12);
+  });
+});

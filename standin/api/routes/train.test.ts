@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
+import type { Envelope } from '../envelope';
+import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { DEMO_LOFT, FRIEND_USER_ID, distanceKm, flight, register, timeText, trains } from './train';
+
+function fakeApi() {
+  const routes = new Map<string, Handler>();
+  const scenarios = new Map<string, () => void>();
+  const states: Array<{ init: () => unknown; value: unknown }> = [];
+  const app = new Hono();
+  const api = {
+    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
+    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
+    state<T>(_name: string, init: () => T) {
+      const slot = { init, value: init() as unknown };
+      states.push(slot);
+      return () => slot.value as T;
+    },
+    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
+    tokens: { userOf: (t: string | undefined | null) => (t === 'tk-demo' ? DEMO_USER_ID : null) },
+    app,
+  } as unknown as StandinApi;
+  const call = async (key: string, ctx: Partial<RequestCtx> = {}) =>
+    (await routes.get(key)!({ userId: DEMO_USER_ID, query: {}, body: {}, params: {}, raw: { req: { url: 'http://api.test/x' } }, ...ctx } as RequestCtx)) as Envelope;
+  const scenario = (name: string) => scenarios.get(name)!();
+  return { api, app, call, scenario, scenarios };
+}
+
+describe('stand-in trainings', () => {
+  let fake: ReturnType<typeof fakeApi>;
+  beforeEach(() => {
+    fake = fakeApi();
+    register(fake.api);
+  });
+
+  it('offers the five states of the current training', () => {
+    for (const name of ['none', 'waiting', 'waitingMulti', 'started', 'startedMulti']) expect(fake.scenarios.has(name)).toBe(true);
+  });
+
+  it.each([
+    ['none', null],
+    ['waiting', { status: 0, trainType: 1 }],
+    ['waitingMulti', { status: 0, trainType: 3 }],
+    ['started', { status: 1, trainType: 1 }],
+    ['startedMulti', { status: 1, trainType: 3 }],
+  ])('%s gives the current training %j', async (name, expected) => {
+    fake.scenario(name);
+    const reply = await fake.call('GET /trainMulti/currentTrain');
+    expect(reply.code).toBe(200);
+    if (expected === null) expect(reply.data).toBeNull();
+    else expect(reply.data).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), ...expected });
+  });
+
+  it('ends a training for its creator, after which there is none', async () => {
+    fake.scenario('started');
+    const { data } = await fake.call('GET /trainMulti/currentTrain');
+    const trainId = (data as { id: string }).id;
+    expect((await fake.call('GET /train/beginEndTrain', { query: { trainId, status: '2' } })).code).toBe(200);
+    expect((await fake.call('GET /trainMulti/currentTrain')).data).toBeNull();
+    expect((await fake.call('GET /train/beginEndTrain', { query: { trainId, status: '2' } })).code).toBe(500);
+  });
+
+  it('lets a member exit a multi-person training but not end it', async () => {
+    fake.scenario('startedMulti');
+    const trainId = (await fake.call('GET /trainMulti/currentTrain')).data as { id: string };
+    expect((await fake.call('POST /trainMulti/creatorVerify', { body: { trainId: trainId.id } })).data).toBe(false);
+    expect((await fake.call('GET /train/beginEndTrain', { query: { trainId: trainId.id, status: '2' } })).code).toBe(500);
+    expect((await fake.call('GET /trainMulti/exit', { query: { trainId: trainId.id } })).code).toBe(200);
+    expect((await fake.call('GET /trainMulti/currentTrain')).data).toBeNull();
+    // The creator still flies it.
+    expect((await fake.call('GET /trainMulti/currentTrain', { userId: FRIEND_USER_ID })).data).toMatchObject({ id: trainId.id });
+  });
+
+  it('turns the renewal prompt on by scenario', async () => {
+    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: false });
+    fake.scenario('renewalPrompt');
+    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: true, renewalPromptMessage: expect.any(String) });
+  });
+
+  it('serves the home banners with pictures of its own origin', async () => {
+    const reply = await fake.call('POST /adv/banner/findList', { body: { type: 1 } });
+    const list = reply.list as Array<{ bannerUrl: string }>;
+    expect(list.length).toBeGreaterThan(1);
+    const picture = await fake.app.request(new URL(list[0]!.bannerUrl).pathname);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  describe('map feed', () => {
+    const trainId = () => trains().trains[0]!.id;
+
+    it('needs a valid token', async () => {
+      expect(await (await fake.app.request(`/__map/train/${trainId()}`)).json()).toMatchObject({ code: 503 });
+      expect(await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'forged' } })).json()).toMatchObject({ code: 503 });
+    });
+
+    it('gives the tracks of a started training, each ending at its last report or at the loft', async () => {
+      const reply = (await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'tk-demo' } })).json()) as {
+        code: number;
+        data: { pigeons: Array<{ bindId: string; homed: boolean; points: number[][] }> };
+      };
+      expect(reply.code).toBe(200);
+      const { pigeons } = reply.data;
+      expect(pigeons.length).toBe(6);
+      expect(pigeons.some((p) => p.homed)).toBe(true);
+      expect(pigeons.some((p) => !p.homed)).toBe(true);
+      for (const p of pigeons) {
+        expect(p.points.length).toBeGreaterThan(10);
+        const last = p.points[p.points.length - 1]!;
+        if (p.homed) expect(distanceKm({ lon: last[0]!, lat: last[1]! }, DEMO_LOFT)).toBeLessThan(0.01);
+      }
+      const one = pigeons[0]!.bindId;
+      const only = (await (await fake.app.request(`/__map/train/${trainId()}?ids=${one}`, { headers: { token: 'tk-demo' } })).json()) as { data: { pigeons: unknown[] } };
+      expect(only.data.pigeons).toHaveLength(1);
+    });
+  });
+});
+
+describe('flight', () => {
+  const from = { lat: 31.30835, lon: 120.28591 };
+  it('flies home at the given speed', () => {
+    const km = distanceKm(from, DEMO_LOFT);
+    expect(km).toBeGreaterThan(100);
+    expect(km).toBeLessThan(130);
+    const start = Date.UTC(2025, 4, 1, 0, 0);
+    const hours = km / 80;
+    const { points, homedAt } = flight(from, DEMO_LOFT, start, 80, start + 3 * 3600_000, 1);
+    expect(homedAt! - start).toBeCloseTo(hours * 3600_000, -3);
+    expect(points[0]).toMatchObject({ lat: from.lat, lon: from.lon });
+    const half = flight(from, DEMO_LOFT, start, 80, start + (hours / 2) * 3600_000, 1);
+    expect(half.homedAt).toBeNull();
+    const last = half.points[half.points.length - 1]!;
+    expect(distanceKm(last, DEMO_LOFT)).toBeGreaterThan(km * 0.3);
+    expect(distanceKm(last, DEMO_LOFT)).toBeLessThan(km * 0.7);
+  });
+
+  it('writes times as local date-time texts', () => {
+    expect(timeText(new Date(2025, 0, 2, 3, 4, 5).getTime())).toBe('2025-01-02 03:04:05');
+  });
+});

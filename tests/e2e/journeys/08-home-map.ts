@@ -1,0 +1,163 @@
+import { assert, assertEqual, type Journey } from '../harness';
+
+export const name = 'home tab and map: card states, chooser, 3D map, remote map page and its bridge';
+
+type Locale = 'zh-Hans' | 'zh-Hant';
+
+const STATES: ReadonlyArray<[string, 'create' | 'bind' | 'view', boolean]> = [
+  ['none', 'create', false],
+  ['waiting', 'bind', false],
+  ['waitingMulti', 'bind', false],
+  ['started', 'view', true],
+  ['startedMulti', 'view', true],
+];
+
+async function openHome(j: Journey, scenario: string, locale: Locale = 'zh-Hans', extra: string[] = []): Promise<void> {
+  await j.control('POST', 'reset');
+  await j.control('POST', 'scenario', { name: scenario });
+  for (const more of extra) await j.control('POST', 'scenario', { name: more });
+  const storage = await j.signedInStorage();
+  await j.open('', { locale, storage });
+}
+
+async function closeReminders(j: Journey): Promise<void> {
+  const dialog = j.visible('[data-dialog="reminders"]');
+  await dialog.waitFor();
+  await dialog.locator('.comm-del-options__btn--confirm').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function route(j: Journey, expected: string): Promise<void> {
+  await j.page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), expected, { timeout: 10000 });
+}
+
+export async function run(j: Journey): Promise<void> {
+  // Every state of the card, in both languages; the reminders open on the first show.
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    for (const [scenario, kind, endLink] of STATES) {
+      await openHome(j, scenario, locale, scenario === 'none' ? ['renewalPrompt'] : []);
+      if (scenario === 'waiting') await j.shot(`08-home-reminders-${locale}`);
+      await closeReminders(j);
+      if (scenario === 'none') {
+        const renewal = j.visible('[data-dialog="renewal"]');
+        await renewal.waitFor();
+        await j.shot(`08-home-renewal-${locale}`);
+        await renewal.locator('.comm-del-options__close').click();
+        await renewal.waitFor({ state: 'detached' });
+      }
+      await j.visible(`[data-kind="${kind}"]`).waitFor();
+      assertEqual(await j.visible('[data-end-link]').count(), endLink ? 1 : 0, `end link in ${scenario}`);
+      await j.visible('.home-banner__img').first().waitFor();
+      await j.page.waitForFunction(() => [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete));
+      await j.shot(`08-home-${scenario}-${locale}`);
+      await j.close();
+    }
+  }
+
+  const messages: string[] = [];
+  const listen = () => j.page.on('console', (m) => messages.push(m.text()));
+
+  // Waiting multi-person training: the card opens the join page.
+  await openHome(j, 'waitingMulti');
+  listen();
+  await closeReminders(j);
+  await j.visible('[data-kind="bind"]').click();
+  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/join_train/index') || false, undefined, { timeout: 3000 }).catch(() => undefined);
+  const joinRoute = await j.currentRoute();
+  assert(joinRoute === 'pages_train/join_train/index' || messages.some((m) => m.includes('page not found')), `join page opened or attempted: ${joinRoute}`);
+  await j.close();
+
+  // Started training: the card opens the chooser; a plane choice goes through the device picker.
+  await openHome(j, 'started');
+  listen();
+  await closeReminders(j);
+  await j.visible('[data-kind="view"]').click();
+  const chooser = j.visible('.map-type');
+  await chooser.waitFor();
+  await j.page.waitForTimeout(400);
+  await j.shot('08-chooser');
+  await chooser.locator('[data-option="0"]').click();
+  await chooser.locator('.map-type__confirm').click();
+  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/train_trajectory/index'), undefined, { timeout: 3000 }).catch(() => undefined);
+  const pickerRoute = await j.currentRoute();
+  assert(pickerRoute === 'pages_train/train_trajectory/index' || messages.some((m) => m.includes('device picker') && m.includes('page not found')), `device picker opened or attempted: ${pickerRoute}`);
+  if (pickerRoute !== 'pages/index/index') {
+    await j.page.goBack();
+    await route(j, 'pages/index/index');
+  }
+
+  // The chooser remembers nothing of the plane choice beyond itself; now the 3D map.
+  await j.visible('[data-kind="view"]').click();
+  await chooser.waitFor();
+  assertEqual(await chooser.locator('.map-type__option--chosen').getAttribute('data-option'), '0', 'the chooser keeps its last choice');
+  await chooser.locator('[data-option="1"]').click();
+  await chooser.locator('.map-type__confirm').click();
+  await route(j, 'pages_map_h5/index_3D');
+
+  const frameEl = j.visible('iframe.web-view');
+  await frameEl.waitFor();
+  assertEqual(await frameEl.getAttribute('referrerpolicy'), 'no-referrer', 'the web view sends no referrer');
+  const src = (await frameEl.getAttribute('src')) ?? '';
+  assert(/\/map\/(\d{3})\/#\/track3D\?infos=/.test(src), `remote address ${src.split('?')[0]}`);
+  const number = Number(/\/map\/(\d{3})\//.exec(src)?.[1]);
+  assert(number >= 100 && number <= 998, `run number ${number}`);
+  const frame = j.page.frameLocator('.kit-page:visible iframe.web-view');
+  await frame.locator('svg[data-map] path[data-track]').first().waitFor({ timeout: 10000 });
+  const tracks = await frame.locator('svg[data-map] path[data-track]').count();
+  assertEqual(tracks, 6, 'the remote page draws the six tracks');
+  await frame.locator('.pigeons li').first().waitFor();
+  // The busy indicator ends with the web page's load.
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  await j.shot('08-map-3d');
+
+  // The remote page's manual-homing link reaches the app through the bridge.
+  messages.length = 0;
+  await frame.locator('button[data-tool="homing"]').click();
+  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/manual_homing/index'), undefined, { timeout: 3000 }).catch(() => undefined);
+  const homingRoute = await j.currentRoute();
+  const attempted = messages.some((m) => m.includes('pages_train/manual_homing/index') && /page not found|message ignored/.test(m));
+  assert(homingRoute === 'pages_train/manual_homing/index' || attempted, `manual homing opened or attempted: ${homingRoute} ${JSON.stringify(messages)}`);
+  if (homingRoute === 'pages_train/manual_homing/index') {
+    const options = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)?.options);
+    assert(/^\d{19}$/.test(options?.trainId ?? ''), `manual homing trainId ${JSON.stringify(options)}`);
+  }
+  assert(!messages.some((m) => m.includes('tk')), 'no token in the logs');
+  await j.close();
+
+  // Started multi-person training: the card opens the plane map with all participants.
+  await openHome(j, 'startedMulti', 'zh-Hant');
+  await closeReminders(j);
+  await j.visible('[data-kind="view"]').click();
+  await route(j, 'pages_map_h5/index');
+  const planeSrc = (await j.visible('iframe.web-view').getAttribute('src')) ?? '';
+  assert(planeSrc.includes('/#/hisGeoMore?infos='), 'multi-person live view');
+  const planeFrame = j.page.frameLocator('.kit-page:visible iframe.web-view');
+  await planeFrame.locator('svg[data-map] path[data-track]').first().waitFor({ timeout: 10000 });
+  assertEqual(await planeFrame.locator('svg[data-map] path[data-track]').count(), 8, 'all participants\' tracks');
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  await j.shot('08-map-plane-multi');
+  await j.page.goBack();
+  await route(j, 'pages/index/index');
+
+  // A member exits the multi-person training; the card goes back to "create".
+  await j.visible('[data-end-link]').click();
+  const endDialog = j.visible('[data-dialog="end"]');
+  await endDialog.waitFor();
+  assertEqual((await endDialog.locator('.comm-del-options__title').textContent())?.trim(), '確定退出訓放嗎？', 'a member is asked to exit');
+  await endDialog.locator('.comm-del-options__btn--confirm').click();
+  await j.visible('[data-kind="create"]').waitFor();
+  const log = await j.control<Array<{ path: string; query: Record<string, string> }>>('GET', 'log');
+  assert(log.some((e) => e.path === '/trainMulti/exit' && /^\d{19}$/.test(e.query.trainId ?? '')), 'exit sent with the training id');
+  await j.close();
+
+  // A 3D link shared by someone else, opened by a signed-in viewer: the viewer's token is used.
+  await j.control('POST', 'reset');
+  const storage = await j.signedInStorage();
+  const shared = { type: 'track3D', trainId: '1800000000000000211', mapType: 1, preShareUserId: '1800000000000000002' };
+  await j.open(`#/pages_map_h5/index_3D?infos=${encodeURIComponent(JSON.stringify(shared))}`, { storage });
+  const sharedFrame = j.page.frameLocator('.kit-page:visible iframe.web-view');
+  await sharedFrame.locator('svg[data-map] path[data-track]').first().waitFor({ timeout: 10000 });
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  await j.shot('08-map-3d-shared-link');
+  await j.close();
+}

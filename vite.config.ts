@@ -22,6 +22,10 @@ export default defineConfig({
     __VUE_I18N_LEGACY_API__: false,
     __VUE_I18N_FULL_INSTALL__: true,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    // Every component uses setup(); the options API and devtools hooks stay out of the bundle.
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
   resolve: {
     alias: [
@@ -35,13 +39,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Pictures stay files: inlined, every one of them would ride in the first chunk.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // One chunk per sub-package, as the runtime loads them; shared code stays in shared chunks.
         codeSplitting: {
           groups: ['pages_match', 'pages_user', 'pages_pigeon', 'pages_device', 'pages_map_h5', 'pages_shopping_mall', 'pages_message', 'pages_flow_card', 'pages_train', 'mall', 'userchild'].map((name) => ({
             name,
-            test: new RegExp(`/src/${name}/`),
+            test: new RegExp(`/src/${name}/.*\\.(vue|ts)($|\\?)`),
             includeDependenciesRecursively: false,
           })),
         },

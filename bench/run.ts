@@ -30,11 +30,14 @@ function totalGzip(dir: string): number {
     .reduce((s, f) => s + gz(f), 0);
 }
 
-async function measure(browser: Browser, url: string, dir: string): Promise<{ loadedGzip: number; fcp: number[] }> {
+async function measure(browser: Browser, url: string, dir: string, storage: Record<string, unknown> = {}): Promise<{ loadedGzip: number; fcp: number[] }> {
   const fcp: number[] = [];
   let loaded = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await ctx.addInitScript((s: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+    }, storage);
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -68,7 +71,10 @@ const app = await serveDist(`${out}/app`, await freePort());
 const base = await serveDist(`${out}/baseline`, await freePort());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 
-const a = await measure(browser, `${app.url}/`, `${out}/app`);
+// The home tab as a signed-in fancier sees it (without a login it hands over to the login page).
+const { token, user } = (await (await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: '{}' })).json()) as { token: string; user: unknown };
+const signedIn = { LOGIN_STATUS_TOKEN: { value: token, expires: Date.now() + 86400_000 }, USER_INFO: { value: user, expires: Date.now() + 864000_000 } };
+const a = await measure(browser, `${app.url}/`, `${out}/app`, signedIn);
 const b = await measure(browser, `${base.url}/`, `${out}/baseline`);
 const aTotal = totalGzip(`${out}/app`);
 const bTotal = totalGzip(`${out}/baseline`);

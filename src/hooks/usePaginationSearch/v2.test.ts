@@ -151,6 +151,20 @@ describe('usePaginationSearchV2: loading', () => {
     expect(calls[2].req).toEqual({ status: 1, pageNo: 4, pageSize: 10 });
   });
 
+  it('a reload whose first page comes back empty empties the list and its total', async () => {
+    const { calls, list } = setup();
+    hooks().show();
+    await answer(calls[0], pageReply(rows(1, 3), 1, 10, 3));
+    expect(list.pageOptions.value.pageTotal).toBe(3);
+    void list.updateData({ updateType: 1, showLoading: false });
+    await answer(calls[1], pageReply([], 1, 10, 0));
+    expect(list.searchData.value).toEqual([]);
+    expect(list.curData.value).toEqual([]);
+    expect(list.pageOptions.value.pageTotal).toBe(0);
+    expect(list.isDown.value).toBe(true);
+    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+  });
+
   it('calls the per-record callback after positions are set and takes a copy into the list', async () => {
     const callback = vi.fn(({ item }: { item: Row & { customSort: number } }) => {
       item.mark = `#${item.customSort}`;

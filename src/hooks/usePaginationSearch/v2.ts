@@ -220,9 +220,15 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
     } catch (err) {
       if (gen !== generation) return;
       if (isRecord(err) && err.code === LAST_PAGE_CODE) {
-        // An empty page is the normal end of the list.
+        // An empty page is the normal end of the list; an empty first page of a reload is an empty list,
+        // not the old rows (they would outlive the records the server no longer has).
         isDown.value = true;
         ended = true;
+        if (updateType === 1) {
+          searchData.value = [];
+          curData.value = [];
+          options.pageTotal = 0;
+        }
       } else {
         UiFeedback.toast(failureText(err));
       }

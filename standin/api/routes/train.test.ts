@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import type { Envelope } from '../envelope';
 import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
-import { DEMO_LOFT, FRIEND_USER_ID, distanceKm, flight, register, timeText, trains } from './train';
+import { register as registerDevices } from './device';
+import { homeOf, register as registerPigeons } from './pigeon';
+import { FRIEND_USER_ID, distanceKm, flight, register, timeText, trains } from './train';
 
 function fakeApi() {
   const routes = new Map<string, Handler>();
@@ -31,6 +33,8 @@ describe('stand-in trainings', () => {
   let fake: ReturnType<typeof fakeApi>;
   beforeEach(() => {
     fake = fakeApi();
+    registerPigeons(fake.api);
+    registerDevices(fake.api);
     register(fake.api);
   });
 
@@ -72,6 +76,15 @@ describe('stand-in trainings', () => {
     expect((await fake.call('GET /trainMulti/currentTrain', { userId: FRIEND_USER_ID })).data).toMatchObject({ id: trainId.id });
   });
 
+  it('counts the user\'s trackers as the device stand-in keeps them, and flies his own pigeons', async () => {
+    const stats = (await fake.call('POST /index/v2/statistical')).data as { gpsCount: number; messageCount: string };
+    expect(stats.gpsCount).toBeGreaterThan(0);
+    expect(stats.messageCount).toBe('3');
+    const own = trains().trains[0]!.binds.map((b) => b.pigeonNo);
+    expect(own.every((ring) => /^.{4}-.{2}-.{7}$/.test(ring))).toBe(true);
+    expect(own[0]).toBeTruthy();
+  });
+
   it('turns the renewal prompt on by scenario', async () => {
     expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: false });
     fake.scenario('renewalPrompt');
@@ -107,7 +120,8 @@ describe('stand-in trainings', () => {
       for (const p of pigeons) {
         expect(p.points.length).toBeGreaterThan(10);
         const last = p.points[p.points.length - 1]!;
-        if (p.homed) expect(distanceKm({ lon: last[0]!, lat: last[1]! }, DEMO_LOFT)).toBeLessThan(0.01);
+        const home = homeOf(DEMO_USER_ID)!;
+        if (p.homed) expect(distanceKm({ lon: last[0]!, lat: last[1]! }, { lat: home.addLat, lon: home.addLon })).toBeLessThan(0.01);
       }
       const one = pigeons[0]!.bindId;
       const only = (await (await fake.app.request(`/__map/train/${trainId()}?ids=${one}`, { headers: { token: 'tk-demo' } })).json()) as { data: { pigeons: unknown[] } };
@@ -117,21 +131,22 @@ describe('stand-in trainings', () => {
 });
 
 describe('flight', () => {
-  const from = { lat: 31.30835, lon: 120.28591 };
+  const from = { lat: 39.26671, lon: 115.80832 };
+  const loft = { lat: 40.11837, lon: 116.52642 };
   it('flies home at the given speed', () => {
-    const km = distanceKm(from, DEMO_LOFT);
+    const km = distanceKm(from, loft);
     expect(km).toBeGreaterThan(100);
     expect(km).toBeLessThan(130);
     const start = Date.UTC(2025, 4, 1, 0, 0);
     const hours = km / 80;
-    const { points, homedAt } = flight(from, DEMO_LOFT, start, 80, start + 3 * 3600_000, 1);
+    const { points, homedAt } = flight(from, loft, start, 80, start + 3 * 3600_000, 1);
     expect(homedAt! - start).toBeCloseTo(hours * 3600_000, -3);
     expect(points[0]).toMatchObject({ lat: from.lat, lon: from.lon });
-    const half = flight(from, DEMO_LOFT, start, 80, start + (hours / 2) * 3600_000, 1);
+    const half = flight(from, loft, start, 80, start + (hours / 2) * 3600_000, 1);
     expect(half.homedAt).toBeNull();
     const last = half.points[half.points.length - 1]!;
-    expect(distanceKm(last, DEMO_LOFT)).toBeGreaterThan(km * 0.3);
-    expect(distanceKm(last, DEMO_LOFT)).toBeLessThan(km * 0.7);
+    expect(distanceKm(last, loft)).toBeGreaterThan(km * 0.3);
+    expect(distanceKm(last, loft)).toBeLessThan(km * 0.7);
   });
 
   it('writes times as local date-time texts', () => {

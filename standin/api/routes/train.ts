@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok, okList, okPage, pageOf } from '../envelope';
 import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
+import { deviceState } from './device';
+import { homeOf, pigeonsOf } from './pigeon';
 
 // Training flights: the current training of each user, their trackers' tracks, the home tab's
 // counters, banners and renewal prompt, and the track feed of the stand-in map page.
@@ -68,7 +70,8 @@ export interface TrainState {
   /** The running or waiting training of each user. */
   current: Map<string, string>;
   renewal: { renewalPromptFlag: boolean; renewalPromptMessage: string };
-  statistics: { gpsCount: number; messageCount: string };
+  /** Unread notices; the tracker count comes from the device stand-in. */
+  statistics: { messageCount: string };
   scenario: string;
 }
 
@@ -88,17 +91,36 @@ const NICKNAMES: Record<string, string> = {
   [SECOND_FRIEND_USER_ID]: '北风鸽苑',
 };
 
-/** The demo loft (WGS-84) and the release places of the demo trainings. */
-export const DEMO_LOFT: Place & { scope: number } = { lat: 31.29891, lon: 121.50357, name: '上海市杨浦区翔殷路鸽舍', scope: 500 };
+/** The loft used when a user has none (WGS-84), and the release places of the demo trainings. */
+export const FALLBACK_LOFT: Place & { scope: number } = { lat: 40.11837, lon: 116.52642, name: '北京市顺义区鸽舍', scope: 500 };
 const RELEASE_PLACES: readonly Place[] = [
-  { lat: 32.37162, lon: 120.56624, name: '江苏省南通市如皋市' },
-  { lat: 30.74772, lon: 120.75515, name: '浙江省嘉兴市南湖区' },
-  { lat: 32.03032, lon: 120.86465, name: '江苏省南通市崇川区' },
+  { lat: 39.26671, lon: 115.80832, name: '河北省保定市定兴县' },
+  { lat: 39.12533, lon: 116.39174, name: '河北省廊坊市霸州市' },
+  { lat: 39.38326, lon: 117.04412, name: '天津市武清区' },
 ];
 const FRIEND_LOFTS: Record<string, GeoPoint> = {
-  [FRIEND_USER_ID]: { lat: 31.2442, lon: 121.4021 },
-  [SECOND_FRIEND_USER_ID]: { lat: 31.3502, lon: 121.5849 },
+  [FRIEND_USER_ID]: { lat: 39.90921, lon: 116.65661 },
+  [SECOND_FRIEND_USER_ID]: { lat: 40.22072, lon: 116.23123 },
 };
+
+/** A value of the pigeon stand-in; nothing while it has not registered yet (tests register in any order). */
+function fromPigeons<T>(read: () => T, otherwise: T): T {
+  try {
+    return read();
+  } catch {
+    return otherwise;
+  }
+}
+
+/** The loft of a user as the pigeon stand-in keeps it. */
+function loftOf(userId: string): Place & { scope: number } {
+  const home = fromPigeons(() => homeOf(userId), undefined);
+  return home ? { lat: home.addLat, lon: home.addLon, name: home.addressName, scope: home.homeScope } : FALLBACK_LOFT;
+}
+
+function homeOfUser(userId: string): GeoPoint {
+  return userId === DEMO_USER_ID ? loftOf(userId) : (FRIEND_LOFTS[userId] ?? loftOf(DEMO_USER_ID));
+}
 
 export const SCENARIOS = ['none', 'waiting', 'waitingMulti', 'started', 'startedMulti', 'startedMultiCreator'] as const;
 export type TrainScenario = (typeof SCENARIOS)[number];
@@ -200,11 +222,16 @@ interface TrainDraft {
 /** A training with its bindings and, once released, their tracks. */
 function buildTrain(d: TrainDraft, serial: number): TrainRecord {
   const binds: BindRecord[] = [];
-  let n = serial * 20;
+  // The demo user's trackers are numbered as the device stand-in lists them; other users' apart.
+  let mine = serial * 20;
+  let others = 500 + serial * 20;
   for (const [userId, count] of Object.entries(d.pigeons)) {
-    const loft = userId === DEMO_USER_ID ? DEMO_LOFT : (FRIEND_LOFTS[userId] ?? DEMO_LOFT);
+    const loft = homeOfUser(userId);
+    // The demo user's own pigeons, as the pigeon stand-in lists them.
+    const own = fromPigeons(() => pigeonsOf(userId), []);
     for (let i = 0; i < count; i++) {
-      n += 1;
+      const n = userId === DEMO_USER_ID ? ++mine : ++others;
+      const pigeon = own[i];
       const released = d.status >= 1 && d.releaseMs <= d.untilMs;
       // One pigeon is slow and one lost its signal, so the map shows every kind of row.
       const speed = [78, 84, 71, 90, 56, 80, 75][i % 7] as number;
@@ -214,8 +241,8 @@ function buildTrain(d: TrainDraft, serial: number): TrainRecord {
         trainId: d.id,
         userId,
         gpsNo: gpsNoOf(n),
-        pigeonId: `18000000000000${String(40000 + n).padStart(5, '0')}`,
-        pigeonNo: ringOf(n),
+        pigeonId: pigeon?.id ?? `18000000000000${String(40000 + n).padStart(5, '0')}`,
+        pigeonNo: pigeon?.pigeonNo ?? ringOf(n),
         points: path.points,
         backStatus: path.homedAt ? 1 : 0,
         backTime: path.homedAt ? timeText(path.homedAt) : '',
@@ -240,7 +267,8 @@ function buildTrain(d: TrainDraft, serial: number): TrainRecord {
     beginTime: d.status >= 1 ? timeText(d.releaseMs) : '',
     flyCheckTime: '',
     release: d.release,
-    loft: DEMO_LOFT,
+    // Every demo training includes the demo user: its loft is his.
+    loft: loftOf(DEMO_USER_ID),
     members: d.members,
     binds,
   };
@@ -255,11 +283,11 @@ function historyTrains(now: number): TrainRecord[] {
   const day = 86400_000;
   return [
     buildTrain(
-      { id: TRAIN_IDS.history[0], creatorId: DEMO_USER_ID, trainName: '嘉兴南湖 单关训放', trainType: 1, status: 2, bootMs: now - 3 * day - 30 * MINUTE, releaseMs: now - 3 * day, release: RELEASE_PLACES[1] as Place, members: [], pigeons: { [DEMO_USER_ID]: 4 }, untilMs: now - 3 * day + 4 * 3600_000 },
+      { id: TRAIN_IDS.history[0], creatorId: DEMO_USER_ID, trainName: '霸州 单关训放', trainType: 1, status: 2, bootMs: now - 3 * day - 30 * MINUTE, releaseMs: now - 3 * day, release: RELEASE_PLACES[1] as Place, members: [], pigeons: { [DEMO_USER_ID]: 4 }, untilMs: now - 3 * day + 4 * 3600_000 },
       11,
     ),
     buildTrain(
-      { id: TRAIN_IDS.history[1], creatorId: DEMO_USER_ID, trainName: '南通崇川 多人训放', trainType: 3, status: 2, bootMs: now - 7 * day - 30 * MINUTE, releaseMs: now - 7 * day, release: RELEASE_PLACES[2] as Place, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 }, untilMs: now - 7 * day + 4 * 3600_000 },
+      { id: TRAIN_IDS.history[1], creatorId: DEMO_USER_ID, trainName: '武清 多人训放', trainType: 3, status: 2, bootMs: now - 7 * day - 30 * MINUTE, releaseMs: now - 7 * day, release: RELEASE_PLACES[2] as Place, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 }, untilMs: now - 7 * day + 4 * 3600_000 },
       12,
     ),
   ];
@@ -272,19 +300,19 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
     case 'none':
       return null;
     case 'waiting':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '如皋 单关训放', trainType: 1, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 5 } }, 1);
+      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 单关训放', trainType: 1, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 5 } }, 1);
     case 'waitingMulti':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '如皋 多人训放', trainType: 3, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 } }, 1);
+      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 } }, 1);
     case 'started':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '如皋 单关训放', trainType: 1, status: 1, bootMs: now - 125 * MINUTE, releaseMs: now - 110 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 6 } }, 1);
+      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 单关训放', trainType: 1, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 6 } }, 1);
     case 'startedMulti':
       return buildTrain(
-        { ...base, creatorId: FRIEND_USER_ID, trainName: '如皋 多人训放', trainType: 3, status: 1, bootMs: now - 125 * MINUTE, releaseMs: now - 110 * MINUTE, members: [DEMO_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [FRIEND_USER_ID]: 3, [DEMO_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
+        { ...base, creatorId: FRIEND_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [DEMO_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
         1,
       );
     case 'startedMultiCreator':
       return buildTrain(
-        { ...base, creatorId: DEMO_USER_ID, trainName: '如皋 多人训放', trainType: 3, status: 1, bootMs: now - 125 * MINUTE, releaseMs: now - 110 * MINUTE, members: [FRIEND_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
+        { ...base, creatorId: DEMO_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [FRIEND_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
         1,
       );
   }
@@ -302,7 +330,7 @@ function stateOf(scenario: TrainScenario, now = Date.now()): TrainState {
     trains: list,
     current,
     renewal: { renewalPromptFlag: false, renewalPromptMessage: '' },
-    statistics: { gpsCount: 8, messageCount: '3' },
+    statistics: { messageCount: '3' },
     scenario,
   };
 }
@@ -409,6 +437,8 @@ function bannersOf(ctx: RequestCtx): Banner[] {
   return BANNERS.filter((b) => b.type === type).map((b) => ({ id: b.id, bannerUrl: `${origin}/adv/banner/picture/${b.id}.svg`, hrefUrl: b.hrefUrl }));
 }
 
+const pointOf = (p: GeoPoint): GeoPoint => ({ lat: p.lat, lon: p.lon });
+
 /** What the stand-in map page draws: places, pigeons and tracks of one training. */
 export function mapFeedOf(train: TrainRecord, bindIds: string[]): Record<string, unknown> {
   const wanted = bindIds.length ? train.binds.filter((b) => bindIds.includes(b.id)) : train.binds;
@@ -417,7 +447,7 @@ export function mapFeedOf(train: TrainRecord, bindIds: string[]): Record<string,
     release: train.release,
     loft: train.loft,
     // Every participant flies home to his own loft.
-    lofts: [...new Set(wanted.map((b) => b.userId))].map((userId) => ({ ownerId: userId, owner: NICKNAMES[userId] ?? '', ...(userId === DEMO_USER_ID ? { lat: train.loft.lat, lon: train.loft.lon } : (FRIEND_LOFTS[userId] ?? train.loft)) })),
+    lofts: [...new Set(wanted.map((b) => b.userId))].map((userId) => ({ ownerId: userId, owner: NICKNAMES[userId] ?? '', ...pointOf(userId === DEMO_USER_ID ? train.loft : homeOfUser(userId)) })),
     pigeons: wanted.map((b) => {
       const last = b.points[b.points.length - 1];
       return {
@@ -429,7 +459,7 @@ export function mapFeedOf(train: TrainRecord, bindIds: string[]): Record<string,
         homed: b.backStatus === 1,
         backTime: b.backTime,
         lastTime: last ? timeText(last.at) : '',
-        distanceKm: last ? Math.round(distanceKm(last, b.userId === DEMO_USER_ID ? train.loft : (FRIEND_LOFTS[b.userId] ?? train.loft)) * 100) / 100 : null,
+        distanceKm: last ? Math.round(distanceKm(last, b.userId === DEMO_USER_ID ? train.loft : homeOfUser(b.userId)) * 100) / 100 : null,
         points: b.points.map((p) => [Math.round(p.lon * 1e6) / 1e6, Math.round(p.lat * 1e6) / 1e6, p.at]),
       };
     }),
@@ -512,7 +542,7 @@ export function register(api: StandinApi): void {
   api.get('/gpsUserRecord/findMultipleRecordLiveWx', liveRecords);
   api.post('/trainMulti/findMultipleRecordLiveWx', liveRecords);
 
-  api.post('/index/v2/statistical', () => ok({ ...trains().statistics }));
+  api.post('/index/v2/statistical', ({ userId }) => ok({ gpsCount: deviceState().devices.filter((d) => d.userId === userId).length, ...trains().statistics }));
 
   api.get('/device/card/getCardRenewalPopoverPrompt', () => ok({ ...trains().renewal }));
 
@@ -547,6 +577,6 @@ export function register(api: StandinApi): void {
     trains().renewal = { renewalPromptFlag: true, renewalPromptMessage: '您有2张流量卡将于7天内到期，到期后设备将无法定位，请及时续费。' };
   });
   api.scenario('noUnread', () => {
-    trains().statistics = { gpsCount: 0, messageCount: '0' };
+    trains().statistics = { messageCount: '0' };
   });
 }

@@ -86,7 +86,7 @@ export async function run(j: Journey): Promise<void> {
     await route(j, 'pages/index/index');
   }
 
-  // The chooser remembers nothing of the plane choice beyond itself; now the 3D map.
+  // The chooser opens again on its last choice; now the 3D map.
   await j.visible('[data-kind="view"]').click();
   await chooser.waitFor();
   assertEqual(await chooser.locator('.map-type__option--chosen').getAttribute('data-option'), '0', 'the chooser keeps its last choice');

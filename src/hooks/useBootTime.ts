@@ -1,0 +1,162 @@
+// The boot-time wheels: day, hour and minute rows from GET /train/accordWithTime.
+import { reactive, ref } from 'vue';
+import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { padTwoDigits } from '@/utils/time';
+import { i18n } from '@/locale/i18n';
+import type { ApiResponse } from '@/types/api';
+import type { AccordWithTime, BootHourEntry, BootTimeState, DayRow, WheelRow } from '@/types/trainSetup';
+
+export function getTrainAccordWithTimeApi() {
+  return apiClient.get<ApiResponse<AccordWithTime>>('/train/accordWithTime', {});
+}
+
+type Range = readonly [number, number];
+const WHOLE_HOUR: Range = [0, 59];
+
+export function minuteRows([from, to]: Range): WheelRow[] {
+  const rows: WheelRow[] = [];
+  for (let m = from; m <= to; m++) rows.push({ id: padTwoDigits(m), name: padTwoDigits(m) });
+  return rows;
+}
+
+export function hourRowsOf(entries: readonly BootHourEntry[]): WheelRow[] {
+  return entries.map((e) => ({ id: e.hours, name: e.hours }));
+}
+
+export const WHOLE_DAY_HOURS: readonly WheelRow[] = Object.freeze(Array.from({ length: 24 }, (_, h) => ({ id: padTwoDigits(h), name: padTwoDigits(h) })));
+
+const clampMinute = (n: number): number => Math.min(59, Math.max(0, Math.trunc(n)));
+
+/** The minutes of one hour entry. */
+export function ruleM(entry: BootHourEntry | undefined): Range {
+  if (!entry) return WHOLE_HOUR;
+  const m = Number(entry.minutes);
+  if (m === -1) return [0, 0];
+  if (m === 0 || !Number.isFinite(m)) return WHOLE_HOUR;
+  return entry.maxMinutes ? [clampMinute(m), 59] : [0, clampMinute(m)];
+}
+
+/** The minutes of a list's first hour when its day is shown. */
+export function firstHourRule(entries: readonly BootHourEntry[]): Range {
+  const m = Number(entries[0]?.minutes ?? 0);
+  if (m === -1) return [0, 0];
+  if (m > 0) return [clampMinute(m), 59];
+  return WHOLE_HOUR;
+}
+
+export function dayRowsOf(todayFlag: boolean, t: (key: string) => string): DayRow[] {
+  const all: DayRow[] = [
+    { id: 0, name: t('pages_train.today') },
+    { id: 1, name: t('pages_train.tomorrow') },
+    { id: 2, name: t('pages_train.day_after_tomorrow') },
+    { id: 3, name: t('pages_train.three_days_later') },
+  ];
+  return todayFlag ? all : all.filter((d) => d.id === 1);
+}
+
+export function emptyBootTimeState(): BootTimeState {
+  return { dataHours: [], dataMinutes: [], daySelect: 0, dayDataValue: [0], dataHoursData: [0], dataMinutesData2: [0], today: [], tomorrow: [], todayFlag: false };
+}
+
+/** The hour list a day shows, and the list whose first entry gives its first minutes. */
+function dayPlan(state: BootTimeState, dayId: number): { hours: WheelRow[]; first: Range } {
+  if (!state.todayFlag) return { hours: hourRowsOf(state.today), first: firstHourRule(state.today) };
+  if (dayId === 0) return { hours: hourRowsOf(state.today), first: firstHourRule(state.today) };
+  if (dayId === 3) return { hours: hourRowsOf(state.tomorrow), first: firstHourRule(state.tomorrow) };
+  return { hours: [...WHOLE_DAY_HOURS], first: WHOLE_HOUR };
+}
+
+/**
+ * The minutes of a picked hour, found by the hour's text: today's entry on day 0; every minute on
+ * tomorrow and the day after; otherwise the `tomorrow` entry of that clock hour (every minute when none).
+ */
+export function pickedHourMinutes(state: BootTimeState, dayId: number, hourText: string): Range {
+  if (state.todayFlag && dayId === 0) return ruleM(state.today.find((e) => e.hours === hourText));
+  if (state.todayFlag && (dayId === 1 || dayId === 2)) return WHOLE_HOUR;
+  return ruleM(state.tomorrow.find((e) => e.hours === hourText));
+}
+
+/** The state after a reply. */
+export function loadedState(reply: AccordWithTime): BootTimeState {
+  const state = emptyBootTimeState();
+  state.today = reply.today ?? [];
+  state.tomorrow = reply.tomorrow ?? [];
+  state.todayFlag = reply.todayFlag === true;
+  state.dataHours = hourRowsOf(state.today);
+  state.dataMinutes = minuteRows(firstHourRule(state.today));
+  return state;
+}
+
+/** A day chosen by its row: hours and minutes for that day, both wheels back at the top. */
+export function chooseDay(state: BootTimeState, days: readonly DayRow[], row: number): void {
+  const day = days[row];
+  if (!day) return;
+  const plan = dayPlan(state, day.id);
+  state.daySelect = row;
+  state.dayDataValue = [row];
+  state.dataHours = plan.hours;
+  state.dataMinutes = minuteRows(plan.first);
+  state.dataHoursData = [0];
+  state.dataMinutesData2 = [0];
+}
+
+/** An hour chosen by its row: its minutes; the minute wheel keeps its place within the new list. */
+export function chooseHour(state: BootTimeState, days: readonly DayRow[], row: number): void {
+  const hour = state.dataHours[row];
+  const day = days[state.daySelect];
+  if (!hour || !day) return;
+  state.dataHoursData = [row];
+  state.dataMinutes = minuteRows(pickedHourMinutes(state, day.id, hour.id));
+  state.dataMinutesData2 = [Math.min(state.dataMinutesData2[0], state.dataMinutes.length - 1)];
+}
+
+export function chooseMinute(state: BootTimeState, row: number): void {
+  if (row < 0 || row >= state.dataMinutes.length) return;
+  state.dataMinutesData2 = [row];
+}
+
+/** Wheel positions [day, hour, minute] after a turn: the left-most changed wheel decides. */
+export function applyWheels(state: BootTimeState, days: readonly DayRow[], value: readonly number[]): void {
+  const [day = 0, hour = 0, minute = 0] = value;
+  if (day !== state.daySelect) chooseDay(state, days, day);
+  else if (hour !== state.dataHoursData[0]) chooseHour(state, days, hour);
+  else if (minute !== state.dataMinutesData2[0]) chooseMinute(state, minute);
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYY/MM/DD HH:mm:00" of the chosen rows, or null while the wheels have no rows. */
+export function bootStartTime(state: BootTimeState, days: readonly DayRow[], now: Date = new Date()): string | null {
+  const day = days[state.daySelect];
+  const hour = state.dataHours[state.dataHoursData[0]];
+  const minute = state.dataMinutes[state.dataMinutesData2[0]];
+  if (!day || !hour || !minute) return null;
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day.id);
+  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(Number(hour.id))}:${pad2(Number(minute.id))}:00`;
+}
+
+/** The boot-time step: reads the allowed hours once and keeps the wheels. */
+export function useBootTime() {
+  const dateList = reactive<BootTimeState>(emptyBootTimeState());
+  const dayList = ref<DayRow[]>(dayRowsOf(true, (key) => i18n.global.t(key)));
+
+  async function load(): Promise<void> {
+    UiFeedback.loading();
+    try {
+      const reply = await getTrainAccordWithTimeApi();
+      Object.assign(dateList, loadedState(reply.data ?? {}));
+      dayList.value = dayRowsOf(dateList.todayFlag, (key) => i18n.global.t(key));
+    } catch (error) {
+      if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+    } finally {
+      UiFeedback.loaded();
+    }
+  }
+
+  function onWheels(value: readonly number[]): void {
+    applyWheels(dateList, dayList.value, value);
+  }
+
+  return { dateList, dayList, load, onWheels };
+}

@@ -1,0 +1,300 @@
+// Binding trackers to pigeons for the current training, and the list of what is bound.
+import { computed, nextTick, ref, useTemplateRef } from 'vue';
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, reLaunch } from '@kit';
+import { getGpsFindGpsPageApi, getGpsFindPageByCurrentRecordApi, getTrainBindingUnBindByTrainPigeonIdApi } from '@/api/device';
+import { getUserPigeonFindPageByUserIdApi } from '@/api/pigeon';
+import { operationSuccessText } from '@/config/app';
+import { i18n } from '@/locale/i18n';
+import type { ApiResponse } from '@/types/api';
+import { GPS_STATUS_LOST, type BindPigeonParams, type BoundDevice, type GpsDeviceRow } from '@/types/device';
+import { safeRedirect } from '@/utils/redirect';
+import { failureText, isTransportFailure } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import type { UserPigeon } from './useUserPigeon';
+import { getGpsGpsBindPigeonApi, getTrainMultiGpsBindPigeonApi } from './useDeviceApi';
+import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
+import { shortPigeonNo, toBindableRow, toBoundRow } from './useDeviceRows';
+import type { DialogHandle } from './useDeviceList';
+import { usePaginationSearch, usePaginationSearchV2 } from './usePaginationSearch';
+
+export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
+export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';
+const TRAIN_WIZARD = '/pages_train/create_train/index';
+
+/** Code of a bind reply that the back end also means as success. */
+export const BIND_SUCCESS_CODE = 524;
+export const FULL_BATTERY = 95;
+
+const BINDABLE_PAGE_SIZE = 1000;
+const BINDABLE_TYPE = 1;
+
+/** The pigeon popup (`add_pigeon_bind`). */
+export interface PigeonPopupHandle {
+  handleOpen(data: { gpsNo: string }): void;
+  handleClose(): void;
+}
+
+export type PigeonRow = UserPigeon & { pigeonNoText?: string };
+
+const t = (key: string): string => i18n.global.t(key);
+
+function codeOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
+}
+
+function isOk(reply: unknown): boolean {
+  const code = codeOf(reply);
+  return code === 200 || code === '200';
+}
+
+/** A bind counts as done on code 200, and on a failure with code 524. */
+export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): boolean {
+  if (outcome.failure !== undefined) {
+    const code = codeOf(outcome.failure);
+    return code === BIND_SUCCESS_CODE || code === String(BIND_SUCCESS_CODE);
+  }
+  return isOk(outcome.reply);
+}
+
+function showFailure(error: unknown): void {
+  // The request client has toasted a transport failure already.
+  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+}
+
+/** The pigeon list that leads back to this bind page (into the same multi-person training). */
+export function pigeonListUrl(shareId: string): string {
+  const back = shareId ? `${BIND_DEVICE_PAGE}?shareId=${encodeURIComponent(shareId)}` : BIND_DEVICE_PAGE;
+  return `${MY_PIGEON_PAGE}?redirect=${encodeURIComponent(back)}`;
+}
+
+/** Runs one request with the busy indicator; settles with the reply or the failure, never rejects. */
+async function withLoading<T>(run: () => Promise<T>): Promise<{ reply?: T; failure?: unknown }> {
+  UiFeedback.loading();
+  try {
+    return { reply: await run() };
+  } catch (failure) {
+    return { failure: failure ?? {} };
+  } finally {
+    UiFeedback.loaded();
+  }
+}
+
+// Loads started by the page itself: page 1 again, and the page's bottom loads nothing.
+const NEW_SEARCH = { isInitStartReachBottom: false } as const;
+
+export function useBindDevice() {
+  const shareId = ref('');
+  const redirect = ref('');
+  const showTips = ref(true);
+  // Dialogs and the popup of the page's template, by their ref names.
+  const unBindPopup = useTemplateRef<DialogHandle>('unBindPopup');
+  const addPigeonTips = useTemplateRef<DialogHandle>('addPigeonTips');
+  const pigeonPopup = useTemplateRef<PigeonPopupHandle>('pigeonPopup');
+
+  // Failures of the bindable list go to the toast of their source: a poll toasts once until it succeeds.
+  const pollToast = createPollFailureToast();
+  let bindableSource: 'load' | 'poll' = 'load';
+  let bindableFailed = false;
+  let bindableRuns = 0;
+
+  const bindable = usePaginationSearch<GpsDeviceRow>(
+    getGpsFindGpsPageApi,
+    {
+      type: BINDABLE_TYPE,
+      isNotShowLoading: true,
+      showHasNotCallFun: true,
+      callback: (records) => records.filter((row) => Number(row.gpsStatus) !== GPS_STATUS_LOST).map(toBindableRow),
+      failCallback: (error) => {
+        bindableFailed = true;
+        if (bindableSource === 'poll') pollToast.fail(error);
+        else showFailure(error);
+      },
+    },
+    false,
+    1,
+    BINDABLE_PAGE_SIZE,
+  );
+
+  const bound = usePaginationSearch<BoundDevice>(
+    getGpsFindPageByCurrentRecordApi,
+    { showHasNotCallFun: true, callback: (records) => records.map(toBoundRow) },
+    false,
+    1,
+    10,
+  );
+
+  const pigeons = usePaginationSearch<PigeonRow>(
+    getUserPigeonFindPageByUserIdApi,
+    {
+      showHasNotCallFun: true,
+      pageConf: { pageNo: 'page', pageSize: 'size' },
+      callback: (records) => records.map((row) => Object.assign(row, { pigeonNoText: shortPigeonNo(row.pigeonNo) })),
+    },
+    false,
+    1,
+    10,
+  );
+
+  const boundTotal = computed(() => Number(bound.pageTotal.value) || 0);
+
+  async function loadBindable(source: 'load' | 'poll'): Promise<void> {
+    bindableSource = source;
+    bindableFailed = false;
+    bindableRuns += 1;
+    try {
+      await bindable.handleSearchEvent('', {}, NEW_SEARCH);
+    } finally {
+      bindableRuns -= 1;
+    }
+    if (source === 'poll' && !bindableFailed) pollToast.succeeded();
+  }
+
+  function reloadDevices(): void {
+    void loadBindable('load');
+    void bound.handleSearchEvent('', {}, NEW_SEARCH);
+  }
+
+  onLoad((query) => {
+    shareId.value = query.shareId ?? '';
+    redirect.value = safeRedirect(query.redirect);
+  });
+
+  onShow(() => {
+    reloadDevices();
+    void pigeons.handleSearchEvent('', {}, NEW_SEARCH);
+  });
+
+  // While a load of the list runs, the tick is skipped; the next one catches up.
+  useDevicePoll(async () => {
+    if (bindableRuns > 0) return;
+    await loadBindable('poll');
+  });
+
+  /** The add-pigeon button of a bindable row. */
+  async function handleAddPigeon(row: GpsDeviceRow): Promise<void> {
+    if (pigeons.searchData.value.length === 0) {
+      await nextTick();
+      addPigeonTips.value?.handleOpen();
+      return;
+    }
+    if (!row.mayBind) {
+      UiFeedback.toast(t('pages_device.please_bind_device_while_charging_and_connected_to_network'));
+      return;
+    }
+    if ((Number(row.gpsBattery) || 0) < FULL_BATTERY) UiFeedback.toast(t('pages_device.device_may_have_low_power_ensure_full_charge'));
+    void pigeons.handleSearchEvent('', {}, NEW_SEARCH);
+    await nextTick();
+    pigeonPopup.value?.handleOpen({ gpsNo: row.completeGpsNo ?? '' });
+  }
+
+  /** Confirm of the pigeon popup; the popup stays open unless the bind went through. */
+  async function handleSubmitAddPigeon({ pigeonNo, gpsNo }: { pigeonNo: string; gpsNo: string }): Promise<boolean> {
+    const params: BindPigeonParams = shareId.value ? { pigeonNo, gpsNo, trainId: shareId.value } : { pigeonNo, gpsNo };
+    const outcome = await withLoading<ApiResponse>(() => (shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params)));
+    if (!isBindSuccess(outcome)) {
+      if (outcome.failure !== undefined) showFailure(outcome.failure);
+      return false;
+    }
+    UiFeedback.toast(t('pages_device.bind_success'));
+    reloadDevices();
+    pigeonPopup.value?.handleClose();
+    return true;
+  }
+
+  function handleUnbind(row: BoundDevice): void {
+    unBindPopup.value?.handleOpen(row);
+  }
+
+  /** Confirm of the unbind dialog; the dialog closes afterwards in every case. */
+  async function confirmUnbind(data: unknown): Promise<false> {
+    const row = data as BoundDevice;
+    const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
+    if (outcome.failure !== undefined) showFailure(outcome.failure);
+    else if (isOk(outcome.reply)) {
+      UiFeedback.toast(operationSuccessText);
+      reloadDevices();
+    }
+    return false;
+  }
+
+  function handleToAddPigeon(): void {
+    navigateTo({ url: pigeonListUrl(shareId.value) }).catch((e: unknown) => console.warn('[hooks/useDeviceBind] pigeon list failed to open', e));
+  }
+
+  /** Done: needs one bound tracker, then back to the set-up. */
+  function handleComplete(): void {
+    if (boundTotal.value === 0) {
+      UiFeedback.toast(t('pages_device.please_bind_device_first'));
+      return;
+    }
+    const warn = (e: unknown) => console.warn('[hooks/useDeviceBind] leaving failed', e);
+    if (redirect.value) {
+      reLaunch({ url: redirect.value }).catch(warn);
+      return;
+    }
+    if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(warn);
+    else reLaunch({ url: TRAIN_WIZARD }).catch(warn);
+  }
+
+  return {
+    shareId,
+    redirect,
+    showTips,
+    bindableRows: bindable.searchData,
+    boundRows: bound.searchData,
+    pigeonRows: pigeons.searchData,
+    boundTotal,
+    handleCloseTips: () => void (showTips.value = false),
+    handleAddPigeon,
+    handleSubmitAddPigeon,
+    handleUnbind,
+    confirmUnbind,
+    handleToAddPigeon,
+    handleComplete,
+    handleBindableLower: () => void bindable.updateData(),
+    handleBoundLower: () => void bound.updateData(),
+    handlePigeonLower: () => void pigeons.updateData(),
+  };
+}
+
+/** The trackers bound in the current training record, with unbinding (no toast). */
+export function useAlreadyBound() {
+  const unBindPopup = useTemplateRef<DialogHandle>('unBindPopup');
+  const list = usePaginationSearchV2<BoundDevice>({
+    api: getGpsFindPageByCurrentRecordApi,
+    pageConfig: {
+      pageSize: 10,
+      callback: ({ item }) => void (item.pigeonNo = shortPigeonNo(item.pigeonNo)),
+    },
+  });
+
+  // An empty first page leaves the last total in place; with no rows there is nothing bound.
+  const total = computed(() => (list.searchData.value.length ? Number(list.pageOptions.value.pageTotal) || 0 : 0));
+
+  function reload(): Promise<void> {
+    return list.handleSearchEvent();
+  }
+
+  function handleRefresh(done: () => void): void {
+    void reload().finally(done);
+  }
+
+  async function confirmUnbind(data: unknown): Promise<false> {
+    const row = data as BoundDevice;
+    const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
+    if (outcome.failure !== undefined) showFailure(outcome.failure);
+    else if (isOk(outcome.reply)) void reload();
+    return false;
+  }
+
+  return {
+    rows: list.searchData,
+    isDown: list.isDown,
+    pageOptions: list.pageOptions,
+    total,
+    handleRefresh,
+    handleScrollToLower: () => void list.updateData(),
+    handleUnbind: (row: BoundDevice) => unBindPopup.value?.handleOpen(row),
+    confirmUnbind,
+  };
+}

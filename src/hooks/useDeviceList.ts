@@ -1,0 +1,297 @@
+// The tracker list: three tabs with counts, search by number, the live charging overlay,
+// lost and found, the renewal prompt, and the hand-back to the training set-up.
+import { computed, nextTick, ref, useTemplateRef, type Ref } from 'vue';
+import { navigateTo, offAppEvent, onAppEvent, onLoad, onUnload, reLaunch } from '@kit';
+import { getDeviceCardGetCardRenewalPopoverPromptApi, getGpsFindPageByUserApi, getGpsUpdateStatusApi } from '@/api/device';
+import type { ConditionItem } from '@/components/comm_condition/types';
+import { operationSuccessText } from '@/config/app';
+import { i18n } from '@/locale/i18n';
+import type { ApiResponse } from '@/types/api';
+import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';
+import type { RenewalPrompt } from '@/types/train';
+import { safeRedirect } from '@/utils/redirect';
+import { failureText, isTransportFailure } from '@/utils/request';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { useGetData } from './useGetData';
+import { DEVICE_LIST_EVENT, getGpsGpsCountApi, getGpsOnChargeApi } from './useDeviceApi';
+import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
+import { toListRow, withChargingState } from './useDeviceRows';
+import { usePaginationSearchV2 } from './usePaginationSearch';
+
+export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
+export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
+export const LOST_DEVICE_SCAN_PAGE = '/pages_flow_card/flow_card_lost_device/index';
+export const CARD_RENEWAL_PAGE = '/pages_flow_card/flow_card_renewal/index';
+
+const MONITOR_BIND_PAGE = '/pages_device/monitor_bind_device/index';
+const TRAIN_WIZARD = '/pages_train/create_train/index';
+const MONITOR_WIZARD = '/pages_train/create_train/monitor_create_train';
+
+export type DeviceTab = 0 | 1 | 2;
+
+/** What each tab asks the list for; the lost tab sends no `status`. */
+export const TAB_REQUEST_FIELDS: Readonly<Record<DeviceTab, Readonly<Record<string, unknown>>>> = Object.freeze({
+  0: Object.freeze({ status: 0, gpsStatusList: [0, 1] }),
+  1: Object.freeze({ status: 1, gpsStatusList: [0, 1] }),
+  2: Object.freeze({ gpsStatusList: [2] }),
+});
+
+const COUNT_FIELDS: Readonly<Record<DeviceTab, keyof DeviceCounts>> = Object.freeze({ 0: 'unusedCount', 1: 'inUseCount', 2: 'lostCount' });
+
+/** New status of a row's button: set lost from tab 0, found again (0) from the lost tab. */
+export const STATUS_OF_TAB: Readonly<Partial<Record<DeviceTab, number>>> = Object.freeze({ 0: 2, 2: 0 });
+
+/** A dialog of the page (`comm_del_options`). */
+export interface DialogHandle {
+  handleOpen(data?: unknown): void;
+  handleClose(): void;
+}
+
+export interface StatusChange {
+  gpsId: string;
+  gpsStatus: number;
+}
+
+export function deviceTabs(): ConditionItem<DeviceTab>[] {
+  return [
+    { label: 'pages_device.unused', value: 0, total: 0 },
+    { label: 'pages_device.in_use', value: 1, total: 0 },
+    { label: 'pages_device.lost', value: 2, total: 0 },
+  ];
+}
+
+/** The list request of a tab: page fields, the number searched for and the tab's own fields. */
+export function listRequestOf(tab: DeviceTab, params: Record<string, unknown>): Record<string, unknown> {
+  return { pageNo: params.pageNo, pageSize: params.pageSize, gpsNo: params.gpsNo ?? '', ...TAB_REQUEST_FIELDS[tab] };
+}
+
+/**
+ * Lays the counts over the tabs in place (the tab row keeps its active tab): a count field in the
+ * reply sets its tab, an empty value as 0; a tab whose field is missing keeps its count.
+ */
+export function mergeCounts(tabs: ConditionItem<DeviceTab>[], data: DeviceCounts | null | undefined): void {
+  if (!data) return;
+  for (const tab of tabs) {
+    const field = COUNT_FIELDS[tab.value];
+    if (!(field in data)) continue;
+    const value = data[field];
+    tab.total = value === null || value === undefined || (value as unknown) === '' ? 0 : Number(value) || 0;
+  }
+}
+
+/** The bind page to relaunch with the wizard it must hand back to, or "" without a redirect. */
+export function nextStepUrl(redirect: string): string {
+  if (!redirect) return '';
+  const path = redirect.split('?')[0];
+  const wizard = path === MONITOR_BIND_PAGE ? MONITOR_WIZARD : TRAIN_WIZARD;
+  return `${redirect}${redirect.includes('?') ? '&' : '?'}redirect=${encodeURIComponent(wizard)}`;
+}
+
+function isOk(reply: { code?: unknown } | undefined): boolean {
+  return reply?.code === 200 || reply?.code === '200';
+}
+
+function showFailure(error: unknown): void {
+  // The request client has toasted a transport failure already.
+  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch((e: unknown) => console.warn('[hooks/useDeviceList] page failed to open', e));
+}
+
+const t = (key: string): string => i18n.global.t(key);
+
+export function useDeviceList() {
+  const currentTab = ref<DeviceTab>(0);
+  const searchText = ref('');
+  const conditionList = ref(deviceTabs()) as Ref<ConditionItem<DeviceTab>[]>;
+  const charging = ref<ChargingDevice[]>([]);
+  const chargingKnown = ref(false);
+  const showTips = ref(true);
+  const redirect = ref('');
+  const renewalMessage = ref('');
+  // Dialogs of the page's template, by their ref names.
+  const lostPopup = useTemplateRef<DialogHandle>('lostPopup');
+  const tipsPopup = useTemplateRef<DialogHandle>('tipsPopup');
+  const { isHasDevice } = useGetData();
+
+  const list = usePaginationSearchV2<GpsDeviceRow>({
+    api: (params: Record<string, unknown>) => getGpsFindPageByUserApi<GpsDeviceRow>(listRequestOf(currentTab.value, params)),
+    pageConfig: {
+      pageSize: 10,
+      fieldNames: { searchKey: 'gpsNo' },
+      callback: ({ item }) => void toListRow(item),
+    },
+  });
+
+  const rows = computed(() => (chargingKnown.value ? withChargingState(list.searchData.value, charging.value) : list.searchData.value));
+
+  async function loadCounts(): Promise<void> {
+    UiFeedback.loading();
+    let failure: unknown;
+    try {
+      const reply = await getGpsGpsCountApi({ gpsNo: searchText.value });
+      if (isOk(reply)) mergeCounts(conditionList.value, reply.data);
+    } catch (error) {
+      failure = error;
+    } finally {
+      UiFeedback.loaded();
+    }
+    if (failure !== undefined) showFailure(failure);
+  }
+
+  function reloadList(): Promise<void> {
+    // A new search empties the rows first, so an empty first page cannot leave old rows behind.
+    return list.handleSearchEvent({ searchVal: searchText.value });
+  }
+
+  function reloadAll(): void {
+    void reloadList();
+    void loadCounts();
+  }
+
+  const pollToast = createPollFailureToast();
+  useDevicePoll(async () => {
+    try {
+      const reply = await getGpsOnChargeApi();
+      if (!isOk(reply)) return;
+      charging.value = Array.isArray(reply.list) ? reply.list : [];
+      chargingKnown.value = true;
+      pollToast.succeeded();
+    } catch (error) {
+      pollToast.fail(error);
+    }
+  });
+
+  async function askRenewal(): Promise<void> {
+    UiFeedback.loading();
+    let prompt: RenewalPrompt | undefined;
+    let failure: unknown;
+    try {
+      const reply = await getDeviceCardGetCardRenewalPopoverPromptApi<RenewalPrompt>({});
+      if (isOk(reply)) prompt = reply.data;
+    } catch (error) {
+      failure = error;
+    } finally {
+      UiFeedback.loaded();
+    }
+    if (failure !== undefined) return showFailure(failure);
+    if (!prompt?.renewalPromptFlag) return;
+    renewalMessage.value = prompt.renewalPromptMessage ?? '';
+    await nextTick();
+    tipsPopup.value?.handleOpen();
+  }
+
+  onLoad((query) => {
+    void loadCounts();
+    onAppEvent(DEVICE_LIST_EVENT, reloadAll);
+    redirect.value = safeRedirect(query.redirect);
+    if (redirect.value) void nextTick(() => UiFeedback.toast(t('pages_device.please_add_device_first')));
+    else void askRenewal();
+  });
+
+  onUnload(() => offAppEvent(DEVICE_LIST_EVENT, reloadAll));
+
+  function handleSwitchCondition(item: ConditionItem): void {
+    currentTab.value = Number(item.value) as DeviceTab;
+    reloadAll();
+  }
+
+  function handleSearch(text: string): void {
+    searchText.value = text;
+    reloadAll();
+  }
+
+  async function handleRefresh(done: () => void): Promise<void> {
+    try {
+      await reloadList();
+      void loadCounts();
+    } finally {
+      done();
+    }
+  }
+
+  function handleScrollToLower(): void {
+    void list.updateData();
+  }
+
+  function handleCloseTips(): void {
+    showTips.value = false;
+  }
+
+  /** The set-lost or cancel-loss button of a row. */
+  function handleChangeStatus(row: GpsDeviceRow): void {
+    const gpsStatus = STATUS_OF_TAB[currentTab.value];
+    if (gpsStatus === undefined) return;
+    lostPopup.value?.handleOpen({ gpsId: row.id, gpsStatus } satisfies StatusChange);
+  }
+
+  /** Confirm of the status dialog; the dialog closes afterwards in every case. */
+  async function confirmStatusChange(data: unknown): Promise<false> {
+    const change = data as StatusChange;
+    UiFeedback.loading();
+    let reply: ApiResponse | undefined;
+    let failure: unknown;
+    try {
+      reply = await getGpsUpdateStatusApi({ gpsId: change.gpsId, gpsStatus: change.gpsStatus });
+    } catch (error) {
+      failure = error;
+    } finally {
+      UiFeedback.loaded();
+    }
+    if (failure !== undefined) showFailure(failure);
+    else if (isOk(reply)) {
+      UiFeedback.toast(operationSuccessText);
+      reloadAll();
+    }
+    return false;
+  }
+
+  function handleRenew(): void {
+    tipsPopup.value?.handleClose();
+    open(CARD_RENEWAL_PAGE);
+  }
+
+  /** Back to the set-up's bind page once the user has a tracker. */
+  async function handleNextStep(): Promise<void> {
+    if (!redirect.value) return;
+    let has: unknown;
+    try {
+      has = await isHasDevice();
+    } catch (e) {
+      console.warn('[hooks/useDeviceList] tracker check failed', e);
+      return;
+    }
+    if (!has) {
+      UiFeedback.toast(t('pages_device.please_add_device_first'));
+      return;
+    }
+    reLaunch({ url: nextStepUrl(redirect.value) }).catch((e: unknown) => console.warn('[hooks/useDeviceList] relaunch failed', e));
+  }
+
+  return {
+    currentTab,
+    searchText,
+    conditionList,
+    rows,
+    isDown: list.isDown,
+    pageOptions: list.pageOptions,
+    chargingKnown,
+    showTips,
+    redirect,
+    renewalMessage,
+    handleSwitchCondition,
+    handleSearch,
+    handleRefresh,
+    handleScrollToLower,
+    handleCloseTips,
+    handleChangeStatus,
+    confirmStatusChange,
+    handleRenew,
+    handleNextStep,
+    openAdd: () => open(ADD_DEVICE_PAGE),
+    openDetail: (row: GpsDeviceRow) => open(`${DEVICE_DETAIL_PAGE}?id=${encodeURIComponent(row.id)}`),
+    openLostScan: () => open(LOST_DEVICE_SCAN_PAGE),
+  };
+}

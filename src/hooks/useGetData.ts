@@ -1,0 +1,253 @@
+// The data of the training set-up pages: loft, pigeons, current training, the boot countdown with
+// its start polling, and the hand-over to the tracker pages.
+import { ref } from 'vue';
+import { navigateTo, redirectTo, switchTab } from '@kit';
+import { getGpsFindGpsPageApi, getGpsFindPageByCurrentRecordApi, getTrainMultiCurrentTrainApi, getUserHomeAddApi, getUserPigeonFindPageByUserIdApi } from '@/api';
+import { useAppStore } from '@/store';
+import { MULTI_TRAIN_TYPE, trainH5Type, type Train } from '@/types/train';
+import type { ApiResponse } from '@/types/api';
+import type { LoftPlace, LoftSaveForm, TrainCurType, TrainCurrentData, TrainStartedData, UserHomeInfo } from '@/types/trainSetup';
+import { wgs84ToGcj02 } from '@/utils/coordinate';
+import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { padTwoDigits, toDate } from '@/utils/time';
+import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { validateForm, type ValidateRules } from '@/utils/validate';
+import { i18n } from '@/locale/i18n';
+import { useCountdown } from './useCountdown';
+import { POLL_FAILED, useBootPolling } from './useBootPolling';
+
+export function getUserHomeGetUserHomeInfoApi<T = UserHomeInfo>() {
+  return apiClient.get<ApiResponse<T>>('/userHome/getUserHomeInfo', {});
+}
+
+export interface UseGetDataOptions {
+  /** Hand over to `onTrainStarted` when the training starts (default true). */
+  isJump?: boolean;
+  /** 1 tracker training (default), 2 device-detection training. */
+  curType?: TrainCurType;
+}
+
+/** The wizard's step setter. */
+export type StepSetter = (step: number) => void;
+
+const IMPORT_TIPS_LEAD_MS = 120000;
+
+/** The loft's homing range as the set-up wizards save it. */
+export function setupHomeScope(value: unknown): number {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  const n = Number(text);
+  if (text === '' || !Number.isFinite(n) || n === 0 || n > 1000) return 500;
+  if (n <= 100) return 100;
+  return n;
+}
+
+export const loftRules = (): ValidateRules => ({
+  homeName: [{ required: true, message: i18n.global.t('pages_pigeon.please_input_pigeon_coop_name') }],
+  addressName: [{ required: true, message: i18n.global.t('pages_pigeon.please_select_pigeon_coop_address') }],
+});
+
+const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '';
+
+/** The loft of the server as the set-up pages hold it; null without a loft or without coordinates. */
+export function loftPlaceOf(home: UserHomeInfo | null | undefined): LoftPlace | null {
+  if (!home || isBlank(home.addLat) || isBlank(home.addLon)) return null;
+  const latitude = Number(home.addLat);
+  const longitude = Number(home.addLon);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const guad = wgs84ToGcj02(latitude, longitude);
+  return {
+    cesium: { longitude, latitude },
+    guad: { longitude: guad.longitude, latitude: guad.latitude },
+    common: { homeId: String(home.id ?? ''), homeName: home.homeName ?? '', homeScope: home.homeScope ?? '', addressName: home.addressName ?? '' },
+  };
+}
+
+/** The boot time of a training: the postponed one first. */
+export function bootTimeOf(train: Train): string {
+  return train.delayBootTime || train.startTime || '';
+}
+
+const hhmm = (d: Date): string => `${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
+
+/** The display fields of a current training. */
+export function trainDisplayOf(train: Train): { current: TrainCurrentData; importTipsTime: string } {
+  const boot = toDate(bootTimeOf(train));
+  const valid = !Number.isNaN(boot.getTime());
+  return {
+    current: {
+      ...train,
+      id: String(train.id ?? ''),
+      trainType: Number(train.trainType ?? 0),
+      trainStartTime: train.delayThisTime || train.thisTime || '',
+      getMonth: valid ? `${padTwoDigits(boot.getMonth() + 1)}-${padTwoDigits(boot.getDate())}` : '',
+      getFullYear: valid ? `${boot.getFullYear()}-` : '',
+    },
+    importTipsTime: valid ? hhmm(new Date(boot.getTime() - IMPORT_TIPS_LEAD_MS)) : '00:00',
+  };
+}
+
+export const EMPTY_TRAIN_CURRENT_DATA: Readonly<TrainCurrentData> = Object.freeze({ trainStartTime: '', getMonth: '', getFullYear: '', id: '', trainType: 0 });
+
+function toastFailure(error: unknown): void {
+  // The request client has toasted a transport failure already.
+  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+}
+
+function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab', url: string): void {
+  const call = kind === 'navigateTo' ? navigateTo : kind === 'redirectTo' ? redirectTo : switchTab;
+  call({ url }).catch((e: { errMsg?: string }) => console.warn(`[hooks/useGetData] ${kind} failed:`, e?.errMsg));
+}
+
+const noop = (): void => undefined;
+
+export function useGetData(onTrainStarted: (data: TrainStartedData) => void = noop, onTrainExists: () => void = noop, options: UseGetDataOptions = {}) {
+  const { isJump = true, curType = 1 } = options;
+  const app = useAppStore();
+
+  const trainCurrentData = ref<TrainCurrentData>({ ...EMPTY_TRAIN_CURRENT_DATA });
+  const importTipsTime = ref('00:00');
+  const homeFlag = ref<LoftPlace | null>(null);
+  const pigeonFlag = ref(false);
+  const { showTimeArr, isDownFlag, paramTime, handleCountDown } = useCountdown();
+  const polling = useBootPolling<Train | null>({ isDownFlag, read: () => pollRead(), decide: (train) => decide(train) });
+
+  async function getUserHomeGetUserHomeInfo(): Promise<LoftPlace | null | undefined> {
+    UiFeedback.loading();
+    try {
+      const reply = await getUserHomeGetUserHomeInfoApi();
+      return loftPlaceOf(reply.data);
+    } catch (error) {
+      toastFailure(error);
+      return undefined;
+    } finally {
+      UiFeedback.loaded();
+    }
+  }
+
+  async function handleSaveHomeInfo(form: LoftSaveForm): Promise<UserHomeInfo> {
+    const body: LoftSaveForm = {
+      addLat: form.addLat,
+      addLon: form.addLon,
+      addressName: form.addressName,
+      homeName: form.homeName,
+      homeScope: setupHomeScope(form.homeScope),
+    };
+    if (!(await validateForm(body, loftRules()))) throw false;
+    UiFeedback.loading();
+    try {
+      const reply = await getUserHomeAddApi(body);
+      return (reply.data ?? {}) as UserHomeInfo;
+    } catch (error) {
+      toastFailure(error);
+      throw false;
+    } finally {
+      UiFeedback.loaded();
+    }
+  }
+
+  async function handleGetPigeonList(): Promise<boolean> {
+    const reply = await getUserPigeonFindPageByUserIdApi({});
+    return (reply.page?.records?.length ?? 0) > 0;
+  }
+
+  async function handleInit(): Promise<[LoftPlace | null, boolean]> {
+    const [home, pigeons] = await Promise.all([getUserHomeGetUserHomeInfo(), handleGetPigeonList()]);
+    homeFlag.value = home ?? null;
+    pigeonFlag.value = pigeons;
+    return [home ?? null, pigeons];
+  }
+
+  function chooseStep(train: Train | null | undefined, setStep: StepSetter): void {
+    if (train?.id) setStep(6);
+    else if (homeFlag.value) {
+      if (pigeonFlag.value) setStep(1);
+      else go('redirectTo', trainSetupRoutes.pigeon[curType]);
+    } else setStep(0);
+  }
+
+  /** First read (polling false): chooses the step and fills the display; the polling reads go through the poller. */
+  async function getTrainCurrentTrain(isPolling = false, setStep: StepSetter = noop): Promise<Train | null | undefined> {
+    if (isPolling) {
+      const answer = await pollRead();
+      return answer === POLL_FAILED ? undefined : answer;
+    }
+    let train: Train | null | undefined;
+    UiFeedback.loading();
+    try {
+      train = (await getTrainMultiCurrentTrainApi<Train | null>()).data;
+    } catch (error) {
+      toastFailure(error);
+      return undefined;
+    } finally {
+      UiFeedback.loaded();
+    }
+    if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id) {
+      go('redirectTo', joinTrainUrl(String(train.id)));
+      return train;
+    }
+    chooseStep(train, setStep);
+    if (!train?.id) return train;
+    onTrainExists();
+    const display = trainDisplayOf(train);
+    trainCurrentData.value = display.current;
+    importTipsTime.value = display.importTipsTime;
+    polling.rearm();
+    handleCountDown(bootTimeOf(train));
+    return train;
+  }
+
+  // Polling reads run quietly: a busy indicator each second would flash over the page.
+  async function pollRead(): Promise<Train | null | typeof POLL_FAILED> {
+    try {
+      return (await getTrainMultiCurrentTrainApi<Train | null>()).data ?? null;
+    } catch (error) {
+      toastFailure(error);
+      return POLL_FAILED;
+    }
+  }
+
+  function decide(train: Train | null): (() => void) | null {
+    if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id) return () => go('redirectTo', joinTrainUrl(String(train.id)));
+    if (train?.id && Number(train.status) === 1 && isJump) {
+      const data: TrainStartedData = {
+        infos: { trainId: String(train.id), trainType: train.trainType, outCageFlag: train.outCageFlag, token: app.token ?? '' },
+        trainH5Type,
+      };
+      return () => onTrainStarted(data);
+    }
+    if (!train?.id) return () => go('switchTab', HOME_TAB_ROUTE);
+    return null;
+  }
+
+
+
+  async function isHasDevice(): Promise<boolean> {
+    const [free, current] = await Promise.all([getGpsFindGpsPageApi({}), getGpsFindPageByCurrentRecordApi({})]);
+    return (free.page?.records?.length ?? 0) > 0 || (current.page?.records?.length ?? 0) > 0;
+  }
+
+  async function handleToBindJump(): Promise<void> {
+    const has = await isHasDevice();
+    go('navigateTo', has ? trainSetupRoutes.bindDevice[curType] : trainSetupRoutes.deviceList[curType]);
+  }
+
+  return {
+    getUserHomeGetUserHomeInfo,
+    handleSaveHomeInfo,
+    handleGetPigeonList,
+    handleInit,
+    getTrainCurrentTrain,
+    isHasDevice,
+    handleToBindJump,
+    trainCurrentData,
+    showTimeArr,
+    isDownFlag,
+    importTipsTime,
+    paramTime,
+    homeFlag,
+    pigeonFlag,
+  };
+}
+
+export default useGetData;

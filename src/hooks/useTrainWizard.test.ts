@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, ref } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
+  const events: Record<string, Array<(arg?: unknown) => void>> = {};
+  const store = new Map<string, unknown>();
+  return {
+    handlers,
+    events,
+    store,
+    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
+    module: {
+      onLoad: (fn: (q?: unknown) => void) => void (handlers.onLoad ??= []).push(fn),
+      onShow: (fn: () => void) => void (handlers.onShow ??= []).push(fn),
+      onUnload: (fn: () => void) => void (handlers.onUnload ??= []).push(fn),
+      onAppEvent: (name: string, fn: (arg?: unknown) => void) => void (events[name] ??= []).push(fn),
+      offAppEvent: (name: string, fn: (arg?: unknown) => void) => void (events[name] = (events[name] ?? []).filter((f) => f !== fn)),
+      navigateTo: vi.fn(() => Promise.resolve()),
+      redirectTo: vi.fn(() => Promise.resolve()),
+      switchTab: vi.fn(() => Promise.resolve()),
+      getStorageSync: (k: string) => (store.has(k) ? store.get(k) : ''),
+      setStorageSync: (k: string, v: unknown) => void store.set(k, v),
+      removeStorageSync: (k: string) => void store.delete(k),
+      getCurrentPages: () => [],
+    },
+  };
+});
+vi.mock('@kit', () => kit.module);
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+const weather = vi.hoisted(() => ({ getWeather: vi.fn() }));
+vi.mock('@/utils/aMapService', async (actual) => ({ ...(await actual<typeof import('@/utils/aMapService')>()), getInstance: () => weather }));
+const api = vi.hoisted(() => ({
+  getTrainMultiCurrentTrainApi: vi.fn(),
+  getUserHomeAddApi: vi.fn(),
+  getUserPigeonFindPageByUserIdApi: vi.fn(),
+  getGpsFindGpsPageApi: vi.fn(),
+  getGpsFindPageByCurrentRecordApi: vi.fn(),
+  getTrainV2CreateTrainApi: vi.fn(),
+  getTrainV2CreateCustomTrainApi: vi.fn(),
+}));
+vi.mock('@/api', () => api);
+const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
+
+import { createRequestOf, useTrainWizard, weatherConditionsOf, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
+import { dayRowsOf, loadedState } from './useBootTime';
+import { t } from '../../tests/unit/testI18n';
+import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
+
+const LOFT: UserHomeInfo = { id: '1793128857462480001', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40.11837, addLon: 116.52642, homeScope: 500 };
+const node = (modeCode: number, nodeId: string, children: string[] = []): FlyModeNode => ({
+  modeCode,
+  nodeId,
+  nodeName: `mode ${modeCode}`,
+  children: children.map((id) => ({ modeCode, nodeId: id, nodeName: `${id} km` })),
+});
+const TREE: FlyModeNode[] = [node(0, 'm0', ['m0-a']), node(1, 'm1', ['m1-a', 'm1-b']), node(2, 'm2', ['m2-a']), node(4, 'm4')];
+const page = (n: number) => ({ code: 200, page: { records: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total: n, size: 10, current: 1 } });
+const NOW = new Date(2025, 4, 20, 21, 25, 0);
+const WEATHER = { weather: '多云', winddirection: '东南', temperature: '26' };
+
+function make(tree: FlyModeNode[] = TREE, home: UserHomeInfo | null = LOFT, pigeons = 3) {
+  server.get.mockResolvedValue({ code: 200, data: home });
+  server.post.mockResolvedValue({ code: 200, list: tree });
+  api.getUserPigeonFindPageByUserIdApi.mockResolvedValue(page(pigeons));
+  const bootTime = ref<BootTimeHandle | null>(null);
+  const state = loadedState({ todayFlag: true, today: [{ hours: '21', minutes: 35, maxMinutes: true }, { hours: '22', minutes: 0 }], tomorrow: [] });
+  bootTime.value = { dateList: state, dayList: dayRowsOf(true, (k) => k) };
+  const flyDistance = ref<FlyDistanceHandle | null>({ intervalData: 0 });
+  const studyVideo = ref({ watchRouter: vi.fn() });
+  const openImportTips = vi.fn();
+  const openMapChooser = vi.fn();
+  const { result } = mountSetup(() => useTrainWizard({ bootTime, flyDistance, studyVideo, openImportTips, openMapChooser }));
+  return { w: result, flyDistance, studyVideo, openImportTips };
+}
+
+async function open(w: ReturnType<typeof make>) {
+  kit.fire('onLoad', {});
+  kit.fire('onShow');
+  await flushPromises();
+  return w;
+}
+
+async function next(w: ReturnType<typeof make>['w']) {
+  await w.handleNext();
+  await flushPromises();
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  for (const key of Object.keys(kit.events)) delete kit.events[key];
+  kit.store.clear();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  for (const fn of [...Object.values(api), ...Object.values(feedback), server.get, server.post, weather.getWeather, kit.module.navigateTo, kit.module.redirectTo]) fn.mockReset();
+  kit.module.navigateTo.mockResolvedValue(undefined);
+  kit.module.redirectTo.mockResolvedValue(undefined);
+  api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
+  api.getTrainV2CreateTrainApi.mockResolvedValue({ code: 200 });
+  api.getTrainV2CreateCustomTrainApi.mockResolvedValue({ code: 200 });
+  api.getGpsFindGpsPageApi.mockResolvedValue(page(1));
+  api.getGpsFindPageByCurrentRecordApi.mockResolvedValue(page(0));
+  weather.getWeather.mockImplementation(({ success }: { success: (r: unknown) => void }) => success({ liveData: WEATHER }));
+});
+afterEach(() => vi.useRealTimers());
+
+const WEATHER_JSON = JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' });
+const START = '2025/05/20 21:35:00';
+
+describe('wizard walk per mode', () => {
+  it.each<[string, number, { pick?: string; name?: string; place?: string }, number[], 'createTrain' | 'createCustomTrain', Record<string, unknown>]>([
+    ['mode 0, one distance', 0, {}, [1, 2, 5, 6], 'createTrain', { flyModeId: 'm0-a' }],
+    ['mode 1, two distances, the second picked', 1, { pick: 'm1-b' }, [1, 2, 4, 5, 6], 'createTrain', { flyModeId: 'm1-b' }],
+    ['mode 1, two distances, none picked', 1, {}, [1, 2, 4, 5, 6], 'createTrain', { flyModeId: 'm1-a' }],
+    [
+      'mode 2, one distance: the release place stays the loft',
+      2,
+      { name: '周末伴飞' },
+      [1, 2, 3, 5, 6],
+      'createTrain',
+      { trainName: '周末伴飞', flyModeId: 'm2-a', startGeoPoint: { gpsLon: 116.52642, gpsLat: 40.11837 }, startSite: '北京市顺义区' },
+    ],
+  ])('%s', async (_n, mode, input, visited, endpoint, body) => {
+    const { w, flyDistance } = await open(make());
+    const seen = [w.curStep.value];
+    w.handleChangeModel(mode);
+    for (let i = 0; i < 6 && w.curStep.value !== 6; i++) {
+      if (w.curStep.value === 3 && input.name) w.trainName.value = input.name;
+      if (w.curStep.value === 4 && input.pick) flyDistance.value = { intervalData: input.pick };
+      await next(w);
+      if (seen[seen.length - 1] !== w.curStep.value) seen.push(w.curStep.value);
+    }
+    expect(seen).toEqual(visited);
+    const sent = endpoint === 'createTrain' ? api.getTrainV2CreateTrainApi : api.getTrainV2CreateCustomTrainApi;
+    expect(sent).toHaveBeenCalledWith({ weatherConditions: WEATHER_JSON, startTime: START, ...body });
+    expect(w.showStep.value).toBe(visited.length);
+  });
+
+  it('mode 2 with several distances visits the distance and the release place', async () => {
+    const tree = [node(2, 'm2', ['m2-a', 'm2-b'])];
+    const { w, flyDistance } = await open(make(tree));
+    w.handleChangeModel(2);
+    await next(w); // 1 -> 2
+    await next(w); // 2 -> 3
+    w.trainName.value = '伴飞';
+    await next(w);
+    expect(w.curStep.value).toBe(4);
+    flyDistance.value = { intervalData: 'm2-b' };
+    await next(w);
+    expect(w.curStep.value).toBe(7);
+    w.flyStartAddr.startSite = '河北省廊坊市';
+    w.flyStartAddr.startLat = 39.5;
+    w.flyStartAddr.startLon = 116.7;
+    await next(w);
+    await next(w);
+    expect(w.curStep.value).toBe(6);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith({
+      weatherConditions: WEATHER_JSON,
+      startTime: START,
+      trainName: '伴飞',
+      flyModeId: 'm2-b',
+      startGeoPoint: { gpsLon: 116.7, gpsLat: 39.5 },
+      startSite: '河北省廊坊市',
+    });
+  });
+
+  it('mode 4 opens the custom-interval page, and its saved form brings step 5 and a custom training', async () => {
+    const { w } = await open(make());
+    w.handleChangeModel(4);
+    await next(w);
+    await next(w);
+    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_train/custom_train/index' });
+    expect(w.curStep.value).toBe(2);
+    // The show after the custom page does not reload.
+    kit.fire('onShow');
+    await flushPromises();
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
+    kit.events.TRAIN_CUSTOM!.forEach((fn) => fn({ params: { cat1WorkInterval: 60 } }));
+    expect(w.curStep.value).toBe(5);
+    await next(w);
+    expect(api.getTrainV2CreateCustomTrainApi).toHaveBeenCalledWith({ weatherConditions: WEATHER_JSON, startTime: START, userCustomCat1WorkIntervalForm: { cat1WorkInterval: 60 } });
+    expect(w.curStep.value).toBe(6);
+  });
+
+  it('creates with the new mode distance after a distance was picked under another mode', async () => {
+    const tree = [node(0, 'm0', ['m0-a', 'm0-b']), node(1, 'm1', ['m1-a', 'm1-b'])];
+    const { w, flyDistance } = await open(make(tree));
+    w.handleChangeModel(1);
+    await next(w);
+    await next(w);
+    flyDistance.value = { intervalData: 'm1-b' };
+    w.handlePre();
+    w.handleChangeModel(0);
+    await next(w);
+    await next(w);
+    await next(w);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith(expect.objectContaining({ flyModeId: 'm0-a' }));
+  });
+
+  it('back links pop the stack and point the tutorial at each step', async () => {
+    const tree = [node(2, 'm2', ['m2-a', 'm2-b'])];
+    const { w, studyVideo } = await open(make(tree));
+    w.handleChangeModel(2);
+    await next(w);
+    await next(w);
+    w.trainName.value = '伴飞';
+    await next(w);
+    await next(w);
+    expect([w.curStep.value, w.showStep.value]).toEqual([7, 5]);
+    w.handlePre();
+    expect([w.curStep.value, w.showStep.value]).toEqual([4, 4]);
+    await nextTick();
+    w.handlePre();
+    await nextTick();
+    w.handlePre();
+    expect([w.curStep.value, w.showStep.value]).toEqual([2, 2]);
+    await nextTick();
+    expect(studyVideo.value.watchRouter.mock.calls.map((c) => c[0])).toEqual(['bootTime', 'positionMode', 'trainName', 'flyDistance', 'flyStartAddr', 'flyDistance', 'trainName', 'positionMode']);
+  });
+});
+
+describe('wizard guards', () => {
+  it.each<[string, number, string]>([
+    ['an empty accompanying name', 3, 'pages_train.input_accomp_name'],
+    ['an empty release place', 7, 'pages_train.select_release_addr'],
+  ])('%s stays with a toast', async (_n, step, key) => {
+    const { w } = await open(make([node(2, 'm2', ['a', 'b'])]));
+    w.handleChangeModel(2);
+    w.setStep(step);
+    await next(w);
+    expect(w.curStep.value).toBe(step);
+    expect(feedback.toast).toHaveBeenCalledWith(t(key));
+  });
+
+  it('ignores Next while a wheel turns', async () => {
+    const { w } = await open(make());
+    w.pickTimeStart();
+    await next(w);
+    expect(w.curStep.value).toBe(1);
+    w.pickTimeEnd();
+    await next(w);
+    expect(w.curStep.value).toBe(2);
+  });
+
+  it('does nothing at step 2 while the tree holds no node of the chosen mode', async () => {
+    const { w } = await open(make([node(1, 'm1', ['a'])]));
+    await next(w);
+    await next(w);
+    expect(w.curStep.value).toBe(2);
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['code 524 counts as created', { code: 524, msg: '设备绑定中' }, 6, true],
+    ['another code stays at 5', { code: 500, msg: '创建失败' }, 5, false],
+  ])('%s', async (_n, failure, step, bound) => {
+    api.getTrainV2CreateTrainApi.mockRejectedValue(failure);
+    const { w } = await open(make());
+    w.setStep(5);
+    await next(w);
+    expect(w.curStep.value).toBe(step);
+    expect(api.getGpsFindGpsPageApi).toHaveBeenCalledTimes(bound ? 1 : 0);
+    if (bound) expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: `/pages_device/bind_device/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}` });
+    else expect(feedback.toast).toHaveBeenCalledWith('创建失败');
+    expect(feedback.loaded).toHaveBeenCalled();
+  });
+
+  it('sends the weather defaults when the weather read failed', async () => {
+    weather.getWeather.mockImplementation(({ fail }: { fail: (e: unknown) => void }) => fail({ errMsg: 'x' }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { w } = await open(make());
+    w.setStep(5);
+    await next(w);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith(expect.objectContaining({ weatherConditions: '{"weather":"","wind":"","temperature":0}' }));
+  });
+});
+
+describe('loads', () => {
+  it('a fancier without a loft starts at step 0 and, with pigeons, goes to 1 after saving it', async () => {
+    api.getUserHomeAddApi.mockResolvedValue({ code: 200, data: { id: '1793128857462489999' } });
+    const { w } = await open(make(TREE, null));
+    expect(w.curStep.value).toBe(0);
+    w.loft.value.common.homeName = '100001鸽舍';
+    w.loft.value.common.addressName = '北京市顺义区';
+    await next(w);
+    expect(api.getUserHomeAddApi).toHaveBeenCalledWith({ addLat: '22.540658', addLon: '114.084917', addressName: '北京市顺义区', homeName: '100001鸽舍', homeScope: 500 });
+    expect(w.loft.value.common.homeId).toBe('1793128857462489999');
+    expect(w.curStep.value).toBe(1);
+  });
+
+  it('without pigeons the saved loft leads to the pigeon page', async () => {
+    api.getUserHomeAddApi.mockResolvedValue({ code: 200, data: { id: '1' } });
+    const { w } = await open(make(TREE, null, 0));
+    w.loft.value.common.homeName = 'a';
+    w.loft.value.common.addressName = 'b';
+    await next(w);
+    expect(kit.module.redirectTo).toHaveBeenCalledWith({ url: `/pages_pigeon/my_pigeon/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}` });
+  });
+
+  it('skips exactly one reload after the place chooser, and keeps the picked place', async () => {
+    const { w } = await open(make());
+    w.setStep(7);
+    w.isRunShow.value = false;
+    w.flyStartAddr.startSite = '河北省廊坊市';
+    kit.fire('onShow');
+    await flushPromises();
+    expect(w.curStep.value).toBe(7);
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
+    kit.fire('onShow');
+    await flushPromises();
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(2);
+    expect(w.curStep.value).toBe(1);
+    expect(w.flyStartAddr.startSite).toBe('河北省廊坊市');
+  });
+
+  it('opens the import tips once per load when a training exists', async () => {
+    api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: { id: '1800000000000000201', status: 0, trainType: 1, startTime: '2025-05-20 23:00:00' } });
+    const made = make();
+    await open(made);
+    kit.fire('onShow');
+    await flushPromises();
+    expect(made.w.curStep.value).toBe(6);
+    expect(made.openImportTips).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on its step when the pigeon read of a reload fails', async () => {
+    const { w } = await open(make());
+    w.setStep(2);
+    api.getUserPigeonFindPageByUserIdApi.mockRejectedValue({ code: 500, msg: 'x' });
+    kit.fire('onShow');
+    await flushPromises();
+    expect(w.curStep.value).toBe(2);
+    expect(feedback.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('create request', () => {
+  it('writes the weather in the order weather, wind, temperature', () => {
+    expect(weatherConditionsOf({ temperature: '0', img: 'x', wind: '北', weather: '晴' })).toBe('{"weather":"晴","wind":"北","temperature":"0"}');
+  });
+
+  it('mode 4 sends no flyModeId, and a node without distances sends its own id', () => {
+    const base = { startTime: START, trainName: 'x', flyModeId: 'm', release: { startLat: '', startLon: '', startSite: '' }, weather: { temperature: 0, weather: '', img: '', wind: '' } };
+    expect(createRequestOf({ ...base, modeCode: 4, customForm: { a: 1 } }).body).not.toHaveProperty('flyModeId');
+    expect(createRequestOf({ ...base, modeCode: 0 }).body).toEqual({ weatherConditions: '{"weather":"","wind":"","temperature":0}', startTime: START, flyModeId: 'm' });
+  });
+});

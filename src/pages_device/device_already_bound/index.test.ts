@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
+  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
+  return {
+    handlers,
+    fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
+    module: { onShow: on('onShow'), onLoad: on('onLoad'), getSystemInfoSync: () => ({ osName: 'android' }), getCurrentPages: () => [{ id: 1, route: 'pages_device/device_already_bound/index' }] },
+  };
+});
+vi.mock('@kit', () => kit.module);
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
+
+import type { BoundDevice } from '@/types/device';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import AlreadyBound from './index.vue';
+
+let bound: BoundDevice[];
+
+beforeEach(() => {
+  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  bound = [
+    { id: 'b1', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-01-1200789' },
+    { id: 'b2', gpsNo: '866182030250102', operatorTypeName: '', pigeonNo: '2024-02-1200752' },
+  ];
+  server.post.mockReset().mockImplementation(() => Promise.resolve({ code: 200, page: { records: bound.map((r) => ({ ...r })), total: bound.length, size: 10, current: 1 } }));
+  server.get.mockReset().mockResolvedValue({ code: 200 });
+  feedback.toast.mockClear();
+});
+
+async function openPage(): Promise<VueWrapper> {
+  const wrapper = mount(AlreadyBound, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+  kit.fire('onShow');
+  await flushPromises();
+  return wrapper;
+}
+
+describe('trackers bound in the current training', () => {
+  it('lists them with the total and short ring numbers, asking page 1 of 10', async () => {
+    const wrapper = await openPage();
+    expect(server.post).toHaveBeenCalledWith('/gps/findPageByCurrentRecord?pageNo=1&pageSize=10', { pageNo: 1, pageSize: 10 });
+    expect(wrapper.get('[data-test=bound-title]').text()).toBe(`${t('pages_device.list_of_bound_devices')}(2)`);
+    expect(wrapper.findAll('[data-test=bound-pigeon-no]').map((w) => w.text())).toEqual(['1200789', '1200752']);
+    expect(wrapper.findAll('[data-test=bound-row]')[0]!.text()).toContain('866182030250101(移动）');
+  });
+
+  it('unbinds without a toast and reloads; the last one leaves the empty state and a zero total', async () => {
+    bound = bound.slice(0, 1);
+    const wrapper = await openPage();
+    bound = [];
+    await wrapper.get('[data-test=unbind]').trigger('click');
+    await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
+    await flushPromises();
+    expect(server.get).toHaveBeenCalledWith('/trainBinding/unBindByTrainPigeonId?id=b1');
+    expect(feedback.toast).not.toHaveBeenCalled();
+    expect(wrapper.findAll('[data-test=bound-row]')).toHaveLength(0);
+    expect(wrapper.get('[data-test=bound-title]').text()).toBe(`${t('pages_device.list_of_bound_devices')}(0)`);
+  });
+
+  it('keeps the rows when the unbind fails, with its message', async () => {
+    server.get.mockRejectedValue({ code: 500, msg: '训放已开始，无法解绑' });
+    const wrapper = await openPage();
+    await wrapper.get('[data-test=unbind]').trigger('click');
+    await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
+    await flushPromises();
+    expect(feedback.toast).toHaveBeenCalledWith('训放已开始，无法解绑');
+    expect(wrapper.findAll('[data-test=bound-row]')).toHaveLength(2);
+  });
+});

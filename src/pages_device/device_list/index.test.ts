@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '../../../tests/unit/pageHarness';
+
+const kit = vi.hoisted(() => {
+  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
+  const events = new Map<string, Set<() => void>>();
+  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
+  return {
+    handlers,
+    events,
+    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
+    module: {
+      onLoad: on('onLoad'),
+      onShow: on('onShow'),
+      onHide: on('onHide'),
+      onUnload: on('onUnload'),
+      onReachBottom: on('onReachBottom'),
+      getCurrentPages: () => [{ id: 1, route: 'pages_device/device_list/index' }],
+      getSystemInfoSync: () => ({ osName: 'android' }),
+      navigateTo: vi.fn(() => Promise.resolve()),
+      reLaunch: vi.fn(() => Promise.resolve()),
+      onAppEvent: (name: string, fn: () => void) => void (events.get(name) ?? events.set(name, new Set()).get(name)!).add(fn),
+      offAppEvent: (name: string, fn: () => void) => void events.get(name)?.delete(fn),
+      emitAppEvent: (name: string) => events.get(name)?.forEach((fn) => fn()),
+    },
+  };
+});
+vi.mock('@kit', () => kit.module);
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
+vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
+const getData = vi.hoisted(() => ({ isHasDevice: vi.fn() }));
+vi.mock('@/hooks/useGetData', () => ({ useGetData: () => getData }));
+
+import { operationSuccessText } from '@/config/app';
+import type { DeviceCounts, GpsDeviceRow } from '@/types/device';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import DeviceList from './index.vue';
+
+const ROWS: GpsDeviceRow[] = [
+  { id: '1800000000000060001', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-01-1234567', gpsBattery: 96, batteryStatus: 0, networkStatus: 0, batteryUpdateTime: '2025-05-01 10:00:00', expireFlag: false },
+  { id: '1800000000000060002', gpsNo: '866182030250102', operatorTypeName: '', pigeonNo: '', gpsBattery: 30, batteryStatus: 1, networkStatus: 1, batteryUpdateTime: '', expireFlag: true },
+];
+
+interface Replies {
+  rows?: GpsDeviceRow[];
+  counts?: DeviceCounts | (() => unknown);
+  charging?: unknown;
+  renewal?: unknown;
+}
+
+let replies: Replies;
+
+function page(records: GpsDeviceRow[]) {
+  return { code: 200, page: { records: records.map((r) => ({ ...r })), total: records.length, size: 10, current: 1 } };
+}
+
+function answer(value: unknown): Promise<unknown> {
+  return typeof value === 'function' ? Promise.resolve().then(value as () => unknown) : Promise.resolve(value);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  kit.events.clear();
+  replies = {};
+  server.get.mockReset().mockImplementation((url: string) => {
+    if (url === '/gps/onCharge') return answer(replies.charging ?? { code: 200, list: [] });
+    if (url === '/device/card/getCardRenewalPopoverPrompt') return answer(replies.renewal ?? { code: 200, data: { renewalPromptFlag: false } });
+    return Promise.reject(new Error(`unexpected GET ${url}`));
+  });
+  server.post.mockReset().mockImplementation((url: string) => {
+    if (url === '/gps/findPageByUser') return answer(page(replies.rows ?? ROWS));
+    if (url === '/gps/gpsCount') return answer(typeof replies.counts === 'function' ? replies.counts : { code: 200, data: replies.counts ?? { unusedCount: 2, inUseCount: 6, lostCount: 1 } });
+    if (url === '/gps/updateStatus') return answer({ code: 200 });
+    return Promise.reject(new Error(`unexpected POST ${url}`));
+  });
+  getData.isHasDevice.mockReset();
+  kit.module.navigateTo.mockClear();
+  kit.module.reLaunch.mockClear();
+  feedback.toast.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openList(query: Record<string, string> = {}): Promise<VueWrapper> {
+  const wrapper = mount(DeviceList, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } }, attachTo: document.body });
+  kit.fire('onLoad', query);
+  kit.fire('onShow');
+  await flushPromises();
+  return wrapper;
+}
+
+function listBodies(): Array<Record<string, unknown>> {
+  return server.post.mock.calls.filter(([url]) => url === '/gps/findPageByUser').map(([, body]) => body as Record<string, unknown>);
+}
+
+function tabLabels(wrapper: VueWrapper): string[] {
+  return wrapper.findAll('.comm-condition__item').map((w) => w.text());
+}
+
+async function switchTab(wrapper: VueWrapper, index: number): Promise<void> {
+  await wrapper.findAll('.comm-condition__item')[index]!.trigger('click');
+  await flushPromises();
+}
+
+describe('tracker list', () => {
+  it('asks each tab with its own fields; the lost tab sends no status even after tab 0', async () => {
+    const wrapper = await openList();
+    await switchTab(wrapper, 1);
+    await switchTab(wrapper, 2);
+    await switchTab(wrapper, 0);
+    expect(listBodies()).toEqual([
+      { pageNo: 1, pageSize: 10, gpsNo: '', status: 0, gpsStatusList: [0, 1] },
+      { pageNo: 1, pageSize: 10, gpsNo: '', status: 1, gpsStatusList: [0, 1] },
+      { pageNo: 1, pageSize: 10, gpsNo: '', gpsStatusList: [2] },
+      { pageNo: 1, pageSize: 10, gpsNo: '', status: 0, gpsStatusList: [0, 1] },
+    ]);
+    expect(Object.keys(listBodies()[2]!)).not.toContain('status');
+  });
+
+  it('searches by number in the list and the counts, and keeps the text across tabs', async () => {
+    const wrapper = await openList();
+    await wrapper.get('.comm-search input').setValue('0101');
+    await wrapper.get('.comm-search__btn').trigger('click');
+    await flushPromises();
+    await switchTab(wrapper, 2);
+    expect(listBodies().slice(1).map((b) => b.gpsNo)).toEqual(['0101', '0101']);
+    const countBodies = server.post.mock.calls.filter(([url]) => url === '/gps/gpsCount').map(([, body]) => body);
+    expect(countBodies).toEqual([{ gpsNo: '' }, { gpsNo: '0101' }, { gpsNo: '0101' }]);
+  });
+
+  it('shows the counts on the tabs and merges later ones in place, keeping the active tab', async () => {
+    const wrapper = await openList();
+    expect(tabLabels(wrapper)).toEqual([`${t('pages_device.unused')}(2)`, `${t('pages_device.in_use')}(6)`, `${t('pages_device.lost')}(1)`]);
+    // A missing field keeps its count, an empty one becomes 0.
+    replies.counts = { unusedCount: null, lostCount: 4 };
+    await switchTab(wrapper, 1);
+    expect(tabLabels(wrapper)).toEqual([`${t('pages_device.unused')}(0)`, `${t('pages_device.in_use')}(6)`, `${t('pages_device.lost')}(4)`]);
+    expect(wrapper.find('.comm-condition__item--active').text()).toContain(t('pages_device.in_use'));
+  });
+
+  it('keeps tab and counts when the counts fail, with the failure toast', async () => {
+    const wrapper = await openList();
+    replies.counts = () => Promise.reject({ code: 500, msg: '统计失败' });
+    await switchTab(wrapper, 2);
+    expect(feedback.toast).toHaveBeenCalledWith('统计失败');
+    expect(tabLabels(wrapper)[2]).toBe(`${t('pages_device.lost')}(1)`);
+    expect(wrapper.find('.comm-condition__item--active').text()).toContain(t('pages_device.lost'));
+  });
+
+  it('draws rows with tag, carrier, short ring number and battery; tab 2 without battery and tips', async () => {
+    const wrapper = await openList();
+    const [first, second] = wrapper.findAll('[data-test=device-row]');
+    expect(first!.get('[data-test=card-tag]').text()).toBe(t('pages_device.normal'));
+    expect(second!.get('[data-test=card-tag]').text()).toBe(t('pages_device.expired'));
+    expect(first!.get('[data-test=carrier]').text()).toBe(`${t('pages_device.device_number')}(移动）`);
+    expect(second!.get('[data-test=carrier]').text()).toBe(t('pages_device.device_number'));
+    expect(first!.get('[data-test=pigeon-no]').text()).toBe('1234567');
+    expect(second!.get('[data-test=pigeon-no]').text()).toBe('--');
+    expect(second!.get('[data-test=battery-time]').text()).toBe('--');
+    expect(first!.find('[data-test=battery]').text()).toContain('96%');
+    expect(wrapper.find('[data-test=add-device-tips]').exists()).toBe(true);
+    expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
+
+    await switchTab(wrapper, 2);
+    expect(wrapper.find('[data-test=battery]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=add-device-tips]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=add-device]').exists()).toBe(false);
+    expect(wrapper.get('[data-test=scan-loss-check]').text()).toBe(t('pages_device.scan_loss_check'));
+    await wrapper.get('[data-test=scan-loss-check]').trigger('click');
+    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_flow_card/flow_card_lost_device/index' });
+    await wrapper.findAll('[data-test=view-details]')[1]!.trigger('click');
+    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_device/device_detail/index?id=1800000000000060002' });
+  });
+
+  it.each([
+    [0, 'set-lost', 2],
+    [2, 'cancel-loss', 0],
+  ])('on tab %i the row button %s writes gpsStatus %i, then reloads rows and counts', async (tab, button, gpsStatus) => {
+    const wrapper = await openList();
+    if (tab) await switchTab(wrapper, tab);
+    const lists = listBodies().length;
+    await wrapper.findAll(`[data-test=${button}]`)[0]!.trigger('click');
+    expect(wrapper.find('.comm-del-options__title').text()).toBe(t('pages_device.confirm_change_status'));
+    await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
+    await flushPromises();
+    expect(server.post).toHaveBeenCalledWith('/gps/updateStatus', { gpsId: '1800000000000060001', gpsStatus });
+    expect(feedback.toast).toHaveBeenCalledWith(operationSuccessText);
+    expect(listBodies().length).toBe(lists + 1);
+    expect(wrapper.find('.comm-del-options').exists()).toBe(false);
+  });
+
+  it('shows no status button on tab 1', async () => {
+    const wrapper = await openList();
+    await switchTab(wrapper, 1);
+    expect(wrapper.find('[data-test=set-lost]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=cancel-loss]').exists()).toBe(false);
+  });
+
+  it('overlays charging only after the first successful poll, 5000 ms after the show, and stops on hide', async () => {
+    const wrapper = await openList();
+    const badges = () => wrapper.findAll('[data-test=battery]').map((w) => w.text());
+    expect(badges()).toEqual(['96%', '30%']);
+    replies.charging = () => Promise.reject({ code: 500, msg: 'busy' });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(server.get.mock.calls.filter(([url]) => url === '/gps/onCharge')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(badges()).toEqual(['96%', '30%']);
+    replies.charging = { code: 200, list: [{ id: '1800000000000060002', gpsBattery: 31, batteryUpdateTime: '2025-05-01 11:00:00' }] };
+    await vi.advanceTimersByTimeAsync(5000);
+    const [first, second] = wrapper.findAll('[data-test=device-row]');
+    expect(second!.get('[data-test=battery]').text()).toBe('31%');
+    expect(second!.get('[data-test=battery-time]').text()).toBe('2025-05-01 11:00:00');
+    expect(second!.find('.comm-battery__signal').attributes('src')).toContain('signal_icon2');
+    expect(first!.find('.comm-battery__signal').attributes('src')).not.toContain('signal_icon2');
+    // The overlay survives a tab switch.
+    await switchTab(wrapper, 1);
+    expect(wrapper.findAll('[data-test=battery]')[1]!.text()).toBe('31%');
+
+    kit.fire('onHide');
+    const polls = server.get.mock.calls.filter(([url]) => url === '/gps/onCharge').length;
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(server.get.mock.calls.filter(([url]) => url === '/gps/onCharge')).toHaveLength(polls);
+  });
+
+  it('skips a poll tick while the last one runs and toasts a failing poll once until one succeeds', async () => {
+    await openList();
+    let release!: (v: unknown) => void;
+    replies.charging = () => new Promise((resolve) => (release = resolve));
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(server.get.mock.calls.filter(([url]) => url === '/gps/onCharge')).toHaveLength(1);
+    release({ code: 200, list: [] });
+    replies.charging = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(feedback.toast.mock.calls.filter(([text]) => text === '服务繁忙')).toHaveLength(1);
+    replies.charging = { code: 200, list: [] };
+    await vi.advanceTimersByTimeAsync(5000);
+    replies.charging = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(feedback.toast.mock.calls.filter(([text]) => text === '服务繁忙')).toHaveLength(2);
+    // A transport failure has had the request client's own toast already.
+    replies.charging = { code: 200, list: [] };
+    await vi.advanceTimersByTimeAsync(5000);
+    feedback.toast.mockClear();
+    replies.charging = () => Promise.reject({ msg: 'network', transportFailure: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(feedback.toast).not.toHaveBeenCalled();
+  });
+
+  it('reloads rows and counts on DEVICELIST until unload', async () => {
+    await openList();
+    const lists = listBodies().length;
+    kit.module.emitAppEvent('DEVICELIST');
+    await flushPromises();
+    expect(listBodies()).toHaveLength(lists + 1);
+    expect(server.post.mock.calls.filter(([url]) => url === '/gps/gpsCount')).toHaveLength(2);
+    kit.fire('onUnload');
+    kit.module.emitAppEvent('DEVICELIST');
+    await flushPromises();
+    expect(listBodies()).toHaveLength(lists + 1);
+  });
+
+  it('opens the renewal prompt once per load and leads to the renewal page', async () => {
+    replies.renewal = { code: 200, data: { renewalPromptFlag: true, renewalPromptMessage: '两张流量卡即将到期' } };
+    const wrapper = await openList();
+    expect(wrapper.get('.comm-del-options__content').text()).toBe('两张流量卡即将到期');
+    await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
+    await flushPromises();
+    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_flow_card/flow_card_renewal/index' });
+    kit.fire('onShow');
+    await flushPromises();
+    expect(server.get.mock.calls.filter(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toHaveLength(1);
+  });
+
+  describe('opened by the training set-up with redirect', () => {
+    it('asks no renewal prompt, toasts "add a tracker first", and offers the next step', async () => {
+      const wrapper = await openList({ redirect: '/pages_device/bind_device/index' });
+      expect(server.get.mock.calls.some(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toBe(false);
+      expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.please_add_device_first'));
+      expect(wrapper.get('[data-test=add-device]').classes()).toContain('device-list__btn--outline');
+      expect(wrapper.find('[data-test=add-device] img').exists()).toBe(false);
+    });
+
+    it.each([
+      ['/pages_device/bind_device/index', '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex'],
+      ['/pages_device/monitor_bind_device/index', '/pages_device/monitor_bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Fmonitor_create_train'],
+    ])('with a tracker, next step relaunches %s handing back to its wizard', async (redirect, url) => {
+      getData.isHasDevice.mockResolvedValue(3);
+      const wrapper = await openList({ redirect });
+      await wrapper.get('[data-test=next-step]').trigger('click');
+      await flushPromises();
+      expect(kit.module.reLaunch).toHaveBeenCalledWith({ url });
+    });
+
+    it('without a tracker toasts again and stays; a failed check does nothing', async () => {
+      getData.isHasDevice.mockResolvedValue(0);
+      const wrapper = await openList({ redirect: '/pages_device/bind_device/index' });
+      feedback.toast.mockClear();
+      await wrapper.get('[data-test=next-step]').trigger('click');
+      await flushPromises();
+      expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.please_add_device_first'));
+      getData.isHasDevice.mockRejectedValue({ code: 500, msg: 'x' });
+      feedback.toast.mockClear();
+      await wrapper.get('[data-test=next-step]').trigger('click');
+      await flushPromises();
+      expect(feedback.toast).not.toHaveBeenCalled();
+      expect(kit.module.reLaunch).not.toHaveBeenCalled();
+    });
+
+    it.each(['https://evil.example/x', '%E0%A4%A', '/pages_nowhere/index'])('ignores the redirect %j that names no page', async (redirect) => {
+      const wrapper = await openList({ redirect });
+      expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
+      expect(server.get.mock.calls.some(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toBe(true);
+    });
+  });
+});

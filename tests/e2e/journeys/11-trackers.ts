@@ -1,0 +1,248 @@
+import { assert, assertEqual, type Journey } from '../harness';
+
+export const name = 'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
+
+type Locale = 'zh-Hans' | 'zh-Hant';
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+const LIST = 'pages_device/device_list/index';
+const ADD = 'pages_device/add_device/index';
+const BIND = 'pages_device/bind_device/index';
+const BOUND = 'pages_device/device_already_bound/index';
+const WIZARD = 'pages_train/create_train/index';
+const CHARGING_FULL = '866182030250101';
+const CHARGING_LOW = '866182030250102';
+const ANSWERS_524 = '866182030250103';
+
+async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
+  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
+}
+
+async function toastText(j: Journey): Promise<string> {
+  const toast = j.page.locator('[data-kit="toast"]');
+  await toast.waitFor({ timeout: 5000 });
+  return ((await toast.textContent()) ?? '').trim();
+}
+
+async function quiet(j: Journey): Promise<void> {
+  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function requests(j: Journey, method: string, path: string): Promise<LogEntry[]> {
+  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
+}
+
+async function tabTexts(j: Journey): Promise<string[]> {
+  return (await j.visible('.comm-condition__item').allTextContents()).map((s) => s.trim());
+}
+
+async function rowNumbers(j: Journey): Promise<string[]> {
+  return (await j.visible('[data-test="gps-no"]').allTextContents()).map((s) => s.trim());
+}
+
+/** A pigeon of the popup that no bound row carries yet. */
+async function freePigeon(j: Journey) {
+  const taken = (await j.visible('[data-test="bound-pigeon-no"]').allTextContents()).map((s) => s.trim());
+  const options = j.page.locator('[data-test="pigeon-option"]');
+  const texts = await options.allTextContents();
+  const index = texts.findIndex((text) => !taken.some((no) => no && text.includes(no)));
+  assert(index >= 0, 'a pigeon without a tracker');
+  return options.nth(index);
+}
+
+/** The wizard's reminder on its detail step, when it shows one. */
+async function dismissWizardTips(j: Journey): Promise<void> {
+  const tips = j.visible('.comm-del-options').filter({ has: j.page.locator('[data-test="import-tips"]') });
+  if (await tips.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await tips.locator('.comm-del-options__btn--confirm').click();
+    await tips.waitFor({ state: 'detached' });
+  }
+}
+
+/** The list: counts on the tabs, rows, the lost tab, the charging overlay after the first poll. */
+async function listRoad(j: Journey, locale: Locale): Promise<void> {
+  const storage = await j.signedInStorage();
+  await j.open(`#/${LIST}`, { locale, storage });
+  await j.visible('[data-test="device-row"]').first().waitFor();
+  await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''));
+  const tabs = await tabTexts(j);
+  assert(tabs.length === 3 && tabs.every((x) => /\(\d+\)$/.test(x)), `tabs with counts ${JSON.stringify(tabs)}`);
+  const unused = await rowNumbers(j);
+  assert(unused.includes(CHARGING_FULL), `unused tab lists ${JSON.stringify(unused)}`);
+
+  // Before the first poll the row shows the list's state (offline); 5 s after the show it is charging.
+  const row = j.visible('[data-test="device-row"]').filter({ hasText: CHARGING_FULL });
+  assert((await row.locator('.comm-battery__signal').getAttribute('src'))?.includes('signal_icon2') === false, 'offline before the first poll');
+  await j.page.waitForFunction(
+    (no) => [...document.querySelectorAll('[data-test="device-row"]')].find((r) => r.textContent?.includes(no))?.querySelector('[data-test="battery"]')?.textContent?.includes('100%'),
+    CHARGING_FULL,
+    { timeout: 8000 },
+  );
+  assertEqual((await requests(j, 'GET', '/gps/onCharge')).length >= 1, true, 'the charging poll ran');
+  await quiet(j).catch(() => undefined);
+  await j.shot(`trackers-list-${locale}`);
+
+  // The lost tab: no status field, no battery, only the scan button.
+  await j.visible('.comm-condition__item').nth(2).click();
+  await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item--active')?.textContent?.includes('('));
+  await j.visible('[data-test="cancel-loss"]').first().waitFor();
+  const bodies = (await requests(j, 'POST', '/gps/findPageByUser')).map((e) => e.body);
+  const last = bodies[bodies.length - 1] as Record<string, unknown>;
+  assertEqual([last.gpsStatusList, 'status' in last], [[2], false], 'the lost tab asks without status');
+  assertEqual(await j.visible('[data-test="battery"]').count(), 0, 'no battery badge on the lost tab');
+  assertEqual(await j.visible('[data-test="scan-loss-check"]').count(), 1, 'the scan check button');
+  await j.shot(`trackers-lost-${locale}`);
+  await j.close();
+}
+
+/** Adding by number and by scan; the list that opened the add page comes back updated. */
+async function addRoad(j: Journey): Promise<void> {
+  const storage = await j.signedInStorage();
+  await j.open(`#/${LIST}`, { locale: 'zh-Hans', storage });
+  await j.visible('[data-test="device-row"]').first().waitFor();
+  const before = (await tabTexts(j))[0] ?? '';
+  await j.visible('[data-test="add-device"]').click();
+  await waitRoute(j, ADD);
+  await j.visible('.comm-condition__item').nth(1).click();
+  await j.visible('[data-test="manual-input"]').fill('3025019');
+  await j.visible('[data-test="manual-submit"]').click();
+  assertEqual(await toastText(j), '请输入正确的设备号', 'seven digits are refused');
+  await quiet(j);
+  await j.visible('[data-test="manual-input"]').fill('30250199');
+  await j.shot('trackers-add-manual-zh-Hans');
+  await j.visible('[data-test="manual-submit"]').click();
+  assertEqual(await toastText(j), '操作成功', 'added');
+  const adds = await requests(j, 'GET', '/gps/addSingleDevice');
+  assertEqual(adds.map((e) => e.query.gpsNo), ['866182030250199'], 'the prefix and the eight digits');
+  await waitRoute(j, LIST);
+  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250199', { timeout: 8000 });
+  const count = (s: string) => Number(/\((\d+)\)/.exec(s)?.[1] ?? NaN);
+  await j.page.waitForFunction(
+    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? '')?.[1]) === n,
+    count(before) + 1,
+  );
+
+  // By scan: the kit's scanner sheet takes the code.
+  await j.visible('[data-test="add-device"]').click();
+  await waitRoute(j, ADD);
+  await j.visible('[data-test="start-scan"]').click();
+  await j.page.locator('[data-kit="scanner-input"]').fill('866182030250198');
+  await j.page.locator('[data-kit="scanner-confirm"]').click();
+  assertEqual(await toastText(j), '操作成功', 'added by scan');
+  await waitRoute(j, LIST);
+  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250198', { timeout: 8000 });
+  await j.close();
+}
+
+/** The set-up hand-back: opened with redirect, next step relaunches the bind page for the wizard. */
+async function handBackRoad(j: Journey): Promise<void> {
+  const storage = await j.signedInStorage();
+  const prompts = (await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length;
+  await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${BIND}`)}`, { locale: 'zh-Hans', storage });
+  assertEqual(await toastText(j), '请先添加设备', 'the set-up toast');
+  await quiet(j);
+  assertEqual((await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length, prompts, 'no renewal prompt with redirect');
+  await j.visible('[data-test="next-step"]').click();
+  await waitRoute(j, BIND);
+  const hash = await j.page.evaluate(() => location.hash);
+  assert(hash.includes(`redirect=${encodeURIComponent(encodeURIComponent(`/${WIZARD}`))}`) || decodeURIComponent(hash).includes(`redirect=${encodeURIComponent(`/${WIZARD}`)}`) || decodeURIComponent(hash).includes(`redirect=/${WIZARD}`), `bind page with the wizard as redirect: ${hash}`);
+  await j.close();
+}
+
+/** Binding for the waiting training, from the wizard's detail step when the wizard is there. */
+async function bindRoad(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'scenario', { name: 'waiting' });
+  const storage = await j.signedInStorage();
+  const relaunches: string[] = [];
+  await j.open(`#/${WIZARD}`, { locale, storage });
+  j.page.on('console', (m) => {
+    if (m.text().includes('useDeviceBind')) relaunches.push(m.text());
+  });
+  const wizard = (await j.page.locator('.kit-page:visible').getAttribute('data-route')) === WIZARD;
+  if (wizard) {
+    await j.visible('[data-test="continue-bind"]').waitFor({ timeout: 8000 });
+    await dismissWizardTips(j);
+    await j.visible('[data-test="continue-bind"]').click();
+  } else {
+    await j.page.evaluate((url) => (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url }), `/${BIND}?redirect=${encodeURIComponent(`/${WIZARD}`)}`);
+  }
+  await waitRoute(j, BIND);
+  await j.visible('[data-test="bindable-row"]').first().waitFor();
+  await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''));
+  const boundBefore = Number(/\((\d+)\)/.exec((await j.visible('[data-test="bound-title"]').textContent()) ?? '')?.[1]);
+  const bindable = (await j.visible('[data-test="bindable-gps-no"]').allTextContents()).map((s) => s.trim());
+  assert(!bindable.includes('866182030250201'), 'lost trackers are not offered');
+  await quiet(j).catch(() => undefined);
+  await j.shot(`trackers-bind-${locale}`);
+
+  // A low battery warns and still opens the popup.
+  await j.visible('[data-test="bindable-row"]').filter({ hasText: CHARGING_LOW }).locator('[data-test="add-pigeon"]').click();
+  assertEqual(await toastText(j), locale === 'zh-Hans' ? '设备可能电量不足，请确保充满电' : '設備可能電量不足，請確保充滿電', 'the low-battery warning');
+  const popup = j.page.locator('[data-test="pigeon-popup"]');
+  await popup.waitFor();
+  await quiet(j);
+  await j.page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+  await popup.waitFor({ state: 'hidden' });
+
+  await j.visible('[data-test="bindable-row"]').filter({ hasText: CHARGING_FULL }).locator('[data-test="add-pigeon"]').click();
+  await popup.waitFor();
+  await (await freePigeon(j)).click();
+  await j.shot(`trackers-bind-popup-${locale}`);
+  await popup.locator('[data-test="pigeon-confirm"]').click();
+  assertEqual(await toastText(j), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'bound');
+  await popup.waitFor({ state: 'hidden' });
+  const binds = await requests(j, 'POST', '/gps/gpsBindPigeon');
+  assertEqual(binds.map((b) => b.body.gpsNo), [CHARGING_FULL], 'form body with the complete number');
+  assert(typeof binds[0]?.body.pigeonNo === 'string' && binds[0].body.pigeonNo !== '', 'with the chosen pigeon');
+  await j.page.waitForFunction(
+    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '')?.[1]) === n,
+    boundBefore + 1,
+  );
+
+  // The tracker whose binding answers 524 counts as bound too.
+  await quiet(j);
+  await j.visible('[data-test="bindable-row"]').filter({ hasText: ANSWERS_524 }).locator('[data-test="add-pigeon"]').click();
+  await popup.waitFor();
+  await (await freePigeon(j)).click();
+  await popup.locator('[data-test="pigeon-confirm"]').click();
+  assertEqual(await toastText(j), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'a 524 reply is bound');
+  await popup.waitFor({ state: 'hidden' });
+  await quiet(j);
+
+  await j.visible('[data-test="complete"]').click();
+  if (wizard) {
+    await waitRoute(j, WIZARD);
+    const depth = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length);
+    assertEqual(depth, 1, 'the wizard is relaunched');
+    await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
+    await dismissWizardTips(j);
+    await j.shot(`trackers-wizard-back-${locale}`);
+    await j.visible('[data-test="view-bindings"]').click();
+    await waitRoute(j, BOUND);
+    await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), CHARGING_FULL, { timeout: 8000 });
+    const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
+    assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');
+    await j.shot(`trackers-already-bound-${locale}`);
+  } else {
+    // Without the wizard page in this build the relaunch is refused as "page not found".
+    await j.page.waitForTimeout(300);
+    assert(relaunches.some((m) => m.includes('leaving failed')), `relaunch of the wizard asked: ${JSON.stringify(relaunches)}`);
+  }
+  await j.close();
+}
+
+export async function run(j: Journey): Promise<void> {
+  await listRoad(j, 'zh-Hans');
+  await listRoad(j, 'zh-Hant');
+  await addRoad(j);
+  await handBackRoad(j);
+  await bindRoad(j, 'zh-Hans');
+  await j.control('POST', 'reset');
+  await bindRoad(j, 'zh-Hant');
+}

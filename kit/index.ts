@@ -62,4 +62,4 @@ export { getFileInfo, removeSavedFile, openDocument, installPackage } from './de
 export { createAudio } from './device/audio';
 
 // WeChat.
-export { getProvider, wechatLogin, shareCard, requestPayment, launchMiniProgram, isWechatAvailable } from './wechat/wechat';
+export { getProvider, wechatLogin, shareCard, requestPayment, launchMiniProgram, canLaunchMiniProgram, isWechatAvailable } from './wechat/wechat';

@@ -66,6 +66,11 @@ export function requestPayment(params: WxPayParams): Promise<{ errMsg: string }>
   });
 }
 
+/** Whether this platform's WeChat service can launch mini programs (never on the web). */
+export function canLaunchMiniProgram(): boolean {
+  return false;
+}
+
 /** Mini programs open only inside WeChat; the web cannot launch them. */
 export function launchMiniProgram(_opts: { appId: string; path?: string }): Promise<void> {
   return Promise.reject({ errMsg: 'launchMiniProgram:fail not supported' } satisfies PlatformError);

@@ -11,6 +11,9 @@ import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
 import { staticAssetUrl } from '@/staticAssets';
 import { setupStore } from '@/store';
 import { cache } from '@/utils/cache';
+// Shared components take their default texts once, in the start-up language, even when their pages load later.
+import '@/components/comm_del_options/defaultTexts';
+import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { AppLifecycle } from './AppLifecycle';
 

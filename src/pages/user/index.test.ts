@@ -21,6 +21,7 @@ const kit = vi.hoisted(() => {
       navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
       getProvider: vi.fn((_o: { service: string }) => Promise.resolve({ service: 'share', provider: ['weixin'] as string[] })),
       launchMiniProgram: vi.fn((_o: { appId: string; path?: string }) => Promise.resolve()),
+      canLaunchMiniProgram: vi.fn(() => true),
       getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
       setStorageSync: (key: string, value: unknown) => void store.set(key, value),
       removeStorageSync: (key: string) => void store.delete(key),
@@ -267,11 +268,12 @@ describe('entries', () => {
   });
 
   it.each([
-    ['no WeChat service', { provider: [] as string[] }, null, true],
-    ['a platform that cannot launch mini programs', { provider: ['weixin'] }, { errMsg: 'launchMiniProgram:fail not supported' }, true],
-    ['a launch that fails otherwise', { provider: ['weixin'] }, { errMsg: 'launchMiniProgram:fail cancel' }, false],
-  ])('agent entry with %s: alert %s', async (_name, services, launchError, alert) => {
+    ['no WeChat service', { provider: [] as string[] }, true, null, true],
+    ['a platform that cannot launch mini programs', { provider: ['weixin'] }, false, null, true],
+    ['a launch that fails', { provider: ['weixin'] }, true, { errMsg: 'launchMiniProgram:fail cancel' }, false],
+  ])('agent entry with %s: alert %s', async (_name, services, canLaunch, launchError, alert) => {
     kit.module.getProvider.mockResolvedValue({ service: 'share', ...services });
+    kit.module.canLaunchMiniProgram.mockReturnValue(canLaunch);
     if (launchError) kit.module.launchMiniProgram.mockRejectedValue(launchError);
     const page = await showPage();
     await page.findAll('[data-test="grid-entry"]')[7]!.trigger('click');

@@ -356,6 +356,11 @@ function isIn(train: TrainRecord, userId: string): boolean {
   return train.creatorId === userId || train.members.includes(userId);
 }
 
+/** "2027-01-01 08:30:00" → "08:30". */
+function timeOfDay(dateTime: string): string {
+  return /\d{2}:\d{2}/.exec(dateTime)?.[0] ?? dateTime;
+}
+
 /** The record of GET /trainMulti/currentTrain and GET /train/detail/{id}. */
 export function trainView(train: TrainRecord): Record<string, unknown> {
   return {
@@ -366,8 +371,9 @@ export function trainView(train: TrainRecord): Record<string, unknown> {
     outCageFlag: train.outCageFlag,
     startTime: train.startTime,
     delayBootTime: train.delayBootTime,
-    thisTime: train.startTime,
-    delayThisTime: train.delayBootTime,
+    // The boot time of day, as the back end sends it beside the full boot time.
+    thisTime: timeOfDay(train.startTime),
+    delayThisTime: train.delayBootTime ? timeOfDay(train.delayBootTime) : train.delayBootTime,
     beginTime: train.beginTime,
     flyCheckTime: train.flyCheckTime,
     startLat: train.release.lat,
@@ -376,6 +382,7 @@ export function trainView(train: TrainRecord): Record<string, unknown> {
     homeLat: train.loft.lat,
     homeLon: train.loft.lon,
     endSite: train.loft.name,
+    lineDistance: Math.round(distanceKm(train.release, train.loft) * 1000),
     bindCount: train.binds.length,
     creatorId: train.creatorId,
   };

@@ -1,5 +1,5 @@
 // The user tab's common functions and services, and what a tap on one of them does.
-import { getProvider, launchMiniProgram, navigateTo } from '@kit';
+import { canLaunchMiniProgram, getProvider, launchMiniProgram, navigateTo } from '@kit';
 import { AGENT_MINI_PROGRAM_ID } from '@/config/app';
 import { t } from '@/locale';
 import { staticAssetUrl } from '@/staticAssets';
@@ -82,15 +82,11 @@ function showNotSupported(): void {
  * launch shows nothing.
  */
 async function launchAgent(service: WechatService | undefined): Promise<void> {
-  if (!service) {
+  if (!service || !canLaunchMiniProgram()) {
     showNotSupported();
     return;
   }
-  try {
-    await launchMiniProgram({ appId: AGENT_MINI_PROGRAM_ID, path: AGENT_MINI_PROGRAM_PATH });
-  } catch (error) {
-    if (errText(error).includes('not supported')) showNotSupported();
-  }
+  await launchMiniProgram({ appId: AGENT_MINI_PROGRAM_ID, path: AGENT_MINI_PROGRAM_PATH }).catch(() => undefined);
 }
 
 /** What a tap on an entry does: nothing, the agent mini program, or its route. */

@@ -1,5 +1,6 @@
 import { createApp, h, type App, type Component } from 'vue';
 import { runAppLifecycle } from './appEvents';
+import { configureAppInfo } from '../device/system';
 import KitFrame from './KitFrame.vue';
 import type { KitAppOptions } from './pageTable';
 import { parseUrl, stringifyQuery } from './query';
@@ -34,6 +35,7 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
   setPageTable(options.pageTable, options.pages, options.locales);
   if (options.locale) setLocale(options.locale);
   if (options.assetUrl) setAssetUrl(options.assetUrl);
+  if (options.app) configureAppInfo(options.app);
   const app = createApp({ render: () => [h(root), h(KitFrame)] }) as KitApp;
   let resolveLaunched: () => void = () => undefined;
   app.launched = new Promise<void>((r) => (resolveLaunched = r));

@@ -53,6 +53,8 @@ export interface KitAppOptions {
   locale?: string;
   /** Resolves a static asset path of the table ("static/images/x.png") to a URL. */
   assetUrl?: (path: string) => string;
+  /** Name and version of the app as the platform reports them (getAppInfo). */
+  app?: { appName: string; versionName: string; versionCode: number };
   /** Journey builds only (VITE_E2E): extra calls for the browser journeys' handle. */
   journeyHandle?: Record<string, unknown>;
   onLaunch?: (options: { path: string; query: Record<string, string>; scene: number }) => void;

@@ -2,7 +2,7 @@ import { createKitApp, type KitApp } from '@kit';
 import App from '@/App.vue';
 import CommStudyVideo from '@/components/comm_study_video/index.vue';
 import { CACHE_KEYS } from '@/config/app';
-import { nativeLocaleTables } from '@/config/appConfig';
+import { appConfig, nativeLocaleTables } from '@/config/appConfig';
 import { directivesPlugin } from '@/directives';
 import { getLanguage, i18n, setLanguage } from '@/locale';
 import { pageLoaders } from '@/pageRegistry';
@@ -34,6 +34,7 @@ export function createApplication(): KitApp {
     locales: nativeLocaleTables(),
     locale: getLanguage(),
     assetUrl: staticAssetUrl,
+    app: { appName: appConfig.appName, versionName: appConfig.version.name, versionCode: appConfig.version.code },
     // Browser journeys switch the language the way the language page does.
     journeyHandle: { setLanguage },
     ...AppLifecycle,

@@ -72,12 +72,19 @@ export function quitApp(): void {
   history.go(-history.length);
 }
 
-export function openURL(url: string): void {
+/** Opens an http(s) address in the system browser; false when it cannot (another scheme, a blocked window). */
+export function openURL(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) {
     console.warn('[kit/system] openURL refused a non-http address');
-    return;
+    return false;
   }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  // With noopener the browser hands back no window, so only a thrown refusal tells of a failure.
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {

@@ -138,6 +138,8 @@ describe('API wrappers', () => {
       (e: { code?: number }) => e.code,
     );
     expect(outcome).toBe(noAuth ? 'sent' : 503);
+    expect(kit.request).toHaveBeenCalledTimes(noAuth ? 1 : 0);
+    if (noAuth) expect(sent().header).not.toHaveProperty('token');
   });
 
   it('hands a failure on unchanged', async () => {

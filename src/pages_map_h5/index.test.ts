@@ -179,6 +179,19 @@ describe('3D map page', () => {
     expect(wrapper.find('iframe').exists()).toBe(false);
   });
 
+  it.each([
+    ['with infos', true, query(track3D)],
+    ['without infos', false, {}],
+  ] as const)('without a login %s: overlay %s, and no login pass on a page that leaves', async (_name, overlay, q) => {
+    signIn('');
+    const wrapper = await openPage(Map3D, q);
+    const auth = wrapper.findComponent(AuthorizeStub);
+    expect(auth.exists()).toBe(overlay);
+    if (overlay) expect(auth.props('isToRegister')).toBe(true);
+    expect(kit.navigateBack).toHaveBeenCalledTimes(overlay ? 0 : 1);
+    expect(wrapper.find('iframe').exists()).toBe(false);
+  });
+
   it('shares a card without token and viewer that names the sharer', async () => {
     signIn();
     await openPage(Map3D, query({ ...track3D, currentUserId: 'someone', preShareUserId: 'earlier' }));

@@ -12,6 +12,7 @@ const kit = vi.hoisted(() => ({
   files: new Map<string, string>(),
   modals: [] as ModalOptions[],
   answer: { confirm: true, cancel: false } as ModalResult,
+  modalFails: false,
   toasts: [] as Array<{ title: string; icon?: string; duration?: number }>,
   download: { statusCode: 200, progress: [] as Array<[number, number]>, fail: false },
   downloads: [] as DownloadOptions[],
@@ -28,7 +29,7 @@ vi.mock('@kit', async () => {
     getAppInfo: () => ({ versionCode: kit.versionCode, osName: 'android', osVersion: '14', platform: 'android', appName: '', versionName: '' }),
     showModal: (o: ModalOptions) => {
       kit.modals.push(o);
-      return Promise.resolve(kit.answer);
+      return kit.modalFails ? Promise.reject({ errMsg: 'showModal:fail' }) : Promise.resolve(kit.answer);
     },
     showToast: (o: { title: string }) => {
       kit.toasts.push(o);
@@ -102,7 +103,7 @@ describe('checkAppUpdate', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setActivePinia(createPinia());
-    Object.assign(kit, { versionCode: 100, answer: { confirm: true, cancel: false }, installError: null });
+    Object.assign(kit, { versionCode: 100, answer: { confirm: true, cancel: false }, modalFails: false, installError: null });
     kit.download = { statusCode: 200, progress: [], fail: false };
     kit.afterProgress = null;
     for (const list of [kit.modals, kit.toasts, kit.downloads, kit.installs, kit.removed]) list.length = 0;
@@ -197,6 +198,15 @@ describe('checkAppUpdate', () => {
     await run({ notFilterFirst: true });
     expect(kit.toasts).toEqual(toasts);
     expect(kit.modals).toHaveLength(0);
+  });
+
+  it('a dialog that cannot be shown: the check-failed toast for 3000 ms, nothing declined or downloaded', async () => {
+    offer(newer());
+    kit.modalFails = true;
+    await run();
+    expect(kit.toasts).toEqual([{ title: '检查更新失败', icon: 'none', duration: 3000 }]);
+    expect(kit.downloads).toHaveLength(0);
+    expect(useUpdateAppStore().isShowUpdate).toBe(false);
   });
 
   it('downloads with progress in one decimal, verifies an upper-case digest, installs and restarts', async () => {

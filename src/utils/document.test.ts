@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const kit = vi.hoisted(() => ({
   downloadFile: vi.fn(),
-  openURL: vi.fn(),
+  openURL: vi.fn((_url: string) => true),
   openDocument: vi.fn(),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
@@ -35,9 +35,7 @@ describe('openDocumentUrl', () => {
 
   it('opens the downloaded copy in the viewer when no browser opens', async () => {
     kit.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' });
-    kit.openURL.mockImplementation(() => {
-      throw new Error('no browser');
-    });
+    kit.openURL.mockReturnValueOnce(false);
     await openDocumentUrl(url, 'agreement', 'pdf');
     expect(kit.openDocument).toHaveBeenCalledWith({ filePath: 'temp://1', fileType: 'pdf', showMenu: true });
   });

@@ -20,9 +20,7 @@ export async function openDocumentUrl(url: string, _title?: string, fileType?: s
     const download = await downloadFile({ url });
     if (download.statusCode !== 200) throw networkErrorText;
     UiFeedback.loaded();
-    try {
-      openURL(url);
-    } catch {
+    if (!openURL(url)) {
       const viewer = { filePath: download.tempFilePath, fileType, showMenu: true };
       await openDocument(viewer);
     }

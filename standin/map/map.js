@@ -124,6 +124,9 @@ function drawMap(stage, feed, is3d) {
     ground.append(svg('line', { x1: rx, y1: ry, x2: hx, y2: hy, stroke: '#9AA89A', 'stroke-width': 1.5, 'stroke-dasharray': '6 6' }));
   }
 
+  // A label near a loft goes to the left of its dot, clear of the loft's own label on the right.
+  const loftPoints = lofts.map((l) => project([l.lon, l.lat]));
+  const nearLoft = (x, y) => loftPoints.some(([hx, hy]) => Math.abs(x - hx) < 90 && Math.abs(y - hy) < 18);
   feed.pigeons.forEach((p, i) => {
     if (!p.points.length) return;
     const color = COLORS[i % COLORS.length];
@@ -133,7 +136,8 @@ function drawMap(stage, feed, is3d) {
     const [lx, ly] = project(p.points[p.points.length - 1]);
     if (!p.homed) {
       ground.append(svg('circle', { cx: lx, cy: ly, r: 6, fill: color, stroke: '#fff', 'stroke-width': 2 }));
-      ground.append(svg('text', { x: lx + 9, y: ly + 4, 'font-size': 11, fill: '#333', 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 }, shortRing(p.pigeonNo)));
+      const left = nearLoft(lx, ly);
+      ground.append(svg('text', { x: left ? lx - 9 : lx + 9, y: ly + 4, 'text-anchor': left ? 'end' : 'start', 'font-size': 11, fill: '#333', 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 }, shortRing(p.pigeonNo)));
     }
   });
 

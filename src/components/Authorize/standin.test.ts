@@ -133,15 +133,39 @@ describe('Authorize with the stand-in', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/register/register_phone' });
   });
 
-  it('an expired token with stored ids logs in again silently', async () => {
-    const app = useAppStore();
+  // The ways into "ids, no token": a restart after the token's lifetime, and a request that found the login expired.
+  it.each([
+    [
+      'a restart 86400 s after the login',
+      async (_old: string) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + 86400_000);
+        setActivePinia(createPinia());
+        expect(useAppStore().token).toBeNull();
+      },
+    ],
+    [
+      'a request answered 503',
+      async (old: string) => {
+        standin.api.tokens.expire(old);
+        await expect(getWechatUserInfoApi({})).rejects.toMatchObject({ code: 503 });
+        expect(useAppStore().token).toBeNull();
+      },
+    ],
+  ])('ids, and the token gone by %s: silent login again', async (_n, loseToken) => {
+    cache.set('ids', { openId: DEMO_OPENID, unionId: 'u' });
     const old = standin.api.tokens.issue(DEMO_USER_ID);
-    standin.api.tokens.expire(old);
-    cache.set('ids', { openId: DEMO_OPENID });
-    app.USERINFO({ userInfo: { id: DEMO_USER_ID, phonenumber: '13800138000' }, time: 864000 });
-    const wrapper = await pass();
-    await settle();
-    expect(app.token).not.toBe(old);
-    expect(wrapper.emitted('authColse')).toEqual([[false]]);
+    useAppStore().LOGIN({ token: old, time: 86400 });
+    useAppStore().USERINFO({ userInfo: { id: DEMO_USER_ID, phonenumber: '13800138000' }, time: 864000 });
+    try {
+      await loseToken(old);
+      const wrapper = await pass();
+      await settle();
+      expect(useAppStore().token).toBeTruthy();
+      expect(useAppStore().token).not.toBe(old);
+      expect(wrapper.emitted('authColse')).toEqual([[false]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { i18n } from '../../../tests/unit/testI18n';
 const kit = vi.hoisted(() => ({
   pages: [{ route: 'pages/index/index' }, { route: 'pages/register/index' }] as Array<{ route: string }>,
   navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  navigateBack: vi.fn(async () => undefined),
+  navigateBack: vi.fn(async (_o?: { delta?: number }) => undefined),
   switchTab: vi.fn(async (_o: { url: string }) => undefined),
 }));
 vi.mock('@kit', () => ({
@@ -28,7 +28,10 @@ const openPage = () => mount(WelcomePage, { global: { plugins: [i18n] } });
 const mark = (w: ReturnType<typeof openPage>) => w.get('[role="checkbox"]').attributes('aria-checked');
 
 describe('welcome page', () => {
-  afterEach(() => vi.clearAllMocks());
+  afterEach(() => {
+    kit.pages = [{ route: 'pages/index/index' }, { route: 'pages/register/index' }];
+    vi.clearAllMocks();
+  });
 
   it('shows its texts', () => {
     const text = openPage().text();
@@ -57,8 +60,13 @@ describe('welcome page', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/register/register_phone' });
   });
 
-  it('"not now" goes back one page', async () => {
+  it.each([
+    ['above another page goes back one page', [{ route: 'pages/user/index' }, { route: 'pages/register/index' }], [[{ delta: 1 }]], []],
+    ['as the first page (opened by its route) switches to the home tab', [{ route: 'pages/register/index' }], [], [[{ url: '/pages/index/index' }]]],
+  ])('"not now" %s', async (_n, pages, backs, switches) => {
+    kit.pages = pages;
     await openPage().get('[data-testid="not-now"]').trigger('click');
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    expect(kit.navigateBack.mock.calls).toEqual(backs);
+    expect(kit.switchTab.mock.calls).toEqual(switches);
   });
 });

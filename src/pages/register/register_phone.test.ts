@@ -185,6 +185,16 @@ describe('phone-binding page', () => {
     expect(kit.switchTab.mock.calls).toEqual(switches);
   });
 
+  it.each([
+    ['above another page goes back one page', [{ route: 'pages/index/index' }, { route: 'pages/register/register_phone' }], [[{ delta: 1 }]], []],
+    ['as the first page switches to the home tab', [{ route: 'pages/register/register_phone' }], [], [[{ url: '/pages/index/index' }]]],
+  ])('the back button %s', async (_n, pages, backs, switches) => {
+    kit.pages = pages;
+    await openPage().get('.register-phone__back').trigger('click');
+    expect(kit.navigateBack.mock.calls).toEqual(backs);
+    expect(kit.switchTab.mock.calls).toEqual(switches);
+  });
+
   it('still returns when the record refresh fails, after an error toast', async () => {
     api.getWechatUserInfoApi.mockRejectedValue({ code: 500, msg: '刷新失败' });
     const wrapper = openPage();

@@ -5,10 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Envelope } from '../envelope';
 import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
-import { appState, register } from './app';
+import { appState, register, TUTORIALS } from './app';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-const packageBytes = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../media/update/app-101.json'));
+const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '../../media');
+const packageBytes = readFileSync(join(mediaDir, 'update/app-101.json'));
 
 function fakeApi() {
   const routes = new Map<string, Handler>();
@@ -67,6 +68,15 @@ describe('stand-in app routes', () => {
     expect(list.map((t) => [t.name, (JSON.parse(t.videoAddress) as unknown[]).length])).toEqual([['赛事', 1], ['排名', 2]]);
     expect(JSON.parse(list[0]!.videoAddress)[0].videoAddr).toMatch(new RegExp(`^${ORIGIN}/media/`));
     expect((await fake.call('POST /basis/appTutorial/video/findAll', { routeAddress: 'pages/user/index' })).list).toEqual([]);
+  });
+
+  it('serves every tutorial video from its media folder as a WebM file', () => {
+    const files = Object.values(TUTORIALS).flatMap((rows) => rows.flatMap((row) => row.videos.map((v) => v.file)));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      // The EBML header that opens every WebM file.
+      expect(readFileSync(join(mediaDir, file)).subarray(0, 4).toString('hex'), file).toBe('1a45dfa3');
+    }
   });
 
   it('keeps tracked clicks with their user', async () => {

@@ -38,21 +38,21 @@ interface TutorialRow {
 }
 
 // Tutorials by page key; the files are served from the media host.
-const TUTORIALS: Record<string, TutorialRow[]> = {
-  'pages/index/index': [{ name: '新手入门', videos: [{ videoName: '首页功能介绍', file: 'videos/home_intro.mp4' }] }],
+export const TUTORIALS: Record<string, TutorialRow[]> = {
+  'pages/index/index': [{ name: '新手入门', videos: [{ videoName: '首页功能介绍', file: 'videos/home_intro.webm' }] }],
   'pages/match/index': [
-    { name: '赛事', videos: [{ videoName: '查看赛事', file: 'videos/match_list.mp4' }] },
+    { name: '赛事', videos: [{ videoName: '查看赛事', file: 'videos/match_list.webm' }] },
     {
       name: '排名',
       videos: [
-        { videoName: '查看排名', file: 'videos/match_rank.mp4' },
-        { videoName: '查找足环', file: 'videos/match_ring.mp4' },
+        { videoName: '查看排名', file: 'videos/match_rank.webm' },
+        { videoName: '查找足环', file: 'videos/match_ring.webm' },
       ],
     },
   ],
-  'pages/trailgroup/index': [{ name: '轨迹圈', videos: [{ videoName: '分享轨迹', file: 'videos/trail_share.mp4' }] }],
-  'pages_train/create_train/index/bootTime': [{ name: '训放', videos: [{ videoName: '设置开笼时间', file: 'videos/train_boot_time.mp4' }] }],
-  'pages_shopping_mall/index/0': [{ name: '商城', videos: [{ videoName: '商城购物', file: 'videos/shop_home.mp4' }] }],
+  'pages/trailgroup/index': [{ name: '轨迹圈', videos: [{ videoName: '分享轨迹', file: 'videos/trail_share.webm' }] }],
+  'pages_train/create_train/index/bootTime': [{ name: '训放', videos: [{ videoName: '设置开笼时间', file: 'videos/train_boot_time.webm' }] }],
+  'pages_shopping_mall/index/0': [{ name: '商城', videos: [{ videoName: '商城购物', file: 'videos/shop_home.webm' }] }],
 };
 
 const currentVersion = (): UpdateOffer => ({ appVersion: INSTALLED_VERSION, md5: packageMd5, isForce: 0, releaseNotes: '', download: `/media/${PACKAGE_FILE}` });

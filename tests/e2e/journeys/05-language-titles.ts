@@ -38,23 +38,21 @@ export async function run(j: Journey): Promise<void> {
   await openTab(j, 2, 'pages/trailgroup/index');
   assertEqual((await bars(j)).title, hans.pages_json_trailgroup_title, 'trail-group title in zh-Hans');
 
-  // Switch while both tabs stay loaded: showing them again retitles them and sets the tab texts.
+  // Switch live, the way the language page does, while both tabs stay loaded: the shown page keeps its
+  // title until it shows again; showing a tab loaded earlier retitles it and sets the four tab texts.
   const canSwitch = await page.evaluate(() => typeof (window as unknown as Handle).__kit.setLanguage === 'function');
-  if (canSwitch) {
-    await page.evaluate(() => (window as unknown as Handle).__kit.setLanguage?.('zh-Hant'));
-    await openTab(j, 1, 'pages/match/index');
-  } else {
-    // Without a switch handle the language changes as the settings page leaves it: stored, then a restart.
-    await page.evaluate(() => localStorage.setItem('LANGUAGE_FLAG', JSON.stringify('zh-Hant')));
-    await page.reload();
-    await page.waitForSelector('.kit-page');
-    await openTab(j, 1, 'pages/match/index');
-  }
+  assert(canSwitch, 'the journey handle offers setLanguage');
+  const pagesBefore = await page.evaluate(() => document.querySelectorAll('.kit-page').length);
+  await page.evaluate(() => (window as unknown as Handle).__kit.setLanguage?.('zh-Hant'));
+  await openTab(j, 1, 'pages/match/index');
   await page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-titlebar__title')?.textContent?.trim() === t, hant.pages_json_match_title);
   assertEqual(await bars(j), { title: hant.pages_json_match_title, tabs: tabsOf(hant) }, 'match tab in zh-Hant after the switch');
   await j.shot('language-titles-match-hant');
   await openTab(j, 2, 'pages/trailgroup/index');
   assertEqual((await bars(j)).title, hant.pages_json_trailgroup_title, 'trail-group title in zh-Hant');
+  // No reload happened: the same tab pages are still open, and the choice is kept for the next start.
+  assertEqual(await page.evaluate(() => document.querySelectorAll('.kit-page').length), pagesBefore, 'the tab pages stayed loaded');
+  assertEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('LANGUAGE_FLAG') ?? 'null') as unknown), 'zh-Hant', 'the language is stored');
 
   // A start in Traditional Chinese titles the user tab and the tab bar in it.
   await j.close();

@@ -30,7 +30,12 @@ export async function run(j: Journey): Promise<void> {
   const player = j.visible('[data-testid="video-container"]');
   await player.waitFor();
   const src = (await player.locator('video#my_video').getAttribute('src')) ?? '';
-  assert(src.endsWith('/media/videos/trail_share.mp4'), `video ${src}`);
+  assert(src.endsWith('/media/videos/trail_share.webm'), `video ${src}`);
+  // The stand-in's video really plays: it has frames and no media error.
+  await j.page.waitForFunction(() => {
+    const v = [...document.querySelectorAll<HTMLVideoElement>('video#my_video')].find((el) => el.offsetParent !== null || el.getClientRects().length > 0);
+    return !!v && !v.error && v.readyState >= 2 && v.videoWidth > 0;
+  });
   await j.shot('tutorial-player-hans');
   await player.locator('.video-container__close').click();
   await player.waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ const PHONE = '13912345678';
 interface LogEntry {
   method: string;
   path: string;
+  token: string | null;
 }
 
 async function waitRoute(j: Journey, route: string, timeout = 10000): Promise<void> {
@@ -97,6 +98,16 @@ export async function run(j: Journey): Promise<void> {
   for (const call of ['GET /app/user/getWeixinOpenId/{code}/TVQL', 'POST /wechat/user/login', 'GET /user/sendSms', 'POST /user/updateUser', 'POST /wechat/user/info']) {
     assert(paths.includes(call), `the back end saw ${call}: ${paths.join(', ')}`);
   }
+  // The home tab loads its data only once the overlay has let the user in.
+  let after = log;
+  for (let i = 0; i < 40 && !after.some((e) => e.path === '/trainMulti/currentTrain'); i++) {
+    await page.waitForTimeout(100);
+    after = await j.control<LogEntry[]>('GET', 'log');
+  }
+  const bindAt = after.findIndex((e) => e.path === '/user/updateUser');
+  const loadAt = after.findIndex((e) => e.path === '/trainMulti/currentTrain');
+  assert(loadAt > bindAt, `the home tab asks for the current training after the binding (${bindAt} → ${loadAt})`);
+  assert(after[loadAt]?.token, 'the home tab asks with the new token');
   await quiet(j);
   await j.shot('login-done-home');
   await j.close();

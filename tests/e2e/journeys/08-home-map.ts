@@ -50,6 +50,12 @@ export async function run(j: Journey): Promise<void> {
       await j.visible('.home-banner__img').first().waitFor();
       await j.page.waitForFunction(() => [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete));
       await j.shot(`08-home-${scenario}-${locale}`);
+      if (scenario === 'started') {
+        await j.visible('[data-kind="view"]').click();
+        await j.visible('.map-type').waitFor();
+        await j.page.waitForTimeout(400);
+        await j.shot(`08-chooser-${locale}`);
+      }
       await j.close();
     }
   }

@@ -109,18 +109,8 @@ export async function run(j: Journey): Promise<void> {
   await j.control('POST', 'expire', { token: expired });
   await page.locator('.kit-tabbar__item').nth(0).click();
   await waitRoute(j, 'pages/index/index');
-  let road = 'home tab';
-  try {
-    await waitRoute(j, 'pages/user/index', 4000);
-  } catch {
-    // The home tab asked nothing yet: open the wallet page above it, whose own load finds the
-    // expired login, and the request client switches to the user tab.
-    road = 'wallet page';
-    await page.evaluate(() => (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<void> } }).__kit.navigateTo({ url: '/pages_user/user_wallet/index' }));
-    await waitRoute(j, 'pages_user/user_wallet/index');
-    await waitRoute(j, 'pages/user/index', 6000);
-  }
-  console.log(`    expired login found by the ${road}`);
+  // The home tab's own load finds the expired login, and the request client switches to the user tab.
+  await waitRoute(j, 'pages/user/index', 6000);
 
   await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .authorize'), null, { timeout: 8000 });
   await walletLoaded(j, '1324.75');

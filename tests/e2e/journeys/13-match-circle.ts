@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+import type { Response } from 'playwright-core';
 import { assert, assertEqual, type Journey } from '../harness';
 
 export const name = 'match tab and trajectory circle: kinds, expand, night notice, feed, login gate, track on the map';
@@ -34,6 +36,23 @@ async function mapInfos(j: Journey): Promise<Record<string, unknown>> {
   const hash = await j.page.evaluate(() => location.hash);
   const query = new URLSearchParams(hash.split('?')[1] ?? '');
   return JSON.parse(query.get('infos') ?? '{}') as Record<string, unknown>;
+}
+
+/** The training detail reply's `lineDistance`, in metres. */
+async function lineDistanceOf(reply: Promise<Response>): Promise<number> {
+  const body = (await (await reply).json()) as { data?: { lineDistance?: unknown } };
+  const metres = body.data?.lineDistance;
+  assert(typeof metres === 'number' && metres > 0, `the training detail sends its length: ${JSON.stringify(body.data)}`);
+  return metres as number;
+}
+
+/** Kilometres with two decimals, as the map page must get them. */
+function kmOf(metres: number): string {
+  return new Decimal(metres).div(1000).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+function isTrainDetail(res: Response): boolean {
+  return /\/train\/detail\/[^/?]+$/.test(new URL(res.url()).pathname);
 }
 
 async function circleLoaded(j: Journey): Promise<void> {
@@ -121,24 +140,31 @@ export async function run(j: Journey): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(CIRCLE, { storage });
   await circleLoaded(j);
+  const detailReply = j.page.waitForResponse(isTrainDetail);
   await j.visible('[data-test="circle-track"]').first().click();
+  const metres = await lineDistanceOf(detailReply);
   await waitRoute(j, 'pages_map_h5/index');
   const detail = (await log(j, /^\/train\/detail\//)).at(-1);
   assert(detail?.token, 'track length asked with the login');
   const infos = await mapInfos(j);
   assertEqual(Object.keys(infos).sort(), ['km', 'pigeonBindIds', 'trainId'], 'circle infos carry no view type');
   assertEqual(`/train/detail/${String(infos.trainId)}`, detail?.path, 'the training of the post');
-  assert(/^\d+\.\d{2}$/.test(String(infos.km)), `km with two decimals: ${String(infos.km)}`);
+  assertEqual(infos.km, kmOf(metres), `km from the training's ${metres} m`);
   assertEqual((infos.pigeonBindIds as unknown[]).length, 1, 'one binding');
   await j.close();
 
   // A share link opens the feed and, after the shared post and the track length, the map.
-  await j.open(`${CIRCLE}?shareId=1800000000000000105`, { storage: await j.signedInStorage() });
+  // The shared post answers late, so that the training's reply is watched from its start.
+  await j.control('POST', 'fault', { path: '^/circle/detail$', delayMs: 1500, times: 1 });
+  const page = await j.open(`${CIRCLE}?shareId=1800000000000000105`, { storage: await j.signedInStorage() });
+  const sharedReply = page.waitForResponse(isTrainDetail);
+  const sharedMetres = await lineDistanceOf(sharedReply);
   await waitRoute(j, 'pages_map_h5/index');
   const sharedPost = (await log(j, /^\/circle\/detail$/)).at(-1);
   assertEqual(sharedPost?.query, { id: '1800000000000000105' }, 'shared post asked by its id');
   const sharedInfos = await mapInfos(j);
   assertEqual(Object.keys(sharedInfos).sort(), ['km', 'pigeonBindIds', 'trainId'], 'shared track infos');
+  assertEqual(sharedInfos.km, kmOf(sharedMetres), `shared track km from ${sharedMetres} m`);
   await j.close();
 
   // The match tab in both languages.

@@ -1,24 +1,22 @@
 import { onBeforeUnmount } from 'vue';
-import { getCurrentPages, navigateBack, onUnload, switchTab } from '@kit';
+import { onUnload } from '@kit';
 import { getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
 import { CACHE_EXPIRES, operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
 import type { UserInfo } from '@/types/api';
 import { failureText } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { goBackPages } from './goBack';
 
 export const RETURN_DELAY = 1200;
-const HOME_TAB = '/pages/index/index';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Back past the page that sent the user here: two pages, fewer on a shorter stack. */
+/** Back past the page that sent the user here. */
 export function goBackPastSender(): void {
-  const depth = getCurrentPages().length;
-  const go = depth > 1 ? navigateBack({ delta: Math.min(2, depth - 1) }) : switchTab({ url: HOME_TAB });
-  Promise.resolve(go).catch((error: unknown) => console.warn('[pages/register] return failed', error));
+  goBackPages(2);
 }
 
 /** Writes the phone number into the user's record, refreshes the record and returns. */

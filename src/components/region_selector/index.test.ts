@@ -3,12 +3,11 @@ import { mount } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
-const kit = vi.hoisted(() => ({ request: vi.fn<(opts: { url: string; method?: string; header?: Record<string, string> }) => Promise<unknown>>() }));
-vi.mock('@kit', () => kit);
-vi.mock('@/config/app', () => ({
-  REGION_FILE_HANS: 'https://media.example.test/region/zh-Hans.json',
-  REGION_FILE_HANT: 'https://media.example.test/region/zh-Hant.json',
-  networkErrorText: '网络异常，请检测网络',
+const api = vi.hoisted(() => ({ getRegionDataZhHansApi: vi.fn<() => Promise<unknown>>(), getRegionDataZhHantApi: vi.fn<() => Promise<unknown>>() }));
+vi.mock('@/api/region', () => api);
+vi.mock('@/utils/request', () => ({
+  failureText: (e: { msg?: string }) => e?.msg || '网络异常，请检测网络',
+  isTransportFailure: (e: { transportFailure?: boolean }) => e?.transportFailure === true,
 }));
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
@@ -35,10 +34,8 @@ function file(suffix: string): RegionProvince[] {
   ];
 }
 
-const files: Record<string, unknown> = {
-  'https://media.example.test/region/zh-Hans.json': { data: file('(简)') },
-  'https://media.example.test/region/zh-Hant.json': { data: file('(繁)') },
-};
+const hansFile = { data: file('(简)') };
+const hantFile = { data: file('(繁)') };
 
 async function mountSelector() {
   const wrapper = mount(RegionSelector, { slots: { default: '<span class="tap">region</span>' }, global: { plugins: [i18n] } });
@@ -52,16 +49,15 @@ const texts = (column: Array<{ text: string }>) => column.map((option) => option
 beforeEach(() => {
   i18n.global.locale.value = 'zh-Hans';
   feedback.UiFeedback.toast.mockReset();
-  kit.request.mockReset().mockImplementation(async ({ url }) => ({ statusCode: 200, data: files[url], header: {} }));
+  api.getRegionDataZhHansApi.mockReset().mockResolvedValue(hansFile);
+  api.getRegionDataZhHantApi.mockReset().mockResolvedValue(hantFile);
 });
 
 describe('region_selector', () => {
-  it('fetches both files from the media host without token or signature', async () => {
+  it('fetches both region files through their wrappers', async () => {
     await mountSelector();
-    expect(kit.request).toHaveBeenCalledTimes(2);
-    for (const [opts] of kit.request.mock.calls) {
-      expect(opts).toEqual({ url: expect.stringMatching(/^https:\/\/media\.example\.test\/region\//), method: 'GET' });
-    }
+    expect(api.getRegionDataZhHansApi).toHaveBeenCalledTimes(1);
+    expect(api.getRegionDataZhHantApi).toHaveBeenCalledTimes(1);
   });
 
   it('shows the file of the current language and emits the chosen codes and names', async () => {
@@ -103,10 +99,7 @@ describe('region_selector', () => {
     ['the Traditional file fails', 'zh-Hant.json'],
     ['the Simplified file fails', 'zh-Hans.json'],
   ])('%s: one toast and an empty picker', async (_name, failing) => {
-    kit.request.mockImplementation(async ({ url }) => {
-      if (url.endsWith(failing)) throw { errMsg: 'request:fail' };
-      return { statusCode: 200, data: files[url], header: {} };
-    });
+    (failing === 'zh-Hant.json' ? api.getRegionDataZhHantApi : api.getRegionDataZhHansApi).mockRejectedValue({ msg: '网络异常，请检测网络' });
     const { wrapper, picker } = await mountSelector();
     expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
     expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
@@ -116,8 +109,14 @@ describe('region_selector', () => {
   });
 
   it('a file that is no region list counts as failed', async () => {
-    kit.request.mockResolvedValue({ statusCode: 404, data: 'Not Found', header: {} });
+    api.getRegionDataZhHansApi.mockResolvedValue('Not Found');
     await mountSelector();
     expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a transport failure, already toasted by the request client, adds no toast', async () => {
+    api.getRegionDataZhHansApi.mockRejectedValue({ msg: '网络异常，请检测网络', transportFailure: true });
+    await mountSelector();
+    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
   });
 });

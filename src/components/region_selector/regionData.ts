@@ -1,25 +1,19 @@
-import { request } from '@kit';
-import { REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
+import { getRegionDataZhHansApi, getRegionDataZhHantApi } from '@/api/region';
 import type { RegionProvince } from './types';
 
 /**
- * Fetches one region file from the media host. It is a public file: it goes without the login
- * token and the request signature, and without the reply-envelope check.
+ * Reads one region file. The files live on the media host: the request client sends them without the
+ * login token and the signature, and hands the body over unchecked (no envelope).
  */
-async function fetchRegionFile(url: string): Promise<RegionProvince[]> {
-  let body: unknown;
-  try {
-    ({ data: body } = await request({ url, method: 'GET' }));
-  } catch {
-    throw {};
-  }
-  const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+async function fetchRegionFile(load: () => Promise<{ data?: unknown }>): Promise<RegionProvince[]> {
+  const body = await load();
+  const list = body !== null && typeof body === 'object' ? body.data : undefined;
   if (!Array.isArray(list)) throw {};
   return list as RegionProvince[];
 }
 
-/** Both region files, fetched together; fails when either cannot be had. */
+/** Both region files, fetched together; fails with the first failure when either cannot be had. */
 export async function loadRegionFiles(): Promise<{ 'zh-Hans': RegionProvince[]; 'zh-Hant': RegionProvince[] }> {
-  const [hans, hant] = await Promise.all([fetchRegionFile(REGION_FILE_HANS), fetchRegionFile(REGION_FILE_HANT)]);
+  const [hans, hant] = await Promise.all([fetchRegionFile(() => getRegionDataZhHansApi<RegionProvince>()), fetchRegionFile(() => getRegionDataZhHantApi<RegionProvince>())]);
   return { 'zh-Hans': hans, 'zh-Hant': hant };
 }

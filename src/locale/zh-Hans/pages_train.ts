@@ -136,7 +136,7 @@ export default {
   number_of_pigeons_to_join: '参与羽数',
   seconds_per_time: '秒/次',
   available: '可用',
-  please_select_the_release_distance: '请选择放飞距离',
+  please_select_the_release_distance: '步：请选择放飞距离',
   positioning_interval_setting_within_30_kilometers_in_seconds: '30 公里内的定位间隔设定 (秒)',
   positioning_interval_setting_between_30_and_100_kilometers_in_seconds: '30-100 公里的定位间隔设定 (秒)',
   positioning_interval_setting_between_100_and_200_kilometers_in_seconds: '100-200 公里的定位间隔设定 (秒)',

@@ -136,7 +136,7 @@ export default {
   number_of_pigeons_to_join: '參與羽數',
   seconds_per_time: '秒/次',
   available: '可用',
-  please_select_the_release_distance: '請選擇放飛距離',
+  please_select_the_release_distance: '步：請選擇放飛距離',
   positioning_interval_setting_within_30_kilometers_in_seconds: '30 公里內的定位間隔設定 (秒)',
   positioning_interval_setting_between_30_and_100_kilometers_in_seconds: '30-100 公里的定位間隔設定 (秒)',
   positioning_interval_setting_between_100_and_200_kilometers_in_seconds: '100-200 公里的定位間隔設定 (秒)',

@@ -36,7 +36,7 @@ import { i18n, t } from '../../../tests/unit/testI18n';
 import BindDevice from './index.vue';
 
 const DEVICES: GpsDeviceRow[] = [
-  { id: 'd1', gpsNo: '866182030250101', completeGpsNo: '866182030250101', mayBind: true, gpsBattery: 100, gpsStatus: 0, batteryStatus: 1, operatorTypeName: '移动' },
+  { id: 'd1', gpsNo: '866182030250101', completeGpsNo: '866182030250101', mayBind: true, gpsBattery: 95, gpsStatus: 0, batteryStatus: 1, operatorTypeName: '移动' },
   { id: 'd2', gpsNo: '866182030250102', completeGpsNo: '866182030250102', mayBind: true, gpsBattery: 94, gpsStatus: 0, batteryStatus: 1 },
   { id: 'd3', gpsNo: '866182030250104', completeGpsNo: '866182030250104', mayBind: false, gpsBattery: 25, gpsStatus: 1 },
   { id: 'd4', gpsNo: '866182030250201', completeGpsNo: '866182030250201', mayBind: true, gpsBattery: 97, gpsStatus: 2 },
@@ -144,6 +144,7 @@ describe('binding trackers to pigeons', () => {
     expect(redirect).toBe('/pages_device/bind_device/index?shareId=1800000000000000201');
   });
 
+  // Row 0 is at 95 % (no warning), row 1 at 94 % (a warning, and binding goes on).
   it.each([
     [0, [], true],
     [1, ['pages_device.device_may_have_low_power_ensure_full_charge'], true],

@@ -285,6 +285,10 @@ describe('tracker list', () => {
       expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.please_add_device_first'));
       expect(wrapper.get('[data-test=add-device]').classes()).toContain('device-list__btn--outline');
       expect(wrapper.find('[data-test=add-device] img').exists()).toBe(false);
+      // The lost tab keeps only its scan button.
+      await switchTab(wrapper, 2);
+      expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
+      expect(wrapper.find('[data-test=add-device]').exists()).toBe(false);
     });
 
     it.each([

@@ -140,18 +140,70 @@ async function addRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-/** The set-up hand-back: opened with redirect, next step relaunches the bind page for the wizard. */
-async function handBackRoad(j: Journey): Promise<void> {
+/** The set-up hand-back: opened with redirect and no tracker, next step refuses; after an add it relaunches the bind page for the wizard. */
+async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'scenario', { name: 'none' });
+  await j.control('POST', 'scenario', { name: 'noDevices' });
   const storage = await j.signedInStorage();
   const prompts = (await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length;
-  await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${BIND}`)}`, { locale: 'zh-Hans', storage });
-  assertEqual(await toastText(j), '请先添加设备', 'the set-up toast');
+  const addFirst = locale === 'zh-Hans' ? '请先添加设备' : '請先添加設備';
+  await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${BIND}`)}`, { locale, storage });
+  assertEqual(await toastText(j), addFirst, 'the set-up toast');
   await quiet(j);
   assertEqual((await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length, prompts, 'no renewal prompt with redirect');
+  await j.visible('[data-test="next-step"]').waitFor();
+  await j.shot(`trackers-handback-${locale}`);
+
+  // No tracker yet: the toast again, and the page stays.
+  await j.visible('[data-test="next-step"]').click();
+  assertEqual(await toastText(j), addFirst, 'next step without a tracker');
+  await quiet(j);
+  assertEqual(await j.currentRoute(), LIST, 'still on the list');
+
+  // Add one by its number, then the next step hands back to the bind page of the tracker wizard.
+  await j.visible('[data-test="add-device"]').click();
+  await waitRoute(j, ADD);
+  await j.shot(`trackers-add-scan-${locale}`);
+  await j.visible('.comm-condition__item').nth(1).click();
+  await j.visible('[data-test="manual-input"]').fill('30250197');
+  await j.shot(`trackers-add-manual-${locale}`);
+  await j.visible('[data-test="manual-submit"]').click();
+  assertEqual(await toastText(j), '操作成功', 'added');
+  await waitRoute(j, LIST);
+  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250197', { timeout: 8000 });
+  await quiet(j).catch(() => undefined);
   await j.visible('[data-test="next-step"]').click();
   await waitRoute(j, BIND);
   const hash = await j.page.evaluate(() => location.hash);
-  assert(hash.includes(`redirect=${encodeURIComponent(encodeURIComponent(`/${WIZARD}`))}`) || decodeURIComponent(hash).includes(`redirect=${encodeURIComponent(`/${WIZARD}`)}`) || decodeURIComponent(hash).includes(`redirect=/${WIZARD}`), `bind page with the wizard as redirect: ${hash}`);
+  const query = new URLSearchParams(hash.split('?')[1] ?? '');
+  assertEqual(safeDecode(query.get('redirect') ?? ''), `/${WIZARD}`, `bind page with the wizard as redirect: ${hash}`);
+  assertEqual(await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length), 1, 'the bind page is relaunched');
+  await j.close();
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The renewal prompt of a plain opening: its text, one button, and a close picture that only closes it. */
+async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'scenario', { name: 'renewalPrompt' });
+  const storage = await j.signedInStorage();
+  await j.open(`#/${LIST}`, { locale, storage });
+  const dialog = j.visible('.comm-del-options');
+  await dialog.waitFor({ timeout: 8000 });
+  assert(((await dialog.locator('.comm-del-options__content').textContent()) ?? '').includes('流量卡'), 'the prompt text as the body');
+  assertEqual(await dialog.locator('.comm-del-options__btn').count(), 1, 'one button');
+  assertEqual(((await dialog.locator('.comm-del-options__btn--confirm').textContent()) ?? '').trim(), locale === 'zh-Hans' ? '去续费' : '去續費', 'the renewal button');
+  await quiet(j).catch(() => undefined);
+  await j.shot(`trackers-renewal-${locale}`);
+  await dialog.locator('.comm-del-options__close').click();
+  await dialog.waitFor({ state: 'detached' });
+  assertEqual(await j.currentRoute(), LIST, 'the close picture only closes');
   await j.close();
 }
 
@@ -159,19 +211,11 @@ async function handBackRoad(j: Journey): Promise<void> {
 async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'scenario', { name: 'waiting' });
   const storage = await j.signedInStorage();
-  const relaunches: string[] = [];
   await j.open(`#/${WIZARD}`, { locale, storage });
-  j.page.on('console', (m) => {
-    if (m.text().includes('useDeviceBind')) relaunches.push(m.text());
-  });
-  const wizard = (await j.page.locator('.kit-page:visible').getAttribute('data-route')) === WIZARD;
-  if (wizard) {
-    await j.visible('[data-test="continue-bind"]').waitFor({ timeout: 8000 });
-    await dismissWizardTips(j);
-    await j.visible('[data-test="continue-bind"]').click();
-  } else {
-    await j.page.evaluate((url) => (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url }), `/${BIND}?redirect=${encodeURIComponent(`/${WIZARD}`)}`);
-  }
+  await waitRoute(j, WIZARD);
+  await j.visible('[data-test="continue-bind"]').waitFor({ timeout: 8000 });
+  await dismissWizardTips(j);
+  await j.visible('[data-test="continue-bind"]').click();
   await waitRoute(j, BIND);
   await j.visible('[data-test="bindable-row"]').first().waitFor();
   await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''));
@@ -216,24 +260,27 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await quiet(j);
 
   await j.visible('[data-test="complete"]').click();
-  if (wizard) {
-    await waitRoute(j, WIZARD);
-    const depth = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length);
-    assertEqual(depth, 1, 'the wizard is relaunched');
-    await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
-    await dismissWizardTips(j);
-    await j.shot(`trackers-wizard-back-${locale}`);
-    await j.visible('[data-test="view-bindings"]').click();
-    await waitRoute(j, BOUND);
-    await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), CHARGING_FULL, { timeout: 8000 });
-    const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
-    assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');
-    await j.shot(`trackers-already-bound-${locale}`);
-  } else {
-    // Without the wizard page in this build the relaunch is refused as "page not found".
-    await j.page.waitForTimeout(300);
-    assert(relaunches.some((m) => m.includes('leaving failed')), `relaunch of the wizard asked: ${JSON.stringify(relaunches)}`);
-  }
+  await waitRoute(j, WIZARD);
+  const depth = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length);
+  assertEqual(depth, 1, 'the wizard is relaunched');
+  await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
+  await dismissWizardTips(j);
+  await j.shot(`trackers-wizard-back-${locale}`);
+  await j.visible('[data-test="view-bindings"]').click();
+  await waitRoute(j, BOUND);
+  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), CHARGING_FULL, { timeout: 8000 });
+  const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
+  assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');
+  await j.shot(`trackers-already-bound-${locale}`);
+
+  // Unbinding here reloads the list without a toast.
+  await j.visible('[data-test="bound-row"]').filter({ hasText: CHARGING_FULL }).locator('[data-test="unbind"]').click();
+  await j.visible('.comm-del-options__btn--confirm').click();
+  await j.page.waitForFunction(
+    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '')?.[1]) === n,
+    boundBefore + 1,
+  );
+  assertEqual(await j.page.locator('[data-kit="toast"]').count(), 0, 'no toast after unbinding here');
   await j.close();
 }
 
@@ -241,7 +288,13 @@ export async function run(j: Journey): Promise<void> {
   await listRoad(j, 'zh-Hans');
   await listRoad(j, 'zh-Hant');
   await addRoad(j);
-  await handBackRoad(j);
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await renewalRoad(j, locale);
+    await j.control('POST', 'reset');
+    await handBackRoad(j, locale);
+  }
+  await j.control('POST', 'reset');
   await bindRoad(j, 'zh-Hans');
   await j.control('POST', 'reset');
   await bindRoad(j, 'zh-Hant');

@@ -38,6 +38,7 @@ export const REGION_FILE_HANS: string = setting('VITE_REGION_FILE_HANS');
 export const REGION_FILE_HANT: string = setting('VITE_REGION_FILE_HANT');
 export const DEFAULT_PIGEON_IMAGE: string = setting('VITE_DEFAULT_PIGEON_IMAGE');
 export const SHARE_IMAGE: string = setting('VITE_SHARE_IMAGE');
+export const SCAN_SOUND_URL: string = setting('VITE_SCAN_SOUND_URL');
 
 /** Network time-out of requests, uploads and downloads. */
 export const REQUEST_TIMEOUT = 60000;

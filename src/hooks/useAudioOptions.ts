@@ -1,11 +1,10 @@
 // The scan sound: one player per component, loaded with a short beep, silent until asked.
 import { onBeforeUnmount } from 'vue';
 import { createAudio } from '@kit';
-// Kept above the inline limit so that it is served as a file, which the media policy allows.
-import scanSoundUrl from '@/static/sounds/scan.wav?url';
+import { SCAN_SOUND_URL } from '@/config/app';
 
 export function useAudioOptions() {
-  const innerAudioContext = createAudio(scanSoundUrl);
+  const innerAudioContext = createAudio(SCAN_SOUND_URL);
 
   /** Plays the sound from its start. */
   function audioPlay(): void {

@@ -60,6 +60,7 @@ export async function startEnv(): Promise<Env> {
     VITE_PRIVACY_DOC_URL: `${api}/media/docs/privacy.pdf`,
     VITE_DEFAULT_PIGEON_IMAGE: `${api}/media/images/default_pigeon.png`,
     VITE_SHARE_IMAGE: `${api}/media/images/share.png`,
+    VITE_SCAN_SOUND_URL: `${api}/media/sounds/scan.wav`,
     VITE_SHARE_WEB_URL: app,
     VITE_E2E: '1',
   };

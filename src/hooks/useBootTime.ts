@@ -1,11 +1,12 @@
 // The boot-time wheels: day, hour and minute rows from GET /train/accordWithTime.
 import { reactive, ref } from 'vue';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { padTwoDigits } from '@/utils/time';
 import { i18n } from '@/locale/i18n';
 import type { ApiResponse } from '@/types/api';
 import type { AccordWithTime, BootHourEntry, BootTimeState, DayRow, WheelRow } from '@/types/trainSetup';
+import { toastFailure } from '@/utils/failureToast';
 
 export function getTrainAccordWithTimeApi() {
   return apiClient.get<ApiResponse<AccordWithTime>>('/train/accordWithTime', {});
@@ -148,7 +149,7 @@ export function useBootTime() {
       Object.assign(dateList, loadedState(reply.data ?? {}));
       dayList.value = dayRowsOf(dateList.todayFlag, (key) => i18n.global.t(key));
     } catch (error) {
-      if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+      toastFailure(error);
     } finally {
       UiFeedback.loaded();
     }

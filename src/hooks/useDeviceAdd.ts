@@ -4,11 +4,11 @@ import { emitAppEvent, scanCode } from '@kit';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { gpsNoPattern } from '@/utils/device';
-import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { useAudioOptions } from './useAudioOptions';
 import { DEVICE_LIST_EVENT, getGpsAddSingleDeviceApi } from './useDeviceApi';
 import { useGoBackLater } from './useGoBackLater';
+import { toastFailure } from '@/utils/failureToast';
 
 /** Input modes of the add page. */
 export const ADD_MODE_SCAN = 2;
@@ -57,7 +57,7 @@ export function useAddDevice(): HandleAddDevice {
       UiFeedback.loaded();
     }
     if (failure !== undefined) {
-      if (!isTransportFailure(failure)) UiFeedback.toast(failureText(failure));
+      toastFailure(failure);
       return false;
     }
     if (!added) return false;

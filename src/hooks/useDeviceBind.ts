@@ -8,7 +8,6 @@ import { i18n } from '@/locale/i18n';
 import type { ApiResponse } from '@/types/api';
 import { GPS_STATUS_LOST, type BindPigeonParams, type BoundDevice, type GpsDeviceRow } from '@/types/device';
 import { safeRedirect } from '@/utils/redirect';
-import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import type { UserPigeon } from './useUserPigeon';
 import { getGpsGpsBindPigeonApi, getTrainMultiGpsBindPigeonApi } from './useDeviceApi';
@@ -16,6 +15,7 @@ import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import { shortPigeonNo, toBindableRow, toBoundRow } from './useDeviceRows';
 import type { DialogHandle } from './useDeviceList';
 import { usePaginationSearch, usePaginationSearchV2 } from './usePaginationSearch';
+import { toastFailure } from '@/utils/failureToast';
 
 export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
 export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';
@@ -56,10 +56,6 @@ export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): 
   return isOk(outcome.reply);
 }
 
-function showFailure(error: unknown): void {
-  // The request client has toasted a transport failure already.
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 /** The pigeon list that leads back to this bind page (into the same multi-person training). */
 export function pigeonListUrl(shareId: string): string {
@@ -107,7 +103,7 @@ export function useBindDevice() {
       failCallback: (error) => {
         bindableFailed = true;
         if (bindableSource === 'poll') pollToast.fail(error);
-        else showFailure(error);
+        else toastFailure(error);
       },
     },
     false,
@@ -192,7 +188,7 @@ export function useBindDevice() {
     const params: BindPigeonParams = shareId.value ? { pigeonNo, gpsNo, trainId: shareId.value } : { pigeonNo, gpsNo };
     const outcome = await withLoading<ApiResponse>(() => (shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params)));
     if (!isBindSuccess(outcome)) {
-      if (outcome.failure !== undefined) showFailure(outcome.failure);
+      if (outcome.failure !== undefined) toastFailure(outcome.failure);
       return false;
     }
     UiFeedback.toast(t('pages_device.bind_success'));
@@ -209,7 +205,7 @@ export function useBindDevice() {
   async function confirmUnbind(data: unknown): Promise<false> {
     const row = data as BoundDevice;
     const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
-    if (outcome.failure !== undefined) showFailure(outcome.failure);
+    if (outcome.failure !== undefined) toastFailure(outcome.failure);
     else if (isOk(outcome.reply)) {
       UiFeedback.toast(operationSuccessText);
       reloadDevices();
@@ -282,7 +278,7 @@ export function useAlreadyBound() {
   async function confirmUnbind(data: unknown): Promise<false> {
     const row = data as BoundDevice;
     const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
-    if (outcome.failure !== undefined) showFailure(outcome.failure);
+    if (outcome.failure !== undefined) toastFailure(outcome.failure);
     else if (isOk(outcome.reply)) void reload();
     return false;
   }

@@ -10,13 +10,13 @@ import type { ApiResponse } from '@/types/api';
 import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';
 import type { RenewalPrompt } from '@/types/train';
 import { safeRedirect } from '@/utils/redirect';
-import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { useGetData } from './useGetData';
 import { DEVICE_LIST_EVENT, getGpsGpsCountApi, getGpsOnChargeApi } from './useDeviceApi';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import { toListRow, withChargingState } from './useDeviceRows';
 import { usePaginationSearchV2 } from './usePaginationSearch';
+import { toastFailure } from '@/utils/failureToast';
 
 export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
 export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
@@ -91,10 +91,6 @@ function isOk(reply: { code?: unknown } | undefined): boolean {
   return reply?.code === 200 || reply?.code === '200';
 }
 
-function showFailure(error: unknown): void {
-  // The request client has toasted a transport failure already.
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 function open(url: string): void {
   navigateTo({ url }).catch((e: unknown) => console.warn('[hooks/useDeviceList] page failed to open', e));
@@ -138,7 +134,7 @@ export function useDeviceList() {
     } finally {
       UiFeedback.loaded();
     }
-    if (failure !== undefined) showFailure(failure);
+    if (failure !== undefined) toastFailure(failure);
   }
 
   function reloadList(): Promise<void> {
@@ -176,7 +172,7 @@ export function useDeviceList() {
     } finally {
       UiFeedback.loaded();
     }
-    if (failure !== undefined) return showFailure(failure);
+    if (failure !== undefined) return toastFailure(failure);
     if (!prompt?.renewalPromptFlag) return;
     renewalMessage.value = prompt.renewalPromptMessage ?? '';
     await nextTick();
@@ -240,7 +236,7 @@ export function useDeviceList() {
     } finally {
       UiFeedback.loaded();
     }
-    if (failure !== undefined) showFailure(failure);
+    if (failure !== undefined) toastFailure(failure);
     else if (isOk(reply)) {
       UiFeedback.toast(operationSuccessText);
       reloadAll();

@@ -8,7 +8,7 @@ import { MULTI_TRAIN_TYPE, trainH5Type, type Train } from '@/types/train';
 import type { ApiResponse } from '@/types/api';
 import type { LoftPlace, LoftSaveForm, TrainCurType, TrainCurrentData, TrainStartedData, UserHomeInfo } from '@/types/trainSetup';
 import { wgs84ToGcj02 } from '@/utils/coordinate';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient } from '@/utils/request';
 import { padTwoDigits, toDate } from '@/utils/time';
 import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
@@ -16,6 +16,7 @@ import { validateForm, type ValidateRules } from '@/utils/validate';
 import { i18n } from '@/locale/i18n';
 import { useCountdown } from './useCountdown';
 import { POLL_FAILED, useBootPolling } from './useBootPolling';
+import { toastFailure } from '@/utils/failureToast';
 
 export function getUserHomeGetUserHomeInfoApi<T = UserHomeInfo>() {
   return apiClient.get<ApiResponse<T>>('/userHome/getUserHomeInfo', {});
@@ -89,10 +90,6 @@ export function trainDisplayOf(train: Train): { current: TrainCurrentData; impor
 
 export const EMPTY_TRAIN_CURRENT_DATA: Readonly<TrainCurrentData> = Object.freeze({ trainStartTime: '', getMonth: '', getFullYear: '', id: '', trainType: 0 });
 
-function toastFailure(error: unknown): void {
-  // The request client has toasted a transport failure already.
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab', url: string): void {
   const call = kind === 'navigateTo' ? navigateTo : kind === 'redirectTo' ? redirectTo : switchTab;

@@ -2,10 +2,11 @@ import { computed, ref } from 'vue';
 import { navigateTo, openURL, switchTab } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
 import { routeTable } from '@/config/routeTable';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import type { ApiResponse, ListResponse } from '@/types/api';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
+import { toastFailure } from '@/utils/failureToast';
 
 /** POST /index/v2/statistical: the tracker count and the unread notices. */
 export function getIndexV2StatisticalApi() {
@@ -19,9 +20,6 @@ export function getAdvBannerFindListApi(params: { type: number }) {
 
 const HOME_BANNER_TYPE = 1;
 
-function toastFailure(error: unknown): void {
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 async function withLoading<T>(run: () => Promise<T>): Promise<T> {
   UiFeedback.loading();

@@ -3,10 +3,10 @@ import { navigateTo } from '@kit';
 import { getTrainBeginEndTrainApi, getTrainMultiCreatorVerifyApi, getTrainMultiCurrentTrainApi, getTrainMultiExitApi } from '@/api/train';
 import { operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
-import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
 import { MULTI_TRAIN_TYPE, trainH5Type, type MapInfos, type Train, type TrainH5Type } from '@/types/train';
+import { toastFailure } from '@/utils/failureToast';
 
 /** 0 no training, 1 waiting for its boot time, 2 started, 3 a started multi-person training. */
 export type HomeState = 0 | 1 | 2 | 3;
@@ -74,9 +74,6 @@ export function nextHomeCard(prev: HomeCard, train: Train | null | undefined, vi
   return { ...prev, target: setupTarget(train), trainId };
 }
 
-function toastFailure(error: unknown): void {
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 /** The home tab's training card: current training, creator check, end or exit. */
 export function useHomeTrain() {

@@ -9,13 +9,14 @@ import type { ApiResponse, ListResponse, ShareCard } from '@/types/api';
 import type { BootTimeState, CustomIntervalForm, DayRow, FlyModeNode, LoftPlace, ReleasePlace, TrainCurrentData, TrainCustomEvent, TrainStartedData, WeatherData } from '@/types/trainSetup';
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient, failureText } from '@/utils/request';
 import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { bootStartTime } from './useBootTime';
 import { useGetData } from './useGetData';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
+import { toastFailure } from '@/utils/failureToast';
 
 export function getDeviceFlyModeTreeApi() {
   return apiClient.post<ListResponse<FlyModeNode>>('/device/fly/mode/tree', {});
@@ -100,7 +101,7 @@ export async function sendCreate(request: { custom: boolean; body: Record<string
     return true;
   } catch (error) {
     if (Number(codeOf(error)) === CREATED_TOO_CODE) return true;
-    if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+    toastFailure(error);
     return false;
   } finally {
     UiFeedback.loaded();
@@ -126,9 +127,6 @@ export interface TrainWizardDeps {
   openMapChooser: (data: TrainStartedData) => void;
 }
 
-function toastFailure(error: unknown, icon: 'none' | 'error' = 'none'): void {
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error), undefined, icon);
-}
 
 export function useTrainWizard(deps: TrainWizardDeps) {
   const loft = ref<LoftPlace>(defaultLoft());
@@ -357,7 +355,7 @@ export function useTrainDetailActions() {
       await getTrainDeleteApi(trainId);
     } catch (error) {
       UiFeedback.loaded();
-      if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+      toastFailure(error);
       return;
     }
     UiFeedback.loaded();
@@ -390,7 +388,7 @@ export async function makeMultiTrain(trainId: string): Promise<void> {
   try {
     await getTrainMultiTrainTypeModifyApi({ trainId });
   } catch (error) {
-    if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+    toastFailure(error);
   } finally {
     UiFeedback.loaded();
   }

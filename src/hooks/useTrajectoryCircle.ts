@@ -8,9 +8,10 @@ import type { ApiResponse, ShareCard } from '@/types/api';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient, failureText } from '@/utils/request';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
 
 /** A post of the trajectory circle. */
 export interface CircleItem {
@@ -84,10 +85,6 @@ function errMsgOf(err: unknown): string {
   return typeof errMsg === 'string' && errMsg !== '' ? errMsg : failureText(err);
 }
 
-function toastFailure(err: unknown): void {
-  // The request client has already shown its network toast for a transport failure.
-  if (!isTransportFailure(err)) UiFeedback.toast(failureText(err));
-}
 
 async function withLoading<T>(call: () => Promise<T>): Promise<T> {
   UiFeedback.loading();

@@ -6,10 +6,11 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
-import { apiClient, failureText, isTransportFailure } from '@/utils/request';
+import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
 import { useGoBackLater } from './useGoBackLater';
+import { toastFailure } from '@/utils/failureToast';
 
 /** The loft as the server keeps it; `homeScope` is a text while the user types it. */
 export interface UserHome {
@@ -85,10 +86,6 @@ function pointOf(home: UserHome): Position | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-function showFailure(error: unknown): void {
-  // The request client has toasted a transport failure already.
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 /** The loft's point as the server sent it and as the phone shows it. */
 export interface StoredPoint {
@@ -130,7 +127,7 @@ export function useUserHome(loadOnShow = true): {
       pigeon.value = record;
       isAddType.value = false;
     } catch (error) {
-      showFailure(error);
+      toastFailure(error);
     } finally {
       UiFeedback.loaded();
     }
@@ -229,7 +226,7 @@ export function useChangeUserHome() {
     } catch (error) {
       saving = false;
       UiFeedback.loaded();
-      showFailure(error);
+      toastFailure(error);
     }
   }
 

@@ -7,11 +7,12 @@ import { DEFAULT_PIGEON_IMAGE, operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ApiParams, ApiResponse } from '@/types/api';
 import { safeRedirect } from '@/utils/redirect';
-import { failureText, isTransportFailure, apiClient } from '@/utils/request';
+import { apiClient } from '@/utils/request';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { usePaginationSearchV2 } from './usePaginationSearch';
 import { useGoBackLater } from './useGoBackLater';
+import { toastFailure } from '@/utils/failureToast';
 
 /** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
 export interface UserPigeon {
@@ -42,10 +43,6 @@ function isOk(reply: { code?: unknown } | undefined): boolean {
   return reply?.code === 200 || reply?.code === '200';
 }
 
-function showFailure(error: unknown): void {
-  // The request client has toasted a transport failure already.
-  if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
-}
 
 const t = (key: string): string => i18n.global.t(key);
 
@@ -56,7 +53,7 @@ async function loadPigeon(pigeonId: string): Promise<UserPigeon | undefined> {
     const reply = await getUserPigeonPigeonInfoApi<UserPigeon>(pigeonId);
     return isOk(reply) && reply.data ? reply.data : undefined;
   } catch (error) {
-    showFailure(error);
+    toastFailure(error);
     return undefined;
   } finally {
     UiFeedback.loaded();
@@ -171,7 +168,7 @@ export function usePigeonRegistration() {
     } catch (error) {
       saving = false;
       UiFeedback.loaded();
-      showFailure(error);
+      toastFailure(error);
     }
   }
 
@@ -204,7 +201,7 @@ export function usePigeonDetail() {
         goBackLater(BACK_DELAY);
       }
     } catch (error) {
-      showFailure(error);
+      toastFailure(error);
     }
   }
 

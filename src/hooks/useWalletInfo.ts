@@ -6,8 +6,8 @@ import { CACHE_KEYS } from '@/config/app';
 import { getUserWalletV2InfoApi } from '@/api/wallet';
 import { cache } from '@/utils/cache';
 import { formatFixedAmount } from '@/utils/price';
-import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
 
 /** Stored under WALLET_INFO. */
 export const WALLET_SHOWN = 1;
@@ -93,7 +93,7 @@ export function useWallet(): { wallet: Readonly<Ref<WalletTexts>>; loadWallet: (
     } catch (error) {
       UiFeedback.loaded();
       // The request client has already shown the network toast for a transport failure.
-      if (!isTransportFailure(error)) UiFeedback.toast(failureText(error));
+      toastFailure(error);
     }
   }
 

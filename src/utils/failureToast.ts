@@ -1,0 +1,13 @@
+import { failureText, isTransportFailure } from '@/utils/request';
+import type { ToastIcon } from '@kit';
+import { UiFeedback } from '@/utils/uiFeedback';
+
+/**
+ * Shows a failed call's `msg` (else the network-error text), except for a transport failure,
+ * which the request client has toasted already.
+ */
+export function toastFailure(error: unknown, icon?: ToastIcon): void {
+  if (isTransportFailure(error)) return;
+  if (icon) UiFeedback.toast(failureText(error), undefined, icon);
+  else UiFeedback.toast(failureText(error));
+}

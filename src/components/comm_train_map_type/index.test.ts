@@ -14,6 +14,9 @@ type Chooser = { handleOpen(d: { infos: MapInfos; trainH5Type: typeof trainH5Typ
 async function openChooser(props: Record<string, unknown>, infos: MapInfos) {
   const wrapper = mount(MapTypeChooser, { props, global: { plugins: [i18n] } });
   (wrapper.vm as unknown as Chooser).handleOpen({ infos, trainH5Type });
+  // The popup's code loads on first open.
+  await vi.dynamicImportSettled();
+  await new Promise((r) => setTimeout(r, 0));
   await nextTick();
   return wrapper;
 }

@@ -47,6 +47,7 @@ export { onAppLaunch, onAppShow, onAppHide, emitAppEvent, onAppEvent, offAppEven
 export { showToast, hideToast, showModal, showLoading, hideLoading, isLoadingShown, showActionSheet } from './ui/feedback';
 export { previewImage } from './ui/preview';
 export { showTimePicker, type TimePickerOptions } from './ui/timePicker';
+export { showDatePicker, type DatePickerOptions } from './ui/datePicker';
 export { default as PickerView } from './ui/PickerView.vue';
 export { listenWebView, type WebViewMessage, type WebViewAction } from './ui/webView';
 

@@ -1,6 +1,8 @@
 import { createApp, h, type App, type Component } from 'vue';
 import { runAppLifecycle } from './appEvents';
 import { configureAppInfo } from '../device/system';
+import { showDatePicker } from '../ui/datePicker';
+import { showTimePicker } from '../ui/timePicker';
 import KitFrame from './KitFrame.vue';
 import type { KitAppOptions } from './pageTable';
 import { parseUrl, stringifyQuery } from './query';
@@ -51,7 +53,7 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
 // Browser journeys drive the runtime directly for what no page offers yet (VITE_E2E builds only).
 function exposeForJourneys(extra: Record<string, unknown> = {}): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, ...extra };
+  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, showDatePicker, showTimePicker, ...extra };
 }
 
 async function launch(options: KitAppOptions): Promise<void> {

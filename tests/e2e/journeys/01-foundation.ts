@@ -51,4 +51,20 @@ export async function run(j: Journey): Promise<void> {
   assert(message.includes('page not found'), `not-found message: ${message}`);
   await tabs.nth(3).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
+  await pickers(j);
+}
+
+export async function pickers(j: Journey): Promise<void> {
+  const page = j.page;
+  type Handle = { showDatePicker(o: object): Promise<string>; showTimePicker(o: object): Promise<string> };
+  const date = page.evaluate(() => (window as unknown as { __kit: Handle }).__kit.showDatePicker({ start: '2026-12-20', end: '2027-02-10', value: '2027-01-15' }));
+  await page.locator('[data-kit=date-picker]').waitFor();
+  await j.shot('foundation-date-picker');
+  await page.locator('[data-kit=date-confirm]').click();
+  assertEqual(await date, '2027-01-15', 'the date picker confirms the shown day');
+  const time = page.evaluate(() => (window as unknown as { __kit: Handle }).__kit.showTimePicker({ start: '08:30', end: '10:15', value: '07:00' }));
+  await page.locator('[data-kit=time-picker]').waitFor();
+  await j.shot('foundation-time-picker');
+  await page.locator('[data-kit=time-confirm]').click();
+  assertEqual(await time, '08:30', 'the time picker clamps to its earliest time');
 }

@@ -88,13 +88,23 @@ export async function startEnv(): Promise<Env> {
   };
 }
 
+export type Locale = 'zh-Hans' | 'zh-Hant';
+
+/** A request as the stand-in's log keeps it. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
 export class Journey {
   page!: Page;
   context!: BrowserContext;
   readonly errors: string[] = [];
   constructor(readonly env: Env) {}
 
-  async open(hash = '', opts: { locale?: 'zh-Hans' | 'zh-Hant'; storage?: Record<string, unknown> } = {}): Promise<Page> {
+  async open(hash = '', opts: { locale?: Locale; storage?: Record<string, unknown> } = {}): Promise<Page> {
     this.context = await this.env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
     this.page = await this.context.newPage();
     this.page.on('pageerror', (e) => this.errors.push(e.message));
@@ -145,6 +155,42 @@ export class Journey {
 
   visible(selector: string) {
     return this.page.locator(`.kit-page:visible ${selector}`);
+  }
+
+  /** Waits until the visible page is one of `routes`; gives its route with the query. */
+  async waitRoute(routes: string | string[], timeout = 8000): Promise<string> {
+    const list = Array.isArray(routes) ? routes : [routes];
+    await this.page.waitForFunction((rs) => rs.includes(location.hash.replace(/^#\//, '').split('?')[0] ?? ''), list, { timeout });
+    return this.page.evaluate(() => location.hash.replace(/^#\//, ''));
+  }
+
+  /** The requests the stand-in has answered to `method path` since the last reset. */
+  async requests(method: string, path: string): Promise<LogEntry[]> {
+    return (await this.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
+  }
+
+  /** The text of the toast on screen, waiting for one. */
+  async toastText(): Promise<string> {
+    const toast = this.page.locator('[data-kit="toast"]');
+    await toast.waitFor({ timeout: 5000 });
+    return ((await toast.textContent()) ?? '').trim();
+  }
+
+  /** Fills the place chooser the kit opens (coordinates on GCJ-02, as the phone's chooser gives them) and confirms. */
+  async choosePlace(place: { name: string; address: string; lat: number; lng: number }): Promise<void> {
+    const chooser = this.page.locator('[data-kit="chooser"]');
+    await chooser.waitFor();
+    await chooser.locator('[data-kit="chooser-name"]').fill(place.name);
+    await chooser.locator('[data-kit="chooser-address"]').fill(place.address);
+    await chooser.locator('[data-kit="chooser-lat"]').fill(String(place.lat));
+    await chooser.locator('[data-kit="chooser-lng"]').fill(String(place.lng));
+    await chooser.locator('[data-kit="chooser-confirm"]').click();
+    await chooser.waitFor({ state: 'detached' });
+  }
+
+  /** Waits for the toast to leave the screen; fails if it stays. */
+  async toastGone(): Promise<void> {
+    await this.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
   }
 
   async close(): Promise<void> {

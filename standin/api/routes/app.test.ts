@@ -3,37 +3,24 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { DEMO_USER_ID } from '../server';
+import { fakeApi } from '../testing';
 import { appState, register, TUTORIALS } from './app';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '../../media');
 const packageBytes = readFileSync(join(mediaDir, 'update/app-101.json'));
 
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-  } as unknown as StandinApi;
-  const call = async (key: string, body: Record<string, unknown> = {}) =>
-    (await routes.get(key)!({ userId: DEMO_USER_ID, body, raw: { req: { url: `${ORIGIN}/x` } } } as unknown as RequestCtx)) as Envelope;
-  return { api, scenarios, call, reset: () => states.forEach((s) => (s.value = s.init())) };
+// The app routes read only the request body.
+function fakeAppApi() {
+  const fake = fakeApi({ origin: ORIGIN });
+  return { ...fake, call: (key: string, body: Record<string, unknown> = {}) => fake.call(key, { body }) };
 }
 
 describe('stand-in app routes', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: ReturnType<typeof fakeAppApi>;
   beforeEach(() => {
-    fake = fakeApi();
+    fake = fakeAppApi();
     register(fake.api);
   });
 

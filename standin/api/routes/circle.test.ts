@@ -1,38 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Hono } from 'hono';
-import type { Envelope, PageResult } from '../envelope';
-import type { Handler, RequestCtx, RouteOptions, StandinApi } from '../server';
+import type { PageResult } from '../envelope';
+import { fakeApi } from '../testing';
 import { register, type CircleItemView } from './circle';
 import { findTrain, register as registerTrains } from './train';
 
 const ORIGIN = 'http://127.0.0.1:9999';
 
-function fakeApi() {
-  const routes = new Map<string, { handler: Handler; opts?: RouteOptions }>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const app = new Hono();
-  const api = {
-    get: (path: string, handler: Handler, opts?: RouteOptions) => routes.set(`GET ${path}`, { handler, opts }),
-    post: (path: string, handler: Handler, opts?: RouteOptions) => routes.set(`POST ${path}`, { handler, opts }),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-    app,
-  } as unknown as StandinApi;
-  const reset = () => states.forEach((s) => (s.value = s.init()));
-  const call = async (key: string, query: Record<string, string>) =>
-    (await routes.get(key)!.handler({ query, userId: '1', raw: { req: { url: `${ORIGIN}/x` } } } as unknown as RequestCtx)) as Envelope;
-  return { api, app, routes, scenarios, reset, call };
+// The circle routes read only the query.
+function fakeCircleApi() {
+  const fake = fakeApi({ origin: ORIGIN });
+  return { ...fake, call: (key: string, query: Record<string, string>) => fake.call(key, { query }) };
 }
 
 describe('stand-in trajectory circle', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: ReturnType<typeof fakeCircleApi>;
   beforeEach(() => {
-    fake = fakeApi();
+    fake = fakeCircleApi();
     register(fake.api);
     registerTrains(fake.api);
   });

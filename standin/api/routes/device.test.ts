@@ -1,28 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PageResult } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { fakeApi } from '../testing';
 import { DEMO_GPS, FOREIGN_GPS_NO, register } from './device';
 import { register as registerPigeons } from './pigeon';
 import { register as registerTrains } from './train';
-
-// A minimal stand-in API that keeps what the modules register.
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const value = init();
-      return () => value;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-    app: { get: () => undefined },
-  } as unknown as StandinApi;
-  const call = async (key: string, args: { query?: Record<string, string>; body?: Record<string, unknown> } = {}) =>
-    (await routes.get(key)!({ query: {}, body: {}, userId: DEMO_USER_ID, ...args } as RequestCtx)) as Envelope;
-  return { api, scenarios, call };
-}
 
 type Row = Record<string, unknown>;
 const records = (reply: Envelope) => (reply.page as PageResult<Row>).records;

@@ -1,35 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, PageResult } from '../envelope';
-import type { Handler, RequestCtx, StandinApi } from '../server';
+import type { PageResult } from '../envelope';
+import { fakeApi } from '../testing';
 import { register, type MatchTrainRow } from './match';
 
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-  } as unknown as StandinApi;
-  const reset = () => states.forEach((s) => (s.value = s.init()));
-  const page = async (key: string, body: Record<string, unknown>) =>
-    ((await routes.get(key)!({ body, userId: '1' } as unknown as RequestCtx)) as Envelope).page as PageResult<MatchTrainRow>;
-  return { api, scenarios, reset, page };
+// The match lists are asked with a body and answer a page.
+function fakeMatchApi() {
+  const fake = fakeApi();
+  const page = async (key: string, body: Record<string, unknown>) => (await fake.call(key, { body })).page as PageResult<MatchTrainRow>;
+  return { ...fake, page };
 }
 
 const RACES = 'POST /match/train/findPageByWeChat';
 const SHARED = 'POST /share/user/train/findPageByWeChat';
 
 describe('stand-in match lists', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: ReturnType<typeof fakeMatchApi>;
   beforeEach(() => {
-    fake = fakeApi();
+    fake = fakeMatchApi();
     register(fake.api);
   });
 

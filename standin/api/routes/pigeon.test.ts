@@ -1,28 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, PageResult } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import type { PageResult } from '../envelope';
+import { DEMO_USER_ID } from '../server';
+import { fakeApi } from '../testing';
 import { homeOf, pigeons, pigeonsOf, register, type UserHome, type UserPigeon } from './pigeon';
-
-// A minimal stand-in API that keeps what the module registers.
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-  } as unknown as StandinApi;
-  const reset = () => states.forEach((s) => (s.value = s.init()));
-  const call = async (key: string, args: { query?: Record<string, string>; body?: Record<string, unknown>; userId?: string } = {}) =>
-    (await routes.get(key)!({ query: {}, body: {}, userId: DEMO_USER_ID, ...args } as RequestCtx)) as Envelope;
-  return { api, scenarios, reset, call };
-}
 
 const LOFT = { homeName: '新鸽舍', addressName: '北京市朝阳区', addLat: 39.9, addLon: 116.4, homeScope: 300 };
 

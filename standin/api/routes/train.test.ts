@@ -1,38 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Hono } from 'hono';
-import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { DEMO_USER_ID } from '../server';
+import { fakeApi } from '../testing';
 import { register as registerDevices } from './device';
 import { homeOf, register as registerPigeons } from './pigeon';
 import { FRIEND_USER_ID, distanceKm, flight, register, timeText, trains } from './train';
 
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const app = new Hono();
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-    tokens: { userOf: (t: string | undefined | null) => (t === 'tk-demo' ? DEMO_USER_ID : null) },
-    app,
-  } as unknown as StandinApi;
-  const call = async (key: string, ctx: Partial<RequestCtx> = {}) =>
-    (await routes.get(key)!({ userId: DEMO_USER_ID, query: {}, body: {}, params: {}, raw: { req: { url: 'http://api.test/x' } }, ...ctx } as RequestCtx)) as Envelope;
-  const scenario = (name: string) => scenarios.get(name)!();
-  return { api, app, call, scenario, scenarios };
-}
-
 describe('stand-in trainings', () => {
   let fake: ReturnType<typeof fakeApi>;
   beforeEach(() => {
-    fake = fakeApi();
+    fake = fakeApi({ tokens: { 'tk-demo': DEMO_USER_ID } });
     registerPigeons(fake.api);
     registerDevices(fake.api);
     register(fake.api);

@@ -1,32 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Hono } from 'hono';
-import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { fakeApi } from '../testing';
 import { register as registerAmap } from './amap';
 import { register as registerDevices } from './device';
 import { register as registerPigeons } from './pigeon';
 import { register as registerTrains } from './train';
 import { MODE_TREE, accordWithTime, register, trainCreate } from './trainCreate';
-
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const app = new Hono();
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { value: init() as unknown };
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-    tokens: { userOf: () => DEMO_USER_ID },
-    app,
-  } as unknown as StandinApi;
-  const call = async (key: string, ctx: Partial<RequestCtx> = {}) =>
-    (await routes.get(key)!({ userId: DEMO_USER_ID, query: {}, body: {}, params: {}, raw: { req: { url: 'http://api.test/x' } }, ...ctx } as RequestCtx)) as Envelope;
-  return { api, app, call, scenario: (name: string) => scenarios.get(name)!() };
-}
 
 const NOW = new Date(2025, 4, 20, 21, 25, 0);
 const WEATHER = JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' });

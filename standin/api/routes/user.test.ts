@@ -1,42 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { DEMO_USER_ID, type RequestCtx } from '../server';
+import { fakeApi } from '../testing';
 import { register as registerWechat, wechat } from './wechat';
 import { DEMO_OPENID, register, STANDIN_SMS_CODE } from './user';
 
-// A minimal stand-in API that keeps what the WeChat and user modules register.
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const tokens = new Map<string, string>();
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-    tokens: {
-      issue: (userId: string) => {
-        const token = `tk${tokens.size + 1}`;
-        tokens.set(token, userId);
-        return token;
-      },
-    },
-    sms: new Map<string, string>(),
-    userRecord: () => null,
-    app: { post: () => undefined },
-  } as unknown as StandinApi;
-  const reset = () => states.forEach((s) => (s.value = s.init()));
-  const call = async (key: string, ctx: { params?: Record<string, string>; query?: Record<string, string>; body?: Record<string, unknown>; token?: string }) =>
-    (await routes.get(key)!({ params: {}, query: {}, body: {}, ...ctx, userId: tokens.get(ctx.token ?? '') ?? '' } as RequestCtx)) as Envelope & {
-      data?: Record<string, unknown> | null;
-      dataObj?: string;
-    };
-  return { api, scenarios, reset, call };
+type UserReply = Envelope & { data?: Record<string, unknown> | null; dataObj?: string };
+
+// The user routes are called with the token a login handed out, as the server resolves it.
+function fakeUserApi() {
+  const fake = fakeApi();
+  const call = (key: string, { token, ...ctx }: Partial<RequestCtx> & { token?: string }) =>
+    fake.call<UserReply>(key, { ...ctx, userId: fake.api.tokens.userOf(token) ?? '' });
+  return { ...fake, call };
 }
 
 /** A login code of the browser's WeChat account, as the WeChat stand-in issues it. */
@@ -46,12 +22,12 @@ function issueCode(code: string): string {
 }
 
 describe('stand-in users and WeChat login', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: ReturnType<typeof fakeUserApi>;
   const login = (openId: string) => fake.call('POST /wechat/user/login', { body: { openId } });
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake = fakeApi();
+    fake = fakeUserApi();
     registerWechat(fake.api);
     register(fake.api);
   });

@@ -1,32 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type Handler, type RequestCtx, type StandinApi } from '../server';
+import { DEMO_USER_ID } from '../server';
+import { fakeApi } from '../testing';
 import { register } from './wallet';
 
-// A minimal stand-in API that keeps what the module registers.
-function fakeApi() {
-  const routes = new Map<string, Handler>();
-  const scenarios = new Map<string, () => void>();
-  const states: Array<{ init: () => unknown; value: unknown }> = [];
-  const api = {
-    get: (path: string, handler: Handler) => routes.set(`GET ${path}`, handler),
-    post: (path: string, handler: Handler) => routes.set(`POST ${path}`, handler),
-    state<T>(_name: string, init: () => T) {
-      const slot = { init, value: init() as unknown };
-      states.push(slot);
-      return () => slot.value as T;
-    },
-    scenario: (name: string, apply: () => void) => scenarios.set(name, apply),
-  } as unknown as StandinApi;
-  const reset = () => states.forEach((s) => (s.value = s.init()));
-  const call = async (key: string, userId: string) => (await routes.get(key)!({ userId } as RequestCtx)) as Envelope;
-  return { api, scenarios, reset, call };
+// The wallet routes depend only on who asks.
+function fakeWalletApi() {
+  const fake = fakeApi();
+  return { ...fake, call: (key: string, userId: string) => fake.call(key, { userId }) };
 }
 
 describe('stand-in wallet', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: ReturnType<typeof fakeWalletApi>;
   beforeEach(() => {
-    fake = fakeApi();
+    fake = fakeWalletApi();
     register(fake.api);
   });
 

@@ -1,15 +1,6 @@
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name = 'shared components: list shell with search, end-of-list report and bottom line, empty picture, condition tabs, battery badges, form rows';
-
-type Locale = 'zh-Hans' | 'zh-Hant';
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
 
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
 const PIGEON_FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
@@ -20,17 +11,9 @@ const BOTTOM_LINE: Record<Locale, string> = { 'zh-Hans': '— 我也是有底线
 const PLACEHOLDER: Record<Locale, string> = { 'zh-Hans': '请输入搜索内容', 'zh-Hant': '請輸入搜索內容' };
 const RING_LABEL: Record<Locale, string> = { 'zh-Hans': '足环号', 'zh-Hant': '足環號' };
 
-async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
-}
-
-async function requests(j: Journey, method: string, path: string): Promise<LogEntry[]> {
-  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
-}
-
 /** Lets passing toasts leave the screen before a picture. */
 async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
 }
 
 async function rowCount(j: Journey): Promise<number> {
@@ -48,7 +31,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`shared-list-${locale}`);
 
   // Several reaches of the end in a burst ask the next page once.
-  const before = (await requests(j, 'GET', '/userPigeon/find')).length;
+  const before = (await j.requests('GET', '/userPigeon/find')).length;
   const body = j.visible('.comm-scroll-view__body');
   for (let i = 0; i < 3; i++) {
     await body.evaluate((el) => {
@@ -59,7 +42,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   }
   await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 12, undefined, { timeout: 5000 });
   await j.page.waitForTimeout(600);
-  const pages = (await requests(j, 'GET', '/userPigeon/find')).slice(before);
+  const pages = (await j.requests('GET', '/userPigeon/find')).slice(before);
   assertEqual(pages.map((e) => e.query.page), ['2'], 'one request of page 2 for the burst');
   await body.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -70,10 +53,10 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   // A search that finds nothing shows the empty picture; the clear icon empties the box without a search.
   const input = j.visible('.comm-search__input');
   await input.fill('9999-99');
-  const searches = (await requests(j, 'GET', '/userPigeon/find')).length;
+  const searches = (await j.requests('GET', '/userPigeon/find')).length;
   await j.visible('.comm-search__btn').click();
   await j.visible('.comm-not-data img').waitFor({ timeout: 5000 });
-  const asked = (await requests(j, 'GET', '/userPigeon/find')).slice(searches);
+  const asked = (await j.requests('GET', '/userPigeon/find')).slice(searches);
   assertEqual(asked.map((e) => [e.query.page, e.query.pigeonNo]), [['1', '9999-99']], 'the search asks page 1 with the text');
   assert(((await j.visible('.comm-not-data img').getAttribute('src')) ?? '').includes('page_empty'), 'the empty-list picture');
   assertEqual(await j.visible('.comm-scroll-view__body').count(), 0, 'no scrolling body without rows');
@@ -82,7 +65,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
 
   await j.visible('.comm-search__clear').click();
   assertEqual(await input.inputValue(), '', 'the clear icon empties the text');
-  assertEqual((await requests(j, 'GET', '/userPigeon/find')).length, searches + 1, 'clearing sends nothing');
+  assertEqual((await j.requests('GET', '/userPigeon/find')).length, searches + 1, 'clearing sends nothing');
   await j.visible('.comm-search__btn').click();
   await j.visible('[data-test="pigeon-row"]').first().waitFor();
   assertEqual(await rowCount(j), 10, 'an empty search lists page 1 again');
@@ -93,7 +76,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
 async function formRows(j: Journey, locale: Locale): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(`#/${PIGEON_FORM}`, { locale, storage });
-  await waitRoute(j, PIGEON_FORM);
+  await j.waitRoute(PIGEON_FORM);
   const label = j.visible('.comm-form__label').first();
   await label.waitFor();
   assertEqual(((await label.textContent()) ?? '').replace(/\s/g, ''), `${RING_LABEL[locale]}*`, 'translated label with the required mark');
@@ -104,7 +87,7 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
 
   await j.open(`#/${PIGEONS}`, { locale, storage });
   await j.visible('[data-test="pigeon-row"]').first().click();
-  await waitRoute(j, PIGEON_DETAIL);
+  await j.waitRoute(PIGEON_DETAIL);
   const value = j.visible('.comm-form__text').first();
   await j.page.waitForFunction(() => /\d{4}-\d{2}-\d{7}/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-form__text')?.textContent ?? ''), undefined, { timeout: 5000 });
   assertEqual(await j.visible('.comm-form__value input').count(), 0, 'a plain row cannot be edited');

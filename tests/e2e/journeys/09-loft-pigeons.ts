@@ -1,16 +1,7 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name = 'loft and pigeons: a new fancier creates his loft by the place chooser, registers a pigeon, sees it listed';
-
-type Locale = 'zh-Hans' | 'zh-Hant';
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
 
 const LOFT_VIEW = 'pages_pigeon/pigeon_house/index';
 const LOFT_EDIT = 'pages_pigeon/pigeon_house/change_pigeon_house';
@@ -19,10 +10,6 @@ const FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
 const DETAIL = 'pages_pigeon/my_pigeon/pigeon_detail';
 // The place as the phone's chooser gives it, on GCJ-02.
 const PLACE = { name: '朝阳鸽舍', address: '北京市朝阳区望京街道', lat: 39.99612, lng: 116.47135 };
-
-async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
-}
 
 async function text(j: Journey, test: string): Promise<string> {
   return ((await j.visible(`[data-test="${test}"]`).first().textContent()) ?? '').trim();
@@ -34,21 +21,6 @@ async function waitText(j: Journey, test: string, expected: string): Promise<voi
     [test, expected] as const,
     { timeout: 8000 },
   );
-}
-
-async function toastText(j: Journey): Promise<string> {
-  const toast = j.page.locator('[data-kit="toast"]');
-  await toast.waitFor({ timeout: 5000 });
-  return ((await toast.textContent()) ?? '').trim();
-}
-
-/** Lets passing toasts leave the screen before a picture. */
-async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function requests(j: Journey, method: string, path: string): Promise<LogEntry[]> {
-  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
 }
 
 async function stackDepth(j: Journey): Promise<number> {
@@ -63,18 +35,11 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.open(`#/${LOFT_VIEW}`, { locale: 'zh-Hans', storage });
   await waitText(j, 'home-scope', '100米');
   await j.visible('[data-test="edit-home"]').click();
-  await waitRoute(j, LOFT_EDIT);
+  await j.waitRoute(LOFT_EDIT);
   await j.visible('[data-test="home-name"]').fill('望京一号舍');
 
   await j.visible('[data-test="home-address"]').click();
-  const chooser = j.page.locator('[data-kit="chooser"]');
-  await chooser.waitFor();
-  await chooser.locator('[data-kit="chooser-name"]').fill(PLACE.name);
-  await chooser.locator('[data-kit="chooser-address"]').fill(PLACE.address);
-  await chooser.locator('[data-kit="chooser-lat"]').fill(String(PLACE.lat));
-  await chooser.locator('[data-kit="chooser-lng"]').fill(String(PLACE.lng));
-  await chooser.locator('[data-kit="chooser-confirm"]').click();
-  await chooser.waitFor({ state: 'detached' });
+  await j.choosePlace(PLACE);
   await waitText(j, 'home-address-text', `${PLACE.address}${PLACE.name}`);
   assertEqual(await j.visible('[data-test="home-name"]').inputValue(), '望京一号舍', 'the chooser does not reload the page');
 
@@ -82,27 +47,27 @@ async function mainRoad(j: Journey): Promise<void> {
   const range = j.visible('[data-test="home-scope"]');
   await range.pressSequentially('a5');
   assertEqual(await range.inputValue(), '5', 'letters are kept out of the range');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot('loft-edit-zh-Hans');
   await j.visible('[data-test="save-home"]').click();
-  assertEqual(await toastText(j), '操作成功', 'success toast');
+  assertEqual(await j.toastText(), '操作成功', 'success toast');
   assertEqual(await range.inputValue(), '10', 'the range rule is written back into the field');
-  await waitRoute(j, LOFT_VIEW);
+  await j.waitRoute(LOFT_VIEW);
   await waitText(j, 'home-scope', '10米');
   assertEqual(await text(j, 'home-name'), '望京一号舍', 'the view page shows the saved name');
 
-  const [add] = await requests(j, 'POST', '/userHome/add');
+  const [add] = await j.requests('POST', '/userHome/add');
   assert(add, 'the loft was created');
   const wgs = gcj02ToWgs84(PLACE.lat, PLACE.lng);
   assert(Math.abs(Number(add.body.addLat) - wgs.latitude) < 1e-9 && Math.abs(Number(add.body.addLon) - wgs.longitude) < 1e-9, `sent on WGS-84: ${JSON.stringify(add.body)}`);
   assert(!('id' in add.body), 'a create sends no id');
   assertEqual(add.body.homeScope, 10, 'range sent as raised');
-  await quiet(j);
+  await j.toastGone();
   await j.shot('loft-view-zh-Hans');
 
   // The next visit updates the same loft; an unmoved loft keeps its stored point.
   await j.visible('[data-test="edit-home"]').click();
-  await waitRoute(j, LOFT_EDIT);
+  await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-name"]') as HTMLInputElement | null)?.value === '望京一号舍');
   // Only digits and backspace get through the range's keys.
   await j.visible('[data-test="home-scope"]').selectText();
@@ -111,47 +76,47 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="home-scope"]').press('Backspace');
   assertEqual(await j.visible('[data-test="home-scope"]').inputValue(), '', 'backspace empties the range');
   await j.visible('[data-test="save-home"]').click();
-  await waitRoute(j, LOFT_VIEW);
+  await j.waitRoute(LOFT_VIEW);
   await waitText(j, 'home-scope', '500米');
-  const [update] = await requests(j, 'POST', '/userHome/update');
+  const [update] = await j.requests('POST', '/userHome/update');
   assert(update && /^\d{19}$/.test(String(update.body.id)), `update by the loft id: ${JSON.stringify(update?.body)}`);
   assertEqual([update.body.addLat, update.body.addLon], [add.body.addLat, add.body.addLon], 'an unmoved loft keeps its point');
 
   // The pigeons: the wizard's gate, with a redirect back.
   await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${LOFT_VIEW}`)}`, { locale: 'zh-Hans', storage });
-  assertEqual(await toastText(j), '请先添加信鸽', 'toast on load with a redirect');
+  assertEqual(await j.toastText(), '请先添加信鸽', 'toast on load with a redirect');
   await j.visible('.comm-not-data').waitFor();
-  await quiet(j);
+  await j.toastGone();
   await j.visible('[data-test="next-step"]').click();
-  assertEqual(await toastText(j), '请先添加信鸽', 'no next step without a pigeon');
+  assertEqual(await j.toastText(), '请先添加信鸽', 'no next step without a pigeon');
   assertEqual(await j.currentRoute(), LIST, 'the list stays');
-  await quiet(j);
+  await j.toastGone();
   await j.shot('pigeon-list-empty-zh-Hans');
 
   await j.visible('[data-test="add-pigeon"]').click();
-  await waitRoute(j, FORM);
+  await j.waitRoute(FORM);
   await j.visible('[data-test="ring-part-0"]').pressSequentially('2024');
   await j.visible('[data-test="ring-part-1"]').pressSequentially('0 5');
   await j.visible('[data-test="ring-part-2"]').pressSequentially('765432');
   assertEqual(await j.visible('[data-test="ring-part-1"]').inputValue(), '05', 'a typed blank vanishes');
   await j.visible('[data-test="submit-pigeon"]').click();
-  assertEqual(await toastText(j), '请输入13位正确的足环号', 'a short number is refused');
-  await quiet(j);
+  assertEqual(await j.toastText(), '请输入13位正确的足环号', 'a short number is refused');
+  await j.toastGone();
   await j.visible('[data-test="ring-part-2"]').press('End');
   await j.visible('[data-test="ring-part-2"]').pressSequentially('1');
   await j.shot('pigeon-registration-zh-Hans');
   await j.visible('[data-test="submit-pigeon"]').click();
-  assertEqual(await toastText(j), '操作成功', 'pigeon registered');
-  await waitRoute(j, LIST);
+  assertEqual(await j.toastText(), '操作成功', 'pigeon registered');
+  await j.waitRoute(LIST);
   await waitText(j, 'pigeon-no', '2024-05-7654321');
-  const [registered] = await requests(j, 'POST', '/userPigeon/add');
+  const [registered] = await j.requests('POST', '/userPigeon/add');
   assertEqual(registered?.body.pigeonNo, '2024-05-7654321', 'ring number sent whole');
   assert(String(registered?.body.pic).endsWith('/media/images/default_pigeon.png'), 'the default picture is sent');
-  await quiet(j);
+  await j.toastGone();
   await j.shot('pigeon-list-zh-Hans');
 
   await j.visible('[data-test="pigeon-row"]').first().click();
-  await waitRoute(j, DETAIL);
+  await j.waitRoute(DETAIL);
   await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-05-7654321'));
   await j.visible('[data-test="delete-pigeon"]').click();
   await j.visible('.comm-del-options').waitFor();
@@ -159,11 +124,11 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.visible('.comm-del-options__btn--cancel').click();
   await j.visible('.comm-del-options').waitFor({ state: 'detached' });
   await j.page.goBack();
-  await waitRoute(j, LIST);
+  await j.waitRoute(LIST);
 
   // With a pigeon listed, the next step relaunches the redirect as the only page.
   await j.visible('[data-test="next-step"]').click();
-  await waitRoute(j, LOFT_VIEW);
+  await j.waitRoute(LOFT_VIEW);
   assertEqual(await stackDepth(j), 1, 'the redirect replaced the whole stack');
 }
 
@@ -174,7 +139,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${LIST}`, { locale, storage });
   await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 10);
   assert((await j.visible('[data-test="next-step"]').count()) === 0, 'no next step without a redirect');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-list-demo-${locale}`);
 
   await j.visible('.comm-search__input').fill('1200419');
@@ -182,24 +147,24 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await waitText(j, 'pigeon-no', '2024-02-1200419');
   assertEqual(await j.visible('[data-test="pigeon-row"]').count(), 1, 'one pigeon found');
   await j.visible('[data-test="pigeon-row"]').first().click();
-  await waitRoute(j, DETAIL);
+  await j.waitRoute(DETAIL);
   await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-02-1200419'));
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-detail-${locale}`);
   await j.visible('[data-test="edit-pigeon"]').click();
-  await waitRoute(j, FORM);
+  await j.waitRoute(FORM);
   await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value === '1200419');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-edit-${locale}`);
 
   await j.open(`#/${LOFT_VIEW}`, { locale, storage });
   await waitText(j, 'home-scope', '500米');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`loft-view-demo-${locale}`);
   await j.visible('[data-test="edit-home"]').click();
-  await waitRoute(j, LOFT_EDIT);
+  await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-scope"]') as HTMLInputElement | null)?.value === '500');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`loft-edit-demo-${locale}`);
 }
 

@@ -1,16 +1,7 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name = 'training creation: a new fancier saves his loft, adds a pigeon, walks the wizard, creates the training and is sent to bind trackers';
-
-type Locale = 'zh-Hans' | 'zh-Hant';
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
 
 const WIZARD = 'pages_train/create_train/index';
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
@@ -19,41 +10,18 @@ const BIND_PAGES = ['pages_device/bind_device/index', 'pages_device/device_list/
 const LOFT_PLACE = { name: '顺义一号舍', address: '北京市顺义区后沙峪镇', lat: 40.1195, lng: 116.5327 };
 const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', lat: 39.1268, lng: 116.3981 };
 
-const route = (j: Journey) => j.page.evaluate(() => location.hash.replace(/^#\//, ''));
-
-async function waitRoute(j: Journey, routes: string | string[], timeout = 8000): Promise<string> {
-  const list = Array.isArray(routes) ? routes : [routes];
-  await j.page.waitForFunction((rs) => rs.includes(location.hash.replace(/^#\//, '').split('?')[0] ?? ''), list, { timeout });
-  return route(j);
-}
-
 async function waitStep(j: Journey, step: number): Promise<void> {
   await j.page.waitForFunction((s) => document.querySelector('.kit-page:not([style*="display: none"]) .wizard')?.getAttribute('data-cur-step') === String(s), step, { timeout: 8000 });
 }
 
-async function requests(j: Journey, method: string, path: string): Promise<LogEntry[]> {
-  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
-}
-
 /** Lets passing toasts and the busy indicator leave the screen before a picture. */
 async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.page.waitForTimeout(250);
 }
 
 async function next(j: Journey): Promise<void> {
   await j.visible('[data-test="wizard-next"]').click();
-}
-
-async function choosePlace(j: Journey, place: typeof LOFT_PLACE): Promise<void> {
-  const chooser = j.page.locator('[data-kit="chooser"]');
-  await chooser.waitFor();
-  await chooser.locator('[data-kit="chooser-name"]').fill(place.name);
-  await chooser.locator('[data-kit="chooser-address"]').fill(place.address);
-  await chooser.locator('[data-kit="chooser-lat"]').fill(String(place.lat));
-  await chooser.locator('[data-kit="chooser-lng"]').fill(String(place.lng));
-  await chooser.locator('[data-kit="chooser-confirm"]').click();
-  await chooser.waitFor({ state: 'detached' });
 }
 
 /** Turns a wheel to a row by tapping it, and waits until the wheel has settled. */
@@ -86,7 +54,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.visible('[data-test="loft-name"]').fill('顺义一号舍');
   await j.visible('[data-test="loft-scope"]').fill('50');
   await j.visible('[data-test="loft-address"]').click();
-  await choosePlace(j, LOFT_PLACE);
+  await j.choosePlace(LOFT_PLACE);
   await j.page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="loft-address-text"]')?.textContent?.trim() === t, `${LOFT_PLACE.address}${LOFT_PLACE.name}`);
   await waitStep(j, 0);
   assertEqual(await j.visible('[data-test="loft-name"]').inputValue(), '顺义一号舍', 'the show after the chooser does not reload');
@@ -95,24 +63,24 @@ async function newFancier(j: Journey): Promise<void> {
   await next(j);
 
   // Without pigeons the wizard gives way to the pigeon list, which brings it back.
-  const pigeonUrl = await waitRoute(j, PIGEONS);
+  const pigeonUrl = await j.waitRoute(PIGEONS);
   assertEqual(pigeonUrl, `${PIGEONS}?redirect=${encodeURIComponent('/pages_train/create_train/index')}`, 'pigeon list with redirect');
-  const [loft] = await requests(j, 'POST', '/userHome/add');
+  const [loft] = await j.requests('POST', '/userHome/add');
   const wgs = gcj02ToWgs84(LOFT_PLACE.lat, LOFT_PLACE.lng);
   assert(loft && near(loft.body.addLat, wgs.latitude) && near(loft.body.addLon, wgs.longitude), `loft sent on WGS-84: ${JSON.stringify(loft?.body)}`);
   assertEqual([loft.body.homeName, loft.body.homeScope, loft.body.addressName], ['顺义一号舍', 100, `${LOFT_PLACE.address}${LOFT_PLACE.name}`], 'loft fields, range raised to 100');
   await j.visible('[data-test="add-pigeon"]').click();
-  await waitRoute(j, PIGEON_FORM);
+  await j.waitRoute(PIGEON_FORM);
   await j.visible('[data-test="ring-part-0"]').pressSequentially('2025');
   await j.visible('[data-test="ring-part-1"]').pressSequentially('01');
   await j.visible('[data-test="ring-part-2"]').pressSequentially('1234567');
   await j.visible('[data-test="submit-pigeon"]').click();
-  await waitRoute(j, PIGEONS);
+  await j.waitRoute(PIGEONS);
   await j.visible('[data-test="pigeon-row"]').first().waitFor();
   await j.visible('[data-test="next-step"]').click();
 
   // Step 1: loft and pigeon, no training.
-  await waitRoute(j, WIZARD);
+  await j.waitRoute(WIZARD);
   await waitStep(j, 1);
   await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
   await quiet(j);
@@ -140,22 +108,22 @@ async function newFancier(j: Journey): Promise<void> {
   await next(j);
 
   // Created: off to bind trackers, with the way back to the wizard.
-  const bindUrl = await waitRoute(j, BIND_PAGES);
+  const bindUrl = await j.waitRoute(BIND_PAGES);
   assert(bindUrl.includes(`redirect=${encodeURIComponent('/pages_')}`), `bind page opened with a redirect: ${bindUrl}`);
-  const [created] = await requests(j, 'POST', '/train/v2/createTrain');
+  const [created] = await j.requests('POST', '/train/v2/createTrain');
   assert(created, 'the training was created');
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   const day = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
   assertEqual(created.body.startTime, `${day} 06:05:00`, 'boot time from the wheels');
   assertEqual(created.body.weatherConditions, JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' }), 'weather sent in order');
-  const tree = (await requests(j, 'POST', '/device/fly/mode/tree')).length;
+  const tree = (await j.requests('POST', '/device/fly/mode/tree')).length;
   assert(tree >= 1, 'mode tree read');
   assertEqual(created.body.flyModeId, '1800000000000000522', 'the picked distance');
 
   // Back on the wizard: the training's details, with the import tips once.
   await j.page.goBack();
-  await waitRoute(j, WIZARD);
+  await j.waitRoute(WIZARD);
   await waitStep(j, 6);
   await j.visible('[data-test="import-tips"]').waitFor();
   await quiet(j);
@@ -174,7 +142,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.shot('10-precise-step6-share-zh-Hans');
   await j.visible('.comm-del-options__btn--confirm').click();
   await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) [data-test="share-prompt"]'));
-  const [modify] = await requests(j, 'POST', '/trainMulti/trainTypeModify');
+  const [modify] = await j.requests('POST', '/trainMulti/trainTypeModify');
   assert(modify && /^\d{19}$/.test(String(modify.body.trainId)), `made multi-person: ${JSON.stringify(modify?.body)}`);
 }
 
@@ -214,7 +182,7 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await next(j);
   await waitStep(j, 7);
   await j.visible('[data-test="release-place"]').click();
-  await choosePlace(j, RELEASE_PLACE);
+  await j.choosePlace(RELEASE_PLACE);
   await waitStep(j, 7);
   await j.page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="release-place-text"]')?.textContent?.trim() === t, `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`);
   await quiet(j);
@@ -224,15 +192,15 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await quiet(j);
   await j.shot(`10-step5-charge-${locale}`);
   await next(j);
-  await waitRoute(j, BIND_PAGES);
-  const [created] = await requests(j, 'POST', '/train/v2/createTrain');
+  await j.waitRoute(BIND_PAGES);
+  const [created] = await j.requests('POST', '/train/v2/createTrain');
   const wgs = gcj02ToWgs84(RELEASE_PLACE.lat, RELEASE_PLACE.lng);
   const point = created?.body.startGeoPoint as { gpsLat?: number; gpsLon?: number } | undefined;
   assert(created && START_TIME.test(String(created.body.startTime)), `start time: ${created?.body.startTime}`);
   assertEqual([created.body.trainName, created.body.startSite], ['周末伴飞', `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`], 'accompanying fields');
   assert(near(point?.gpsLat, wgs.latitude) && near(point?.gpsLon, wgs.longitude), `release place on WGS-84: ${JSON.stringify(point)}`);
   await j.page.goBack();
-  await waitRoute(j, WIZARD);
+  await j.waitRoute(WIZARD);
   await waitStep(j, 6);
   await j.visible('[data-test="import-tips"]').waitFor();
   await j.visible('.comm-del-options__btn--confirm').click();

@@ -1,15 +1,6 @@
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name = 'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
-
-type Locale = 'zh-Hans' | 'zh-Hant';
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
 
 const LIST = 'pages_device/device_list/index';
 const ADD = 'pages_device/add_device/index';
@@ -19,24 +10,6 @@ const WIZARD = 'pages_train/create_train/index';
 const CHARGING_FULL = '866182030250101';
 const CHARGING_LOW = '866182030250102';
 const ANSWERS_524 = '866182030250103';
-
-async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
-}
-
-async function toastText(j: Journey): Promise<string> {
-  const toast = j.page.locator('[data-kit="toast"]');
-  await toast.waitFor({ timeout: 5000 });
-  return ((await toast.textContent()) ?? '').trim();
-}
-
-async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function requests(j: Journey, method: string, path: string): Promise<LogEntry[]> {
-  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
-}
 
 async function tabTexts(j: Journey): Promise<string[]> {
   return (await j.visible('.comm-condition__item').allTextContents()).map((s) => s.trim());
@@ -84,15 +57,15 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
     CHARGING_FULL,
     { timeout: 8000 },
   );
-  assertEqual((await requests(j, 'GET', '/gps/onCharge')).length >= 1, true, 'the charging poll ran');
-  await quiet(j).catch(() => undefined);
+  assertEqual((await j.requests('GET', '/gps/onCharge')).length >= 1, true, 'the charging poll ran');
+  await j.toastGone().catch(() => undefined);
   await j.shot(`trackers-list-${locale}`);
 
   // The lost tab: no status field, no battery, only the scan button.
   await j.visible('.comm-condition__item').nth(2).click();
   await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item--active')?.textContent?.includes('('));
   await j.visible('[data-test="cancel-loss"]').first().waitFor();
-  const bodies = (await requests(j, 'POST', '/gps/findPageByUser')).map((e) => e.body);
+  const bodies = (await j.requests('POST', '/gps/findPageByUser')).map((e) => e.body);
   const last = bodies[bodies.length - 1] as Record<string, unknown>;
   assertEqual([last.gpsStatusList, 'status' in last], [[2], false], 'the lost tab asks without status');
   assertEqual(await j.visible('[data-test="battery"]').count(), 0, 'no battery badge on the lost tab');
@@ -108,19 +81,19 @@ async function addRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="device-row"]').first().waitFor();
   const before = (await tabTexts(j))[0] ?? '';
   await j.visible('[data-test="add-device"]').click();
-  await waitRoute(j, ADD);
+  await j.waitRoute(ADD);
   await j.visible('.comm-condition__item').nth(1).click();
   await j.visible('[data-test="manual-input"]').fill('3025019');
   await j.visible('[data-test="manual-submit"]').click();
-  assertEqual(await toastText(j), '请输入正确的设备号', 'seven digits are refused');
-  await quiet(j);
+  assertEqual(await j.toastText(), '请输入正确的设备号', 'seven digits are refused');
+  await j.toastGone();
   await j.visible('[data-test="manual-input"]').fill('30250199');
   await j.shot('trackers-add-manual-zh-Hans');
   await j.visible('[data-test="manual-submit"]').click();
-  assertEqual(await toastText(j), '操作成功', 'added');
-  const adds = await requests(j, 'GET', '/gps/addSingleDevice');
+  assertEqual(await j.toastText(), '操作成功', 'added');
+  const adds = await j.requests('GET', '/gps/addSingleDevice');
   assertEqual(adds.map((e) => e.query.gpsNo), ['866182030250199'], 'the prefix and the eight digits');
-  await waitRoute(j, LIST);
+  await j.waitRoute(LIST);
   await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250199', { timeout: 8000 });
   const count = (s: string) => Number(/\((\d+)\)/.exec(s)?.[1] ?? NaN);
   await j.page.waitForFunction(
@@ -130,12 +103,12 @@ async function addRoad(j: Journey): Promise<void> {
 
   // By scan: the kit's scanner sheet takes the code.
   await j.visible('[data-test="add-device"]').click();
-  await waitRoute(j, ADD);
+  await j.waitRoute(ADD);
   await j.visible('[data-test="start-scan"]').click();
   await j.page.locator('[data-kit="scanner-input"]').fill('866182030250198');
   await j.page.locator('[data-kit="scanner-confirm"]').click();
-  assertEqual(await toastText(j), '操作成功', 'added by scan');
-  await waitRoute(j, LIST);
+  assertEqual(await j.toastText(), '操作成功', 'added by scan');
+  await j.waitRoute(LIST);
   await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250198', { timeout: 8000 });
   await j.close();
 }
@@ -145,35 +118,35 @@ async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'scenario', { name: 'none' });
   await j.control('POST', 'scenario', { name: 'noDevices' });
   const storage = await j.signedInStorage();
-  const prompts = (await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length;
+  const prompts = (await j.requests('GET', '/device/card/getCardRenewalPopoverPrompt')).length;
   const addFirst = locale === 'zh-Hans' ? '请先添加设备' : '請先添加設備';
   await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${BIND}`)}`, { locale, storage });
-  assertEqual(await toastText(j), addFirst, 'the set-up toast');
-  await quiet(j);
-  assertEqual((await requests(j, 'GET', '/device/card/getCardRenewalPopoverPrompt')).length, prompts, 'no renewal prompt with redirect');
+  assertEqual(await j.toastText(), addFirst, 'the set-up toast');
+  await j.toastGone();
+  assertEqual((await j.requests('GET', '/device/card/getCardRenewalPopoverPrompt')).length, prompts, 'no renewal prompt with redirect');
   await j.visible('[data-test="next-step"]').waitFor();
   await j.shot(`trackers-handback-${locale}`);
 
   // No tracker yet: the toast again, and the page stays.
   await j.visible('[data-test="next-step"]').click();
-  assertEqual(await toastText(j), addFirst, 'next step without a tracker');
-  await quiet(j);
+  assertEqual(await j.toastText(), addFirst, 'next step without a tracker');
+  await j.toastGone();
   assertEqual(await j.currentRoute(), LIST, 'still on the list');
 
   // Add one by its number, then the next step hands back to the bind page of the tracker wizard.
   await j.visible('[data-test="add-device"]').click();
-  await waitRoute(j, ADD);
+  await j.waitRoute(ADD);
   await j.shot(`trackers-add-scan-${locale}`);
   await j.visible('.comm-condition__item').nth(1).click();
   await j.visible('[data-test="manual-input"]').fill('30250197');
   await j.shot(`trackers-add-manual-${locale}`);
   await j.visible('[data-test="manual-submit"]').click();
-  assertEqual(await toastText(j), '操作成功', 'added');
-  await waitRoute(j, LIST);
+  assertEqual(await j.toastText(), '操作成功', 'added');
+  await j.waitRoute(LIST);
   await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250197', { timeout: 8000 });
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.visible('[data-test="next-step"]').click();
-  await waitRoute(j, BIND);
+  await j.waitRoute(BIND);
   const hash = await j.page.evaluate(() => location.hash);
   const query = new URLSearchParams(hash.split('?')[1] ?? '');
   assertEqual(safeDecode(query.get('redirect') ?? ''), `/${WIZARD}`, `bind page with the wizard as redirect: ${hash}`);
@@ -199,7 +172,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   assert(((await dialog.locator('.comm-del-options__content').textContent()) ?? '').includes('流量卡'), 'the prompt text as the body');
   assertEqual(await dialog.locator('.comm-del-options__btn').count(), 1, 'one button');
   assertEqual(((await dialog.locator('.comm-del-options__btn--confirm').textContent()) ?? '').trim(), locale === 'zh-Hans' ? '去续费' : '去續費', 'the renewal button');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`trackers-renewal-${locale}`);
   await dialog.locator('.comm-del-options__close').click();
   await dialog.waitFor({ state: 'detached' });
@@ -212,25 +185,25 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'scenario', { name: 'waiting' });
   const storage = await j.signedInStorage();
   await j.open(`#/${WIZARD}`, { locale, storage });
-  await waitRoute(j, WIZARD);
+  await j.waitRoute(WIZARD);
   await j.visible('[data-test="continue-bind"]').waitFor({ timeout: 8000 });
   await dismissWizardTips(j);
   await j.visible('[data-test="continue-bind"]').click();
-  await waitRoute(j, BIND);
+  await j.waitRoute(BIND);
   await j.visible('[data-test="bindable-row"]').first().waitFor();
   await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''));
   const boundBefore = Number(/\((\d+)\)/.exec((await j.visible('[data-test="bound-title"]').textContent()) ?? '')?.[1]);
   const bindable = (await j.visible('[data-test="bindable-gps-no"]').allTextContents()).map((s) => s.trim());
   assert(!bindable.includes('866182030250201'), 'lost trackers are not offered');
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`trackers-bind-${locale}`);
 
   // A low battery warns and still opens the popup.
   await j.visible('[data-test="bindable-row"]').filter({ hasText: CHARGING_LOW }).locator('[data-test="add-pigeon"]').click();
-  assertEqual(await toastText(j), locale === 'zh-Hans' ? '设备可能电量不足，请确保充满电' : '設備可能電量不足，請確保充滿電', 'the low-battery warning');
+  assertEqual(await j.toastText(), locale === 'zh-Hans' ? '设备可能电量不足，请确保充满电' : '設備可能電量不足，請確保充滿電', 'the low-battery warning');
   const popup = j.page.locator('[data-test="pigeon-popup"]');
   await popup.waitFor();
-  await quiet(j);
+  await j.toastGone();
   await j.page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
   await popup.waitFor({ state: 'hidden' });
 
@@ -239,9 +212,9 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await (await freePigeon(j)).click();
   await j.shot(`trackers-bind-popup-${locale}`);
   await popup.locator('[data-test="pigeon-confirm"]').click();
-  assertEqual(await toastText(j), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'bound');
+  assertEqual(await j.toastText(), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'bound');
   await popup.waitFor({ state: 'hidden' });
-  const binds = await requests(j, 'POST', '/gps/gpsBindPigeon');
+  const binds = await j.requests('POST', '/gps/gpsBindPigeon');
   assertEqual(binds.map((b) => b.body.gpsNo), [CHARGING_FULL], 'form body with the complete number');
   assert(typeof binds[0]?.body.pigeonNo === 'string' && binds[0].body.pigeonNo !== '', 'with the chosen pigeon');
   await j.page.waitForFunction(
@@ -250,24 +223,24 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   );
 
   // The tracker whose binding answers 524 counts as bound too.
-  await quiet(j);
+  await j.toastGone();
   await j.visible('[data-test="bindable-row"]').filter({ hasText: ANSWERS_524 }).locator('[data-test="add-pigeon"]').click();
   await popup.waitFor();
   await (await freePigeon(j)).click();
   await popup.locator('[data-test="pigeon-confirm"]').click();
-  assertEqual(await toastText(j), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'a 524 reply is bound');
+  assertEqual(await j.toastText(), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'a 524 reply is bound');
   await popup.waitFor({ state: 'hidden' });
-  await quiet(j);
+  await j.toastGone();
 
   await j.visible('[data-test="complete"]').click();
-  await waitRoute(j, WIZARD);
+  await j.waitRoute(WIZARD);
   const depth = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length);
   assertEqual(depth, 1, 'the wizard is relaunched');
   await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
   await dismissWizardTips(j);
   await j.shot(`trackers-wizard-back-${locale}`);
   await j.visible('[data-test="view-bindings"]').click();
-  await waitRoute(j, BOUND);
+  await j.waitRoute(BOUND);
   await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), CHARGING_FULL, { timeout: 8000 });
   const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
   assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');

@@ -1,4 +1,7 @@
 import { getCurrentPages, navigateBack, onUnload } from '@kit';
+import { operationSuccessText } from '@/config/app';
+import { toastFailure } from '@/utils/failureToast';
+import { UiFeedback } from '@/utils/uiFeedback';
 
 function topPageId(): number | undefined {
   const pages = getCurrentPages();
@@ -26,4 +29,36 @@ export function useGoBackLater(): (delayMs: number) => void {
       navigateBack({ delta: 1 }).catch((e: unknown) => console.warn('[hooks/useGoBackLater] going back failed', e));
     }, delayMs);
   };
+}
+
+/**
+ * A save that goes back after its success toast: one call at a time (a second tap while it runs or
+ * after it succeeded is ignored), the busy indicator around it, the failure shown and the save
+ * open again after a failure.
+ */
+export function useSaveThenBack(delayMs: number): { save: (call: () => Promise<{ code?: unknown }>) => Promise<void>; isSaving: () => boolean } {
+  const goBackLater = useGoBackLater();
+  let saving = false;
+
+  async function save(call: () => Promise<{ code?: unknown }>): Promise<void> {
+    if (saving) return;
+    saving = true;
+    UiFeedback.loading();
+    try {
+      const reply = await call();
+      UiFeedback.loaded();
+      if (reply.code === 200 || reply.code === '200') {
+        UiFeedback.toast(operationSuccessText);
+        goBackLater(delayMs);
+      } else {
+        saving = false;
+      }
+    } catch (error) {
+      saving = false;
+      UiFeedback.loaded();
+      toastFailure(error);
+    }
+  }
+
+  return { save, isSaving: () => saving };
 }

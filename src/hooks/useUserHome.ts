@@ -2,14 +2,13 @@
 import { ref, type Ref } from 'vue';
 import { chooseLocation, getLocation, onLoad, onShow, type Position } from '@kit';
 import { getUserHomeAddApi } from '@/api/pigeon';
-import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
 import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
-import { useGoBackLater } from './useGoBackLater';
+import { useSaveThenBack } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
 
 /** The loft as the server keeps it; `homeScope` is a text while the user types it. */
@@ -146,9 +145,8 @@ export function useUserHome(loadOnShow = true): {
 /** The edit page: loads the loft once, picks its place, and creates or updates it. */
 export function useChangeUserHome() {
   const { pigeon, isAddType, getUserHomeFind, storedPoint } = useUserHome(false);
-  const goBackLater = useGoBackLater();
+  const { save, isSaving } = useSaveThenBack(BACK_DELAY);
   // Set from the first send until the page fails or leaves, so that a second tap cannot create twice.
-  let saving = false;
 
   /** Place chooser at the loft's point, else at the phone's position; a cancel changes nothing. */
   async function handleChooseAddress(): Promise<void> {
@@ -192,7 +190,7 @@ export function useChangeUserHome() {
   }
 
   async function handleSave(): Promise<void> {
-    if (saving) return;
+    if (isSaving()) return;
     const home = pigeon.value;
     home.homeScope = homeScopeRule(home.homeScope);
 
@@ -212,22 +210,7 @@ export function useChangeUserHome() {
       homeScope: home.homeScope,
     };
 
-    saving = true;
-    UiFeedback.loading();
-    try {
-      const reply = isAddType.value ? await getUserHomeAddApi(body) : await getUserHomeUpdateApi({ id: home.id, ...body });
-      UiFeedback.loaded();
-      if (reply.code === 200 || reply.code === '200') {
-        UiFeedback.toast(operationSuccessText);
-        goBackLater(BACK_DELAY);
-      } else {
-        saving = false;
-      }
-    } catch (error) {
-      saving = false;
-      UiFeedback.loaded();
-      toastFailure(error);
-    }
+    await save(() => (isAddType.value ? getUserHomeAddApi(body) : getUserHomeUpdateApi({ id: home.id, ...body })));
   }
 
   return { pigeon, isAddType, getUserHomeFind, handleChooseAddress, handleScopeInput, handleSave };

@@ -11,7 +11,7 @@ import { apiClient } from '@/utils/request';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { usePaginationSearchV2 } from './usePaginationSearch';
-import { useGoBackLater } from './useGoBackLater';
+import { useGoBackLater, useSaveThenBack } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
 
 /** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
@@ -125,8 +125,7 @@ export function usePigeonRegistration() {
   /** The record being edited (empty for a new pigeon). */
   const formData: Ref<Record<string, unknown>> = ref({ pigeonNo: '' });
   const pigeonId = ref('');
-  const goBackLater = useGoBackLater();
-  let saving = false;
+  const { save, isSaving } = useSaveThenBack(BACK_DELAY);
 
   onLoad((query) => {
     pigeonId.value = query.pigeonId ?? '';
@@ -146,7 +145,7 @@ export function usePigeonRegistration() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (saving) return;
+    if (isSaving()) return;
     const pigeonNo = joinRingNumber(parts);
     if (!isValidRingParts(parts)) {
       UiFeedback.toast(t('pages_pigeon.please_input_correct_ring_info'));
@@ -154,22 +153,7 @@ export function usePigeonRegistration() {
     }
     formData.value.pigeonNo = pigeonNo;
     const body = { pic: DEFAULT_PIGEON_IMAGE, id: pigeonId.value, pigeonNo };
-    saving = true;
-    UiFeedback.loading();
-    try {
-      const reply = pigeonId.value ? await getUserPigeonUpdateApi(body) : await getUserPigeonAddApi(body);
-      UiFeedback.loaded();
-      if (isOk(reply)) {
-        UiFeedback.toast(operationSuccessText);
-        goBackLater(BACK_DELAY);
-      } else {
-        saving = false;
-      }
-    } catch (error) {
-      saving = false;
-      UiFeedback.loaded();
-      toastFailure(error);
-    }
+    await save(() => (pigeonId.value ? getUserPigeonUpdateApi(body) : getUserPigeonAddApi(body)));
   }
 
   return { parts, formData, pigeonId, handlePartInput, handleSubmit };

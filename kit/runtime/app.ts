@@ -86,4 +86,10 @@ async function launch(options: KitAppOptions): Promise<void> {
     await reLaunch({ url: `/${entryRoute()}` });
   }
   state.launched = true;
+  closeSplash();
+}
+
+/** The splash of index.html closes itself once the first page has rendered, with no delay. */
+function closeSplash(): void {
+  requestAnimationFrame(() => document.getElementById('kit-splash')?.remove());
 }

@@ -1,18 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { noVantIconFont } from './scripts/vantIcons.ts';
+import { readSettings } from './scripts/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // .env.example holds the working local defaults; the environment, .env and .env.local override them.
-for (const line of readFileSync(new URL('.env.example', import.meta.url), 'utf8').split('\n')) {
-  const m = line.match(/^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/);
-  if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
-}
+for (const [k, v] of Object.entries(readSettings())) process.env[k] = v;
 
 export default defineConfig({
   plugins: [noVantIconFont(), vue(), cspPlugin()],

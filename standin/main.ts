@@ -1,19 +1,11 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createStandin } from './api/server';
+import { readSettings } from '../scripts/settings';
 
-/** Reads the settings the app was built with, so that both sides share the signing key. */
-export function readSettings(): Record<string, string> {
-  const out: Record<string, string> = {};
-  const text = readFileSync(new URL('../.env.example', import.meta.url), 'utf8');
-  for (const line of text.split('\n')) {
-    const m = line.match(/^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/);
-    if (m) out[m[1] as string] = process.env[m[1] as string] ?? (m[2] as string);
-  }
-  return out;
-}
+/** The settings the app is built with, so that both sides share the signing key. */
+export { readSettings };
 
 export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
   const settings = readSettings();

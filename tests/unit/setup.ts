@@ -1,10 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
 
 // Every test starts from empty storage; the network is never reached (tests fake the transport).
+// Tests that run in node (no DOM) skip both.
 beforeEach(() => {
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -96,6 +96,8 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   body: Record<string, unknown>;
+  /** The login token the request carried. */
+  token: string | null;
 }
 
 export class Journey {
@@ -164,9 +166,10 @@ export class Journey {
     return this.page.evaluate(() => location.hash.replace(/^#\//, ''));
   }
 
-  /** The requests the stand-in has answered to `method path` since the last reset. */
-  async requests(method: string, path: string): Promise<LogEntry[]> {
-    return (await this.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && e.path === path);
+  /** The requests the stand-in has answered to `method path` since the last reset; a RegExp path matches a family of paths. */
+  async requests(method: string, path: string | RegExp): Promise<LogEntry[]> {
+    const matches = (p: string) => (typeof path === 'string' ? p === path : path.test(p));
+    return (await this.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && matches(e.path));
   }
 
   /** The text of the toast on screen, waiting for one. */

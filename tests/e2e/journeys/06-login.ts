@@ -1,22 +1,14 @@
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale, type LogEntry } from '../harness';
 
 export const name = 'login: fresh profile → login page → WeChat → silent login → phone binding → logged-in home tab';
 
 const PHONE = '13912345678';
+/** Each step of the login road may take a little longer than the usual page change. */
+const ROUTE_WAIT = 10000;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  token: string | null;
-}
-
-async function waitRoute(j: Journey, route: string, timeout = 10000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
-}
-
-/** Lets passing toasts leave the screen before a picture. */
+/** Lets passing toasts leave the screen before a picture; a toast that stays does not fail the journey. */
 async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
 }
 
 function stored<T>(j: Journey, key: string): Promise<T | null> {
@@ -27,9 +19,9 @@ function stored<T>(j: Journey, key: string): Promise<T | null> {
 }
 
 /** The login page and the binding page in one language, for the pictures. */
-async function screens(j: Journey, locale: 'zh-Hans' | 'zh-Hant'): Promise<void> {
+async function screens(j: Journey, locale: Locale): Promise<void> {
   await j.open('', { locale });
-  await waitRoute(j, 'pages_user/user_app_login/index');
+  await j.waitRoute('pages_user/user_app_login/index', ROUTE_WAIT);
   await quiet(j);
   await j.shot(`login-page-${locale}`);
   await j.visible('[data-testid="wechat-login"]').click();
@@ -54,15 +46,14 @@ async function screens(j: Journey, locale: 'zh-Hans' | 'zh-Hant'): Promise<void>
 export async function run(j: Journey): Promise<void> {
   // A fresh browser: no ids, no token. The home tab's overlay sends the user to the login page.
   const page = await j.open();
-  await waitRoute(j, 'pages_user/user_app_login/index');
-  const hash = await page.evaluate(() => location.hash);
+  const hash = await j.waitRoute('pages_user/user_app_login/index', ROUTE_WAIT);
   assert(hash.includes(`redirect=${encodeURIComponent('pages/index/index')}`), `login page carries the redirect: ${hash}`);
 
   // The agreement first; agreeing logs in with WeChat and returns to the home tab.
   await j.visible('[data-testid="wechat-login"]').click();
   await j.visible('[data-testid="agreement-dialog"]').waitFor();
   await j.visible('[data-testid="agreement-agree"]').click();
-  await waitRoute(j, 'pages/index/index');
+  await j.waitRoute('pages/index/index', ROUTE_WAIT);
   const ids = await stored<{ openId: string; unionId: string }>(j, 'ids');
   assertEqual(ids?.openId, 'oStandinOpenId0001', 'ids of the browser WeChat account are stored');
 
@@ -72,7 +63,7 @@ export async function run(j: Journey): Promise<void> {
   assertEqual(user?.phonenumber, '', 'the new user has no phone number yet');
   assert((await j.visible('.authorize').count()) === 1, 'the overlay stays over the home tab');
   await j.visible('.authorize').click();
-  await waitRoute(j, 'pages/register/register_phone');
+  await j.waitRoute('pages/register/register_phone', ROUTE_WAIT);
 
   // SMS code and binding.
   await j.visible('[data-testid="phone-input"]').fill(PHONE);
@@ -86,7 +77,7 @@ export async function run(j: Journey): Promise<void> {
   await j.visible('[data-testid="bind-submit"]').click();
 
   // Back on the home tab, logged in with a bound phone.
-  await waitRoute(j, 'pages/index/index');
+  await j.waitRoute('pages/index/index', ROUTE_WAIT);
   await j.visible('.authorize').waitFor({ state: 'detached', timeout: 8000 });
   const bound = await stored<{ phonenumber: string }>(j, 'USER_INFO');
   assertEqual(bound?.phonenumber, PHONE, 'the refreshed record holds the number');

@@ -1,4 +1,4 @@
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale, type LogEntry } from '../harness';
 
 export const name = 'user tab and wallet: amounts, show/hide, entries, expired login ends on the user tab';
 
@@ -6,20 +6,10 @@ export const name = 'user tab and wallet: amounts, show/hide, entries, expired l
 const IDS = { value: { openId: 'oStandinDemoOpenId0001', unionId: 'uStandinDemoUnionId0001' }, expires: null };
 const WALLET_PATH = '/user/wallet/v2/info';
 
-interface LogEntry {
-  method: string;
-  path: string;
-  token: string | null;
-}
-
 type Storage = Record<string, unknown>;
 
 function tokenOf(storage: Storage): string {
   return (storage.LOGIN_STATUS_TOKEN as { value: string }).value;
-}
-
-async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
 }
 
 async function text(j: Journey, test: string): Promise<string> {
@@ -34,17 +24,12 @@ async function walletLoaded(j: Journey, total: string): Promise<void> {
   );
 }
 
-/** Lets passing toasts (the start-up's update check among them) leave the screen before a picture. */
-async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
-}
-
 async function overlayShown(j: Journey): Promise<boolean> {
   return (await j.visible('.authorize').count()) > 0;
 }
 
 /** The signed-in user tab and the wallet page in one language. */
-async function signedInScreens(j: Journey, locale: 'zh-Hans' | 'zh-Hant'): Promise<void> {
+async function signedInScreens(j: Journey, locale: Locale): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open('#/pages/user/index', { locale, storage: { ...storage, ids: IDS } });
   await walletLoaded(j, '1324.75');
@@ -53,7 +38,7 @@ async function signedInScreens(j: Journey, locale: 'zh-Hans' | 'zh-Hant'): Promi
   assertEqual(await j.visible('[data-test="grid-entry"]').count(), 8, 'eight common functions');
   assertEqual(await j.visible('[data-test="service-entry"]').count(), 4, 'four services');
   assert(!(await overlayShown(j)), 'no overlay for a signed-in user with a phone number');
-  await quiet(j);
+  await j.toastGone();
   await j.shot(`user-tab-${locale}`);
 
   await j.visible('[data-test="wallet-question"]').click();
@@ -73,10 +58,10 @@ async function signedInScreens(j: Journey, locale: 'zh-Hans' | 'zh-Hant'): Promi
   assertEqual(await j.currentRoute(), 'pages/user/index', 'the agent entry opens no page');
 
   await j.visible('[data-test="wallet-card"]').click();
-  await waitRoute(j, 'pages_user/user_wallet/index');
+  await j.waitRoute('pages_user/user_wallet/index');
   await walletLoaded(j, '1324.75');
   assert((await text(j, 'wallet-income')).endsWith('：+1588.75'), 'income line with a plus sign');
-  await quiet(j);
+  await j.toastGone();
   await j.shot(`user-wallet-${locale}`);
   await j.close();
 }
@@ -93,14 +78,14 @@ export async function run(j: Journey): Promise<void> {
   assertEqual(await text(j, 'wallet-total'), '* * * *', 'the eye hides the total');
   assertEqual(await j.currentRoute(), 'pages/user/index', 'the eye does not open the wallet');
   await j.visible('[data-test="wallet-card"]').click();
-  await waitRoute(j, 'pages_user/user_wallet/index');
+  await j.waitRoute('pages_user/user_wallet/index');
   await j.page.waitForTimeout(300);
   assertEqual(await text(j, 'wallet-total'), '* * * *', 'the wallet page keeps the choice');
   assertEqual(await j.visible('[data-test="wallet-tile"]').count(), 6, 'six tiles');
   await j.visible('[data-test="wallet-eye"]').click();
   await walletLoaded(j, '1324.75');
   await page.goBack();
-  await waitRoute(j, 'pages/user/index');
+  await j.waitRoute('pages/user/index');
   await walletLoaded(j, '1324.75');
 
   // The login expires; the next request outside the login white list ends on the user tab, whose
@@ -108,9 +93,9 @@ export async function run(j: Journey): Promise<void> {
   const expired = tokenOf(storage);
   await j.control('POST', 'expire', { token: expired });
   await page.locator('.kit-tabbar__item').nth(0).click();
-  await waitRoute(j, 'pages/index/index');
+  await j.waitRoute('pages/index/index');
   // The home tab's own load finds the expired login, and the request client switches to the user tab.
-  await waitRoute(j, 'pages/user/index', 6000);
+  await j.waitRoute('pages/user/index', 6000);
 
   await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .authorize'), null, { timeout: 8000 });
   await walletLoaded(j, '1324.75');
@@ -133,9 +118,9 @@ export async function run(j: Journey): Promise<void> {
     await j.visible('.authorize').waitFor({ timeout: 8000 });
     await j.page.waitForTimeout(600);
     assertEqual(await text(j, 'wallet-total'), '0.00', 'no amounts behind the overlay');
-    const asked = (await j.control<LogEntry[]>('GET', 'log')).filter((e) => e.path === WALLET_PATH);
+    const asked = await j.requests('GET', WALLET_PATH);
     assertEqual(asked.length, 0, 'no wallet request without a phone number');
-    await quiet(j);
+    await j.toastGone();
     await j.shot(`user-tab-overlay-${locale}`);
     await j.close();
   }

@@ -1,35 +1,14 @@
 import Decimal from 'decimal.js';
 import type { Response } from 'playwright-core';
-import { assert, assertEqual, type Journey } from '../harness';
+import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name = 'match tab and trajectory circle: kinds, expand, night notice, feed, login gate, track on the map';
 
-type Locale = 'zh-Hans' | 'zh-Hant';
 type Storage = Record<string, unknown>;
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  token: string | null;
-}
 
 const CIRCLE = '#/pages/trailgroup/index';
 const MATCH = '#/pages/match/index';
-
-async function waitRoute(j: Journey, route: string, timeout = 8000): Promise<void> {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout });
-}
-
-/** Lets passing toasts leave the screen before a picture. */
-async function quiet(j: Journey): Promise<void> {
-  await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function log(j: Journey, path: RegExp): Promise<LogEntry[]> {
-  return (await j.control<LogEntry[]>('GET', 'log')).filter((e) => path.test(e.path));
-}
+const TRAIN_DETAIL = /^\/train\/detail\//;
 
 /** The `infos` of the map page in the address bar. */
 async function mapInfos(j: Journey): Promise<Record<string, unknown>> {
@@ -65,7 +44,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   await j.visible('[data-test="match-row"]').first().waitFor({ timeout: 8000 });
   assertEqual(await j.visible('.authorize').count(), 0, 'no overlay for a signed-in user');
   assertEqual(await j.visible('[data-test="match-row"]').count(), 10, 'first page of races');
-  await quiet(j);
+  await j.toastGone();
   await j.shot(`match-races-${locale}`);
 
   // Expanding the second row folds the first; the tap opens nothing.
@@ -74,7 +53,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   await rows.nth(2).locator('[data-test="match-expand"]').click();
   assertEqual(await rows.nth(0).locator('[data-test="match-start-place"]').count(), 0, 'first row folded');
   assertEqual(await rows.nth(2).locator('[data-test="match-start-place"]').count(), 1, 'third row unfolded');
-  await waitRoute(j, 'pages/match/index');
+  await j.waitRoute('pages/match/index');
 
   // The night race opens the notice and stays on the tab.
   await rows.nth(1).click();
@@ -82,7 +61,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   await j.shot(`match-night-notice-${locale}`);
   await j.visible('.comm-del-options button').click();
   await j.visible('.comm-del-options').waitFor({ state: 'detached' });
-  await waitRoute(j, 'pages/match/index');
+  await j.waitRoute('pages/match/index');
 
   // The end of the list brings the short last page and the bottom line.
   await j.visible('.match-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -95,7 +74,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   await j.visible('.comm-condition__item').nth(1).click();
   await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 3, null, { timeout: 8000 });
   assert((await j.visible('[data-test="match-search"]').textContent()) !== before, 'search box label follows the kind');
-  await quiet(j);
+  await j.toastGone();
   await j.shot(`match-companion-${locale}`);
   await j.close();
 }
@@ -103,7 +82,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
 async function circleScreens(j: Journey, locale: Locale): Promise<void> {
   await j.open(CIRCLE, { locale });
   await circleLoaded(j);
-  await quiet(j).catch(() => undefined);
+  await j.toastGone().catch(() => undefined);
   await j.shot(`trailgroup-feed-${locale}`);
   await j.close();
 }
@@ -116,7 +95,7 @@ export async function run(j: Journey): Promise<void> {
   assertEqual(await j.visible('[data-test="circle-item"]').nth(1).locator('[data-test="circle-line"]').count(), 0, 'absent content: no lines');
   assertEqual(await j.visible('[data-test="circle-item"]').nth(2).locator('[data-test="circle-line"]').count(), 0, 'unreadable content: no lines');
   assertEqual(await j.visible('[data-test="circle-item"]').nth(0).locator('[data-test="circle-line"]').count(), 3, 'three lines');
-  const feedRequest = (await log(j, /^\/circle\/findPage$/))[0];
+  const feedRequest = (await j.requests('GET', '/circle/findPage'))[0];
   assertEqual(feedRequest?.query, { pageNo: '1', pageSize: '10' }, 'feed request');
 
   // Pull-down loads the first page again and ends the indicator.
@@ -126,12 +105,12 @@ export async function run(j: Journey): Promise<void> {
   await j.page.mouse.move(195, 330, { steps: 4 });
   await j.page.mouse.up();
   await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__refresh'), null, { timeout: 8000 });
-  assertEqual((await log(j, /^\/circle\/findPage$/)).length, 2, 'pull-down asked the feed again');
+  assertEqual((await j.requests('GET', '/circle/findPage')).length, 2, 'pull-down asked the feed again');
 
   // Opening a track without a login meets the request client's gate: no request, the user tab.
   await j.visible('[data-test="circle-track"]').first().click();
-  await waitRoute(j, 'pages/user/index');
-  assertEqual((await log(j, /^\/train\/detail\//)).length, 0, 'no track request without a login');
+  await j.waitRoute('pages/user/index');
+  assertEqual((await j.requests('GET', TRAIN_DETAIL)).length, 0, 'no track request without a login');
   await j.close();
 
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await circleScreens(j, locale);
@@ -143,8 +122,8 @@ export async function run(j: Journey): Promise<void> {
   const detailReply = j.page.waitForResponse(isTrainDetail);
   await j.visible('[data-test="circle-track"]').first().click();
   const metres = await lineDistanceOf(detailReply);
-  await waitRoute(j, 'pages_map_h5/index');
-  const detail = (await log(j, /^\/train\/detail\//)).at(-1);
+  await j.waitRoute('pages_map_h5/index');
+  const detail = (await j.requests('GET', TRAIN_DETAIL)).at(-1);
   assert(detail?.token, 'track length asked with the login');
   const infos = await mapInfos(j);
   assertEqual(Object.keys(infos).sort(), ['km', 'pigeonBindIds', 'trainId'], 'circle infos carry no view type');
@@ -159,8 +138,8 @@ export async function run(j: Journey): Promise<void> {
   const page = await j.open(`${CIRCLE}?shareId=1800000000000000105`, { storage: await j.signedInStorage() });
   const sharedReply = page.waitForResponse(isTrainDetail);
   const sharedMetres = await lineDistanceOf(sharedReply);
-  await waitRoute(j, 'pages_map_h5/index');
-  const sharedPost = (await log(j, /^\/circle\/detail$/)).at(-1);
+  await j.waitRoute('pages_map_h5/index');
+  const sharedPost = (await j.requests('GET', '/circle/detail')).at(-1);
   assertEqual(sharedPost?.query, { id: '1800000000000000105' }, 'shared post asked by its id');
   const sharedInfos = await mapInfos(j);
   assertEqual(Object.keys(sharedInfos).sort(), ['km', 'pigeonBindIds', 'trainId'], 'shared track infos');
@@ -169,7 +148,7 @@ export async function run(j: Journey): Promise<void> {
 
   // The match tab in both languages.
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await matchScreens(j, locale, await j.signedInStorage());
-  const races = await log(j, /findPageByWeChat$/);
+  const races = await j.requests('POST', /findPageByWeChat$/);
   assert(races.some((e) => e.path === '/match/train/findPageByWeChat' && e.body.pageNo === 1 && e.body.pageSize === 10), 'race list request');
   assert(races.some((e) => e.path === '/share/user/train/findPageByWeChat' && e.body.pageNo === 1), 'accompanied flight list request');
 }

@@ -9,6 +9,7 @@ import { useAudioOptions } from './useAudioOptions';
 import { DEVICE_LIST_EVENT, getGpsAddSingleDeviceApi } from './useDeviceApi';
 import { useGoBackLater } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
+import { isSuccessReply } from '@/utils/reply';
 
 /** Input modes of the add page. */
 export const ADD_MODE_SCAN = 2;
@@ -50,7 +51,7 @@ export function useAddDevice(): HandleAddDevice {
     let added = false;
     try {
       const reply = await getGpsAddSingleDeviceApi(gpsNo);
-      added = reply.code === 200 || reply.code === '200';
+      added = isSuccessReply(reply);
     } catch (error) {
       failure = error;
     } finally {

@@ -16,6 +16,8 @@ import { shortPigeonNo, toBindableRow, toBoundRow } from './useDeviceRows';
 import type { DialogHandle } from './useDeviceList';
 import { usePaginationSearch, usePaginationSearchV2 } from './usePaginationSearch';
 import { toastFailure } from '@/utils/failureToast';
+import { withLoading } from '@/utils/withLoading';
+import { isSuccessReply } from '@/utils/reply';
 
 export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
 export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';
@@ -42,10 +44,6 @@ function codeOf(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
 }
 
-function isOk(reply: unknown): boolean {
-  const code = codeOf(reply);
-  return code === 200 || code === '200';
-}
 
 /** A bind counts as done on code 200, and on a failure with code 524. */
 export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): boolean {
@@ -53,7 +51,7 @@ export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): 
     const code = codeOf(outcome.failure);
     return code === BIND_SUCCESS_CODE || code === String(BIND_SUCCESS_CODE);
   }
-  return isOk(outcome.reply);
+  return isSuccessReply(outcome.reply);
 }
 
 
@@ -64,15 +62,11 @@ export function pigeonListUrl(shareId: string): string {
 }
 
 /** Runs one request with the busy indicator; settles with the reply or the failure, never rejects. */
-async function withLoading<T>(run: () => Promise<T>): Promise<{ reply?: T; failure?: unknown }> {
-  UiFeedback.loading();
-  try {
-    return { reply: await run() };
-  } catch (failure) {
-    return { failure: failure ?? {} };
-  } finally {
-    UiFeedback.loaded();
-  }
+function settledWithLoading<T>(run: () => Promise<T>): Promise<{ reply?: T; failure?: unknown }> {
+  return withLoading(run).then(
+    (reply) => ({ reply }),
+    (failure: unknown) => ({ failure: failure ?? {} }),
+  );
 }
 
 // Loads started by the page itself: page 1 again, and the page's bottom loads nothing.
@@ -186,7 +180,7 @@ export function useBindDevice() {
   /** Confirm of the pigeon popup; the popup stays open unless the bind went through. */
   async function handleSubmitAddPigeon({ pigeonNo, gpsNo }: { pigeonNo: string; gpsNo: string }): Promise<boolean> {
     const params: BindPigeonParams = shareId.value ? { pigeonNo, gpsNo, trainId: shareId.value } : { pigeonNo, gpsNo };
-    const outcome = await withLoading<ApiResponse>(() => (shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params)));
+    const outcome = await settledWithLoading<ApiResponse>(() => (shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params)));
     if (!isBindSuccess(outcome)) {
       if (outcome.failure !== undefined) toastFailure(outcome.failure);
       return false;
@@ -204,9 +198,9 @@ export function useBindDevice() {
   /** Confirm of the unbind dialog; the dialog closes afterwards in every case. */
   async function confirmUnbind(data: unknown): Promise<false> {
     const row = data as BoundDevice;
-    const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
+    const outcome = await settledWithLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
     if (outcome.failure !== undefined) toastFailure(outcome.failure);
-    else if (isOk(outcome.reply)) {
+    else if (isSuccessReply(outcome.reply)) {
       UiFeedback.toast(operationSuccessText);
       reloadDevices();
     }
@@ -277,9 +271,9 @@ export function useAlreadyBound() {
 
   async function confirmUnbind(data: unknown): Promise<false> {
     const row = data as BoundDevice;
-    const outcome = await withLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
+    const outcome = await settledWithLoading(() => getTrainBindingUnBindByTrainPigeonIdApi(row.id));
     if (outcome.failure !== undefined) toastFailure(outcome.failure);
-    else if (isOk(outcome.reply)) void reload();
+    else if (isSuccessReply(outcome.reply)) void reload();
     return false;
   }
 

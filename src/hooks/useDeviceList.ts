@@ -17,6 +17,7 @@ import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import { toListRow, withChargingState } from './useDeviceRows';
 import { usePaginationSearchV2 } from './usePaginationSearch';
 import { toastFailure } from '@/utils/failureToast';
+import { isSuccessReply } from '@/utils/reply';
 
 export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
 export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
@@ -87,9 +88,6 @@ export function nextStepUrl(redirect: string): string {
   return `${redirect}${redirect.includes('?') ? '&' : '?'}redirect=${encodeURIComponent(wizard)}`;
 }
 
-function isOk(reply: { code?: unknown } | undefined): boolean {
-  return reply?.code === 200 || reply?.code === '200';
-}
 
 
 function open(url: string): void {
@@ -128,7 +126,7 @@ export function useDeviceList() {
     let failure: unknown;
     try {
       const reply = await getGpsGpsCountApi({ gpsNo: searchText.value });
-      if (isOk(reply)) mergeCounts(conditionList.value, reply.data);
+      if (isSuccessReply(reply)) mergeCounts(conditionList.value, reply.data);
     } catch (error) {
       failure = error;
     } finally {
@@ -151,7 +149,7 @@ export function useDeviceList() {
   useDevicePoll(async () => {
     try {
       const reply = await getGpsOnChargeApi();
-      if (!isOk(reply)) return;
+      if (!isSuccessReply(reply)) return;
       charging.value = Array.isArray(reply.list) ? reply.list : [];
       chargingKnown.value = true;
       pollToast.succeeded();
@@ -166,7 +164,7 @@ export function useDeviceList() {
     let failure: unknown;
     try {
       const reply = await getDeviceCardGetCardRenewalPopoverPromptApi<RenewalPrompt>({});
-      if (isOk(reply)) prompt = reply.data;
+      if (isSuccessReply(reply)) prompt = reply.data;
     } catch (error) {
       failure = error;
     } finally {
@@ -237,7 +235,7 @@ export function useDeviceList() {
       UiFeedback.loaded();
     }
     if (failure !== undefined) toastFailure(failure);
-    else if (isOk(reply)) {
+    else if (isSuccessReply(reply)) {
       UiFeedback.toast(operationSuccessText);
       reloadAll();
     }

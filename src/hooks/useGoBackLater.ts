@@ -2,6 +2,7 @@ import { getCurrentPages, navigateBack, onUnload } from '@kit';
 import { operationSuccessText } from '@/config/app';
 import { toastFailure } from '@/utils/failureToast';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { isSuccessReply } from '@/utils/reply';
 
 function topPageId(): number | undefined {
   const pages = getCurrentPages();
@@ -47,7 +48,7 @@ export function useSaveThenBack(delayMs: number): { save: (call: () => Promise<{
     try {
       const reply = await call();
       UiFeedback.loaded();
-      if (reply.code === 200 || reply.code === '200') {
+      if (isSuccessReply(reply)) {
         UiFeedback.toast(operationSuccessText);
         goBackLater(delayMs);
       } else {

@@ -3,10 +3,10 @@ import { navigateTo, openURL, switchTab } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
 import { routeTable } from '@/config/routeTable';
 import { apiClient } from '@/utils/request';
-import { UiFeedback } from '@/utils/uiFeedback';
 import type { ApiResponse, ListResponse } from '@/types/api';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
+import { withLoading } from '@/utils/withLoading';
 
 /** POST /index/v2/statistical: the tracker count and the unread notices. */
 export function getIndexV2StatisticalApi() {
@@ -21,14 +21,6 @@ export function getAdvBannerFindListApi(params: { type: number }) {
 const HOME_BANNER_TYPE = 1;
 
 
-async function withLoading<T>(run: () => Promise<T>): Promise<T> {
-  UiFeedback.loading();
-  try {
-    return await run();
-  } finally {
-    UiFeedback.loaded();
-  }
-}
 
 export type BannerLink = { kind: 'route'; url: string; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
 

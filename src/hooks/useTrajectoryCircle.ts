@@ -12,6 +12,7 @@ import { apiClient, failureText } from '@/utils/request';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
+import { withLoading } from '@/utils/withLoading';
 
 /** A post of the trajectory circle. */
 export interface CircleItem {
@@ -86,14 +87,6 @@ function errMsgOf(err: unknown): string {
 }
 
 
-async function withLoading<T>(call: () => Promise<T>): Promise<T> {
-  UiFeedback.loading();
-  try {
-    return await call();
-  } finally {
-    UiFeedback.loaded();
-  }
-}
 
 /** Asks the training's length and opens the track on the map; failures end as a toast. */
 export async function openTrackOnMap(trainId: string, userTrainPigeonId: string | undefined): Promise<void> {

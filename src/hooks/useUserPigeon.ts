@@ -13,6 +13,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { usePaginationSearchV2 } from './usePaginationSearch';
 import { useGoBackLater, useSaveThenBack } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
+import { isSuccessReply } from '@/utils/reply';
 
 /** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
 export interface UserPigeon {
@@ -39,9 +40,6 @@ export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';
 export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration';
 const BACK_DELAY = 1100;
 
-function isOk(reply: { code?: unknown } | undefined): boolean {
-  return reply?.code === 200 || reply?.code === '200';
-}
 
 
 const t = (key: string): string => i18n.global.t(key);
@@ -51,7 +49,7 @@ async function loadPigeon(pigeonId: string): Promise<UserPigeon | undefined> {
   UiFeedback.loading();
   try {
     const reply = await getUserPigeonPigeonInfoApi<UserPigeon>(pigeonId);
-    return isOk(reply) && reply.data ? reply.data : undefined;
+    return isSuccessReply(reply) && reply.data ? reply.data : undefined;
   } catch (error) {
     toastFailure(error);
     return undefined;
@@ -180,7 +178,7 @@ export function usePigeonDetail() {
   async function handleDelete(): Promise<void> {
     try {
       const reply = await getUserPigeonDeleteApi(pigeonId.value);
-      if (isOk(reply)) {
+      if (isSuccessReply(reply)) {
         UiFeedback.toast(operationSuccessText);
         goBackLater(BACK_DELAY);
       }

@@ -46,9 +46,7 @@ export function numberOr(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-export function isSuccessCode(reply: unknown): boolean {
-  return isRecord(reply) && (reply.code === 200 || reply.code === '200');
-}
+export { isSuccessReply as isSuccessCode } from '@/utils/reply';
 
 /** The text a failure toast shows: its `msg`, else the network-error text. */
 export function failureText(err: unknown): string {

@@ -1,5 +1,5 @@
-import { ref, type Ref } from 'vue';
-import { onShow } from '@kit';
+import { ref, watch, type Ref } from 'vue';
+import { onHide, onShow } from '@kit';
 import { useAppStore } from '@/store';
 
 export interface LoginGate {
@@ -24,10 +24,22 @@ export function isLoginComplete(): boolean {
  *   <Authorize v-if="!passed" :key="authKey" :is-to-register="…" @auth-colse="onAuthDone" />
  * and `onPassed` runs when the overlay reports the login complete.
  */
-export function useLoginGate(onPassed?: () => void): LoginGate {
+export function useLoginGate(onPassed?: () => void, opts: { closeWhileShown?: boolean } = {}): LoginGate {
   const passed = ref(isLoginComplete());
   const authKey = ref(0);
   let shown = false;
+  let visible = false;
+
+  // With `closeWhileShown`, a login that ends while the page is on screen lays the overlay at once
+  // (a switch to the tab already shown brings no show of its own).
+  if (opts.closeWhileShown) {
+    onHide(() => {
+      visible = false;
+    });
+    watch(isLoginComplete, (complete) => {
+      if (!complete && visible) passed.value = false;
+    });
+  }
 
   function open(): void {
     passed.value = true;
@@ -37,6 +49,7 @@ export function useLoginGate(onPassed?: () => void): LoginGate {
   onShow(() => {
     const firstShow = !shown;
     shown = true;
+    visible = true;
     if (passed.value) {
       if (isLoginComplete()) onPassed?.();
       else passed.value = false;

@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { noVantIconFont } from './scripts/vantIcons.ts';
@@ -42,7 +42,19 @@ export default defineConfig({
       output: {
         // One chunk per sub-package, as the runtime loads them; shared code stays in shared chunks.
         codeSplitting: {
-          groups: ['pages_match', 'pages_user', 'pages_pigeon', 'pages_device', 'pages_map_h5', 'pages_shopping_mall', 'pages_message', 'pages_flow_card', 'pages_train', 'mall', 'userchild'].map((name) => ({
+          groups: [
+            'pages_match',
+            'pages_user',
+            'pages_pigeon',
+            'pages_device',
+            'pages_map_h5',
+            'pages_shopping_mall',
+            'pages_message',
+            'pages_flow_card',
+            'pages_train',
+            'mall',
+            'userchild',
+          ].map((name) => ({
             name,
             test: new RegExp(`/src/${name}/.*\\.(vue|ts)($|\\?)`),
             includeDependenciesRecursively: false,

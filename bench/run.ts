@@ -1,11 +1,11 @@
 // npm run bench: bundle size and first paint of the home tab against a bare Vue app built in the same run.
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser } from 'playwright-core';
 import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import vue from '@vitejs/plugin-vue';
+import { build } from 'vite';
 import { chromiumPath, freePort, root } from '../tests/e2e/harness';
 import { serveDist } from '../scripts/serve';
 import { startStandin } from '../standin/main';
@@ -30,7 +30,12 @@ function totalGzip(dir: string): number {
     .reduce((s, f) => s + gz(f), 0);
 }
 
-async function measure(browser: Browser, url: string, dir: string, storage: Record<string, unknown> = {}): Promise<{ loadedGzip: number; fcp: number[] }> {
+async function measure(
+  browser: Browser,
+  url: string,
+  dir: string,
+  storage: Record<string, unknown> = {},
+): Promise<{ loadedGzip: number; fcp: number[] }> {
   const fcp: number[] = [];
   let loaded = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
@@ -64,27 +69,46 @@ rmSync(out, { recursive: true, force: true });
 const apiPort = await freePort();
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${apiPort}`;
 await build({ root, logLevel: 'warn', build: { outDir: `${out}/app`, emptyOutDir: true } });
-await build({ root: `${root}bench/baseline`, configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: `${out}/baseline`, emptyOutDir: true } });
+await build({
+  root: `${root}bench/baseline`,
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [vue()],
+  build: { outDir: `${out}/baseline`, emptyOutDir: true },
+});
 
 const standin = await startStandin(apiPort);
 const app = await serveDist(`${out}/app`, await freePort());
 const base = await serveDist(`${out}/baseline`, await freePort());
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
 
 // The home tab as a signed-in fancier sees it (without a login it hands over to the login page).
-const { token, user } = (await (await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: '{}' })).json()) as { token: string; user: unknown };
-const signedIn = { LOGIN_STATUS_TOKEN: { value: token, expires: Date.now() + 86400_000 }, USER_INFO: { value: user, expires: Date.now() + 864000_000 } };
+const { token, user } = (await (await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: '{}' })).json()) as {
+  token: string;
+  user: unknown;
+};
+const signedIn = {
+  LOGIN_STATUS_TOKEN: { value: token, expires: Date.now() + 86400_000 },
+  USER_INFO: { value: user, expires: Date.now() + 864000_000 },
+};
 const a = await measure(browser, `${app.url}/`, `${out}/app`, signedIn);
 const b = await measure(browser, `${base.url}/`, `${out}/baseline`);
 const aTotal = totalGzip(`${out}/app`);
 const bTotal = totalGzip(`${out}/baseline`);
 
 console.log('home tab first load (JS + CSS, gzip):');
-console.log(`  app ${kb(a.loadedGzip)}   bare Vue ${kb(b.loadedGzip)}   ratio ${(a.loadedGzip / b.loadedGzip).toFixed(2)}   target < 75 kB`);
+console.log(
+  `  app ${kb(a.loadedGzip)}   bare Vue ${kb(b.loadedGzip)}   ratio ${(a.loadedGzip / b.loadedGzip).toFixed(2)}   target < 75 kB`,
+);
 console.log('whole build (JS + CSS, gzip):');
 console.log(`  app ${kb(aTotal)}   bare Vue ${kb(bTotal)}   ratio ${(aTotal / bTotal).toFixed(2)}`);
 console.log(`first contentful paint, 4x CPU throttling, median of ${RUNS}:`);
-console.log(`  app ${median(a.fcp).toFixed(0)} ms   bare Vue ${median(b.fcp).toFixed(0)} ms   ratio ${(median(a.fcp) / median(b.fcp)).toFixed(2)}`);
+console.log(
+  `  app ${median(a.fcp).toFixed(0)} ms   bare Vue ${median(b.fcp).toFixed(0)} ms   ratio ${(median(a.fcp) / median(b.fcp)).toFixed(2)}`,
+);
 
 await browser.close();
 await standin.close();

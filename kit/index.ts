@@ -55,7 +55,17 @@ export { listenWebView, type WebViewMessage, type WebViewAction } from './ui/web
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './device/storage';
 export { request, uploadFile, downloadFile } from './device/network';
 export { onNetworkStatusChange, offNetworkStatusChange, getNetworkType } from './device/networkStatus';
-export { getSystemInfoSync, getSystemInfo, getAppInfo, restartApp, quitApp, openURL, makePhoneCall, setClipboardData, getClipboardData } from './device/system';
+export {
+  getSystemInfoSync,
+  getSystemInfo,
+  getAppInfo,
+  restartApp,
+  quitApp,
+  openURL,
+  makePhoneCall,
+  setClipboardData,
+  getClipboardData,
+} from './device/system';
 export { getLocation, chooseLocation } from './device/location';
 export { scanCode } from './device/scanner';
 export { chooseImage, compressImage, saveImageToPhotosAlbum, saveVideoToPhotosAlbum, authorizeAlbum } from './device/media';
@@ -63,4 +73,12 @@ export { getFileInfo, removeSavedFile, openDocument, installPackage } from './de
 export { createAudio } from './device/audio';
 
 // WeChat.
-export { getProvider, wechatLogin, shareCard, requestPayment, launchMiniProgram, canLaunchMiniProgram, isWechatAvailable } from './wechat/wechat';
+export {
+  getProvider,
+  wechatLogin,
+  shareCard,
+  requestPayment,
+  launchMiniProgram,
+  canLaunchMiniProgram,
+  isWechatAvailable,
+} from './wechat/wechat';

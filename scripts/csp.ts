@@ -39,7 +39,10 @@ export function cspPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       const csp = buildCsp(process.env);
-      return html.replace('<meta name="referrer"', `<meta http-equiv="Content-Security-Policy" content="${csp}" />\n    <meta name="referrer"`);
+      return html.replace(
+        '<meta name="referrer"',
+        `<meta http-equiv="Content-Security-Policy" content="${csp}" />\n    <meta name="referrer"`,
+      );
     },
   };
 }

@@ -1,8 +1,8 @@
 // Draws the app's simple pictures as PNG/JPEG files (run once: npx tsx scripts/make-icons.ts).
-import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
 
 const GREY = '#000000';
 const BLUE = '#0076E0';
@@ -10,7 +10,8 @@ const line = (c: string) => `fill="none" stroke="${c}" stroke-width="1.7" stroke
 const tab: Record<string, string> = {
   home: '<path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5.5v-6h-5v6H4a1 1 0 0 1-1-1z" S/>',
   match: '<path d="M7 3h10v5a5 5 0 0 1-10 0zM7 5H4v2a3 3 0 0 0 3 3M17 5h3v2a3 3 0 0 1-3 3M12 13v4M8 21h8M9.5 17h5l.5 4h-6z" S/>',
-  track_circle: '<circle cx="12" cy="12" r="9" S/><path d="M5 15c3-1 3-6 7-6s4 4 7 3" S/><circle cx="5" cy="15" r="1.6" S/><circle cx="19" cy="12" r="1.6" S/>',
+  track_circle:
+    '<circle cx="12" cy="12" r="9" S/><path d="M5 15c3-1 3-6 7-6s4 4 7 3" S/><circle cx="5" cy="15" r="1.6" S/><circle cx="19" cy="12" r="1.6" S/>',
   user: '<circle cx="12" cy="8" r="4" S/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" S/>',
 };
 
@@ -33,28 +34,107 @@ for (const [name, body] of Object.entries(tab)) {
     ['02', GREY],
     ['01', BLUE],
   ] as const) {
-    pictures.push({ file: `src/static/images/${name}_${suffix}.png`, w: 72, h: 72, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">${body.replaceAll('S/', `${line(color)}/`)}</svg>` });
+    pictures.push({
+      file: `src/static/images/${name}_${suffix}.png`,
+      w: 72,
+      h: 72,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">${body.replaceAll('S/', `${line(color)}/`)}</svg>`,
+    });
   }
 }
 pictures.push(
-  { file: 'src/static/img/page_empty.png', w: 360, h: 300, svg: empty(`<rect x="42" y="28" width="36" height="40" rx="4" ${stroke}/><path d="M49 40h22M49 48h22M49 56h12" ${stroke}/>`) },
-  { file: 'src/static/img/not_message_icon.png', w: 360, h: 300, svg: empty(`<path d="M38 32h44v28H58l-10 8v-8H38z" ${stroke}/><path d="M48 44h24M48 51h14" ${stroke}/>`) },
-  { file: 'src/static/img/not_match_icon.png', w: 360, h: 300, svg: empty(`<path d="M48 28h24v12a12 12 0 0 1-24 0zM60 52v8M52 66h16" ${stroke}/>`) },
-  { file: 'src/static/img/not_order_icon.png', w: 360, h: 300, svg: empty(`<path d="M44 26h32v42H44z" ${stroke}/><path d="M51 37h18M51 45h18M51 53h10" ${stroke}/>`) },
-  { file: 'src/static/img/not_car_icon.png', w: 360, h: 300, svg: empty(`<path d="M38 32h8l6 24h24l5-17H49" ${stroke}/><circle cx="55" cy="63" r="3" ${stroke}/><circle cx="73" cy="63" r="3" ${stroke}/>`) },
-  { file: 'src/static/img/signal_icon.png', w: 48, h: 48, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 20v-3M9 20v-6M14 20v-9M19 20V5" fill="none" stroke="#c0c4cc" stroke-width="2.4" stroke-linecap="round"/></svg>` },
-  { file: 'src/static/img/signal_icon2.png', w: 48, h: 48, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 20v-3M9 20v-6M14 20v-9M19 20V5" fill="none" stroke="#0076E0" stroke-width="2.4" stroke-linecap="round"/></svg>` },
-  { file: 'src/static/img/battery2_icon.png', w: 64, h: 32, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32" viewBox="0 0 32 16"><rect x="1" y="2" width="27" height="12" rx="2.5" fill="none" stroke="#606266" stroke-width="1.4"/><rect x="28.6" y="5.5" width="2.2" height="5" rx="1" fill="#606266"/></svg>` },
-  { file: 'src/static/img/charge_ing.png', w: 32, h: 32, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 16 16"><path d="M9 1 3 9h4l-1 6 6-8H8z" fill="#19be6b"/></svg>` },
-  { file: 'src/static/img/share_icon.jpg', w: 500, h: 400, jpeg: true, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400"><rect width="500" height="400" fill="#0076E0"/><path d="M90 250c60-90 120-40 170-110s110-60 150-20" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/><circle cx="90" cy="250" r="14" fill="#fff"/><circle cx="410" cy="120" r="14" fill="#ffd24d"/><text x="250" y="340" font-size="44" fill="#fff" text-anchor="middle" font-family="sans-serif">Tarnvel</text></svg>` },
+  {
+    file: 'src/static/img/page_empty.png',
+    w: 360,
+    h: 300,
+    svg: empty(`<rect x="42" y="28" width="36" height="40" rx="4" ${stroke}/><path d="M49 40h22M49 48h22M49 56h12" ${stroke}/>`),
+  },
+  {
+    file: 'src/static/img/not_message_icon.png',
+    w: 360,
+    h: 300,
+    svg: empty(`<path d="M38 32h44v28H58l-10 8v-8H38z" ${stroke}/><path d="M48 44h24M48 51h14" ${stroke}/>`),
+  },
+  {
+    file: 'src/static/img/not_match_icon.png',
+    w: 360,
+    h: 300,
+    svg: empty(`<path d="M48 28h24v12a12 12 0 0 1-24 0zM60 52v8M52 66h16" ${stroke}/>`),
+  },
+  {
+    file: 'src/static/img/not_order_icon.png',
+    w: 360,
+    h: 300,
+    svg: empty(`<path d="M44 26h32v42H44z" ${stroke}/><path d="M51 37h18M51 45h18M51 53h10" ${stroke}/>`),
+  },
+  {
+    file: 'src/static/img/not_car_icon.png',
+    w: 360,
+    h: 300,
+    svg: empty(
+      `<path d="M38 32h8l6 24h24l5-17H49" ${stroke}/><circle cx="55" cy="63" r="3" ${stroke}/><circle cx="73" cy="63" r="3" ${stroke}/>`,
+    ),
+  },
+  {
+    file: 'src/static/img/signal_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 20v-3M9 20v-6M14 20v-9M19 20V5" fill="none" stroke="#c0c4cc" stroke-width="2.4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'src/static/img/signal_icon2.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 20v-3M9 20v-6M14 20v-9M19 20V5" fill="none" stroke="#0076E0" stroke-width="2.4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'src/static/img/battery2_icon.png',
+    w: 64,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32" viewBox="0 0 32 16"><rect x="1" y="2" width="27" height="12" rx="2.5" fill="none" stroke="#606266" stroke-width="1.4"/><rect x="28.6" y="5.5" width="2.2" height="5" rx="1" fill="#606266"/></svg>`,
+  },
+  {
+    file: 'src/static/img/charge_ing.png',
+    w: 32,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 16 16"><path d="M9 1 3 9h4l-1 6 6-8H8z" fill="#19be6b"/></svg>`,
+  },
+  {
+    file: 'src/static/img/share_icon.jpg',
+    w: 500,
+    h: 400,
+    jpeg: true,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400"><rect width="500" height="400" fill="#0076E0"/><path d="M90 250c60-90 120-40 170-110s110-60 150-20" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/><circle cx="90" cy="250" r="14" fill="#fff"/><circle cx="410" cy="120" r="14" fill="#ffd24d"/><text x="250" y="340" font-size="44" fill="#fff" text-anchor="middle" font-family="sans-serif">Tarnvel</text></svg>`,
+  },
 );
-const msg = (color: string, inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${color}"/>${inner}</svg>`;
+const msg = (color: string, inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${color}"/>${inner}</svg>`;
 const white = 'fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"';
 pictures.push(
-  { file: 'src/pages_message/static/img/system_msg_icon.png', w: 96, h: 96, svg: msg('#4a90e2', `<path d="M7 10a5 5 0 0 1 10 0v4l1.5 2h-13L7 14zM10.5 18.5a1.5 1.5 0 0 0 3 0" ${white}/>`) },
-  { file: 'src/pages_message/static/img/train_msg_icon.png', w: 96, h: 96, svg: msg('#19be6b', `<path d="M5 15c3-1 3-6 7-6s4 4 7 3" ${white}/><circle cx="5" cy="15" r="1.3" fill="#fff"/>`) },
-  { file: 'src/pages_message/static/img/match_msg_icon.png', w: 96, h: 96, svg: msg('#ff9900', `<path d="M8.5 6h7v3.5a3.5 3.5 0 0 1-7 0zM12 13v3M9.5 18h5" ${white}/>`) },
-  { file: 'src/pages_message/static/img/collection_msg_icon.png', w: 96, h: 96, svg: msg('#ed4014', `<path d="m12 6 1.8 3.7 4 .6-2.9 2.8.7 4-3.6-1.9-3.6 1.9.7-4-2.9-2.8 4-.6z" ${white}/>`) },
+  {
+    file: 'src/pages_message/static/img/system_msg_icon.png',
+    w: 96,
+    h: 96,
+    svg: msg('#4a90e2', `<path d="M7 10a5 5 0 0 1 10 0v4l1.5 2h-13L7 14zM10.5 18.5a1.5 1.5 0 0 0 3 0" ${white}/>`),
+  },
+  {
+    file: 'src/pages_message/static/img/train_msg_icon.png',
+    w: 96,
+    h: 96,
+    svg: msg('#19be6b', `<path d="M5 15c3-1 3-6 7-6s4 4 7 3" ${white}/><circle cx="5" cy="15" r="1.3" fill="#fff"/>`),
+  },
+  {
+    file: 'src/pages_message/static/img/match_msg_icon.png',
+    w: 96,
+    h: 96,
+    svg: msg('#ff9900', `<path d="M8.5 6h7v3.5a3.5 3.5 0 0 1-7 0zM12 13v3M9.5 18h5" ${white}/>`),
+  },
+  {
+    file: 'src/pages_message/static/img/collection_msg_icon.png',
+    w: 96,
+    h: 96,
+    svg: msg('#ed4014', `<path d="m12 6 1.8 3.7 4 .6-2.9 2.8.7 4-3.6-1.9-3.6 1.9.7-4-2.9-2.8 4-.6z" ${white}/>`),
+  },
 );
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
@@ -63,7 +143,11 @@ for (const p of pictures) {
   await page.setViewportSize({ width: p.w, height: p.h });
   await page.setContent(`<html><body style="margin:0;background:${p.jpeg ? '#fff' : 'transparent'}">${p.svg}</body></html>`);
   mkdirSync(dirname(p.file), { recursive: true });
-  const shot = await page.screenshot(p.jpeg ? { type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width: p.w, height: p.h } } : { omitBackground: true, clip: { x: 0, y: 0, width: p.w, height: p.h } });
+  const shot = await page.screenshot(
+    p.jpeg
+      ? { type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width: p.w, height: p.h } }
+      : { omitBackground: true, clip: { x: 0, y: 0, width: p.w, height: p.h } },
+  );
   writeFileSync(p.file, shot);
 }
 await browser.close();

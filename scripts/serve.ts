@@ -38,8 +38,10 @@ export function serveDist(dir: string, port: number, host = '127.0.0.1'): Promis
       res.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => server.listen(port, host, () => {
-    const a = server.address();
-    resolve({ url: `http://${host}:${typeof a === 'object' && a ? a.port : port}`, server });
-  }));
+  return new Promise((resolve) =>
+    server.listen(port, host, () => {
+      const a = server.address();
+      resolve({ url: `http://${host}:${typeof a === 'object' && a ? a.port : port}`, server });
+    }),
+  );
 }

@@ -1,5 +1,5 @@
-import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 
 const replacement = fileURLToPath(new URL('../kit/ui/vant-icon.css', import.meta.url));
 

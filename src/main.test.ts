@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { createApp, type App } from 'vue';
 import type { KitAppOptions } from '@kit';
 
-const seen = vi.hoisted(() => ({ log: [] as string[], options: null as KitAppOptions | null, app: null as App | null, salePointAtCreate: undefined as unknown }));
+const seen = vi.hoisted(() => ({
+  log: [] as string[],
+  options: null as KitAppOptions | null,
+  app: null as App | null,
+  salePointAtCreate: undefined as unknown,
+}));
 
 vi.mock('@kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@kit')>();
@@ -59,7 +64,15 @@ function labelOf(plugin: unknown): string {
 describe('main', () => {
   it('runs the start-up steps in their order, blanking the sale point first', async () => {
     localStorage.setItem('SALE_POINT_ID', JSON.stringify({ value: '88001', expires: null }));
-    const [{ pinia }, { directivesPlugin }, { i18n, getLanguage }, { globalOnLoadPlugin }, { getRootFontSize }, { AppLifecycle }, { pagesJson }] = await Promise.all([
+    const [
+      { pinia },
+      { directivesPlugin },
+      { i18n, getLanguage },
+      { globalOnLoadPlugin },
+      { getRootFontSize },
+      { AppLifecycle },
+      { pagesJson },
+    ] = await Promise.all([
       import('@/store'),
       import('@/directives'),
       import('@/locale'),

@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { fileURLToPath } from 'node:url';
 import { createStandin } from './api/server';
 import { readSettings } from '../scripts/settings';
 

@@ -65,7 +65,11 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   if (method === 'GET' || method === 'HEAD') {
     url = withQuery(url, toQuery(opts.data));
   } else if (opts.data !== undefined) {
-    body = contentType(header).includes('x-www-form-urlencoded') ? toQuery(opts.data) : typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
+    body = contentType(header).includes('x-www-form-urlencoded')
+      ? toQuery(opts.data)
+      : typeof opts.data === 'string'
+        ? opts.data
+        : JSON.stringify(opts.data);
   }
   const res = await fetchWithTimeout(url, { method, headers: header, body }, opts.timeout ?? DEFAULT_TIMEOUT, 'request');
   let data: unknown;
@@ -86,7 +90,12 @@ export async function uploadFile(opts: UploadOptions): Promise<RequestSuccess> {
   const header = { ...(opts.header ?? {}) };
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k];
   opts.onProgress?.(0);
-  const res = await fetchWithTimeout(opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? DEFAULT_TIMEOUT, 'uploadFile');
+  const res = await fetchWithTimeout(
+    opts.url,
+    { method: 'POST', headers: header, body: form },
+    opts.timeout ?? DEFAULT_TIMEOUT,
+    'uploadFile',
+  );
   const data = await res.text();
   opts.onProgress?.(100);
   return { statusCode: res.status, data, header: headerRecord(res.headers) };

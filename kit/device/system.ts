@@ -14,7 +14,8 @@ function os(): { osName: string; osVersion: string; platform: string; model: str
   const ios = /iPhone|iPad|iPod/.exec(ua);
   const android = /Android\s([\d.]+)/.exec(ua);
   if (ios) return { osName: 'ios', osVersion: /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '', platform: 'ios', model: ios[0] };
-  if (android) return { osName: 'android', osVersion: android[1] ?? '', platform: 'android', model: /;\s?([^;)]+)\sBuild/.exec(ua)?.[1] ?? 'Android' };
+  if (android)
+    return { osName: 'android', osVersion: android[1] ?? '', platform: 'android', model: /;\s?([^;)]+)\sBuild/.exec(ua)?.[1] ?? 'Android' };
   return { osName: 'web', osVersion: '', platform: 'web', model: 'browser' };
 }
 

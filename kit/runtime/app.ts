@@ -53,7 +53,17 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
 // Browser journeys drive the runtime directly for what no page offers yet (VITE_E2E builds only).
 function exposeForJourneys(extra: Record<string, unknown> = {}): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __kit: unknown }).__kit = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, showDatePicker, showTimePicker, ...extra };
+  (window as unknown as { __kit: unknown }).__kit = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    getCurrentPages,
+    showDatePicker,
+    showTimePicker,
+    ...extra,
+  };
 }
 
 async function launch(options: KitAppOptions): Promise<void> {

@@ -19,7 +19,10 @@ export function onAppHide(fn: () => void): void {
 
 export function runAppLifecycle(name: 'launch', arg: { path: string; query: Record<string, string>; scene: number }): void;
 export function runAppLifecycle(name: 'show' | 'hide'): void;
-export function runAppLifecycle(name: 'launch' | 'show' | 'hide', arg?: { path: string; query: Record<string, string>; scene: number }): void {
+export function runAppLifecycle(
+  name: 'launch' | 'show' | 'hide',
+  arg?: { path: string; query: Record<string, string>; scene: number },
+): void {
   for (const fn of lifecycle[name]) {
     try {
       if (name === 'launch') (fn as (o: typeof arg) => void)(arg);

@@ -2,7 +2,17 @@ import { shallowRef, type Component, type InjectionKey, type ShallowRef } from '
 import type { Query, ShareCard } from '../types';
 import type { PageStyle } from './pageTable';
 
-export type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReady' | 'onPullDownRefresh' | 'onReachBottom' | 'onShareAppMessage' | 'onPageScroll' | 'onNavigationBarButtonTap';
+export type HookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onHide'
+  | 'onUnload'
+  | 'onReady'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onShareAppMessage'
+  | 'onPageScroll'
+  | 'onNavigationBarButtonTap';
 
 export interface PageInstance {
   id: number;
@@ -24,7 +34,14 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page');
 
 let nextId = 1;
 
-export function createPageInstance(route: string, query: Query, style: PageStyle, tabIndex: number, component: Component, title: string): PageInstance {
+export function createPageInstance(
+  route: string,
+  query: Query,
+  style: PageStyle,
+  tabIndex: number,
+  component: Component,
+  title: string,
+): PageInstance {
   return {
     id: nextId++,
     route,

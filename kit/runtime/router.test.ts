@@ -196,7 +196,9 @@ describe('page stack', () => {
     const el = await start();
     await navigateTo({ url: '/pages/a/index' });
     await settle();
-    const visible = [...el.querySelectorAll<HTMLElement>('.kit-page')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route);
+    const visible = [...el.querySelectorAll<HTMLElement>('.kit-page')]
+      .filter((s) => s.style.display !== 'none')
+      .map((s) => s.dataset.route);
     expect(visible).toEqual(['pages/a/index']);
   });
 });

@@ -37,7 +37,11 @@ export function entryRoute(): string {
 let queue: Promise<unknown> = Promise.resolve();
 export const tabTextsVersion = shallowRef(0);
 
-export function setPageTable(t: PageTable, pageLoaders: Record<string, PageLoader>, localeTables: Record<string, Record<string, string>> = {}): void {
+export function setPageTable(
+  t: PageTable,
+  pageLoaders: Record<string, PageLoader>,
+  localeTables: Record<string, Record<string, string>> = {},
+): void {
   table = t;
   routes = flattenPageTable(t);
   loaders = pageLoaders;

@@ -17,15 +17,24 @@ describe('date picker bounds', () => {
   });
 
   it.each([
-    [{ ...opts, value: '2023-01-01' }, { y: 2024, m: 2, d: 10 }],
-    [{ ...opts, value: '2026-01-01' }, { y: 2025, m: 3, d: 5 }],
-    [{ ...opts, value: '2024-12-31' }, { y: 2024, m: 12, d: 31 }],
+    [
+      { ...opts, value: '2023-01-01' },
+      { y: 2024, m: 2, d: 10 },
+    ],
+    [
+      { ...opts, value: '2026-01-01' },
+      { y: 2025, m: 3, d: 5 },
+    ],
+    [
+      { ...opts, value: '2024-12-31' },
+      { y: 2024, m: 12, d: 31 },
+    ],
     [{ ...opts, value: '2024-02-30' }, clampDate({ ...opts })],
   ])('clamps %j', (o, expected) => {
     expect(clampDate(o)).toEqual(expected);
   });
 
-  it('settles a turn into the bounds: a 31st becomes the month\'s last day, months before the start are lifted', () => {
+  it("settles a turn into the bounds: a 31st becomes the month's last day, months before the start are lifted", () => {
     expect(settleDate(opts, { y: 2024, m: 4, d: 31 })).toEqual({ y: 2024, m: 4, d: 30 });
     expect(settleDate(opts, { y: 2024, m: 1, d: 5 })).toEqual({ y: 2024, m: 2, d: 10 });
     expect(settleDate(opts, { y: 2025, m: 7, d: 9 })).toEqual({ y: 2025, m: 3, d: 5 });

@@ -5,7 +5,13 @@ import { loadImagePreview } from './vantLazy';
 type PreviewOptions = ImagePreviewOptions & { onLongPress?: () => void };
 
 /** Full-screen image preview with swipe; long-press reports the image shown. */
-export async function previewImage(opts: { urls: string[]; current?: number | string; loop?: boolean; onLongPress?: (index: number) => void; onChange?: (index: number) => void }): Promise<void> {
+export async function previewImage(opts: {
+  urls: string[];
+  current?: number | string;
+  loop?: boolean;
+  onLongPress?: (index: number) => void;
+  onChange?: (index: number) => void;
+}): Promise<void> {
   const { showImagePreview } = await loadImagePreview();
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0);
   let index = start;

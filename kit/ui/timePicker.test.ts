@@ -15,9 +15,18 @@ describe('time picker bounds', () => {
   });
 
   it.each([
-    [{ start: '08:30', end: '10:15', value: '07:00' }, { hour: 8, minute: 30 }],
-    [{ start: '08:30', end: '10:15', value: '11:00' }, { hour: 10, minute: 15 }],
-    [{ start: '08:30', end: '10:15', value: '09:05' }, { hour: 9, minute: 5 }],
+    [
+      { start: '08:30', end: '10:15', value: '07:00' },
+      { hour: 8, minute: 30 },
+    ],
+    [
+      { start: '08:30', end: '10:15', value: '11:00' },
+      { hour: 10, minute: 15 },
+    ],
+    [
+      { start: '08:30', end: '10:15', value: '09:05' },
+      { hour: 9, minute: 5 },
+    ],
     [{ value: 'x' }, { hour: 0, minute: 0 }],
   ])('clamps %j', (opts, expected) => {
     expect(clampTime(opts)).toEqual(expected);

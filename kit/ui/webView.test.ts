@@ -8,7 +8,12 @@ beforeEach(() => {
       pages: [{ path: 'pages/index/index', style: {} }],
       subPackages: [{ root: 'pages_train', pages: [{ path: 'manual_homing/index', style: {} }] }],
       globalStyle: {},
-      tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [{ pagePath: 'pages/index/index', iconPath: '', selectedIconPath: '', text: '' }] },
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        backgroundColor: '',
+        list: [{ pagePath: 'pages/index/index', iconPath: '', selectedIconPath: '', text: '' }],
+      },
     },
     { 'pages/index/index': async () => ({ default: {} }), 'pages_train/manual_homing/index': async () => ({ default: {} }) },
   );
@@ -16,9 +21,18 @@ beforeEach(() => {
 
 describe('web-view bridge messages', () => {
   it.each([
-    [{ source: 'webview', action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' }, { action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' }],
-    [{ source: 'webview', action: 'navigateBack', delta: 2 }, { action: 'navigateBack', delta: 2 }],
-    [{ source: 'webview', action: 'navigateBack' }, { action: 'navigateBack', delta: 1 }],
+    [
+      { source: 'webview', action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' },
+      { action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' },
+    ],
+    [
+      { source: 'webview', action: 'navigateBack', delta: 2 },
+      { action: 'navigateBack', delta: 2 },
+    ],
+    [
+      { source: 'webview', action: 'navigateBack' },
+      { action: 'navigateBack', delta: 1 },
+    ],
     [{ source: 'webview', action: 'navigateTo', url: '/pages_x/unknown/index' }, null],
     [{ source: 'webview', action: 'navigateTo', url: 'https://evil.example/' }, null],
     [{ source: 'webview', action: 'navigateTo', url: '//evil.example/pages/index/index' }, null],

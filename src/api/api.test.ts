@@ -1,6 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
+import { useAppStore } from '@/store/modules/app';
+import * as api from './index';
+
 const kit = vi.hoisted(() => ({
   storage: new Map<string, string>(),
   request: vi.fn(),
@@ -19,12 +23,16 @@ vi.mock('@kit', () => ({
   showModal: vi.fn(),
 }));
 
-import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
-import { useAppStore } from '@/store/modules/app';
-import * as api from './index';
-
 type Api = typeof api;
-type Row = [name: keyof Api, call: (a: Api) => Promise<unknown>, method: 'GET' | 'POST', url: string, data: unknown, form?: 'form', noAuth?: 'noAuth'];
+type Row = [
+  name: keyof Api,
+  call: (a: Api) => Promise<unknown>,
+  method: 'GET' | 'POST',
+  url: string,
+  data: unknown,
+  form?: 'form',
+  noAuth?: 'noAuth',
+];
 
 const P = { pageNo: 2, pageSize: 20, q: 'x' };
 const B = API_BASE_URL;
@@ -32,27 +40,100 @@ const B = API_BASE_URL;
 // name, call, method, URL sent, data sent, form content type, no login needed
 const rows: Row[] = [
   ['getWechatUserInfoApi', (a) => a.getWechatUserInfoApi(), 'POST', `${B}/wechat/user/info`, {}],
-  ['getBasisAppTutorialVideoFindAllApi', (a) => a.getBasisAppTutorialVideoFindAllApi(P), 'POST', `${B}/basis/appTutorial/video/findAll`, P, undefined, 'noAuth'],
-  ['getMatchTrainFindMatchPageApi', (a) => a.getMatchTrainFindMatchPageApi(P), 'POST', `${B}/match/train/findMatchPage`, P, undefined, 'noAuth'],
-  ['getShareUserTrainFindSharePageApi', (a) => a.getShareUserTrainFindSharePageApi(P), 'POST', `${B}/share/user/train/findSharePage`, P, undefined, 'noAuth'],
+  [
+    'getBasisAppTutorialVideoFindAllApi',
+    (a) => a.getBasisAppTutorialVideoFindAllApi(P),
+    'POST',
+    `${B}/basis/appTutorial/video/findAll`,
+    P,
+    undefined,
+    'noAuth',
+  ],
+  [
+    'getMatchTrainFindMatchPageApi',
+    (a) => a.getMatchTrainFindMatchPageApi(P),
+    'POST',
+    `${B}/match/train/findMatchPage`,
+    P,
+    undefined,
+    'noAuth',
+  ],
+  [
+    'getShareUserTrainFindSharePageApi',
+    (a) => a.getShareUserTrainFindSharePageApi(P),
+    'POST',
+    `${B}/share/user/train/findSharePage`,
+    P,
+    undefined,
+    'noAuth',
+  ],
   ['getUserHomeAddApi', (a) => a.getUserHomeAddApi(P), 'POST', `${B}/userHome/add`, P],
   ['getUserPigeonFindApi', (a) => a.getUserPigeonFindApi(P), 'GET', `${B}/userPigeon/find`, P],
-  ['getUserPigeonPigeonInfoApi', (a) => a.getUserPigeonPigeonInfoApi('1793128857462484992'), 'GET', `${B}/userPigeon/pigeonInfo?pigeonId=1793128857462484992`, {}],
+  [
+    'getUserPigeonPigeonInfoApi',
+    (a) => a.getUserPigeonPigeonInfoApi('1793128857462484992'),
+    'GET',
+    `${B}/userPigeon/pigeonInfo?pigeonId=1793128857462484992`,
+    {},
+  ],
   ['getTrainMultiCurrentTrainApi', (a) => a.getTrainMultiCurrentTrainApi(), 'GET', `${B}/trainMulti/currentTrain`, {}],
   ['getTrainDeleteApi', (a) => a.getTrainDeleteApi(7), 'GET', `${B}/train/delete?id=7`, {}],
   ['getUserPigeonFindPageByUserIdApi', (a) => a.getUserPigeonFindPageByUserIdApi(P), 'GET', `${B}/userPigeon/findPageByUserId`, P],
   ['getTrainV2FindTrainApi', (a) => a.getTrainV2FindTrainApi(P), 'POST', `${B}/train/v2/findTrain`, P],
-  ['getUserTrainPigeonAnalyzeFindPageApi', (a) => a.getUserTrainPigeonAnalyzeFindPageApi(P), 'POST', `${B}/userTrainPigeonAnalyze/findPage`, P, 'form'],
-  ['getGpsUserRecordFindMultipleRecordLiveWxApi', (a) => a.getGpsUserRecordFindMultipleRecordLiveWxApi(P), 'GET', `${B}/gpsUserRecord/findMultipleRecordLiveWx`, P],
-  ['getTrainBindingFindBindPageByUserIdApi', (a) => a.getTrainBindingFindBindPageByUserIdApi(P), 'POST', `${B}/trainBinding/findBindPageByUserId`, P],
+  [
+    'getUserTrainPigeonAnalyzeFindPageApi',
+    (a) => a.getUserTrainPigeonAnalyzeFindPageApi(P),
+    'POST',
+    `${B}/userTrainPigeonAnalyze/findPage`,
+    P,
+    'form',
+  ],
+  [
+    'getGpsUserRecordFindMultipleRecordLiveWxApi',
+    (a) => a.getGpsUserRecordFindMultipleRecordLiveWxApi(P),
+    'GET',
+    `${B}/gpsUserRecord/findMultipleRecordLiveWx`,
+    P,
+  ],
+  [
+    'getTrainBindingFindBindPageByUserIdApi',
+    (a) => a.getTrainBindingFindBindPageByUserIdApi(P),
+    'POST',
+    `${B}/trainBinding/findBindPageByUserId`,
+    P,
+  ],
   ['getTrainMultiCreatorVerifyApi', (a) => a.getTrainMultiCreatorVerifyApi(P), 'POST', `${B}/trainMulti/creatorVerify`, P],
   ['getTrainMultiSharedInfoApi', (a) => a.getTrainMultiSharedInfoApi('42'), 'GET', `${B}/trainMulti/sharedInfo/42`, {}],
   ['getTrainMultiExitApi', (a) => a.getTrainMultiExitApi(P), 'GET', `${B}/trainMulti/exit`, P],
-  ['getTrainMultiFindMultipleRecordLiveWxApi', (a) => a.getTrainMultiFindMultipleRecordLiveWxApi(P), 'POST', `${B}/trainMulti/findMultipleRecordLiveWx`, P],
+  [
+    'getTrainMultiFindMultipleRecordLiveWxApi',
+    (a) => a.getTrainMultiFindMultipleRecordLiveWxApi(P),
+    'POST',
+    `${B}/trainMulti/findMultipleRecordLiveWx`,
+    P,
+  ],
   ['getMatchTrainFindPageByWeChatApi', (a) => a.getMatchTrainFindPageByWeChatApi(P), 'POST', `${B}/match/train/findPageByWeChat`, P],
-  ['getMatchTrainBindFindMatchPageByWeChatApi', (a) => a.getMatchTrainBindFindMatchPageByWeChatApi(P), 'POST', `${B}/match/train/bind/findMatchPageByWeChat`, P],
-  ['getShareUserTrainFindPageByWeChatApi', (a) => a.getShareUserTrainFindPageByWeChatApi(P), 'POST', `${B}/share/user/train/findPageByWeChat`, P],
-  ['getShareUserTrainPigeonFindPageByWeChatApi', (a) => a.getShareUserTrainPigeonFindPageByWeChatApi(P), 'POST', `${B}/share/user/train/pigeon/findPageByWeChat`, P],
+  [
+    'getMatchTrainBindFindMatchPageByWeChatApi',
+    (a) => a.getMatchTrainBindFindMatchPageByWeChatApi(P),
+    'POST',
+    `${B}/match/train/bind/findMatchPageByWeChat`,
+    P,
+  ],
+  [
+    'getShareUserTrainFindPageByWeChatApi',
+    (a) => a.getShareUserTrainFindPageByWeChatApi(P),
+    'POST',
+    `${B}/share/user/train/findPageByWeChat`,
+    P,
+  ],
+  [
+    'getShareUserTrainPigeonFindPageByWeChatApi',
+    (a) => a.getShareUserTrainPigeonFindPageByWeChatApi(P),
+    'POST',
+    `${B}/share/user/train/pigeon/findPageByWeChat`,
+    P,
+  ],
   ['getShantyPigeonListApi', (a) => a.getShantyPigeonListApi(P), 'POST', `${B}/shanty/pigeon/list`, P],
   ['getShantyPigeonApplyApi', (a) => a.getShantyPigeonApplyApi(P), 'POST', `${B}/shanty/pigeon/apply`, P],
   ['getShantyPigeonUpdateInfoApi', (a) => a.getShantyPigeonUpdateInfoApi(P), 'POST', `${B}/shanty/pigeon/updateInfo`, P],
@@ -64,10 +145,22 @@ const rows: Row[] = [
   ['getUserBillV2FindPageApi', (a) => a.getUserBillV2FindPageApi(P), 'POST', `${B}/user/bill/v2/findPage`, P],
   ['getUserBillQueryAmountApi', (a) => a.getUserBillQueryAmountApi(P), 'POST', `${B}/user/bill/queryAmount`, P],
   ['getUserWithdrawFindPageApi', (a) => a.getUserWithdrawFindPageApi(P), 'POST', `${B}/user/withdraw/findPage`, P],
-  ['getDeviceCardRenewalPayRecordFindPageApi', (a) => a.getDeviceCardRenewalPayRecordFindPageApi(P), 'POST', `${B}/device/card/renewal/pay/record/findPage`, P],
+  [
+    'getDeviceCardRenewalPayRecordFindPageApi',
+    (a) => a.getDeviceCardRenewalPayRecordFindPageApi(P),
+    'POST',
+    `${B}/device/card/renewal/pay/record/findPage`,
+    P,
+  ],
   ['getUserUpdateUserApi', (a) => a.getUserUpdateUserApi(P), 'POST', `${B}/user/updateUser`, P],
   ['getUserSendSmsApi', (a) => a.getUserSendSmsApi('13800138000'), 'GET', `${B}/user/sendSms?mobile=13800138000`, {}],
-  ['getBasisWithdrawOrderUserFindWithdrawPageApi', (a) => a.getBasisWithdrawOrderUserFindWithdrawPageApi(P), 'POST', `${B}/basis/withdraw/order/user/findWithdrawPage`, P],
+  [
+    'getBasisWithdrawOrderUserFindWithdrawPageApi',
+    (a) => a.getBasisWithdrawOrderUserFindWithdrawPageApi(P),
+    'POST',
+    `${B}/basis/withdraw/order/user/findWithdrawPage`,
+    P,
+  ],
   ['getUserMessageV2ClearAllApi', (a) => a.getUserMessageV2ClearAllApi(P), 'POST', `${B}/user/message/v2/clearAll`, P],
   ['getUserMessageV2FindPageApi', (a) => a.getUserMessageV2FindPageApi(P), 'POST', `${B}/user/message/v2/findPage`, P],
   ['getCommonProblemListApi', (a) => a.getCommonProblemListApi(P), 'GET', `${B}/commonProblem/list`, P, undefined, 'noAuth'],
@@ -79,12 +172,43 @@ const rows: Row[] = [
   ['getGpsFindLoseGpsPageApi', (a) => a.getGpsFindLoseGpsPageApi(P), 'POST', `${B}/gps/findLoseGpsPage`, P],
   ['getDeviceRepairFindPageApi', (a) => a.getDeviceRepairFindPageApi(P), 'POST', `${B}/device/repair/findPage`, P],
   ['getDeviceRepairCancelApi', (a) => a.getDeviceRepairCancelApi('9'), 'GET', `${B}/device/repair/cancel?repairId=9`, {}],
-  ['getDeviceRepairGetSecurityDepositPayAmountApi', (a) => a.getDeviceRepairGetSecurityDepositPayAmountApi(), 'GET', `${B}/device/repair/getSecurityDepositPayAmount`, {}],
-  ['getDeviceRepairLogisticsAddressInfoApi', (a) => a.getDeviceRepairLogisticsAddressInfoApi(), 'GET', `${B}/device/repair/logistics/address/info`, {}],
+  [
+    'getDeviceRepairGetSecurityDepositPayAmountApi',
+    (a) => a.getDeviceRepairGetSecurityDepositPayAmountApi(),
+    'GET',
+    `${B}/device/repair/getSecurityDepositPayAmount`,
+    {},
+  ],
+  [
+    'getDeviceRepairLogisticsAddressInfoApi',
+    (a) => a.getDeviceRepairLogisticsAddressInfoApi(),
+    'GET',
+    `${B}/device/repair/logistics/address/info`,
+    {},
+  ],
   ['getGpsFindGpsPageApi', (a) => a.getGpsFindGpsPageApi(P), 'POST', `${B}/gps/findGpsPage`, P, 'form'],
-  ['getGpsFindPageByCurrentRecordApi', (a) => a.getGpsFindPageByCurrentRecordApi(P), 'POST', `${B}/gps/findPageByCurrentRecord?pageNo=2&pageSize=20`, P],
-  ['getTrainBindingUnBindByTrainPigeonIdApi', (a) => a.getTrainBindingUnBindByTrainPigeonIdApi('5'), 'GET', `${B}/trainBinding/unBindByTrainPigeonId?id=5`, {}],
-  ['getDeviceCardGetCardRenewalPopoverPromptApi', (a) => a.getDeviceCardGetCardRenewalPopoverPromptApi(P), 'GET', `${B}/device/card/getCardRenewalPopoverPrompt`, P, 'form'],
+  [
+    'getGpsFindPageByCurrentRecordApi',
+    (a) => a.getGpsFindPageByCurrentRecordApi(P),
+    'POST',
+    `${B}/gps/findPageByCurrentRecord?pageNo=2&pageSize=20`,
+    P,
+  ],
+  [
+    'getTrainBindingUnBindByTrainPigeonIdApi',
+    (a) => a.getTrainBindingUnBindByTrainPigeonIdApi('5'),
+    'GET',
+    `${B}/trainBinding/unBindByTrainPigeonId?id=5`,
+    {},
+  ],
+  [
+    'getDeviceCardGetCardRenewalPopoverPromptApi',
+    (a) => a.getDeviceCardGetCardRenewalPopoverPromptApi(P),
+    'GET',
+    `${B}/device/card/getCardRenewalPopoverPrompt`,
+    P,
+    'form',
+  ],
   ['getCircleFindPageApi', (a) => a.getCircleFindPageApi(P), 'GET', `${B}/circle/findPage`, P, undefined, 'noAuth'],
   ['getTrainDetailApi', (a) => a.getTrainDetailApi('1793128857462484992'), 'GET', `${B}/train/detail/1793128857462484992`, {}],
   ['getRegionDataZhHansApi', (a) => a.getRegionDataZhHansApi(P), 'GET', REGION_FILE_HANS, P],
@@ -95,8 +219,20 @@ const rows: Row[] = [
   ['getShopCartGetFreightApi', (a) => a.getShopCartGetFreightApi(), 'GET', `${B}/shop/cart/getFreight`, {}],
   ['getProductDetailApi', (a) => a.getProductDetailApi('8'), 'GET', `${B}/product/detail?id=8`, {}],
   ['getAgentOrderFindPageByUserIdApi', (a) => a.getAgentOrderFindPageByUserIdApi(P), 'POST', `${B}/agent/order/findPageByUserId`, P],
-  ['getAgentOrderUpdateStatusApi', (a) => a.getAgentOrderUpdateStatusApi({ orderId: '1', status: 3 }), 'GET', `${B}/agent/order/update/status`, { orderId: '1', status: 3 }],
-  ['getUserAddressDefaultAddressdetailApi', (a) => a.getUserAddressDefaultAddressdetailApi({ ignored: true }), 'GET', `${B}/user/address/defaultAddressdetail`, {}],
+  [
+    'getAgentOrderUpdateStatusApi',
+    (a) => a.getAgentOrderUpdateStatusApi({ orderId: '1', status: 3 }),
+    'GET',
+    `${B}/agent/order/update/status`,
+    { orderId: '1', status: 3 },
+  ],
+  [
+    'getUserAddressDefaultAddressdetailApi',
+    (a) => a.getUserAddressDefaultAddressdetailApi({ ignored: true }),
+    'GET',
+    `${B}/user/address/defaultAddressdetail`,
+    {},
+  ],
   ['getProductV2FindPageApi', (a) => a.getProductV2FindPageApi(P), 'POST', `${B}/product/v2/findPage`, P],
 ];
 
@@ -161,7 +297,11 @@ describe('values in the URL', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a path value', () => api.getTrainMultiSharedInfoApi('1/../../user/updateUser?x=1'), '/trainMulti/sharedInfo/1%2F..%2F..%2Fuser%2FupdateUser%3Fx%3D1'],
+    [
+      'a path value',
+      () => api.getTrainMultiSharedInfoApi('1/../../user/updateUser?x=1'),
+      '/trainMulti/sharedInfo/1%2F..%2F..%2Fuser%2FupdateUser%3Fx%3D1',
+    ],
     ['a query value', () => api.getProductDetailApi('8&admin=1#x'), '/product/detail?id=8%26admin%3D1%23x'],
     ['a phone number with a plus', () => api.getUserSendSmsApi('+86 138'), '/user/sendSms?mobile=%2B86%20138'],
   ])('encode %s so it cannot change the path or add parameters', async (_name, call, path) => {

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppLifecycle } from './AppLifecycle';
+import { globalData, resetGlobalData } from './globalData';
+
 const calls = vi.hoisted(() => ({ log: [] as string[], systemInfo: null as null | ((info: unknown) => void) }));
 
 vi.mock('@kit', () => ({
@@ -11,9 +14,6 @@ vi.mock('@kit', () => ({
 vi.mock('@/store', () => ({ useUpdateAppStore: () => ({ SET_APP_INFO: () => calls.log.push('SET_APP_INFO') }) }));
 vi.mock('@/utils/checkAppUpdate', () => ({ checkAppUpdate: vi.fn(() => calls.log.push('checkAppUpdate')) }));
 vi.mock('@/utils/networkStatus', () => ({ watchNetworkStatus: vi.fn(() => calls.log.push('watchNetworkStatus')) }));
-
-import { AppLifecycle } from './AppLifecycle';
-import { globalData, resetGlobalData } from './globalData';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -38,7 +38,15 @@ describe('AppLifecycle', () => {
     AppLifecycle.onLaunch({ path: 'pages/index/index', query: {}, scene: 1001 });
     calls.systemInfo?.({ windowWidth: 375, windowHeight: 812, statusBarHeight: 44, model: 'iPhone X', platform: 'ios' });
     await flush();
-    expect(globalData).toMatchObject({ windowWidth: 375, windowHeight: 812, brand: 'iPhone X', platform: 'ios', navHeight: 179, spid: 0, code: 0 });
+    expect(globalData).toMatchObject({
+      windowWidth: 375,
+      windowHeight: 812,
+      brand: 'iPhone X',
+      platform: 'ios',
+      navHeight: 179,
+      spid: 0,
+      code: 0,
+    });
   });
 
   it('makes sure the network watch runs on every show and does nothing on hide', () => {

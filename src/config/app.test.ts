@@ -44,7 +44,13 @@ describe('config/app', () => {
       BACK_URL: 'login_back_url',
     });
     expect(new Set(Object.values(app.CACHE_KEYS)).size).toBe(30);
-    expect(app.CACHE_EXPIRES).toEqual({ LOGIN_STATUS: 86400, USER_INFO: 864000, STATE_R_KEY: 3600, CACHE_PAGES_JSON: 600, CACHE_NAV_TABBAR: 600 });
+    expect(app.CACHE_EXPIRES).toEqual({
+      LOGIN_STATUS: 86400,
+      USER_INFO: 864000,
+      STATE_R_KEY: 3600,
+      CACHE_PAGES_JSON: 600,
+      CACHE_NAV_TABBAR: 600,
+    });
     expect([app.IDS_KEY, app.HISTORY_KEY, app.ROOT_FONT_SIZE_KEY]).toEqual(['ids', 'history', 'root_font_size']);
   });
 

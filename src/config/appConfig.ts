@@ -24,7 +24,19 @@ export const appConfig = {
   backGesture: 'close',
   webViews: { inlineMediaPlayback: true, iosEngine: 'WKWebView', userAgentMarker: 'TarnvelQuorla' },
   statistics: false,
-  modules: ['OAuth', 'Barcode', 'Camera', 'Geolocation', 'VideoPlayer', 'Maps', 'Payment', 'Share', 'SecureNetwork', 'X5WebView', 'NativeViews'],
+  modules: [
+    'OAuth',
+    'Barcode',
+    'Camera',
+    'Geolocation',
+    'VideoPlayer',
+    'Maps',
+    'Payment',
+    'Share',
+    'SecureNetwork',
+    'X5WebView',
+    'NativeViews',
+  ],
 } as const;
 
 /** Title and tab texts of the page table in each locale, for the runtime's own bars. */

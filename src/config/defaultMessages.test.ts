@@ -5,12 +5,7 @@ async function load() {
   return import('./defaultMessages');
 }
 
-const read = (m: typeof import('./defaultMessages')) => [
-  m.noDataText,
-  m.networkErrorText,
-  m.lastPageText,
-  m.operationSuccessText,
-];
+const read = (m: typeof import('./defaultMessages')) => [m.noDataText, m.networkErrorText, m.lastPageText, m.operationSuccessText];
 
 describe('default texts', () => {
   it('hold the Simplified texts before the first translation', async () => {

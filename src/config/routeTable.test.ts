@@ -14,7 +14,19 @@ describe('page table', () => {
     expect(routeTable).toHaveLength(90);
     expect(flat.map((p) => p.route)).toEqual(routeTable.map((r) => r.route));
     expect(pagesJson.pages).toHaveLength(7);
-    expect(pagesJson.subPackages.map((s) => s.root)).toEqual(['pages_match', 'pages_user', 'pages_pigeon', 'pages_device', 'pages_map_h5', 'pages_shopping_mall', 'pages_message', 'pages_flow_card', 'pages_train', 'mall', 'userchild']);
+    expect(pagesJson.subPackages.map((s) => s.root)).toEqual([
+      'pages_match',
+      'pages_user',
+      'pages_pigeon',
+      'pages_device',
+      'pages_map_h5',
+      'pages_shopping_mall',
+      'pages_message',
+      'pages_flow_card',
+      'pages_train',
+      'mall',
+      'userchild',
+    ]);
     expect(pagesJson.subPackages.every((s) => s.name === s.root)).toBe(true);
   });
 
@@ -34,7 +46,12 @@ describe('page table', () => {
   });
 
   it('pulls down on four routes only, and is off explicitly on the match tab and race search', () => {
-    expect(routeTable.filter((r) => r.pullDownRefresh).map((r) => r.route)).toEqual(['pages/index/index', 'pages/trailgroup/index', 'pages/user/index', 'pages_train/join_train/index']);
+    expect(routeTable.filter((r) => r.pullDownRefresh).map((r) => r.route)).toEqual([
+      'pages/index/index',
+      'pages/trailgroup/index',
+      'pages/user/index',
+      'pages_train/join_train/index',
+    ]);
     const off = flat.filter((p) => p.style.enablePullDownRefresh === false).map((p) => p.route);
     expect(off).toEqual(['pages/match/index', 'pages_match/search_match/index']);
   });
@@ -42,7 +59,12 @@ describe('page table', () => {
   it('has the tab bar of four items in order, tab routes quit, and one entry page', () => {
     const list = pagesJson.tabBar.list;
     expect(list.map((t) => t.pagePath)).toEqual(['pages/index/index', 'pages/match/index', 'pages/trailgroup/index', 'pages/user/index']);
-    expect(list.map((t) => t.text)).toEqual(['%pages_json_tab_bar_home%', '%pages_json_tab_bar_match%', '%pages_json_tab_bar_trailgroup%', '%pages_json_tab_bar_user%']);
+    expect(list.map((t) => t.text)).toEqual([
+      '%pages_json_tab_bar_home%',
+      '%pages_json_tab_bar_match%',
+      '%pages_json_tab_bar_trailgroup%',
+      '%pages_json_tab_bar_user%',
+    ]);
     expect(list.every((t) => !t.iconPath.startsWith('/') && !t.selectedIconPath.startsWith('/'))).toBe(true);
     expect(pagesJson.tabBar.selectedColor).toBe('#0076E0');
     for (const [i, t] of list.entries()) expect(routeTable.find((r) => r.route === t.pagePath)).toMatchObject({ tab: i, quit: true });
@@ -60,12 +82,24 @@ describe('page table', () => {
     const byKey = new Map<string, string[]>();
     for (const r of routeTable) byKey.set(r.titleKey, [...(byKey.get(r.titleKey) ?? []), r.route]);
     const shared = [...byKey.entries()].filter(([k, v]) => k && v.length > 1).map(([k]) => k);
-    expect(shared.sort()).toEqual(['pages_json_customize_training_release_parameter_configuration', 'pages_json_device_bind_title', 'pages_json_device_repair_request_title', 'pages_json_pigeon_house_title'].sort());
+    expect(shared.sort()).toEqual(
+      [
+        'pages_json_customize_training_release_parameter_configuration',
+        'pages_json_device_bind_title',
+        'pages_json_device_repair_request_title',
+        'pages_json_pigeon_house_title',
+      ].sort(),
+    );
   });
 
   it('falls back to the en stub and keeps the global style', () => {
     expect(appConfig.fallbackLocale).toBe('en');
-    expect(pagesJson.globalStyle).toMatchObject({ navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#F8F8F8', navigationBarTitleText: '%pages_json_global_title%' });
+    expect(pagesJson.globalStyle).toMatchObject({
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#fff',
+      backgroundColor: '#F8F8F8',
+      navigationBarTitleText: '%pages_json_global_title%',
+    });
     expect(appConfig.version).toEqual({ name: '1.0.0', code: 100 });
   });
 });

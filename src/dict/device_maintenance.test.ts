@@ -38,9 +38,7 @@ describe('getRepairStatusText', () => {
 
   it('falls back on the default text for an entry whose text is empty', async () => {
     const m = await load();
-    m.initDictDeviceMaintenance((key) =>
-      key === 'dict.device_maintenance.status_text.order_success' ? '' : `#${key}`,
-    );
+    m.initDictDeviceMaintenance((key) => (key === 'dict.device_maintenance.status_text.order_success' ? '' : `#${key}`));
     expect(m.getRepairStatusText(0, 0, { status: 0 })).toEqual({
       statusText: '#dict.device_maintenance.status_text.repair_in_progress',
       workOrderText: '#dict.device_maintenance.work_order_text.work_order_created',

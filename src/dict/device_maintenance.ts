@@ -1,11 +1,4 @@
-import {
-  reportMissingTranslator,
-  textIn,
-  toCode,
-  type Code,
-  type TextTableWithDefault,
-  type Translate,
-} from './shared';
+import { reportMissingTranslator, textIn, toCode, type Code, type TextTableWithDefault, type Translate } from './shared';
 
 // Tables are replaced, never changed in place, at each language change; read them through
 // getRepairStatusText. Codes are repair-order states, -1 a cancelled order.

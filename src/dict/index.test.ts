@@ -28,8 +28,7 @@ function initAll(d: Dict, translate: (key: string) => string) {
   d.initDictCommon(translate);
 }
 
-const tables = (d: Dict) =>
-  structuredClone(Object.fromEntries(Object.entries(d).filter(([, value]) => typeof value !== 'function')));
+const tables = (d: Dict) => structuredClone(Object.fromEntries(Object.entries(d).filter(([, value]) => typeof value !== 'function')));
 
 describe('status dictionaries', () => {
   it('hold before init exactly the texts the Simplified catalogue gives them', async () => {

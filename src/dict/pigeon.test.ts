@@ -72,9 +72,7 @@ describe('dict/pigeon tables', () => {
   it('are built from their keys at init', async () => {
     const m = await load();
     m.initDictPigeon((key) => `#${key}`);
-    expect(m.flyTypeText).toEqual(
-      Object.fromEntries(STATES.map(([code, key]) => [code, `#dict.pigeon.fly_type.${key}`])),
-    );
+    expect(m.flyTypeText).toEqual(Object.fromEntries(STATES.map(([code, key]) => [code, `#dict.pigeon.fly_type.${key}`])));
     expect(m.submitPigeonOptions).toEqual(
       SUBMIT.map(([id, key, , tagType]) => ({ id, name: `#dict.pigeon.submit_pigeon_status.${key}`, tagType })),
     );

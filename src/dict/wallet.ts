@@ -9,18 +9,12 @@ export interface FilterCondition {
 }
 export type FilterConditionList = readonly FilterCondition[];
 
-export type RecordStatusGroup =
-  | 'profitSettlementAndAccounting'
-  | 'paymentOfSecurityDeposit'
-  | 'refundOfDeposit'
-  | 'withdrawalStatus';
+export type RecordStatusGroup = 'profitSettlementAndAccounting' | 'paymentOfSecurityDeposit' | 'refundOfDeposit' | 'withdrawalStatus';
 export type RecordStatusTables = Readonly<Record<RecordStatusGroup, TextTable>>;
 
 /** Style classes of bill status texts: "gary" #aeaeae, "blue" #0076e0, "orange" #e55c00, "red" #e9504a. */
 export type RecordStatusColorClass = 'gary' | 'blue' | 'orange' | 'red' | '';
-export type RecordStatusColorTables = Readonly<
-  Record<RecordStatusGroup, Readonly<Record<number, RecordStatusColorClass | undefined>>>
->;
+export type RecordStatusColorTables = Readonly<Record<RecordStatusGroup, Readonly<Record<number, RecordStatusColorClass | undefined>>>>;
 
 export type OtherWalletOperationTypeTable = TextTable;
 

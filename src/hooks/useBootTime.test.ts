@@ -1,13 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@kit', () => ({ getStorageSync: () => '', setStorageSync: () => undefined, removeStorageSync: () => undefined, getCurrentPages: () => [] }));
+import type { AccordWithTime, BootHourEntry, BootTimeState } from '@/types/trainSetup';
+import { applyWheels, bootStartTime, dayRowsOf, loadedState } from './useBootTime';
+
+vi.mock('@kit', () => ({
+  getStorageSync: () => '',
+  setStorageSync: () => undefined,
+  removeStorageSync: () => undefined,
+  getCurrentPages: () => [],
+}));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
 
-import { applyWheels, bootStartTime, dayRowsOf, loadedState } from './useBootTime';
-import type { AccordWithTime, BootHourEntry, BootTimeState } from '@/types/trainSetup';
-
 const t = (key: string) => key;
-const h = (hours: string, minutes: number, maxMinutes?: boolean): BootHourEntry => ({ hours, minutes, ...(maxMinutes === undefined ? {} : { maxMinutes }) });
+const h = (hours: string, minutes: number, maxMinutes?: boolean): BootHourEntry => ({
+  hours,
+  minutes,
+  ...(maxMinutes === undefined ? {} : { maxMinutes }),
+});
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
 const hoursOf = (s: BootTimeState) => s.dataHours.map((r) => r.name);
 const minutesOf = (s: BootTimeState) => s.dataMinutes.map((r) => r.name);
@@ -27,19 +36,81 @@ function wheel(reply: AccordWithTime, turns: number[][]) {
 describe('boot-time wheels', () => {
   it.each<[string, AccordWithTime, number[][], number[], string[], string[], [number, number, number]]>([
     ['load: today, from the first allowed minute', NORMAL, [], [0, 1, 2, 3], ['21', '22', '23'], range(35, 59), [0, 0, 0]],
-    ['the first-hour rule ignores maxMinutes', { ...NORMAL, today: [h('21', 35, false), h('22', 0)] }, [], [0, 1, 2, 3], ['21', '22'], range(35, 59), [0, 0, 0]],
+    [
+      'the first-hour rule ignores maxMinutes',
+      { ...NORMAL, today: [h('21', 35, false), h('22', 0)] },
+      [],
+      [0, 1, 2, 3],
+      ['21', '22'],
+      range(35, 59),
+      [0, 0, 0],
+    ],
     ['a first hour of 00 only', { ...NORMAL, today: [h('21', -1), h('22', 0)] }, [], [0, 1, 2, 3], ['21', '22'], ['00'], [0, 0, 0]],
     ['an hour of every minute', NORMAL, [[0, 1, 0]], [0, 1, 2, 3], ['21', '22', '23'], range(0, 59), [0, 1, 0]],
     ['tomorrow: every hour and minute', NORMAL, [[1, 0, 0]], [0, 1, 2, 3], range(0, 23), range(0, 59), [1, 0, 0]],
     ['the day after: every hour and minute', NORMAL, [[2, 5, 7]], [0, 1, 2, 3], range(0, 23), range(0, 59), [2, 0, 0]],
     ['three days later: its hours, first-hour rule', NORMAL, [[3, 0, 0]], [0, 1, 2, 3], range(0, 21), range(0, 59), [3, 0, 0]],
-    ['three days later, last hour up to its boundary', NORMAL, [[3, 0, 0], [3, 21, 0]], [0, 1, 2, 3], range(0, 21), range(0, 20), [3, 21, 0]],
-    ['an hour of 00 only', { ...NORMAL, today: [h('21', 35, true), h('22', -1)] }, [[0, 1, 0]], [0, 1, 2, 3], ['21', '22'], ['00'], [0, 1, 0]],
-    ['todayFlag false: only tomorrow, with the today hours', { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 0), h('01', 40, true), h('02', 10, false)] }, [], [1], ['01', '02'], range(5, 59), [0, 0, 0]],
+    [
+      'three days later, last hour up to its boundary',
+      NORMAL,
+      [
+        [3, 0, 0],
+        [3, 21, 0],
+      ],
+      [0, 1, 2, 3],
+      range(0, 21),
+      range(0, 20),
+      [3, 21, 0],
+    ],
+    [
+      'an hour of 00 only',
+      { ...NORMAL, today: [h('21', 35, true), h('22', -1)] },
+      [[0, 1, 0]],
+      [0, 1, 2, 3],
+      ['21', '22'],
+      ['00'],
+      [0, 1, 0],
+    ],
+    [
+      'todayFlag false: only tomorrow, with the today hours',
+      { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 0), h('01', 40, true), h('02', 10, false)] },
+      [],
+      [1],
+      ['01', '02'],
+      range(5, 59),
+      [0, 0, 0],
+    ],
     // The rule of a picked hour comes from the tomorrow entry of the same clock hour, not the same row.
-    ['todayFlag false: a picked hour takes its clock hour', { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 0), h('01', 40, true), h('02', 10, false)] }, [[0, 1, 0]], [1], ['01', '02'], range(0, 10), [0, 1, 0]],
-    ['todayFlag false: an hour without entry has every minute', { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 30, false)] }, [[0, 1, 0]], [1], ['01', '02'], range(0, 59), [0, 1, 0]],
-    ['three days later not from 00: by clock hour', { ...NORMAL, tomorrow: [h('02', 0), h('03', 15, false)] }, [[3, 0, 0], [3, 1, 0]], [0, 1, 2, 3], ['02', '03'], range(0, 15), [3, 1, 0]],
+    [
+      'todayFlag false: a picked hour takes its clock hour',
+      { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 0), h('01', 40, true), h('02', 10, false)] },
+      [[0, 1, 0]],
+      [1],
+      ['01', '02'],
+      range(0, 10),
+      [0, 1, 0],
+    ],
+    [
+      'todayFlag false: an hour without entry has every minute',
+      { todayFlag: false, today: [h('01', 5, true), h('02', 0)], tomorrow: [h('00', 30, false)] },
+      [[0, 1, 0]],
+      [1],
+      ['01', '02'],
+      range(0, 59),
+      [0, 1, 0],
+    ],
+    [
+      'three days later not from 00: by clock hour',
+      { ...NORMAL, tomorrow: [h('02', 0), h('03', 15, false)] },
+      [
+        [3, 0, 0],
+        [3, 1, 0],
+      ],
+      [0, 1, 2, 3],
+      ['02', '03'],
+      range(0, 15),
+      [3, 1, 0],
+    ],
   ])('%s', (_n, reply, turns, dayIds, hours, minutes, positions) => {
     const { state, days } = wheel(reply, turns);
     expect(days.map((d) => d.id)).toEqual(dayIds);
@@ -49,15 +120,28 @@ describe('boot-time wheels', () => {
   });
 
   it('keeps the minute position on an hour change, brought within a shorter list', () => {
-    const { state } = wheel(NORMAL, [[3, 0, 0], [3, 0, 50], [3, 21, 50]]);
+    const { state } = wheel(NORMAL, [
+      [3, 0, 0],
+      [3, 0, 50],
+      [3, 21, 50],
+    ]);
     expect(minutesOf(state)).toEqual(range(0, 20));
     expect(state.dataMinutesData2).toEqual([20]);
-    const longer = wheel(NORMAL, [[3, 0, 0], [3, 0, 12], [3, 21, 12]]).state;
+    const longer = wheel(NORMAL, [
+      [3, 0, 0],
+      [3, 0, 12],
+      [3, 21, 12],
+    ]).state;
     expect(longer.dataMinutesData2).toEqual([12]);
   });
 
   it('a day change brings hour and minute back to the top', () => {
-    const { state } = wheel(NORMAL, [[1, 0, 0], [1, 8, 0], [1, 8, 30], [2, 8, 30]]);
+    const { state } = wheel(NORMAL, [
+      [1, 0, 0],
+      [1, 8, 0],
+      [1, 8, 30],
+      [2, 8, 30],
+    ]);
     expect([state.dataHoursData[0], state.dataMinutesData2[0]]).toEqual([0, 0]);
   });
 });
@@ -65,9 +149,35 @@ describe('boot-time wheels', () => {
 describe('boot start time', () => {
   it.each<[string, AccordWithTime, number[][], Date, string | null]>([
     ['today at the first allowed minute', NORMAL, [], new Date(2025, 4, 20, 21, 25), '2025/05/20 21:35:00'],
-    ['tomorrow 08:07', NORMAL, [[1, 0, 0], [1, 8, 0], [1, 8, 7]], new Date(2025, 4, 20, 21, 25), '2025/05/21 08:07:00'],
-    ['three days later over a month end', NORMAL, [[3, 0, 0], [3, 21, 0], [3, 21, 20]], new Date(2025, 4, 30, 21, 25), '2025/06/02 21:20:00'],
-    ['todayFlag false: tomorrow', { todayFlag: false, today: [h('00', 5, true)], tomorrow: [] }, [], new Date(2025, 11, 31, 23, 55), '2026/01/01 00:05:00'],
+    [
+      'tomorrow 08:07',
+      NORMAL,
+      [
+        [1, 0, 0],
+        [1, 8, 0],
+        [1, 8, 7],
+      ],
+      new Date(2025, 4, 20, 21, 25),
+      '2025/05/21 08:07:00',
+    ],
+    [
+      'three days later over a month end',
+      NORMAL,
+      [
+        [3, 0, 0],
+        [3, 21, 0],
+        [3, 21, 20],
+      ],
+      new Date(2025, 4, 30, 21, 25),
+      '2025/06/02 21:20:00',
+    ],
+    [
+      'todayFlag false: tomorrow',
+      { todayFlag: false, today: [h('00', 5, true)], tomorrow: [] },
+      [],
+      new Date(2025, 11, 31, 23, 55),
+      '2026/01/01 00:05:00',
+    ],
     ['no rows after a failed read', {}, [], new Date(2025, 4, 20), null],
   ])('%s', (_n, reply, turns, now, expected) => {
     const { state, days } = wheel(reply, turns);

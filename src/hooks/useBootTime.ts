@@ -25,7 +25,9 @@ export function hourRowsOf(entries: readonly BootHourEntry[]): WheelRow[] {
   return entries.map((e) => ({ id: e.hours, name: e.hours }));
 }
 
-export const WHOLE_DAY_HOURS: readonly WheelRow[] = Object.freeze(Array.from({ length: 24 }, (_, h) => ({ id: padTwoDigits(h), name: padTwoDigits(h) })));
+export const WHOLE_DAY_HOURS: readonly WheelRow[] = Object.freeze(
+  Array.from({ length: 24 }, (_, h) => ({ id: padTwoDigits(h), name: padTwoDigits(h) })),
+);
 
 const clampMinute = (n: number): number => Math.min(59, Math.max(0, Math.trunc(n)));
 
@@ -57,7 +59,17 @@ export function dayRowsOf(todayFlag: boolean, t: (key: string) => string): DayRo
 }
 
 export function emptyBootTimeState(): BootTimeState {
-  return { dataHours: [], dataMinutes: [], daySelect: 0, dayDataValue: [0], dataHoursData: [0], dataMinutesData2: [0], today: [], tomorrow: [], todayFlag: false };
+  return {
+    dataHours: [],
+    dataMinutes: [],
+    daySelect: 0,
+    dayDataValue: [0],
+    dataHoursData: [0],
+    dataMinutesData2: [0],
+    today: [],
+    tomorrow: [],
+    todayFlag: false,
+  };
 }
 
 /** The hour list a day shows, and the list whose first entry gives its first minutes. */

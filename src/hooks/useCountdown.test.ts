@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPageHooks, mountSetup } from '../../tests/unit/pageHarness';
 
+import { useCountdown } from './useCountdown';
+
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../tests/unit/pageHarness').createPageHooks> }));
 vi.mock('@kit', async () => {
   const { createPageHooks: create } = await import('../../tests/unit/pageHarness');
   page.current = create();
   return page.current.kit;
 });
-
-import { useCountdown } from './useCountdown';
 
 const hooks = () => page.current as ReturnType<typeof createPageHooks>;
 const START = new Date(2024, 6, 5, 9, 0, 0).getTime();

@@ -5,11 +5,11 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { gpsNoPattern } from '@/utils/device';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
+import { isSuccessReply } from '@/utils/reply';
 import { useAudioOptions } from './useAudioOptions';
 import { DEVICE_LIST_EVENT, getGpsAddSingleDeviceApi } from './useDeviceApi';
 import { useGoBackLater } from './useGoBackLater';
-import { toastFailure } from '@/utils/failureToast';
-import { isSuccessReply } from '@/utils/reply';
 
 /** Input modes of the add page. */
 export const ADD_MODE_SCAN = 2;

@@ -9,15 +9,15 @@ import type { ApiResponse } from '@/types/api';
 import { GPS_STATUS_LOST, type BindPigeonParams, type BoundDevice, type GpsDeviceRow } from '@/types/device';
 import { safeRedirect } from '@/utils/redirect';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
+import { withLoading } from '@/utils/withLoading';
+import { isSuccessReply } from '@/utils/reply';
 import type { UserPigeon } from './useUserPigeon';
 import { getGpsGpsBindPigeonApi, getTrainMultiGpsBindPigeonApi } from './useDeviceApi';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import { shortPigeonNo, toBindableRow, toBoundRow } from './useDeviceRows';
 import type { DialogHandle } from './useDeviceList';
 import { usePaginationSearch, usePaginationSearchV2 } from './usePaginationSearch';
-import { toastFailure } from '@/utils/failureToast';
-import { withLoading } from '@/utils/withLoading';
-import { isSuccessReply } from '@/utils/reply';
 
 export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
 export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';
@@ -44,7 +44,6 @@ function codeOf(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
 }
 
-
 /** A bind counts as done on code 200, and on a failure with code 524. */
 export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): boolean {
   if (outcome.failure !== undefined) {
@@ -53,7 +52,6 @@ export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): 
   }
   return isSuccessReply(outcome.reply);
 }
-
 
 /** The pigeon list that leads back to this bind page (into the same multi-person training). */
 export function pigeonListUrl(shareId: string): string {
@@ -180,7 +178,9 @@ export function useBindDevice() {
   /** Confirm of the pigeon popup; the popup stays open unless the bind went through. */
   async function handleSubmitAddPigeon({ pigeonNo, gpsNo }: { pigeonNo: string; gpsNo: string }): Promise<boolean> {
     const params: BindPigeonParams = shareId.value ? { pigeonNo, gpsNo, trainId: shareId.value } : { pigeonNo, gpsNo };
-    const outcome = await settledWithLoading<ApiResponse>(() => (shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params)));
+    const outcome = await settledWithLoading<ApiResponse>(() =>
+      shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params),
+    );
     if (!isBindSuccess(outcome)) {
       if (outcome.failure !== undefined) toastFailure(outcome.failure);
       return false;
@@ -208,7 +208,9 @@ export function useBindDevice() {
   }
 
   function handleToAddPigeon(): void {
-    navigateTo({ url: pigeonListUrl(shareId.value) }).catch((e: unknown) => console.warn('[hooks/useDeviceBind] pigeon list failed to open', e));
+    navigateTo({ url: pigeonListUrl(shareId.value) }).catch((e: unknown) =>
+      console.warn('[hooks/useDeviceBind] pigeon list failed to open', e),
+    );
   }
 
   /** Done: needs one bound tracker, then back to the set-up. */

@@ -11,13 +11,13 @@ import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device'
 import type { RenewalPrompt } from '@/types/train';
 import { safeRedirect } from '@/utils/redirect';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
+import { isSuccessReply } from '@/utils/reply';
 import { useGetData } from './useGetData';
 import { DEVICE_LIST_EVENT, getGpsGpsCountApi, getGpsOnChargeApi } from './useDeviceApi';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import { toListRow, withChargingState } from './useDeviceRows';
 import { usePaginationSearchV2 } from './usePaginationSearch';
-import { toastFailure } from '@/utils/failureToast';
-import { isSuccessReply } from '@/utils/reply';
 
 export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
 export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
@@ -87,8 +87,6 @@ export function nextStepUrl(redirect: string): string {
   const wizard = path === MONITOR_BIND_PAGE ? MONITOR_WIZARD : TRAIN_WIZARD;
   return `${redirect}${redirect.includes('?') ? '&' : '?'}redirect=${encodeURIComponent(wizard)}`;
 }
-
-
 
 function open(url: string): void {
   navigateTo({ url }).catch((e: unknown) => console.warn('[hooks/useDeviceList] page failed to open', e));

@@ -47,7 +47,14 @@ describe('tracker row display rules', () => {
       { id: '2', gpsNo: 'b', gpsBattery: 70, batteryStatus: 1, networkStatus: 1, batteryUpdateTime: 'kept' },
     ];
     const [charging, other] = withChargingState(rows, [{ id: '1', gpsBattery: 96, batteryUpdateTime: 'now' }]);
-    expect(charging).toMatchObject({ networkStatus: 1, batteryStatus: 1, gpsBattery: 96, batteryUpdateTime: 'now', batteryContainer: 40, batteryBg: '#7FFF00' });
+    expect(charging).toMatchObject({
+      networkStatus: 1,
+      batteryStatus: 1,
+      gpsBattery: 96,
+      batteryUpdateTime: 'now',
+      batteryContainer: 40,
+      batteryBg: '#7FFF00',
+    });
     expect(other).toMatchObject({ networkStatus: 0, batteryStatus: 0, gpsBattery: 70, batteryUpdateTime: 'kept' });
     expect(withChargingState(rows, []).map((r) => [r.networkStatus, r.batteryStatus])).toEqual([
       [0, 0],

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import gcoord from 'gcoord';
+
+import { useAppStore } from '@/store';
+import { safeRedirect } from '@/utils/redirect';
+import type { Train } from '@/types/train';
+import type { UserHomeInfo } from '@/types/trainSetup';
+import { t } from '../../tests/unit/testI18n';
+import { loftPlaceOf, setupHomeScope, trainDisplayOf, useGetData, type UseGetDataOptions } from './useGetData';
 import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
 
 const kit = vi.hoisted(() => {
@@ -35,19 +42,31 @@ vi.mock('@/api', () => api);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { loftPlaceOf, setupHomeScope, trainDisplayOf, useGetData, type UseGetDataOptions } from './useGetData';
-import { useAppStore } from '@/store';
-import { safeRedirect } from '@/utils/redirect';
-import { t } from '../../tests/unit/testI18n';
-import type { Train } from '@/types/train';
-import type { UserHomeInfo } from '@/types/trainSetup';
-
 const ID = '1800000000000000201';
-const LOFT: UserHomeInfo = { id: '1793128857462480001', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40.11837, addLon: 116.52642, homeScope: 500 };
+const LOFT: UserHomeInfo = {
+  id: '1793128857462480001',
+  homeName: '顺义家鸽舍',
+  addressName: '北京市顺义区',
+  addLat: 40.11837,
+  addLon: 116.52642,
+  homeScope: 500,
+};
 const NOW = new Date(2025, 4, 20, 9, 0, 0);
-const page = (n: number) => ({ code: 200, page: { records: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total: n, size: 10, current: 1 } });
-const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
-const waiting = (bootInMs: number, extra: Partial<Train> = {}): Train => ({ id: ID, status: 0, trainType: 1, outCageFlag: 0, startTime: text(new Date(NOW.getTime() + bootInMs)), thisTime: '09:30', ...extra });
+const page = (n: number) => ({
+  code: 200,
+  page: { records: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total: n, size: 10, current: 1 },
+});
+const text = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
+const waiting = (bootInMs: number, extra: Partial<Train> = {}): Train => ({
+  id: ID,
+  status: 0,
+  trainType: 1,
+  outCageFlag: 0,
+  startTime: text(new Date(NOW.getTime() + bootInMs)),
+  thisTime: '09:30',
+  ...extra,
+});
 const reply = (data: Train | null) => ({ code: 200, data });
 
 function make(options: UseGetDataOptions = {}) {
@@ -63,7 +82,16 @@ beforeEach(() => {
   for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  for (const fn of [...Object.values(api), ...Object.values(feedback), server.get, server.post, kit.module.navigateTo, kit.module.redirectTo, kit.module.switchTab]) fn.mockReset();
+  for (const fn of [
+    ...Object.values(api),
+    ...Object.values(feedback),
+    server.get,
+    server.post,
+    kit.module.navigateTo,
+    kit.module.redirectTo,
+    kit.module.switchTab,
+  ])
+    fn.mockReset();
   for (const fn of [kit.module.navigateTo, kit.module.redirectTo, kit.module.switchTab]) fn.mockResolvedValue(undefined);
   server.get.mockResolvedValue({ code: 200, data: LOFT });
   api.getUserPigeonFindPageByUserIdApi.mockResolvedValue(page(3));
@@ -113,7 +141,14 @@ describe('loft read', () => {
 describe('display fields', () => {
   it.each<[string, Partial<Train>, string, string, string, string]>([
     ['boot at 00:01', { startTime: '2025-05-21 00:01:00', thisTime: '00:01' }, '23:59', '05-21', '2025-', '00:01'],
-    ['a postponed boot time wins', { startTime: '2025-05-21 10:00:00', delayBootTime: '2025-12-03 11:30:00', thisTime: '10:00', delayThisTime: '11:30' }, '11:28', '12-03', '2025-', '11:30'],
+    [
+      'a postponed boot time wins',
+      { startTime: '2025-05-21 10:00:00', delayBootTime: '2025-12-03 11:30:00', thisTime: '10:00', delayThisTime: '11:30' },
+      '11:28',
+      '12-03',
+      '2025-',
+      '11:30',
+    ],
   ])('%s', (_n, train, tips, month, year, start) => {
     const { current, importTipsTime } = trainDisplayOf({ id: ID, trainType: 1, ...train });
     expect(importTipsTime).toBe(tips);
@@ -128,7 +163,13 @@ describe('loft save', () => {
     api.getUserHomeAddApi.mockResolvedValue({ code: 200, data: { id: '1793128857462489999' } });
     const { hook } = make();
     await expect(hook.handleSaveHomeInfo({ ...form, extra: 1 } as typeof form)).resolves.toEqual({ id: '1793128857462489999' });
-    expect(api.getUserHomeAddApi).toHaveBeenCalledWith({ addLat: 40.1, addLon: 116.5, addressName: '北京市顺义区', homeName: '100001鸽舍', homeScope: 100 });
+    expect(api.getUserHomeAddApi).toHaveBeenCalledWith({
+      addLat: 40.1,
+      addLon: 116.5,
+      addressName: '北京市顺义区',
+      homeName: '100001鸽舍',
+      homeScope: 100,
+    });
   });
 
   it.each<[string, Partial<typeof form>, string]>([
@@ -251,7 +292,10 @@ describe('boot polling', () => {
     expect(reads()).toBe(4);
     if (outcome === 'started') {
       expect(onTrainStarted).toHaveBeenCalledTimes(1);
-      expect(onTrainStarted).toHaveBeenCalledWith({ infos: { trainId: ID, trainType: 1, outCageFlag: 1, token: 'tk-1' }, trainH5Type: { 0: 'liveTraining', 1: 'track3D' } });
+      expect(onTrainStarted).toHaveBeenCalledWith({
+        infos: { trainId: ID, trainType: 1, outCageFlag: 1, token: 'tk-1' },
+        trainH5Type: { 0: 'liveTraining', 1: 'track3D' },
+      });
     } else expect(onTrainStarted).not.toHaveBeenCalled();
     expect(kit.module.switchTab.mock.calls).toEqual(outcome === 'home' ? [[{ url: '/pages/index/index' }]] : []);
     expect(kit.module.redirectTo.mock.calls).toEqual(outcome === 'join' ? [[{ url: `/pages_train/join_train/index?shareId=${ID}` }]] : []);
@@ -313,7 +357,13 @@ describe('bind jump', () => {
     ['a free tracker', 1, 1, 0, `/pages_device/bind_device/index?redirect=${enc('/pages_train/create_train/index')}`],
     ['a tracker in the current record', 1, 0, 2, `/pages_device/bind_device/index?redirect=${enc('/pages_train/create_train/index')}`],
     ['no tracker', 1, 0, 0, `/pages_device/device_list/index?redirect=${enc('/pages_device/bind_device/index')}`],
-    ['detection, a tracker', 2, 1, 1, `/pages_device/monitor_bind_device/index?redirect=${enc('/pages_train/create_train/monitor_create_train')}`],
+    [
+      'detection, a tracker',
+      2,
+      1,
+      1,
+      `/pages_device/monitor_bind_device/index?redirect=${enc('/pages_train/create_train/monitor_create_train')}`,
+    ],
     ['detection, no tracker', 2, 0, 0, `/pages_device/device_list/index?redirect=${enc('/pages_device/monitor_bind_device/index')}`],
   ])('%s (curType %d)', async (_n, curType, free, current, url) => {
     api.getGpsFindGpsPageApi.mockResolvedValue(page(free));

@@ -2,7 +2,13 @@
 // its start polling, and the hand-over to the tracker pages.
 import { ref } from 'vue';
 import { navigateTo, redirectTo, switchTab } from '@kit';
-import { getGpsFindGpsPageApi, getGpsFindPageByCurrentRecordApi, getTrainMultiCurrentTrainApi, getUserHomeAddApi, getUserPigeonFindPageByUserIdApi } from '@/api';
+import {
+  getGpsFindGpsPageApi,
+  getGpsFindPageByCurrentRecordApi,
+  getTrainMultiCurrentTrainApi,
+  getUserHomeAddApi,
+  getUserPigeonFindPageByUserIdApi,
+} from '@/api';
 import { useAppStore } from '@/store';
 import { MULTI_TRAIN_TYPE, trainH5Type, type Train } from '@/types/train';
 import type { ApiResponse } from '@/types/api';
@@ -14,9 +20,9 @@ import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSet
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm, type ValidateRules } from '@/utils/validate';
 import { i18n } from '@/locale/i18n';
+import { toastFailure } from '@/utils/failureToast';
 import { useCountdown } from './useCountdown';
 import { POLL_FAILED, useBootPolling } from './useBootPolling';
-import { toastFailure } from '@/utils/failureToast';
 
 export function getUserHomeGetUserHomeInfoApi<T = UserHomeInfo>() {
   return apiClient.get<ApiResponse<T>>('/userHome/getUserHomeInfo', {});
@@ -60,7 +66,12 @@ export function loftPlaceOf(home: UserHomeInfo | null | undefined): LoftPlace | 
   return {
     cesium: { longitude, latitude },
     guad: { longitude: guad.longitude, latitude: guad.latitude },
-    common: { homeId: String(home.id ?? ''), homeName: home.homeName ?? '', homeScope: home.homeScope ?? '', addressName: home.addressName ?? '' },
+    common: {
+      homeId: String(home.id ?? ''),
+      homeName: home.homeName ?? '',
+      homeScope: home.homeScope ?? '',
+      addressName: home.addressName ?? '',
+    },
   };
 }
 
@@ -88,8 +99,13 @@ export function trainDisplayOf(train: Train): { current: TrainCurrentData; impor
   };
 }
 
-export const EMPTY_TRAIN_CURRENT_DATA: Readonly<TrainCurrentData> = Object.freeze({ trainStartTime: '', getMonth: '', getFullYear: '', id: '', trainType: 0 });
-
+export const EMPTY_TRAIN_CURRENT_DATA: Readonly<TrainCurrentData> = Object.freeze({
+  trainStartTime: '',
+  getMonth: '',
+  getFullYear: '',
+  id: '',
+  trainType: 0,
+});
 
 function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab', url: string): void {
   const call = kind === 'navigateTo' ? navigateTo : kind === 'redirectTo' ? redirectTo : switchTab;
@@ -98,7 +114,11 @@ function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab', url: string): void 
 
 const noop = (): void => undefined;
 
-export function useGetData(onTrainStarted: (data: TrainStartedData) => void = noop, onTrainExists: () => void = noop, options: UseGetDataOptions = {}) {
+export function useGetData(
+  onTrainStarted: (data: TrainStartedData) => void = noop,
+  onTrainExists: () => void = noop,
+  options: UseGetDataOptions = {},
+) {
   const { isJump = true, curType = 1 } = options;
   const app = useAppStore();
 
@@ -216,8 +236,6 @@ export function useGetData(onTrainStarted: (data: TrainStartedData) => void = no
     if (!train?.id) return () => go('switchTab', HOME_TAB_ROUTE);
     return null;
   }
-
-
 
   async function isHasDevice(): Promise<boolean> {
     const [free, current] = await Promise.all([getGpsFindGpsPageApi({}), getGpsFindPageByCurrentRecordApi({})]);

@@ -37,7 +37,10 @@ export function useGoBackLater(): (delayMs: number) => void {
  * after it succeeded is ignored), the busy indicator around it, the failure shown and the save
  * open again after a failure.
  */
-export function useSaveThenBack(delayMs: number): { save: (call: () => Promise<{ code?: unknown }>) => Promise<void>; isSaving: () => boolean } {
+export function useSaveThenBack(delayMs: number): {
+  save: (call: () => Promise<{ code?: unknown }>) => Promise<void>;
+  isSaving: () => boolean;
+} {
   const goBackLater = useGoBackLater();
   let saving = false;
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { bannerLinkOf, hasUnread, openBannerLink, useHomeInfo } from './useHomeInfo';
+
 const kit = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -18,10 +20,9 @@ vi.mock('@/api/device', () => device);
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 
-import { bannerLinkOf, hasUnread, openBannerLink, useHomeInfo } from './useHomeInfo';
-
 beforeEach(() => {
-  for (const fn of [client.post, device.getDeviceCardGetCardRenewalPopoverPromptApi, ...Object.values(feedback), ...Object.values(kit)]) fn.mockReset();
+  for (const fn of [client.post, device.getDeviceCardGetCardRenewalPopoverPromptApi, ...Object.values(feedback), ...Object.values(kit)])
+    fn.mockReset();
   kit.navigateTo.mockResolvedValue(undefined);
   kit.switchTab.mockResolvedValue(undefined);
 });

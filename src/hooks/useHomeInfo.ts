@@ -20,8 +20,6 @@ export function getAdvBannerFindListApi(params: { type: number }) {
 
 const HOME_BANNER_TYPE = 1;
 
-
-
 export type BannerLink = { kind: 'route'; url: string; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
 
 /**

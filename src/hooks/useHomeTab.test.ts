@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
+import { useAppStore } from '@/store';
+import { useHomeTab } from './useHomeTab';
+import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+
 type Fn = () => unknown;
 const kit = vi.hoisted(() => {
   const hooks: Record<string, Fn[]> = {};
@@ -33,13 +37,13 @@ vi.mock('@/api/train', () => api);
 const renewal = vi.hoisted(() => ({ getDeviceCardGetCardRenewalPopoverPromptApi: vi.fn() }));
 vi.mock('@/api/device', () => renewal);
 const client = vi.hoisted(() => ({ post: vi.fn() }));
-vi.mock('@/utils/request', () => ({ apiClient: client, failureText: (e: { msg?: string }) => e?.msg ?? '', isTransportFailure: () => false }));
+vi.mock('@/utils/request', () => ({
+  apiClient: client,
+  failureText: (e: { msg?: string }) => e?.msg ?? '',
+  isTransportFailure: () => false,
+}));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
 vi.mock('@/locale', () => ({ t: (key: string) => `t:${key}` }));
-
-import { useHomeTab } from './useHomeTab';
-import { useAppStore } from '@/store';
-import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
 
 function signIn(on: boolean) {
   const app = useAppStore();
@@ -57,10 +61,14 @@ function mountHome() {
 beforeEach(() => {
   for (const key of Object.keys(kit.hooks)) delete kit.hooks[key];
   setActivePinia(createPinia());
-  for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh]) fn.mockReset();
+  for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh])
+    fn.mockReset();
   api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
   client.post.mockResolvedValue({ code: 200, data: {}, list: [] });
-  renewal.getDeviceCardGetCardRenewalPopoverPromptApi.mockResolvedValue({ code: 200, data: { renewalPromptFlag: true, renewalPromptMessage: '请续费' } });
+  renewal.getDeviceCardGetCardRenewalPopoverPromptApi.mockResolvedValue({
+    code: 200,
+    data: { renewalPromptFlag: true, renewalPromptMessage: '请续费' },
+  });
 });
 
 describe('home tab', () => {
@@ -135,6 +143,8 @@ describe('home tab', () => {
   it('shares the home card', () => {
     signIn(false);
     mountHome();
-    expect(kit.fire('onShareAppMessage')).toEqual([{ title: 't:pages.tarnvel_focus_on_racing_pigeon_industry', path: '/pages/index/index', imageUrl: '/static/img/share_icon.jpg' }]);
+    expect(kit.fire('onShareAppMessage')).toEqual([
+      { title: 't:pages.tarnvel_focus_on_racing_pigeon_industry', path: '/pages/index/index', imageUrl: '/static/img/share_icon.jpg' },
+    ]);
   });
 });

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
+import { useAppStore } from '@/store';
+import { operationSuccessText } from '@/config/app';
+import type { Train } from '@/types/train';
+import { deferred, flushPromises } from '../../tests/unit/pageHarness';
+import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
+
 const kit = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   getStorageSync: () => '',
@@ -20,12 +26,6 @@ vi.mock('@/api/train', () => api);
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 
-import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
-import { useAppStore } from '@/store';
-import { operationSuccessText } from '@/config/app';
-import { deferred, flushPromises } from '../../tests/unit/pageHarness';
-import type { Train } from '@/types/train';
-
 const ID = '1800000000000000201';
 const OTHER = '1800000000000000202';
 const viewer = { token: 'tk-1', userId: '1800000000000000001' };
@@ -41,13 +41,43 @@ describe('home state from the current training', () => {
     ['no training', INITIAL_CARD, null, { ...INITIAL_CARD }],
     ['an empty id', INITIAL_CARD, { id: '', status: 1 }, { ...INITIAL_CARD }],
     ['no training after one (the last id stays)', started, {}, { ...INITIAL_CARD, trainId: ID }],
-    ['waiting', INITIAL_CARD, { id: ID, status: 0, trainType: 1 }, { homeState: 1, kind: 'bind', target: { kind: 'route', url: `/pages_train/create_train/index?shareId=${ID}` }, trainId: ID }],
-    ['waiting, multi-person', INITIAL_CARD, { id: ID, status: 0, trainType: 3 }, { homeState: 1, kind: 'bind', target: { kind: 'route', url: `/pages_train/join_train/index?shareId=${ID}` }, trainId: ID }],
+    [
+      'waiting',
+      INITIAL_CARD,
+      { id: ID, status: 0, trainType: 1 },
+      { homeState: 1, kind: 'bind', target: { kind: 'route', url: `/pages_train/create_train/index?shareId=${ID}` }, trainId: ID },
+    ],
+    [
+      'waiting, multi-person',
+      INITIAL_CARD,
+      { id: ID, status: 0, trainType: 3 },
+      { homeState: 1, kind: 'bind', target: { kind: 'route', url: `/pages_train/join_train/index?shareId=${ID}` }, trainId: ID },
+    ],
     ['started', INITIAL_CARD, { id: ID, status: 1, trainType: 1, outCageFlag: 0 }, started],
-    ['started, multi-person', INITIAL_CARD, { id: ID, status: 1, trainType: 3, outCageFlag: 1 }, { homeState: 3, kind: 'view', target: { kind: 'route', url: hisGeoMore(ID) }, trainId: ID }],
-    ['status as text', INITIAL_CARD, { id: ID, status: '1' as unknown as number, trainType: 3, outCageFlag: 1 }, { homeState: 3, kind: 'view', target: { kind: 'route', url: hisGeoMore(ID) }, trainId: ID }],
-    ['another status keeps kind and state', started, { id: OTHER, status: 2, trainType: 1 }, { homeState: 2, kind: 'view', target: { kind: 'route', url: `/pages_train/create_train/index?shareId=${OTHER}` }, trainId: OTHER }],
-    ['another status, multi-person', INITIAL_CARD, { id: OTHER, status: 3, trainType: 3 }, { homeState: 0, kind: 'create', target: { kind: 'route', url: `/pages_train/join_train/index?shareId=${OTHER}` }, trainId: OTHER }],
+    [
+      'started, multi-person',
+      INITIAL_CARD,
+      { id: ID, status: 1, trainType: 3, outCageFlag: 1 },
+      { homeState: 3, kind: 'view', target: { kind: 'route', url: hisGeoMore(ID) }, trainId: ID },
+    ],
+    [
+      'status as text',
+      INITIAL_CARD,
+      { id: ID, status: '1' as unknown as number, trainType: 3, outCageFlag: 1 },
+      { homeState: 3, kind: 'view', target: { kind: 'route', url: hisGeoMore(ID) }, trainId: ID },
+    ],
+    [
+      'another status keeps kind and state',
+      started,
+      { id: OTHER, status: 2, trainType: 1 },
+      { homeState: 2, kind: 'view', target: { kind: 'route', url: `/pages_train/create_train/index?shareId=${OTHER}` }, trainId: OTHER },
+    ],
+    [
+      'another status, multi-person',
+      INITIAL_CARD,
+      { id: OTHER, status: 3, trainType: 3 },
+      { homeState: 0, kind: 'create', target: { kind: 'route', url: `/pages_train/join_train/index?shareId=${OTHER}` }, trainId: OTHER },
+    ],
   ])('%s', (_name, prev, train, expected) => {
     expect(nextHomeCard(prev, train, viewer)).toEqual(expected);
   });
@@ -81,7 +111,11 @@ describe('useHomeTrain', () => {
   it('tells its caller whether a training runs, with the live infos', async () => {
     const home = useHomeTrain();
     reply({ id: ID, status: 1, trainType: 1, outCageFlag: 0 });
-    expect(await home.readCurrentTrain()).toEqual({ isTraining: true, trainType: 1, infos: { trainId: ID, trainType: 1, outCageFlag: 0, token: 'tk-1' } });
+    expect(await home.readCurrentTrain()).toEqual({
+      isTraining: true,
+      trainType: 1,
+      infos: { trainId: ID, trainType: 1, outCageFlag: 0, token: 'tk-1' },
+    });
     reply(null);
     expect(await home.readCurrentTrain()).toEqual({ isTraining: false });
   });
@@ -93,7 +127,10 @@ describe('useHomeTrain', () => {
       const chooser = vi.fn();
       await home.handleCardTap(chooser);
       expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-      expect(chooser).toHaveBeenCalledWith({ infos: { trainId: ID, trainType: 1, outCageFlag: 0, token: 'tk-1' }, trainH5Type: { 0: 'liveTraining', 1: 'track3D' } });
+      expect(chooser).toHaveBeenCalledWith({
+        infos: { trainId: ID, trainType: 1, outCageFlag: 0, token: 'tk-1' },
+        trainH5Type: { 0: 'liveTraining', 1: 'track3D' },
+      });
       expect(kit.navigateTo).not.toHaveBeenCalled();
     });
 

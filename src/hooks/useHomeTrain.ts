@@ -67,13 +67,17 @@ export function nextHomeCard(prev: HomeCard, train: Train | null | undefined, vi
   const status = Number(train.status);
   if (status === 0) return { homeState: 1, kind: 'bind', target: setupTarget(train), trainId };
   if (status === 1 && isMulti(train)) {
-    return { homeState: 3, kind: 'view', target: { kind: 'route', url: mapPageUrl(PLANE_MAP_ROUTE, multiLiveInfosOf(train, viewer)) }, trainId };
+    return {
+      homeState: 3,
+      kind: 'view',
+      target: { kind: 'route', url: mapPageUrl(PLANE_MAP_ROUTE, multiLiveInfosOf(train, viewer)) },
+      trainId,
+    };
   }
   if (status === 1) return { homeState: 2, kind: 'view', target: { kind: 'chooser' }, trainId };
   // Any other status: the card stays as it was; only the tap leads to the set-up page.
   return { ...prev, target: setupTarget(train), trainId };
 }
-
 
 /** The home tab's training card: current training, creator check, end or exit. */
 export function useHomeTrain() {
@@ -127,7 +131,9 @@ export function useHomeTrain() {
       return;
     }
     if (target.kind === 'route') {
-      navigateTo({ url: target.url }).catch((e: { errMsg?: string }) => console.warn('[hooks/useHomeTrain] could not open the card target:', e?.errMsg));
+      navigateTo({ url: target.url }).catch((e: { errMsg?: string }) =>
+        console.warn('[hooks/useHomeTrain] could not open the card target:', e?.errMsg),
+      );
     }
   }
 

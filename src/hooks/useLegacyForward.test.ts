@@ -1,5 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 
+import { useLegacyForward } from './useLegacyForward';
+
 const kit = vi.hoisted(() => ({
   hooks: [] as Array<(q: Record<string, string>) => void>,
   redirectTo: vi.fn(async (_o: { url: string }) => undefined),
@@ -7,8 +9,6 @@ const kit = vi.hoisted(() => ({
 vi.mock('@kit', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => kit.hooks.push(fn), redirectTo: kit.redirectTo }));
 const feedback = vi.hoisted(() => ({ loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
-
-import { useLegacyForward } from './useLegacyForward';
 
 beforeEach(() => {
   kit.hooks.length = 0;

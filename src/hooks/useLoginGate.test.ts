@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { useAppStore } from '@/store';
 import { mountSetup } from '../../tests/unit/pageHarness';
+
+import { useLoginGate } from './useLoginGate';
 
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../tests/unit/pageHarness').createPageHooks> }));
 vi.mock('@kit', async () => {
@@ -13,9 +16,6 @@ vi.mock('@kit', async () => {
     removeStorageSync: (key: string) => localStorage.removeItem(key),
   };
 });
-
-import { useAppStore } from '@/store';
-import { useLoginGate } from './useLoginGate';
 
 const hooks = () => page.current!;
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mountSetup, type Deferred } from '../../tests/unit/pageHarness';
 
+import { searchBoxKeys, useMatchTab } from './useMatchTab';
+
 const page = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
@@ -24,7 +26,9 @@ vi.mock('@/utils/uiFeedback', () => feedback);
 vi.mock('@/config/app', () => ({ lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
 
 type Call = { api: 'races' | 'shared'; body: Record<string, unknown>; reply: Deferred<unknown> };
-const calls = vi.hoisted(() => [] as Array<{ api: 'races' | 'shared'; body: Record<string, unknown>; reply: { resolve(v: unknown): void } }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ api: 'races' | 'shared'; body: Record<string, unknown>; reply: { resolve(v: unknown): void } }>,
+);
 vi.mock('@/api/match', async () => {
   const { deferred: d } = await import('../../tests/unit/pageHarness');
   const make = (api: 'races' | 'shared') => (body: Record<string, unknown>) => {
@@ -34,8 +38,6 @@ vi.mock('@/api/match', async () => {
   };
   return { getMatchTrainFindPageByWeChatApi: make('races'), getShareUserTrainFindPageByWeChatApi: make('shared') };
 });
-
-import { searchBoxKeys, useMatchTab } from './useMatchTab';
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: String(from + i), status: 1 }));
 const reply = (records: unknown[], current = 1) => ({ code: 200, page: { records, current, size: 10, total: 30 } });
@@ -129,7 +131,10 @@ describe('match tab lists', () => {
     tab.handleOpenSearch();
     void tab.handleSwitchKind({ label: 'common.companion_flight', value: 2 });
     tab.handleOpenSearch();
-    expect(page.navigateTo.mock.calls).toEqual([[{ url: '/pages_match/search_match/index?trainType=1' }], [{ url: '/pages_match/search_match/index?trainType=2' }]]);
+    expect(page.navigateTo.mock.calls).toEqual([
+      [{ url: '/pages_match/search_match/index?trainType=1' }],
+      [{ url: '/pages_match/search_match/index?trainType=2' }],
+    ]);
   });
 
   it.each([

@@ -36,7 +36,9 @@ function videosOf(tutorial: AppTutorial): TutorialVideo[] {
   if (text === undefined || text === null || text === '') return [];
   const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : text;
   if (!Array.isArray(parsed)) throw new SyntaxError('videoAddress is not a list');
-  return parsed.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null).map((v) => ({ ...v, name: tutorial.name }));
+  return parsed
+    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+    .map((v) => ({ ...v, name: tutorial.name }));
 }
 
 /** All videos of all tutorials, tutorial after tutorial; a text that is not a JSON list fails the whole list. */

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 
+import { tracking } from '@/directives/modules/tracking';
+import { directiveEntries } from '@/directives';
+import { throttle, useTrack } from './useTrack';
+
 const deps = vi.hoisted(() => ({
   post: vi.fn((_url: string, _data: unknown) => Promise.resolve({ code: 200 })),
   route: 'pages/index/index' as string | undefined,
@@ -10,10 +14,6 @@ const deps = vi.hoisted(() => ({
 vi.mock('@/utils/request', () => ({ apiClient: { post: deps.post } }));
 vi.mock('@/utils/page', () => ({ getRoute: () => deps.route }));
 vi.mock('@/store', () => ({ useAppStore: () => ({ userInfo: deps.user }) }));
-
-import { throttle, useTrack } from './useTrack';
-import { tracking } from '@/directives/modules/tracking';
-import { directiveEntries } from '@/directives';
 
 const sent = () => deps.post.mock.calls.map((c) => c[1] as Record<string, unknown>);
 
@@ -25,10 +25,39 @@ describe('throttle', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['two calls 100 ms apart: the first at once, the second 500 ms after the first', [0, 100], [[0, 'r0'], [500, 'r1']]],
-    ['five calls within 500 ms: only the first and the fifth', [0, 100, 200, 300, 400], [[0, 'r0'], [500, 'r4']]],
-    ['a call after a quiet interval goes at once again', [0, 600], [[0, 'r0'], [600, 'r1']]],
-    ['calls spread over two intervals: at most one send per interval', [0, 100, 550, 700], [[0, 'r0'], [500, 'r1'], [1000, 'r3']]],
+    [
+      'two calls 100 ms apart: the first at once, the second 500 ms after the first',
+      [0, 100],
+      [
+        [0, 'r0'],
+        [500, 'r1'],
+      ],
+    ],
+    [
+      'five calls within 500 ms: only the first and the fifth',
+      [0, 100, 200, 300, 400],
+      [
+        [0, 'r0'],
+        [500, 'r4'],
+      ],
+    ],
+    [
+      'a call after a quiet interval goes at once again',
+      [0, 600],
+      [
+        [0, 'r0'],
+        [600, 'r1'],
+      ],
+    ],
+    [
+      'calls spread over two intervals: at most one send per interval',
+      [0, 100, 550, 700],
+      [
+        [0, 'r0'],
+        [500, 'r1'],
+        [1000, 'r3'],
+      ],
+    ],
   ])('%s', (_name, at, expected) => {
     const start = Date.now();
     const log: Array<[number, string]> = [];

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
+import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+
+import { createRequestOf, useTrainWizard, weatherConditionsOf, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
+import { dayRowsOf, loadedState } from './useBootTime';
+import { t } from '../../tests/unit/testI18n';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -33,7 +38,10 @@ vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/te
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 const weather = vi.hoisted(() => ({ getWeather: vi.fn() }));
-vi.mock('@/utils/aMapService', async (actual) => ({ ...(await actual<typeof import('@/utils/aMapService')>()), getInstance: () => weather }));
+vi.mock('@/utils/aMapService', async (actual) => ({
+  ...(await actual<typeof import('@/utils/aMapService')>()),
+  getInstance: () => weather,
+}));
 const api = vi.hoisted(() => ({
   getTrainMultiCurrentTrainApi: vi.fn(),
   getUserHomeAddApi: vi.fn(),
@@ -47,12 +55,14 @@ vi.mock('@/api', () => api);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { createRequestOf, useTrainWizard, weatherConditionsOf, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
-import { dayRowsOf, loadedState } from './useBootTime';
-import { t } from '../../tests/unit/testI18n';
-import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
-
-const LOFT: UserHomeInfo = { id: '1793128857462480001', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40.11837, addLon: 116.52642, homeScope: 500 };
+const LOFT: UserHomeInfo = {
+  id: '1793128857462480001',
+  homeName: '顺义家鸽舍',
+  addressName: '北京市顺义区',
+  addLat: 40.11837,
+  addLon: 116.52642,
+  homeScope: 500,
+};
 const node = (modeCode: number, nodeId: string, children: string[] = []): FlyModeNode => ({
   modeCode,
   nodeId,
@@ -60,7 +70,10 @@ const node = (modeCode: number, nodeId: string, children: string[] = []): FlyMod
   children: children.map((id) => ({ modeCode, nodeId: id, nodeName: `${id} km` })),
 });
 const TREE: FlyModeNode[] = [node(0, 'm0', ['m0-a']), node(1, 'm1', ['m1-a', 'm1-b']), node(2, 'm2', ['m2-a']), node(4, 'm4')];
-const page = (n: number) => ({ code: 200, page: { records: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total: n, size: 10, current: 1 } });
+const page = (n: number) => ({
+  code: 200,
+  page: { records: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total: n, size: 10, current: 1 },
+});
 const NOW = new Date(2025, 4, 20, 21, 25, 0);
 const WEATHER = { weather: '多云', winddirection: '东南', temperature: '26' };
 
@@ -69,7 +82,14 @@ function make(tree: FlyModeNode[] = TREE, home: UserHomeInfo | null = LOFT, pige
   server.post.mockResolvedValue({ code: 200, list: tree });
   api.getUserPigeonFindPageByUserIdApi.mockResolvedValue(page(pigeons));
   const bootTime = ref<BootTimeHandle | null>(null);
-  const state = loadedState({ todayFlag: true, today: [{ hours: '21', minutes: 35, maxMinutes: true }, { hours: '22', minutes: 0 }], tomorrow: [] });
+  const state = loadedState({
+    todayFlag: true,
+    today: [
+      { hours: '21', minutes: 35, maxMinutes: true },
+      { hours: '22', minutes: 0 },
+    ],
+    tomorrow: [],
+  });
   bootTime.value = { dateList: state, dayList: dayRowsOf(true, (k) => k) };
   const flyDistance = ref<FlyDistanceHandle | null>({ intervalData: 0 });
   const studyVideo = ref({ watchRouter: vi.fn() });
@@ -98,7 +118,16 @@ beforeEach(() => {
   kit.store.clear();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  for (const fn of [...Object.values(api), ...Object.values(feedback), server.get, server.post, weather.getWeather, kit.module.navigateTo, kit.module.redirectTo]) fn.mockReset();
+  for (const fn of [
+    ...Object.values(api),
+    ...Object.values(feedback),
+    server.get,
+    server.post,
+    weather.getWeather,
+    kit.module.navigateTo,
+    kit.module.redirectTo,
+  ])
+    fn.mockReset();
   kit.module.navigateTo.mockResolvedValue(undefined);
   kit.module.redirectTo.mockResolvedValue(undefined);
   api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
@@ -114,7 +143,16 @@ const WEATHER_JSON = JSON.stringify({ weather: '多云', wind: '东南', tempera
 const START = '2025/05/20 21:35:00';
 
 describe('wizard walk per mode', () => {
-  it.each<[string, number, { pick?: string; name?: string; place?: string }, number[], 'createTrain' | 'createCustomTrain', Record<string, unknown>]>([
+  it.each<
+    [
+      string,
+      number,
+      { pick?: string; name?: string; place?: string },
+      number[],
+      'createTrain' | 'createCustomTrain',
+      Record<string, unknown>,
+    ]
+  >([
     ['mode 0, one distance', 0, {}, [1, 2, 5, 6], 'createTrain', { flyModeId: 'm0-a' }],
     ['mode 1, two distances, the second picked', 1, { pick: 'm1-b' }, [1, 2, 4, 5, 6], 'createTrain', { flyModeId: 'm1-b' }],
     ['mode 1, two distances, none picked', 1, {}, [1, 2, 4, 5, 6], 'createTrain', { flyModeId: 'm1-a' }],
@@ -184,7 +222,11 @@ describe('wizard walk per mode', () => {
     kit.events.TRAIN_CUSTOM!.forEach((fn) => fn({ params: { cat1WorkInterval: 60 } }));
     expect(w.curStep.value).toBe(5);
     await next(w);
-    expect(api.getTrainV2CreateCustomTrainApi).toHaveBeenCalledWith({ weatherConditions: WEATHER_JSON, startTime: START, userCustomCat1WorkIntervalForm: { cat1WorkInterval: 60 } });
+    expect(api.getTrainV2CreateCustomTrainApi).toHaveBeenCalledWith({
+      weatherConditions: WEATHER_JSON,
+      startTime: START,
+      userCustomCat1WorkIntervalForm: { cat1WorkInterval: 60 },
+    });
     expect(w.curStep.value).toBe(6);
   });
 
@@ -221,7 +263,16 @@ describe('wizard walk per mode', () => {
     w.handlePre();
     expect([w.curStep.value, w.showStep.value]).toEqual([2, 2]);
     await nextTick();
-    expect(studyVideo.value.watchRouter.mock.calls.map((c) => c[0])).toEqual(['bootTime', 'positionMode', 'trainName', 'flyDistance', 'flyStartAddr', 'flyDistance', 'trainName', 'positionMode']);
+    expect(studyVideo.value.watchRouter.mock.calls.map((c) => c[0])).toEqual([
+      'bootTime',
+      'positionMode',
+      'trainName',
+      'flyDistance',
+      'flyStartAddr',
+      'flyDistance',
+      'trainName',
+      'positionMode',
+    ]);
   });
 });
 
@@ -265,7 +316,10 @@ describe('wizard guards', () => {
     await next(w);
     expect(w.curStep.value).toBe(step);
     expect(api.getGpsFindGpsPageApi).toHaveBeenCalledTimes(bound ? 1 : 0);
-    if (bound) expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: `/pages_device/bind_device/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}` });
+    if (bound)
+      expect(kit.module.navigateTo).toHaveBeenCalledWith({
+        url: `/pages_device/bind_device/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}`,
+      });
     else expect(feedback.toast).toHaveBeenCalledWith('创建失败');
     expect(feedback.loaded).toHaveBeenCalled();
   });
@@ -276,7 +330,9 @@ describe('wizard guards', () => {
     const { w } = await open(make());
     w.setStep(5);
     await next(w);
-    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith(expect.objectContaining({ weatherConditions: '{"weather":"","wind":"","temperature":0}' }));
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith(
+      expect.objectContaining({ weatherConditions: '{"weather":"","wind":"","temperature":0}' }),
+    );
   });
 });
 
@@ -288,7 +344,13 @@ describe('loads', () => {
     w.loft.value.common.homeName = '100001鸽舍';
     w.loft.value.common.addressName = '北京市顺义区';
     await next(w);
-    expect(api.getUserHomeAddApi).toHaveBeenCalledWith({ addLat: '22.540658', addLon: '114.084917', addressName: '北京市顺义区', homeName: '100001鸽舍', homeScope: 500 });
+    expect(api.getUserHomeAddApi).toHaveBeenCalledWith({
+      addLat: '22.540658',
+      addLon: '114.084917',
+      addressName: '北京市顺义区',
+      homeName: '100001鸽舍',
+      homeScope: 500,
+    });
     expect(w.loft.value.common.homeId).toBe('1793128857462489999');
     expect(w.curStep.value).toBe(1);
   });
@@ -299,7 +361,9 @@ describe('loads', () => {
     w.loft.value.common.homeName = 'a';
     w.loft.value.common.addressName = 'b';
     await next(w);
-    expect(kit.module.redirectTo).toHaveBeenCalledWith({ url: `/pages_pigeon/my_pigeon/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}` });
+    expect(kit.module.redirectTo).toHaveBeenCalledWith({
+      url: `/pages_pigeon/my_pigeon/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}`,
+    });
   });
 
   it('skips exactly one reload after the place chooser, and keeps the picked place', async () => {
@@ -319,7 +383,10 @@ describe('loads', () => {
   });
 
   it('opens the import tips once per load when a training exists', async () => {
-    api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: { id: '1800000000000000201', status: 0, trainType: 1, startTime: '2025-05-20 23:00:00' } });
+    api.getTrainMultiCurrentTrainApi.mockResolvedValue({
+      code: 200,
+      data: { id: '1800000000000000201', status: 0, trainType: 1, startTime: '2025-05-20 23:00:00' },
+    });
     const made = make();
     await open(made);
     kit.fire('onShow');
@@ -341,12 +408,24 @@ describe('loads', () => {
 
 describe('create request', () => {
   it('writes the weather in the order weather, wind, temperature', () => {
-    expect(weatherConditionsOf({ temperature: '0', img: 'x', wind: '北', weather: '晴' })).toBe('{"weather":"晴","wind":"北","temperature":"0"}');
+    expect(weatherConditionsOf({ temperature: '0', img: 'x', wind: '北', weather: '晴' })).toBe(
+      '{"weather":"晴","wind":"北","temperature":"0"}',
+    );
   });
 
   it('mode 4 sends no flyModeId, and a node without distances sends its own id', () => {
-    const base = { startTime: START, trainName: 'x', flyModeId: 'm', release: { startLat: '', startLon: '', startSite: '' }, weather: { temperature: 0, weather: '', img: '', wind: '' } };
+    const base = {
+      startTime: START,
+      trainName: 'x',
+      flyModeId: 'm',
+      release: { startLat: '', startLon: '', startSite: '' },
+      weather: { temperature: 0, weather: '', img: '', wind: '' },
+    };
     expect(createRequestOf({ ...base, modeCode: 4, customForm: { a: 1 } }).body).not.toHaveProperty('flyModeId');
-    expect(createRequestOf({ ...base, modeCode: 0 }).body).toEqual({ weatherConditions: '{"weather":"","wind":"","temperature":0}', startTime: START, flyModeId: 'm' });
+    expect(createRequestOf({ ...base, modeCode: 0 }).body).toEqual({
+      weatherConditions: '{"weather":"","wind":"","temperature":0}',
+      startTime: START,
+      flyModeId: 'm',
+    });
   });
 });

@@ -6,17 +6,28 @@ import { getTrainDeleteApi, getTrainV2CreateCustomTrainApi, getTrainV2CreateTrai
 import { CACHE_KEYS, operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ApiResponse, ListResponse, ShareCard } from '@/types/api';
-import type { BootTimeState, CustomIntervalForm, DayRow, FlyModeNode, LoftPlace, ReleasePlace, TrainCurrentData, TrainCustomEvent, TrainStartedData, WeatherData } from '@/types/trainSetup';
+import type {
+  BootTimeState,
+  CustomIntervalForm,
+  DayRow,
+  FlyModeNode,
+  LoftPlace,
+  ReleasePlace,
+  TrainCurrentData,
+  TrainCustomEvent,
+  TrainStartedData,
+  WeatherData,
+} from '@/types/trainSetup';
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
 import { apiClient, failureText } from '@/utils/request';
 import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { toastFailure } from '@/utils/failureToast';
 import { bootStartTime } from './useBootTime';
 import { useGetData } from './useGetData';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
-import { toastFailure } from '@/utils/failureToast';
 
 export function getDeviceFlyModeTreeApi() {
   return apiClient.post<ListResponse<FlyModeNode>>('/device/fly/mode/tree', {});
@@ -127,7 +138,6 @@ export interface TrainWizardDeps {
   openMapChooser: (data: TrainStartedData) => void;
 }
 
-
 export function useTrainWizard(deps: TrainWizardDeps) {
   const loft = ref<LoftPlace>(defaultLoft());
   const hasPigeons = ref(false);
@@ -174,13 +184,22 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   async function saveLoft(goOn: (target?: number) => void): Promise<void> {
     const { cesium, common } = loft.value;
     try {
-      const saved = await data.handleSaveHomeInfo({ addLat: cesium.latitude, addLon: cesium.longitude, addressName: common.addressName, homeName: common.homeName, homeScope: common.homeScope });
+      const saved = await data.handleSaveHomeInfo({
+        addLat: cesium.latitude,
+        addLon: cesium.longitude,
+        addressName: common.addressName,
+        homeName: common.homeName,
+        homeScope: common.homeScope,
+      });
       loft.value.common.homeId = String(saved.id ?? '');
     } catch {
       return;
     }
     if (hasPigeons.value) goOn(1);
-    else redirectTo({ url: trainSetupRoutes.pigeon[1] }).catch((e: { errMsg?: string }) => console.warn('[hooks/useTrainWizard] pigeon page not opened:', e?.errMsg));
+    else
+      redirectTo({ url: trainSetupRoutes.pigeon[1] }).catch((e: { errMsg?: string }) =>
+        console.warn('[hooks/useTrainWizard] pigeon page not opened:', e?.errMsg),
+      );
   }
 
   function nextFromMode(goOn: (target?: number) => void): void {
@@ -285,7 +304,12 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     try {
       getAMapService({}).getWeather({
         success: ({ liveData }) => {
-          weather.value = { weather: liveData.weather, wind: liveData.winddirection, temperature: liveData.temperature, img: weatherPictureOf(liveData.weather) };
+          weather.value = {
+            weather: liveData.weather,
+            wind: liveData.winddirection,
+            temperature: liveData.temperature,
+            img: weatherPictureOf(liveData.weather),
+          };
         },
         fail: (error) => console.warn('[hooks/useTrainWizard] weather not read:', (error as { errMsg?: string })?.errMsg ?? ''),
       });
@@ -361,7 +385,9 @@ export function useTrainDetailActions() {
     UiFeedback.loaded();
     UiFeedback.toast(operationSuccessText);
     setTimeout(() => {
-      switchTab({ url: HOME_TAB_ROUTE }).catch((e: { errMsg?: string }) => console.warn('[hooks/useTrainWizard] home tab not opened:', e?.errMsg));
+      switchTab({ url: HOME_TAB_ROUTE }).catch((e: { errMsg?: string }) =>
+        console.warn('[hooks/useTrainWizard] home tab not opened:', e?.errMsg),
+      );
     }, END_LEAVE_DELAY);
   }
 
@@ -372,7 +398,8 @@ export function useTrainDetailActions() {
   return {
     endTrain,
     viewBindings: () => open(DEVICE_ALREADY_BOUND_ROUTE),
-    continueBind: () => handleToBindJump().catch((error: unknown) => console.warn('[hooks/useTrainWizard] bind pages not opened:', failureText(error))),
+    continueBind: () =>
+      handleToBindJump().catch((error: unknown) => console.warn('[hooks/useTrainWizard] bind pages not opened:', failureText(error))),
     viewParameters: (trainId: string) => open(`${CUSTOM_TRAIN_ROUTE}?trainId=${encodeURIComponent(trainId)}`),
   };
 }
@@ -403,7 +430,10 @@ export function useTrainShare(current: () => Partial<TrainCurrentData> | undefin
     if (!trainId) return;
     await makeMultiTrain(trainId);
     closePrompt();
-    shareMiniProgram({ ...joinShareCard(trainId), fail: (error) => console.warn('[hooks/useTrainWizard] share not sent', (error as { errMsg?: string })?.errMsg ?? '') });
+    shareMiniProgram({
+      ...joinShareCard(trainId),
+      fail: (error) => console.warn('[hooks/useTrainWizard] share not sent', (error as { errMsg?: string })?.errMsg ?? ''),
+    });
   }
 
   onShareAppMessage(() => {

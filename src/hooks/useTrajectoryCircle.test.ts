@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
 import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
 
+import { t } from '../../tests/unit/testI18n';
+import { circleShareCard, kmFromMetres, parseCircleContent, useTrajectoryCircle, type CircleItem } from './useTrajectoryCircle';
+
 const page = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => unknown>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => unknown) => void (handlers[name] ??= []).push(fn);
@@ -37,7 +40,10 @@ vi.mock('@/config/app', () => ({
   noDataText: '暂无数据',
 }));
 // The transport: each path answers from this table (a function gets the query).
-const server = vi.hoisted(() => ({ routes: {} as Record<string, (data: Record<string, unknown>) => Promise<unknown>>, calls: [] as Array<{ url: string; data: unknown }> }));
+const server = vi.hoisted(() => ({
+  routes: {} as Record<string, (data: Record<string, unknown>) => Promise<unknown>>,
+  calls: [] as Array<{ url: string; data: unknown }>,
+}));
 vi.mock('@/utils/request', () => {
   const call = (url: string, data: Record<string, unknown> = {}) => {
     server.calls.push({ url, data });
@@ -45,15 +51,22 @@ vi.mock('@/utils/request', () => {
     return route ? route(data) : Promise.reject({ code: 404, msg: `no route ${url}` });
   };
   const failureText = (e: unknown) => ((e as { msg?: string } | null)?.msg ? (e as { msg: string }).msg : '网络异常，请检测网络');
-  return { apiClient: { get: vi.fn(call), post: vi.fn(call) }, failureText, isTransportFailure: (e: unknown) => (e as { transport?: boolean } | null)?.transport === true };
+  return {
+    apiClient: { get: vi.fn(call), post: vi.fn(call) },
+    failureText,
+    isTransportFailure: (e: unknown) => (e as { transport?: boolean } | null)?.transport === true,
+  };
 });
-
-import { t } from '../../tests/unit/testI18n';
-import { circleShareCard, kmFromMetres, parseCircleContent, useTrajectoryCircle, type CircleItem } from './useTrajectoryCircle';
 
 const TRAIN = '1793128857462484992';
 const BIND = '1793128857462489001';
-const post = (fields: Partial<CircleItem> = {}): CircleItem => ({ id: '1800000000000000101', trainId: TRAIN, userTrainPigeonId: BIND, trackImage: 'https://api.test/t.svg', ...fields });
+const post = (fields: Partial<CircleItem> = {}): CircleItem => ({
+  id: '1800000000000000101',
+  trainId: TRAIN,
+  userTrainPigeonId: BIND,
+  trackImage: 'https://api.test/t.svg',
+  ...fields,
+});
 const ok = (payload: object) => () => Promise.resolve({ code: 200, msg: 'ok', ...payload });
 
 function openedInfos(): unknown {
@@ -112,7 +125,12 @@ describe('post content', () => {
 describe('trajectory circle feed', () => {
   it('loads the first page on load, nothing on show, and again on pull-down before stopping it', async () => {
     server.routes['/circle/findPage'] = ok({
-      page: { records: [post({ content: '["一行"]' }), post({ id: '2', content: undefined }), post({ id: '3', content: '{oops' })], current: 1, size: 10, total: 3 },
+      page: {
+        records: [post({ content: '["一行"]' }), post({ id: '2', content: undefined }), post({ id: '3', content: '{oops' })],
+        current: 1,
+        size: 10,
+        total: 3,
+      },
     });
     const circle = setup();
     await flushPromises();
@@ -175,7 +193,11 @@ describe('trajectory circle feed', () => {
 
 describe('sharing a post', () => {
   it('builds the card with the post picture and the circle path of its id', () => {
-    expect(circleShareCard(post(), 'T')).toEqual({ title: 'T', path: '/pages/trailgroup/index?shareId=1800000000000000101', imageUrl: 'https://api.test/t.svg' });
+    expect(circleShareCard(post(), 'T')).toEqual({
+      title: 'T',
+      path: '/pages/trailgroup/index?shareId=1800000000000000101',
+      imageUrl: 'https://api.test/t.svg',
+    });
   });
 
   it('shares the card from the button, and the page share hook answers with the same path', async () => {
@@ -183,8 +205,18 @@ describe('sharing a post', () => {
     expect(page.fire('onShareAppMessage')).toEqual([undefined]);
     circle.handleShare(post());
     await flushPromises();
-    expect(kit.shareCard.mock.calls[0]![0]).toEqual({ title: t('pages.trajectory_share_exclamation'), path: '/pages/trailgroup/index?shareId=1800000000000000101', imageUrl: 'https://api.test/t.svg' });
-    expect(page.fire('onShareAppMessage')).toEqual([{ title: t('pages.trajectory_share'), path: '/pages/trailgroup/index?shareId=1800000000000000101', imageUrl: 'https://api.test/t.svg' }]);
+    expect(kit.shareCard.mock.calls[0]![0]).toEqual({
+      title: t('pages.trajectory_share_exclamation'),
+      path: '/pages/trailgroup/index?shareId=1800000000000000101',
+      imageUrl: 'https://api.test/t.svg',
+    });
+    expect(page.fire('onShareAppMessage')).toEqual([
+      {
+        title: t('pages.trajectory_share'),
+        path: '/pages/trailgroup/index?shareId=1800000000000000101',
+        imageUrl: 'https://api.test/t.svg',
+      },
+    ]);
   });
 
   it('a failed share shows the platform error text', async () => {

@@ -86,8 +86,6 @@ function errMsgOf(err: unknown): string {
   return typeof errMsg === 'string' && errMsg !== '' ? errMsg : failureText(err);
 }
 
-
-
 /** Asks the training's length and opens the track on the map; failures end as a toast. */
 export async function openTrackOnMap(trainId: string, userTrainPigeonId: string | undefined): Promise<void> {
   let reply: ApiResponse<TrainLength>;

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
 import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
 
+import { homeScopeRule, isRangeKeyAllowed, shownHomeScope, useChangeUserHome, useUserHome, type UserHome } from './useUserHome';
+import { t } from '../../tests/unit/testI18n';
+
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
@@ -27,10 +30,14 @@ vi.mock('@/utils/uiFeedback', () => feedback);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { homeScopeRule, isRangeKeyAllowed, shownHomeScope, useChangeUserHome, useUserHome, type UserHome } from './useUserHome';
-import { t } from '../../tests/unit/testI18n';
-
-const LOFT: UserHome = { id: '1793128857462480001', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40.11837, addLon: 116.52642, homeScope: 500 };
+const LOFT: UserHome = {
+  id: '1793128857462480001',
+  homeName: '顺义家鸽舍',
+  addressName: '北京市顺义区',
+  addLat: 40.11837,
+  addLon: 116.52642,
+  homeScope: 500,
+};
 
 function loftReply(records: UserHome[]) {
   return Promise.resolve({ code: 200, page: { records, total: records.length, size: 1, current: 1 } });

@@ -8,8 +8,8 @@ import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
 import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
-import { useSaveThenBack } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
+import { useSaveThenBack } from './useGoBackLater';
 
 /** The loft as the server keeps it; `homeScope` is a text while the user types it. */
 export interface UserHome {
@@ -52,7 +52,9 @@ export function homeScopeRule(value: unknown): number {
 
 /** The range as the view page shows it. */
 export function shownHomeScope(value: unknown): number | string {
-  return value === undefined || value === null || value === '' || Number(value) === 0 ? SHOWN_HOME_SCOPE_DEFAULT : (value as number | string);
+  return value === undefined || value === null || value === '' || Number(value) === 0
+    ? SHOWN_HOME_SCOPE_DEFAULT
+    : (value as number | string);
 }
 
 /** The range field keeps digits only. */
@@ -84,7 +86,6 @@ function pointOf(home: UserHome): Position | null {
   const longitude = toNumber(home.addLon);
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
-
 
 /** The loft's point as the server sent it and as the phone shows it. */
 export interface StoredPoint {

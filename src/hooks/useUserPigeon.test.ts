@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { DEFAULT_PIGEON_IMAGE } from '@/config/app';
 import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+
+import { usePigeonDetail, usePigeonRegistration, useMyPigeonList, type UserPigeon } from './useUserPigeon';
+import { t } from '../../tests/unit/testI18n';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -28,11 +32,11 @@ vi.mock('@/utils/uiFeedback', () => feedback);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { DEFAULT_PIGEON_IMAGE } from '@/config/app';
-import { usePigeonDetail, usePigeonRegistration, useMyPigeonList, type UserPigeon } from './useUserPigeon';
-import { t } from '../../tests/unit/testI18n';
-
-const pigeon = (n: number): UserPigeon => ({ id: `17931288574624820${String(n).padStart(2, '0')}`, pigeonNo: `2024-01-${String(1234500 + n)}`, pic: '' });
+const pigeon = (n: number): UserPigeon => ({
+  id: `17931288574624820${String(n).padStart(2, '0')}`,
+  pigeonNo: `2024-01-${String(1234500 + n)}`,
+  pic: '',
+});
 
 function listReply(records: UserPigeon[], current = 1, size = 10, total = records.length) {
   return Promise.resolve({ code: 200, page: { records, current, size, total } });
@@ -51,7 +55,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('pigeon list', () => {
   function openList(query: Record<string, string>, pigeons: UserPigeon[]) {
-    server.get.mockImplementation((_url: string, params: { pigeonNo: string }) => listReply(pigeons.filter((p) => p.pigeonNo.includes(params.pigeonNo))));
+    server.get.mockImplementation((_url: string, params: { pigeonNo: string }) =>
+      listReply(pigeons.filter((p) => p.pigeonNo.includes(params.pigeonNo))),
+    );
     const { result } = mountSetup(() => useMyPigeonList());
     kit.fire('onLoad', query);
     kit.fire('onShow');
@@ -79,7 +85,9 @@ describe('pigeon list', () => {
   });
 
   it('loads the next page at the end of the list and ends the refresh', async () => {
-    server.get.mockImplementation((_url: string, params: { page: number }) => listReply(params.page === 1 ? Array.from({ length: 10 }, (_, i) => pigeon(i)) : [pigeon(10)], params.page, 10, 11));
+    server.get.mockImplementation((_url: string, params: { page: number }) =>
+      listReply(params.page === 1 ? Array.from({ length: 10 }, (_, i) => pigeon(i)) : [pigeon(10)], params.page, 10, 11),
+    );
     const { result: list } = mountSetup(() => useMyPigeonList());
     kit.fire('onLoad', {});
     kit.fire('onShow');
@@ -112,7 +120,9 @@ describe('pigeon list', () => {
       const list = openList({ redirect: '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex' }, [pigeon(1)]);
       await flushPromises();
       list.handleNextStep();
-      expect(kit.module.reLaunch).toHaveBeenCalledWith({ url: '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex' });
+      expect(kit.module.reLaunch).toHaveBeenCalledWith({
+        url: '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex',
+      });
     });
 
     it.each(['https://evil.example/x', '/pages_unknown/index'])('ignores %j: no toast, no next step', async (redirect) => {
@@ -153,7 +163,11 @@ describe('pigeon registration', () => {
     expect(form.formData.value).toMatchObject({ pigeonSex: 1 });
     form.parts[2] = '7777777';
     await form.handleSubmit();
-    expect(server.post).toHaveBeenCalledWith('/userPigeon/update', { pic: DEFAULT_PIGEON_IMAGE, id: pigeon(4).id, pigeonNo: '2024-01-7777777' });
+    expect(server.post).toHaveBeenCalledWith('/userPigeon/update', {
+      pic: DEFAULT_PIGEON_IMAGE,
+      id: pigeon(4).id,
+      pigeonNo: '2024-01-7777777',
+    });
   });
 
   it.each([

@@ -10,10 +10,10 @@ import { safeRedirect } from '@/utils/redirect';
 import { apiClient } from '@/utils/request';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
-import { usePaginationSearchV2 } from './usePaginationSearch';
-import { useGoBackLater, useSaveThenBack } from './useGoBackLater';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
+import { usePaginationSearchV2 } from './usePaginationSearch';
+import { useGoBackLater, useSaveThenBack } from './useGoBackLater';
 
 /** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
 export interface UserPigeon {
@@ -39,8 +39,6 @@ export function getUserPigeonDeleteApi(pigeonId: UrlValue) {
 export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';
 export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration';
 const BACK_DELAY = 1100;
-
-
 
 const t = (key: string): string => i18n.global.t(key);
 

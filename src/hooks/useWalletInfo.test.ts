@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { cache } from '@/utils/cache';
+import { networkErrorText } from '@/config/app';
 import { mountSetup, flushPromises, type createPageHooks } from '../../tests/unit/pageHarness';
+import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo } from './useWalletInfo';
 
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createPageHooks> }));
 vi.mock('@kit', async () => {
@@ -19,10 +23,6 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/utils/uiFeedback', () => feedback);
 const api = vi.hoisted(() => ({ getUserWalletV2InfoApi: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@/api/wallet', () => api);
-
-import { cache } from '@/utils/cache';
-import { networkErrorText } from '@/config/app';
-import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo } from './useWalletInfo';
 
 const hooks = () => page.current as ReturnType<typeof createPageHooks>;
 
@@ -78,7 +78,15 @@ describe('useWalletInfo', () => {
 
 describe('wallet texts', () => {
   it('turns every amount into two decimals, and what is no amount into 0.00', () => {
-    expect(formatWallet({ totalAmount: 3, profitAvailableAmount: 0.125, lockedBalance: 1.005, profitTotalAmount: 12.5, profitWaitSettlementAmount: null })).toEqual({
+    expect(
+      formatWallet({
+        totalAmount: 3,
+        profitAvailableAmount: 0.125,
+        lockedBalance: 1.005,
+        profitTotalAmount: 12.5,
+        profitWaitSettlementAmount: null,
+      }),
+    ).toEqual({
       totalAmount: '3.00',
       profitAvailableAmount: '0.13',
       lockedBalance: '1.00',
@@ -98,14 +106,22 @@ describe('wallet texts', () => {
 
 describe('useWallet', () => {
   it('shows 0.00 until loaded, then the formatted reply, with the loading indicator around the call', async () => {
-    api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: { totalAmount: 1324.75, profitAvailableAmount: 0.125, lockedBalance: 3 } });
+    api.getUserWalletV2InfoApi.mockResolvedValue({
+      code: 200,
+      data: { totalAmount: 1324.75, profitAvailableAmount: 0.125, lockedBalance: 3 },
+    });
     const { result } = mountSetup(() => useWallet());
     expect(result.wallet.value.totalAmount).toBe('0.00');
     const done = result.loadWallet();
     expect(feedback.UiFeedback.loading).toHaveBeenCalledTimes(1);
     await done;
     expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
-    expect(result.wallet.value).toMatchObject({ totalAmount: '1324.75', profitAvailableAmount: '0.13', lockedBalance: '3.00', profitTotalAmount: '0.00' });
+    expect(result.wallet.value).toMatchObject({
+      totalAmount: '1324.75',
+      profitAvailableAmount: '0.13',
+      lockedBalance: '3.00',
+      profitTotalAmount: '0.00',
+    });
     expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { cache } from '@/utils/cache';
+import { getWeixinOpenIdApi, routine, wechatUserLoginApi } from './routine';
+
 const kit = vi.hoisted(() => ({
   providers: ['weixin'] as string[] | null,
   wechatLogin: vi.fn<(o: unknown) => Promise<{ code?: string; errMsg: string }>>(),
@@ -20,9 +23,6 @@ vi.mock('@/locale', async () => ({ t: (await import('../../tests/unit/testI18n')
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', () => ({ apiClient: server }));
 
-import { cache } from '@/utils/cache';
-import { getWeixinOpenIdApi, routine, wechatUserLoginApi } from './routine';
-
 const STATE = 'roution_authorize_state';
 
 describe('routine', () => {
@@ -36,7 +36,10 @@ describe('routine', () => {
   });
 
   it.each([
-    [['weixin', 'apple'], ['weixin', 'apple']],
+    [
+      ['weixin', 'apple'],
+      ['weixin', 'apple'],
+    ],
     [null, false],
   ])('getProvider with %j resolves %j and never rejects', async (providers, expected) => {
     kit.providers = providers;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@kit', () => ({ getStorageSync: () => '' }));
-
 import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
 import en from './en';
 import { catalogueReady, i18n } from './i18n';
+
+vi.mock('@kit', () => ({ getStorageSync: () => '' }));
 
 await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
 
@@ -274,11 +274,23 @@ const DICT: [string, string, string][] = [
   ['dict.device_maintenance.has_margin_work_order_text.work_order_created', '设备工单创建成功', '設備工單創建成功'],
   ['dict.device_maintenance.has_margin_work_order_text.work_order_waiting_for_review', '设备工单等待审核', '設備工單等待審核'],
   ['dict.device_maintenance.has_margin_work_order_text.work_order_waiting_for_payment', '设备工单等待支付', '設備工單等待支付'],
-  ['dict.device_maintenance.has_margin_work_order_text.send_device_for_repair', '请将设备寄往公司维修部，已邮寄请忽略', '請將設備寄往公司維修部，已郵寄請忽略'],
-  ['dict.device_maintenance.has_margin_work_order_text.device_repairing', '您的设备正在维修中，请耐心等待', '您的設備正在維修中，請耐心等待'],
+  [
+    'dict.device_maintenance.has_margin_work_order_text.send_device_for_repair',
+    '请将设备寄往公司维修部，已邮寄请忽略',
+    '請將設備寄往公司維修部，已郵寄請忽略',
+  ],
+  [
+    'dict.device_maintenance.has_margin_work_order_text.device_repairing',
+    '您的设备正在维修中，请耐心等待',
+    '您的設備正在維修中，請耐心等待',
+  ],
   ['dict.device_maintenance.has_margin_work_order_text.device_sent', '您的设备已发出，请注意查收', '您的設備已發出，請注意查收'],
   ['dict.device_maintenance.has_margin_work_order_text.refund_reviewing', '退款审核中，请耐心等待', '退款審核中，請耐心等待'],
-  ['dict.device_maintenance.has_margin_work_order_text.repair_application_rejected', '已拒绝您的维修申请，请查看详情', '已拒絕您的維修申請，請查看詳情'],
+  [
+    'dict.device_maintenance.has_margin_work_order_text.repair_application_rejected',
+    '已拒绝您的维修申请，请查看详情',
+    '已拒絕您的維修申請，請查看詳情',
+  ],
   ['dict.device_maintenance.has_margin_work_order_text.repair_cancelled', '您已经取消维修', '您已經取消維修'],
   ['dict.device_maintenance.has_margin_work_order_text.default', '', ''],
   ['dict.device_maintenance.has_margin_has_refund_status_text.waiting_for_refund', '等待退款', '等待退款'],
@@ -301,11 +313,19 @@ const DICT: [string, string, string][] = [
   ['dict.device_maintenance.work_order_text.work_order_created', '设备工单创建成功', '設備工單創建成功'],
   ['dict.device_maintenance.work_order_text.work_order_waiting_for_review', '设备工单等待审核', '設備工單等待審核'],
   ['dict.device_maintenance.work_order_text.work_order_waiting_for_payment', '设备工单等待支付', '設備工單等待支付'],
-  ['dict.device_maintenance.work_order_text.send_device_after_approval', '您的设备工单已经通过审核，请将设备寄往公司维修部', '您的設備工單已經通過審核，請將設備寄往公司維修部'],
+  [
+    'dict.device_maintenance.work_order_text.send_device_after_approval',
+    '您的设备工单已经通过审核，请将设备寄往公司维修部',
+    '您的設備工單已經通過審核，請將設備寄往公司維修部',
+  ],
   ['dict.device_maintenance.work_order_text.device_repairing', '您的设备正在维修中，请耐心等待', '您的設備正在維修中，請耐心等待'],
   ['dict.device_maintenance.work_order_text.device_sent', '您的设备已发出，请注意查收', '您的設備已發出，請注意查收'],
   ['dict.device_maintenance.work_order_text.repair_finished', '您的工单设备已维修结束，感谢配合', '您的工單設備已維修結束，感謝配合'],
-  ['dict.device_maintenance.work_order_text.repair_application_rejected', '已拒绝您的维修申请，请查看详情', '已拒絕您的維修申請，請查看詳情'],
+  [
+    'dict.device_maintenance.work_order_text.repair_application_rejected',
+    '已拒绝您的维修申请，请查看详情',
+    '已拒絕您的維修申請，請查看詳情',
+  ],
   ['dict.device_maintenance.work_order_text.repair_cancelled', '您已经取消维修', '您已經取消維修'],
   ['dict.device_maintenance.work_order_text.default', '', ''],
 ];
@@ -425,8 +445,16 @@ const OTHER_QUOTED: [string, string, string][] = [
   ['pages_user.max_select_20_orders', '最多选择20个订单', '最多選擇20個訂單'],
   ['pages_user.min_withdrawal_amount_1_yuan', '最少提现金额1元', '最少提現金額1元'],
   ['pages_match.minimum_page_number_is_page_1', '最小的页码数为第1页', '最小的頁碼數為第1頁'],
-  ['pages_shopping_mall.order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day', '取消订单成功！您支付的款项会在1个工作日内退还到您的付款账户', '取消訂單成功！您支付的款項會在1個工作日內退還到您的付款帳戶'],
-  ['pages_shopping_mall.merchant_agrees_refund_will_be_processed_within_3_working_days_please_wait', '商家已同意，将在3个工作日内退款，请耐心等待', '商家已同意，將在3個工作日內退款，請耐心等待'],
+  [
+    'pages_shopping_mall.order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day',
+    '取消订单成功！您支付的款项会在1个工作日内退还到您的付款账户',
+    '取消訂單成功！您支付的款項會在1個工作日內退還到您的付款帳戶',
+  ],
+  [
+    'pages_shopping_mall.merchant_agrees_refund_will_be_processed_within_3_working_days_please_wait',
+    '商家已同意，将在3个工作日内退款，请耐心等待',
+    '商家已同意，將在3個工作日內退款，請耐心等待',
+  ],
   ['pages_pigeon.1000_max_radius_of_homing_range_1000m', '1000（归巢范围最大半径1000米）', '1000（歸巢範圍最大半徑1000公尺）'],
   ['pages_train.eg_500_meters', '例如：500米', '例如：500公尺'],
   ['pages_train.eg_pigeon_coop_100001', '例如：100001鸽舍', '例如：100001鴿舍'],
@@ -439,10 +467,22 @@ const OTHER_QUOTED: [string, string, string][] = [
   ['pages_train.max_speed_m_per_min', '最快速度(米/分)', '最快速度(米/分)'],
   ['pages_pigeon.pigeon_loft_area_square_meters', '公棚面积(平方米)', '公棚面積(平方公尺)'],
   ['pages_device.yuan_deposit', '元保障金', '元保障金'],
-  ['pages_train.positioning_interval_setting_within_30_kilometers_in_seconds', '30 公里内的定位间隔设定 (秒)', '30 公里內的定位間隔設定 (秒)'],
-  ['pages_train.positioning_interval_setting_beyond_400_kilometers_in_seconds', '400 公里以外的定位间隔设定 (秒)', '400 公里以外的定位間隔設定 (秒)'],
+  [
+    'pages_train.positioning_interval_setting_within_30_kilometers_in_seconds',
+    '30 公里内的定位间隔设定 (秒)',
+    '30 公里內的定位間隔設定 (秒)',
+  ],
+  [
+    'pages_train.positioning_interval_setting_beyond_400_kilometers_in_seconds',
+    '400 公里以外的定位间隔设定 (秒)',
+    '400 公里以外的定位間隔設定 (秒)',
+  ],
   ['pages_train.night_positioning_interval_in_seconds', '夜间定位间隔 (秒)', '夜間定位間隔 (秒)'],
-  ['pages.trajectory_share_exclamation', '我在 Tarnvel-轨迹圈 发现了一个轨迹，快来看看吧!', '我在 Tarnvel-軌跡圈 發現了一個軌跡，快來看看吧!'],
+  [
+    'pages.trajectory_share_exclamation',
+    '我在 Tarnvel-轨迹圈 发现了一个轨迹，快来看看吧!',
+    '我在 Tarnvel-軌跡圈 發現了一個軌跡，快來看看吧!',
+  ],
   ['pages_shopping_mall.tarnvel_mall', 'Tarnvel商城', 'Tarnvel商城'],
   ['pages_match.has_returned_to_nest', '已归巢', '已歸巢'],
   ['pages_train.hour', '小时', '小時'],
@@ -456,10 +496,26 @@ const OTHER_QUOTED: [string, string, string][] = [
   ['pages_train.training_pigeon_num', '训飞羽数(羽)', '訓飛羽數(羽)'],
   ['pages.available_balance', '可用余额(元)', '可用餘額(元)'],
   ['pages_user.total_assets_yuan', '总资产(元)', '總資產(元)'],
-  ['pages_train.positioning_interval_setting_between_30_and_100_kilometers_in_seconds', '30-100 公里的定位间隔设定 (秒)', '30-100 公里的定位間隔設定 (秒)'],
-  ['pages_train.positioning_interval_setting_between_100_and_200_kilometers_in_seconds', '100-200 公里的定位间隔设定 (秒)', '100-200 公里的定位間隔設定 (秒)'],
-  ['pages_train.positioning_interval_setting_between_200_and_300_kilometers_in_seconds', '200-300 公里的定位间隔设定 (秒)', '200-300 公里的定位間隔設定 (秒)'],
-  ['pages_train.positioning_interval_setting_between_300_and_400_kilometers_in_seconds', '300-400 公里的定位间隔设定 (秒)', '300-400 公里的定位間隔設定 (秒)'],
+  [
+    'pages_train.positioning_interval_setting_between_30_and_100_kilometers_in_seconds',
+    '30-100 公里的定位间隔设定 (秒)',
+    '30-100 公里的定位間隔設定 (秒)',
+  ],
+  [
+    'pages_train.positioning_interval_setting_between_100_and_200_kilometers_in_seconds',
+    '100-200 公里的定位间隔设定 (秒)',
+    '100-200 公里的定位間隔設定 (秒)',
+  ],
+  [
+    'pages_train.positioning_interval_setting_between_200_and_300_kilometers_in_seconds',
+    '200-300 公里的定位间隔设定 (秒)',
+    '200-300 公里的定位間隔設定 (秒)',
+  ],
+  [
+    'pages_train.positioning_interval_setting_between_300_and_400_kilometers_in_seconds',
+    '300-400 公里的定位间隔设定 (秒)',
+    '300-400 公里的定位間隔設定 (秒)',
+  ],
 ];
 
 describe('texts of both catalogues', () => {

@@ -1,6 +1,6 @@
 import { createI18n, type MessageCompiler } from 'vue-i18n';
-import type hansCatalogue from './zh-Hans';
 import { getStorageSync } from '@kit';
+import type hansCatalogue from './zh-Hans';
 import en from './en';
 
 /** Plain storage key of the user's language choice (not kept through `cache`). */

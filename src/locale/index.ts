@@ -7,7 +7,16 @@ import { initDictPigeon, refreshDictPigeon } from '@/dict/pigeon';
 import { initDictMsg, refreshDictMsg } from '@/dict/message';
 import { initDictDeviceMaintenance, refreshDictDeviceMaintenance } from '@/dict/device_maintenance';
 import { initDictCommon, refreshDictCommon } from '@/dict/common';
-import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, catalogueReady, i18n, isAppLocale, isCatalogueLoaded, type AppLocale, type Translate } from './i18n';
+import {
+  DEFAULT_LOCALE,
+  LANGUAGE_FLAG_KEY,
+  catalogueReady,
+  i18n,
+  isAppLocale,
+  isCatalogueLoaded,
+  type AppLocale,
+  type Translate,
+} from './i18n';
 
 export { i18n, SUPPORTED_LOCALES, isAppLocale, catalogueReady } from './i18n';
 export type { AppLocale, Translate } from './i18n';

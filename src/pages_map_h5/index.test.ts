@@ -3,6 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 
+import { useAppStore, useTraceShareStore } from '@/store';
+import { MAP_H5_BASE_URL, SHARE_IMAGE } from '@/config/app';
+import type { MapInfos } from '@/types/train';
+import PlaneMap from './index.vue';
+import Map3D from './index_3D.vue';
+import { i18n } from '../../tests/unit/testI18n';
+
 type Fn = (...args: never[]) => unknown;
 const kit = vi.hoisted(() => {
   const hooks: Record<string, Fn[]> = {};
@@ -33,13 +40,6 @@ vi.mock('@kit', () => kit);
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 
-import PlaneMap from './index.vue';
-import Map3D from './index_3D.vue';
-import { i18n } from '../../tests/unit/testI18n';
-import { useAppStore, useTraceShareStore } from '@/store';
-import { MAP_H5_BASE_URL, SHARE_IMAGE } from '@/config/app';
-import type { MapInfos } from '@/types/train';
-
 const USER = '1800000000000000001';
 const AuthorizeStub = defineComponent({
   name: 'Authorize',
@@ -69,7 +69,14 @@ function addressInfos(src: string | undefined, view: string): MapInfos {
   return JSON.parse(decodeURIComponent(src!.slice(prefix.length))) as MapInfos;
 }
 
-const live: MapInfos = { type: 'liveTraining', trainId: '1800000000000000201', trainType: 1, outCageFlag: 1, token: 'tk-from-query', mapType: 0 };
+const live: MapInfos = {
+  type: 'liveTraining',
+  trainId: '1800000000000000201',
+  trainType: 1,
+  outCageFlag: 1,
+  token: 'tk-from-query',
+  mapType: 0,
+};
 const query = (infos: MapInfos) => ({ infos: JSON.stringify(infos) });
 
 beforeEach(() => {
@@ -141,17 +148,25 @@ describe('plane map page', () => {
 describe('3D map page', () => {
   const track3D: MapInfos = { ...live, type: 'track3D', mapType: 1 };
 
-  it('puts the viewer\'s own token into the infos, replacing the one in the query', async () => {
+  it("puts the viewer's own token into the infos, replacing the one in the query", async () => {
     signIn();
     const wrapper = await openPage(Map3D, query(track3D));
-    expect(addressInfos(wrapper.find('iframe').attributes('src'), 'track3D')).toEqual({ ...track3D, token: 'tk-viewer', currentUserId: USER, origin: 'ios' });
+    expect(addressInfos(wrapper.find('iframe').attributes('src'), 'track3D')).toEqual({
+      ...track3D,
+      token: 'tk-viewer',
+      currentUserId: USER,
+      origin: 'ios',
+    });
   });
 
-  it('opens a shared link, which carries no token, with the viewer\'s token', async () => {
+  it("opens a shared link, which carries no token, with the viewer's token", async () => {
     signIn();
     const { token: _t, ...shared } = track3D;
     const wrapper = await openPage(Map3D, query({ ...shared, preShareUserId: '1800000000000000009' }));
-    expect(addressInfos(wrapper.find('iframe').attributes('src'), 'track3D')).toMatchObject({ token: 'tk-viewer', preShareUserId: '1800000000000000009' });
+    expect(addressInfos(wrapper.find('iframe').attributes('src'), 'track3D')).toMatchObject({
+      token: 'tk-viewer',
+      preShareUserId: '1800000000000000009',
+    });
     expect(useTraceShareStore().preShareUserId).toBe('');
   });
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AMapService, destroyInstance, getInstance, shownTemperature, weatherPictureOf, type WeatherResult } from './aMapService';
+import { cache } from './cache';
+
 const KEYS = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6'];
 
 const kit = vi.hoisted(() => {
@@ -25,13 +28,16 @@ const kit = vi.hoisted(() => {
   };
 });
 vi.mock('@kit', () => kit.module);
-vi.mock('@/config/app', async (actual) => ({ ...(await actual<typeof import('@/config/app')>()), AMAP_WEB_KEYS: [], AMAP_WEATHER_URL: 'http://weather.test/v3/weather/weatherInfo' }));
-
-import { AMapService, destroyInstance, getInstance, shownTemperature, weatherPictureOf, type WeatherResult } from './aMapService';
-import { cache } from './cache';
+vi.mock('@/config/app', async (actual) => ({
+  ...(await actual<typeof import('@/config/app')>()),
+  AMAP_WEB_KEYS: [],
+  AMAP_WEATHER_URL: 'http://weather.test/v3/weather/weatherInfo',
+}));
 
 function ask(service: AMapService): Promise<{ ok: true; result: WeatherResult } | { ok: false }> {
-  return new Promise((resolve) => service.getWeather({ success: (result) => resolve({ ok: true, result }), fail: () => resolve({ ok: false }) }));
+  return new Promise((resolve) =>
+    service.getWeather({ success: (result) => resolve({ ok: true, result }), fail: () => resolve({ ok: false }) }),
+  );
 }
 
 beforeEach(() => {

@@ -170,9 +170,38 @@ export function destroyInstance(): void {
 export const WEATHER_PICTURES: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['/static/images/weather/weather02.svg', ['阴转多云', '多云转晴', '多云', '多云转阴']],
   ['/static/images/weather/weather03.svg', ['阴']],
-  ['/static/images/weather/weather04.svg', ['雷阵雨转阵雨', '雷阵雨转大雨', '雷阵雨转多云', '雷阵雨', '阵雨转暴雨', '阴转雷阵雨', '多云转雷阵雨', '雷阵雨转暴雨到大暴雨', '雷阵雨转暴雨']],
+  [
+    '/static/images/weather/weather04.svg',
+    [
+      '雷阵雨转阵雨',
+      '雷阵雨转大雨',
+      '雷阵雨转多云',
+      '雷阵雨',
+      '阵雨转暴雨',
+      '阴转雷阵雨',
+      '多云转雷阵雨',
+      '雷阵雨转暴雨到大暴雨',
+      '雷阵雨转暴雨',
+    ],
+  ],
   ['/static/images/weather/weather05.svg', ['阵雨', '阵雨转多云', '小雨转阵雨', '阴转阵雨']],
-  ['/static/images/weather/weather06.svg', ['小雨', '大雨转小雨', '中雨转多云', '大雨转多云', '中雨转雷阵雨', '小雨转大雨', '大雨转阵雨', '阴转暴雨到大暴雨', '大雨转中雨', '大雨', '暴雨', '大雨转雷阵雨']],
+  [
+    '/static/images/weather/weather06.svg',
+    [
+      '小雨',
+      '大雨转小雨',
+      '中雨转多云',
+      '大雨转多云',
+      '中雨转雷阵雨',
+      '小雨转大雨',
+      '大雨转阵雨',
+      '阴转暴雨到大暴雨',
+      '大雨转中雨',
+      '大雨',
+      '暴雨',
+      '大雨转雷阵雨',
+    ],
+  ],
 ];
 export const SUNNY_PICTURE = '/static/images/weather/weather01.svg';
 

@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { DownloadOptions, ModalOptions, ModalResult } from '@kit';
+import { API_BASE_URL, MEDIA_HOST } from '@/config/app';
+import { useUpdateAppStore } from '@/store/modules/updateApp';
 import { flushPromises } from '../../tests/unit/pageHarness';
 import { t } from '../../tests/unit/testI18n';
+
+import { checkAppUpdate, isAllowedPackageUrl } from './checkAppUpdate';
+import { updateView } from './updateView';
 
 const kit = vi.hoisted(() => ({
   PACKAGE: '{"versionName":"1.0.1","versionCode":101}',
@@ -26,7 +31,14 @@ const kit = vi.hoisted(() => ({
 vi.mock('@kit', async () => {
   const { createHash: hash } = await import('node:crypto');
   return {
-    getAppInfo: () => ({ versionCode: kit.versionCode, osName: 'android', osVersion: '14', platform: 'android', appName: '', versionName: '' }),
+    getAppInfo: () => ({
+      versionCode: kit.versionCode,
+      osName: 'android',
+      osVersion: '14',
+      platform: 'android',
+      appName: '',
+      versionName: '',
+    }),
     showModal: (o: ModalOptions) => {
       kit.modals.push(o);
       return kit.modalFails ? Promise.reject({ errMsg: 'showModal:fail' }) : Promise.resolve(kit.answer);
@@ -76,11 +88,6 @@ vi.mock('@/store', async () => {
 });
 vi.mock('@/locale', () => ({ t }));
 
-import { API_BASE_URL, MEDIA_HOST } from '@/config/app';
-import { useUpdateAppStore } from '@/store/modules/updateApp';
-import { checkAppUpdate, isAllowedPackageUrl } from './checkAppUpdate';
-import { updateView } from './updateView';
-
 const PACKAGE_URL = `${MEDIA_HOST}/update/app-101.json`;
 // The digest as node's crypto computes it is the reference.
 const PACKAGE_MD5 = createHash('md5').update(kit.PACKAGE).digest('hex');
@@ -88,7 +95,14 @@ const PACKAGE_MD5 = createHash('md5').update(kit.PACKAGE).digest('hex');
 function offer(data: Record<string, unknown> | null) {
   api.post.mockResolvedValue({ code: 200, msg: 'ok', data });
 }
-const newer = (over: Record<string, unknown> = {}) => ({ downloadUrl: PACKAGE_URL, appVersion: 101, md5: PACKAGE_MD5, isForce: 0, releaseNotes: '', ...over });
+const newer = (over: Record<string, unknown> = {}) => ({
+  downloadUrl: PACKAGE_URL,
+  appVersion: 101,
+  md5: PACKAGE_MD5,
+  isForce: 0,
+  releaseNotes: '',
+  ...over,
+});
 
 async function run(options?: Parameters<typeof checkAppUpdate>[0]): Promise<void> {
   checkAppUpdate(options);
@@ -148,7 +162,9 @@ describe('checkAppUpdate', () => {
     offer(newer({ appVersion: '101' }));
     kit.answer = { confirm: false, cancel: true };
     await run();
-    expect(kit.modals).toEqual([{ title: '发现新版本', content: '请升级到最新版本以获得更好体验', showCancel: true, cancelText: '稍后升级', confirmText: '立即升级' }]);
+    expect(kit.modals).toEqual([
+      { title: '发现新版本', content: '请升级到最新版本以获得更好体验', showCancel: true, cancelText: '稍后升级', confirmText: '立即升级' },
+    ]);
   });
 
   it('shows the release notes in place of the default text', async () => {
@@ -211,7 +227,11 @@ describe('checkAppUpdate', () => {
 
   it('downloads with progress in one decimal, verifies an upper-case digest, installs and restarts', async () => {
     offer(newer({ md5: PACKAGE_MD5.toUpperCase() }));
-    kit.download.progress = [[0, 3], [1, 3], [3, 3]];
+    kit.download.progress = [
+      [0, 3],
+      [1, 3],
+      [3, 3],
+    ];
     const drawn: string[] = [];
     kit.afterProgress = () => drawn.push(`${updateView.text}|${updateView.percent?.toFixed(2) ?? '-'}`);
     await run();
@@ -227,7 +247,12 @@ describe('checkAppUpdate', () => {
     ['a download that breaks off', { fail: true }, '下载失败 (0)', { removed: 0 }],
     ['a wrong digest', { md5: '0'.repeat(32) }, '安装包损坏，请重新下载', { removed: 1 }],
     ['no digest', { md5: '' }, '校验失败: 目标MD5不能为空', { removed: 0 }],
-    ['a failed installation', { installError: { errMsg: 'installPackage:fail invalid package' } }, '安装失败: installPackage:fail invalid package', { removed: 0 }],
+    [
+      'a failed installation',
+      { installError: { errMsg: 'installPackage:fail invalid package' } },
+      '安装失败: installPackage:fail invalid package',
+      { removed: 0 },
+    ],
   ])('%s: red message, closes 3000 ms later, never installs a bad package', async (_name, setup, message, files) => {
     const s = setup as { status?: number; fail?: boolean; md5?: string; installError?: { errMsg: string } };
     offer(newer(s.md5 !== undefined ? { md5: s.md5 } : {}));

@@ -122,7 +122,9 @@ async function downloadAndInstall(latest: AppVersion & { downloadUrl: string }, 
   }
   if (!matches) {
     showUpdateMessage(t('common.installation_package_corrupted'), UPDATE_VIEW_ERROR_COLOR);
-    await deleteFile(tempFilePath).catch((e: unknown) => console.warn('[utils/checkAppUpdate] corrupted package not removed', errorText(e)));
+    await deleteFile(tempFilePath).catch((e: unknown) =>
+      console.warn('[utils/checkAppUpdate] corrupted package not removed', errorText(e)),
+    );
     return closeLater(forced);
   }
   showUpdateMessage(t('common.validation_passed_installing'));

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { copyToClipboard } from './clipboard';
+import { i18n } from '../../tests/unit/testI18n';
+
 const kit = vi.hoisted(() => ({
   setClipboardData: vi.fn<(opts: { data: string }) => Promise<void>>(),
   showToast: vi.fn<(opts: { title: string; icon?: string }) => Promise<void>>(),
 }));
 vi.mock('@kit', () => kit);
 vi.mock('@/locale', async () => await import('../../tests/unit/testI18n'));
-
-import { copyToClipboard } from './clipboard';
-import { i18n } from '../../tests/unit/testI18n';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { openDocumentUrl } from './document';
+import { UiFeedback } from './uiFeedback';
+
 const kit = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   openURL: vi.fn((_url: string) => true),
@@ -9,9 +12,6 @@ const kit = vi.hoisted(() => ({
   showLoading: vi.fn(),
 }));
 vi.mock('@kit', () => ({ ...kit, getStorageSync: () => '', getCurrentPages: () => [], showModal: vi.fn() }));
-
-import { openDocumentUrl } from './document';
-import { UiFeedback } from './uiFeedback';
 
 const url = 'http://127.0.0.1:8787/media/docs/agreement.pdf';
 

@@ -26,9 +26,7 @@ export async function openDocumentUrl(url: string, _title?: string, fileType?: s
     }
   } catch (error) {
     UiFeedback.loaded();
-    Promise.resolve(showToast({ title: failureMessage(error), icon: 'none', duration: FAILURE_TOAST_DURATION })).catch(
-      () => undefined,
-    );
+    Promise.resolve(showToast({ title: failureMessage(error), icon: 'none', duration: FAILURE_TOAST_DURATION })).catch(() => undefined);
     throw error;
   }
 }

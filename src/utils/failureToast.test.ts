@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { toastFailure } from './failureToast';
+
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 vi.mock('@/utils/request', () => ({
   failureText: (e: { msg?: string }) => e?.msg || '网络异常，请检测网络',
   isTransportFailure: (e: { transportFailure?: boolean }) => e?.transportFailure === true,
 }));
-
-import { toastFailure } from './failureToast';
 
 describe('toastFailure', () => {
   it.each([

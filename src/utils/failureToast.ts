@@ -1,5 +1,5 @@
-import { failureText, isTransportFailure } from '@/utils/request';
 import type { ToastIcon } from '@kit';
+import { failureText, isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 
 /**

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../tests/unit/testI18n';
+
+import { calculateFileMd5, deleteFile, getFileInfo, verifyFileMd5 } from './fileCheck';
 
 const kit = vi.hoisted(() => ({
   info: vi.fn<(o: { filePath: string; digestAlgorithm?: string }) => Promise<{ size: number; digest: string }>>(),
@@ -8,8 +10,6 @@ const kit = vi.hoisted(() => ({
 }));
 vi.mock('@kit', () => ({ getFileInfo: kit.info, removeSavedFile: kit.remove }));
 vi.mock('@/locale', () => ({ t }));
-
-import { calculateFileMd5, deleteFile, getFileInfo, verifyFileMd5 } from './fileCheck';
 
 const BYTES = 'pigeon package';
 const MD5 = createHash('md5').update(BYTES).digest('hex');
@@ -36,7 +36,11 @@ describe('fileCheck', () => {
   it.each([
     ['a missing file', () => kit.info.mockRejectedValue({ errMsg: 'x' }), '文件不存在: /tmp/p'],
     ['an empty file', () => kit.info.mockResolvedValue({ size: 0, digest: '' }), '文件为空，无法计算MD5'],
-    ['a failing platform', () => kit.info.mockResolvedValueOnce({ size: 3, digest: '' }).mockRejectedValueOnce({ errMsg: 'getFileInfo:fail busy' }), 'getFileInfo 失败: getFileInfo:fail busy'],
+    [
+      'a failing platform',
+      () => kit.info.mockResolvedValueOnce({ size: 3, digest: '' }).mockRejectedValueOnce({ errMsg: 'getFileInfo:fail busy' }),
+      'getFileInfo 失败: getFileInfo:fail busy',
+    ],
     ['a platform without digest', () => kit.info.mockResolvedValue({ size: 3, digest: '' }), 'getFileInfo 失败'],
   ])('fails the digest for %s', async (_name, arrange, message) => {
     arrange();

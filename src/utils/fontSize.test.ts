@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { globalData, resetGlobalData } from '@/app/globalData';
+import { getRootFontSize, setRootFontSize } from './fontSize';
+
 const storage = vi.hoisted(() => {
   const map = new Map<string, unknown>();
   return {
@@ -9,9 +12,6 @@ const storage = vi.hoisted(() => {
   };
 });
 vi.mock('@kit', () => ({ getStorageSync: storage.getStorageSync, setStorageSync: storage.setStorageSync }));
-
-import { globalData, resetGlobalData } from '@/app/globalData';
-import { getRootFontSize, setRootFontSize } from './fontSize';
 
 describe('root font size', () => {
   beforeEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { MapInfos } from '@/types/train';
+import { buildMapAddress, getSystemOrigin, mapOrigin, mapPageUrl, parseMapInfos, shareableMapInfos } from './mapInfos';
+
 vi.mock('@kit', () => ({
   getSystemInfoSync: () => ({ osName: 'android', platform: 'android', windowWidth: 375 }),
 }));
-
-import { buildMapAddress, getSystemOrigin, mapOrigin, mapPageUrl, parseMapInfos, shareableMapInfos } from './mapInfos';
-import type { MapInfos } from '@/types/train';
 
 const BASE = 'http://map.example/map/512';
 
@@ -71,7 +71,10 @@ describe('infos in a route', () => {
 
 describe('share infos', () => {
   it('carry no token and no viewer, and name the sharer', () => {
-    const shared = shareableMapInfos({ type: 'track3D', trainId: '1', token: 'secret', currentUserId: '7', preShareUserId: '5', origin: 'ios' }, '7');
+    const shared = shareableMapInfos(
+      { type: 'track3D', trainId: '1', token: 'secret', currentUserId: '7', preShareUserId: '5', origin: 'ios' },
+      '7',
+    );
     expect(shared).toEqual({ type: 'track3D', trainId: '1', origin: 'ios', preShareUserId: '7' });
     expect(JSON.stringify(shared)).not.toContain('secret');
   });

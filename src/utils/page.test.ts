@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { getRoute, getScreenScale } from './page';
+
 const kit = vi.hoisted(() => ({
   pages: (): Array<{ route: string }> => [],
   info: { windowWidth: 375, windowHeight: 667, statusBarHeight: 20 },
@@ -10,9 +12,10 @@ vi.mock('@kit', () => ({
   getSystemInfoSync: () => kit.info,
 }));
 
-import { getRoute, getScreenScale } from './page';
-
-const stack = (...routes: string[]) => () => routes.map((route) => ({ route }));
+const stack =
+  (...routes: string[]) =>
+  () =>
+    routes.map((route) => ({ route }));
 
 describe('getRoute', () => {
   it.each([
@@ -50,8 +53,14 @@ describe('getRoute', () => {
 
 describe('getScreenScale', () => {
   it.each([
-    [{ windowWidth: 375, windowHeight: 667, statusBarHeight: 20 }, { scaleFactor: 2, windowWidth: 750, windowHeight: 1334, statusBarHeight: 40 }],
-    [{ windowWidth: 750, windowHeight: 1200, statusBarHeight: 0 }, { scaleFactor: 1, windowWidth: 750, windowHeight: 1200, statusBarHeight: 0 }],
+    [
+      { windowWidth: 375, windowHeight: 667, statusBarHeight: 20 },
+      { scaleFactor: 2, windowWidth: 750, windowHeight: 1334, statusBarHeight: 40 },
+    ],
+    [
+      { windowWidth: 750, windowHeight: 1200, statusBarHeight: 0 },
+      { scaleFactor: 1, windowWidth: 750, windowHeight: 1200, statusBarHeight: 0 },
+    ],
   ])('scales %o to 750 units', (info, expected) => {
     kit.info = info;
     expect(getScreenScale()).toEqual(expected);

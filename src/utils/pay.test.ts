@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { requestWxPay } from './pay';
+
 const kit = vi.hoisted(() => ({ requestPayment: vi.fn(), showToast: vi.fn() }));
 vi.mock('@kit', () => ({
   getStorageSync: () => '',
@@ -10,8 +12,6 @@ vi.mock('@kit', () => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }));
-
-import { requestWxPay } from './pay';
 
 const params = { timeStamp: '1714550400', nonceStr: 'n', package: 'prepay_id=wx1', paySign: 's' };
 const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title);

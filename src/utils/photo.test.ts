@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModalOptions } from '@kit';
 import { t } from '../../tests/unit/testI18n';
 
+import { downloadImageToAlbum, photoToast, saveImageToAlbum } from './photo';
+
 const kit = vi.hoisted(() => ({
   save: vi.fn<(o: { filePath: string }) => Promise<void>>(),
   authorize: vi.fn<() => Promise<void>>(),
@@ -26,8 +28,6 @@ vi.mock('@kit', () => ({
   hideLoading: () => kit.loading.push('hide'),
 }));
 vi.mock('@/locale', () => ({ t }));
-
-import { downloadImageToAlbum, photoToast, saveImageToAlbum } from './photo';
 
 const refused = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
 const ok = { confirm: true, cancel: false };
@@ -73,8 +73,18 @@ describe('saveImageToAlbum', () => {
 
   it.each([
     ['the user cancels the dialog', () => kit.modal.mockResolvedValue(no), '未授予相册权限，保存失败', '用户取消授权'],
-    ['the permission is still not granted', () => (kit.modal.mockResolvedValue(ok), kit.authorize.mockRejectedValue({ errMsg: 'authorize:fail auth deny' })), '未授予相册权限，保存失败', '用户未授予相册权限'],
-    ['the settings cannot be opened', () => (kit.modal.mockResolvedValue(ok), kit.authorize.mockRejectedValue({ errMsg: 'openAppAuthorizeSetting:fail' })), '无法打开设置页面', '无法打开设置页面'],
+    [
+      'the permission is still not granted',
+      () => (kit.modal.mockResolvedValue(ok), kit.authorize.mockRejectedValue({ errMsg: 'authorize:fail auth deny' })),
+      '未授予相册权限，保存失败',
+      '用户未授予相册权限',
+    ],
+    [
+      'the settings cannot be opened',
+      () => (kit.modal.mockResolvedValue(ok), kit.authorize.mockRejectedValue({ errMsg: 'openAppAuthorizeSetting:fail' })),
+      '无法打开设置页面',
+      '无法打开设置页面',
+    ],
   ])('saves nothing when %s', async (_name, arrange, toast, failure) => {
     kit.save.mockRejectedValue({ errMsg: 'saveImageToPhotosAlbum:fail permission denied' });
     arrange();
@@ -128,8 +138,20 @@ describe('downloadImageToAlbum', () => {
 
   it.each([
     ['no address', '', () => undefined, '无效的图片/视频链接', []],
-    ['a 404', 'https://m/p.png', () => kit.download.mockResolvedValue({ statusCode: 404, tempFilePath: '' }), '下载失败，状态码: 404', ['show 下载中 true', 'hide']],
-    ['a failed download', 'https://m/p.png', () => kit.download.mockRejectedValue({ errMsg: 'downloadFile:fail timeout' }), 'downloadFile:fail timeout', ['show 下载中 true', 'hide']],
+    [
+      'a 404',
+      'https://m/p.png',
+      () => kit.download.mockResolvedValue({ statusCode: 404, tempFilePath: '' }),
+      '下载失败，状态码: 404',
+      ['show 下载中 true', 'hide'],
+    ],
+    [
+      'a failed download',
+      'https://m/p.png',
+      () => kit.download.mockRejectedValue({ errMsg: 'downloadFile:fail timeout' }),
+      'downloadFile:fail timeout',
+      ['show 下载中 true', 'hide'],
+    ],
   ])('shows one error toast for %s', async (_name, url, arrange, text, loading) => {
     arrange();
     await expect(downloadImageToAlbum(url)).rejects.toBeTruthy();

@@ -97,7 +97,12 @@ export async function downloadImageToAlbum(url: string, t: Translate = currentT)
     throw new Error(text);
   }
   try {
-    await saveImageToAlbum(result.tempFilePath, { showSuccessToast: true, successToastText: t('common.save_successful'), showErrorToast: true, t });
+    await saveImageToAlbum(result.tempFilePath, {
+      showSuccessToast: true,
+      successToastText: t('common.save_successful'),
+      showErrorToast: true,
+      t,
+    });
   } finally {
     hideLoading();
   }

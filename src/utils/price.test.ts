@@ -91,9 +91,12 @@ describe('formatFixedAmount', () => {
     expect(formatFixedAmount(amount)).toBe(expected);
   });
 
-  it.each([[null], [undefined], [''], ['abc'], ['0x10'], ['1e3'], [NaN], [Infinity], [-Infinity], [{}], [[5]], [true]])('%j shows 0.00', (amount) => {
-    expect(formatFixedAmount(amount)).toBe('0.00');
-  });
+  it.each([[null], [undefined], [''], ['abc'], ['0x10'], ['1e3'], [NaN], [Infinity], [-Infinity], [{}], [[5]], [true]])(
+    '%j shows 0.00',
+    (amount) => {
+      expect(formatFixedAmount(amount)).toBe('0.00');
+    },
+  );
 
   it('rounds the exact stored value half away from zero', () => {
     const amounts = Array.from({ length: 2000 }, (_, i) => ((i * 7919) % 100000) / 1000 + (i % 3 === 0 ? 0.005 : 0));

@@ -5,7 +5,10 @@ describe('safeRedirect', () => {
   it.each([
     ['/pages_train/create_train/index', '/pages_train/create_train/index'],
     ['pages_train/create_train/monitor_create_train', '/pages_train/create_train/monitor_create_train'],
-    ['/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex', '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex'],
+    [
+      '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex',
+      '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex',
+    ],
     // encoded twice by the caller: decoded once more
     ['%2Fpages_train%2Fcreate_train%2Findex', '/pages_train/create_train/index'],
     ['  /pages/user/index  ', '/pages/user/index'],

@@ -2,6 +2,11 @@ import { createHmac } from 'node:crypto';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErrorText, refreshDefaultMessages } from '@/config/app';
+import { catalogueReady, i18n } from '@/locale/i18n';
+import { useAppStore } from '@/store/modules/app';
+import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
+
 const kit = vi.hoisted(() => ({
   storage: new Map<string, string>(),
   pages: [] as Array<{ route: string; options: Record<string, string>; query: Record<string, string>; id: number }>,
@@ -22,11 +27,6 @@ vi.mock('@kit', () => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }));
-
-import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErrorText, refreshDefaultMessages } from '@/config/app';
-import { catalogueReady, i18n } from '@/locale/i18n';
-import { useAppStore } from '@/store/modules/app';
-import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
 
 const KEY = import.meta.env.VITE_SIGN_KEY ?? '';
 const EXPIRED = '登录已失效，即将重新登录';
@@ -221,13 +221,13 @@ describe('headers and sending', () => {
 describe('reply envelope', () => {
   beforeEach(() => login());
 
-  it.each([
-    [{ code: 200, data: { id: '1793128857462484992' } }],
-    [{ code: '200', list: [] }],
-  ])('succeeds with the whole reply for %o', async (body) => {
-    reply(body);
-    await expect(request('/x')).resolves.toEqual(body);
-  });
+  it.each([[{ code: 200, data: { id: '1793128857462484992' } }], [{ code: '200', list: [] }]])(
+    'succeeds with the whole reply for %o',
+    async (body) => {
+      reply(body);
+      await expect(request('/x')).resolves.toEqual(body);
+    },
+  );
 
   it.each([
     ['524', { code: 524, msg: 'bound' }, { code: 524, msg: 'bound' }],

@@ -1,5 +1,14 @@
 import { getCurrentPages, request as send, switchTab } from '@kit';
-import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, REQUEST_TIMEOUT, TOKEN_HEADER, networkErrorText, noDataText, type HeaderTemplate } from '@/config/app';
+import {
+  API_BASE_URL,
+  CONTENT_TYPE,
+  MEDIA_HOST,
+  REQUEST_TIMEOUT,
+  TOKEN_HEADER,
+  networkErrorText,
+  noDataText,
+  type HeaderTemplate,
+} from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { checkLogin, useAppStore } from '@/store/modules/app';
 import type { ApiResponse, RequestFailure } from '@/types/api';

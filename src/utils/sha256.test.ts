@@ -5,7 +5,17 @@ import { hmacSha256Hex, sha256, toHex } from './sha256';
 const utf8 = new TextEncoder();
 
 // Lengths around the 55/56 and 64-byte padding boundaries, multi-block input and non-ASCII text.
-const messages = ['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(63), 'a'.repeat(64), 'a'.repeat(65), 'x'.repeat(1000), '鸽子训放 🕊'];
+const messages = [
+  '',
+  'abc',
+  'a'.repeat(55),
+  'a'.repeat(56),
+  'a'.repeat(63),
+  'a'.repeat(64),
+  'a'.repeat(65),
+  'x'.repeat(1000),
+  '鸽子训放 🕊',
+];
 
 describe('sha256', () => {
   it.each(messages)('matches node:crypto for %#', (text) => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const kit = vi.hoisted(() => ({ shareCard: vi.fn() }));
-vi.mock('@kit', () => ({ shareCard: kit.shareCard }));
-
 import { SHARE_MINI_PROGRAM_ID, SHARE_WEB_URL } from '@/config/app';
 import { buildShareRequest, shareMiniProgram } from './share';
+
+const kit = vi.hoisted(() => ({ shareCard: vi.fn() }));
+vi.mock('@kit', () => ({ shareCard: kit.shareCard }));
 
 const card = { title: '训放', path: '/pages/trailgroup/index?shareId=1793128857462484992', imageUrl: 'https://img/x.png' };
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { UiFeedback } from './uiFeedback';
+
 const kit = vi.hoisted(() => ({
   pages: [] as Array<{ route: string; id: number }>,
   showToast: vi.fn(),
@@ -16,8 +18,6 @@ vi.mock('@kit', () => ({
   hideLoading: kit.hideLoading,
   showModal: kit.showModal,
 }));
-
-import { UiFeedback } from './uiFeedback';
 
 describe('UiFeedback', () => {
   beforeEach(() => {
@@ -85,7 +85,13 @@ describe('UiFeedback', () => {
     kit.showModal.mockResolvedValue(result);
     const data = { id: 3 };
     await expect(UiFeedback.confirm('sure?', data))[outcome].toBe(data);
-    expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: 'sure?', showCancel: true, confirmText: '确定', cancelText: '取消' });
+    expect(kit.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: 'sure?',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+    });
   });
 
   it('confirm fails with its data when the modal cannot show', async () => {

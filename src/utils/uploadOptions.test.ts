@@ -1,10 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';
+import { computeSignature } from './sign';
+
 const kit = vi.hoisted(() => ({
   chooseImage: vi.fn<(opts: unknown) => Promise<{ tempFilePaths: string[] }>>(),
   getFileInfo: vi.fn<(opts: { filePath: string }) => Promise<{ size: number; digest: string }>>(),
   compressImage: vi.fn<(opts: { src: string; quality?: number }) => Promise<{ tempFilePath: string }>>(),
-  uploadFile: vi.fn<(opts: { url: string; filePath: string; name: string; header?: Record<string, string> }) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>>(),
+  uploadFile:
+    vi.fn<
+      (opts: {
+        url: string;
+        filePath: string;
+        name: string;
+        header?: Record<string, string>;
+      }) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
+    >(),
 }));
 vi.mock('@kit', () => kit);
 vi.mock('@/locale', async () => await import('../../tests/unit/testI18n'));
@@ -13,9 +24,6 @@ vi.mock('@/utils/uiFeedback', () => feedback);
 const store = vi.hoisted(() => ({ token: 'tok-1' as string | null }));
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => store }));
 vi.mock('@/config/app', () => ({ API_BASE_URL: 'https://api.example.test', TOKEN_HEADER: 'token' }));
-
-import { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';
-import { computeSignature } from './sign';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

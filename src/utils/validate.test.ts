@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { validateForm, type ValidateRules } from './validate';
+
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
-
-import { validateForm, type ValidateRules } from './validate';
 
 const phone: ValidateRules = {
   phone: [
@@ -31,7 +31,12 @@ describe('validateForm', () => {
     [
       'a later failing rule replaces the message',
       { code: 'ab' },
-      { code: [{ pattern: /^\d+$/, message: 'digits only' }, { customValidator: (v: unknown) => (String(v).length < 4 ? 'too short' : true) }] },
+      {
+        code: [
+          { pattern: /^\d+$/, message: 'digits only' },
+          { customValidator: (v: unknown) => (String(v).length < 4 ? 'too short' : true) },
+        ],
+      },
       'too short',
     ],
     [

@@ -1,6 +1,6 @@
-import { Hono, type Context } from 'hono';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Hono, type Context } from 'hono';
 import { fail, type Envelope } from './envelope';
 import { checkSignature } from './signature';
 
@@ -116,7 +116,10 @@ export interface Standin {
 }
 
 /** Builds the stand-in: the back-end API with signature and token checks, plus the control API. */
-export async function createStandin(cfg: StandinConfig, routesDir = fileURLToPath(new URL('./routes/', import.meta.url))): Promise<Standin> {
+export async function createStandin(
+  cfg: StandinConfig,
+  routesDir = fileURLToPath(new URL('./routes/', import.meta.url)),
+): Promise<Standin> {
   const config: Required<StandinConfig> = { tokenTtlS: 86400, ...cfg };
   const app = new Hono();
   const states = new Map<string, { init: () => unknown; value: unknown }>();
@@ -177,7 +180,16 @@ export async function createStandin(cfg: StandinConfig, routesDir = fileURLToPat
       if (sigProblem) return c.json(fail(401, sigProblem));
       const userId = tokens.userOf(token);
       if (needAuth && !userId) return c.json(fail(503, '登录已失效'));
-      const out = await handler({ method, path: c.req.path, params: c.req.param() as Record<string, string>, query, body, headers, userId: userId ?? '', raw: c });
+      const out = await handler({
+        method,
+        path: c.req.path,
+        params: c.req.param() as Record<string, string>,
+        query,
+        body,
+        headers,
+        userId: userId ?? '',
+        raw: c,
+      });
       return out instanceof Response ? out : c.json(out);
     });
   }

@@ -11,7 +11,9 @@ export function checkSignature(headers: Record<string, string | undefined>, key:
   const sig = headers.signature;
   if (!terminalType || !nonce || !ts || !sig) return '签名缺失';
   if (!/^\d+$/.test(ts) || Math.abs(Number(ts) - Math.round(nowMs / 1000)) > MAX_SKEW_S) return '签名已过期';
-  const expected = createHmac('sha256', Buffer.from(key, 'utf8')).update(terminalType + nonce + ts).digest('hex');
+  const expected = createHmac('sha256', Buffer.from(key, 'utf8'))
+    .update(terminalType + nonce + ts)
+    .digest('hex');
   if (sig.length !== expected.length || !timingSafeEqual(Buffer.from(sig), Buffer.from(expected))) return '签名错误';
   return null;
 }

@@ -47,7 +47,9 @@ export function fakeApi({ origin = 'http://api.test', tokens: known = {} }: Fake
   const call = async <E extends Envelope = Envelope>(key: string, ctx: Partial<RequestCtx> = {}): Promise<E> => {
     const [method = '', path = ''] = key.split(' ');
     const raw = { req: { url: `${origin}${path}` } } as unknown as Context;
-    const reply = await routes.get(key)!.handler({ method, path, params: {}, query: {}, body: {}, headers: {}, userId: DEMO_USER_ID, raw, ...ctx });
+    const reply = await routes
+      .get(key)!
+      .handler({ method, path, params: {}, query: {}, body: {}, headers: {}, userId: DEMO_USER_ID, raw, ...ctx });
     return reply as E;
   };
   return { api, app, routes, scenarios, reset, scenario, call };

@@ -14,4 +14,8 @@ export function makeProjection(
   width: number,
   height: number,
   pad?: number,
-): { project: (p: [number, number] | number[]) => [number, number]; bounds: { minLon: number; maxLon: number; minLat: number; maxLat: number }; pxPerKm: number };
+): {
+  project: (p: [number, number] | number[]) => [number, number];
+  bounds: { minLon: number; maxLon: number; minLat: number; maxLat: number };
+  pxPerKm: number;
+};

@@ -67,7 +67,7 @@ export function makeProjection(points, width, height, pad = 36) {
   const offX = (width - spanX * scale) / 2;
   const offY = (height - spanY * scale) / 2;
   const project = ([lon, lat]) => [offX + (lon - minLon) * k * scale, height - offY - (lat - minLat) * scale];
-  return { project, bounds: { minLon, maxLon, minLat, maxLat }, pxPerKm: (scale / 111.32) };
+  return { project, bounds: { minLon, maxLon, minLat, maxLat }, pxPerKm: scale / 111.32 };
 }
 
 function el(tag, attrs = {}, text) {
@@ -130,28 +130,82 @@ function drawMap(stage, feed, is3d) {
   feed.pigeons.forEach((p, i) => {
     if (!p.points.length) return;
     const color = COLORS[i % COLORS.length];
-    const d = p.points.map((pt, j) => `${j ? 'L' : 'M'}${project(pt).map((v) => v.toFixed(1)).join(' ')}`).join('');
-    if (is3d) ground.append(svg('path', { d, fill: 'none', stroke: '#000', 'stroke-opacity': 0.12, 'stroke-width': 4, transform: 'translate(0 6)' }));
-    ground.append(svg('path', { d, fill: 'none', stroke: color, 'stroke-width': 2.5, 'stroke-linejoin': 'round', 'stroke-linecap': 'round', 'data-track': p.bindId }));
+    const d = p.points
+      .map(
+        (pt, j) =>
+          `${j ? 'L' : 'M'}${project(pt)
+            .map((v) => v.toFixed(1))
+            .join(' ')}`,
+      )
+      .join('');
+    if (is3d)
+      ground.append(
+        svg('path', { d, fill: 'none', stroke: '#000', 'stroke-opacity': 0.12, 'stroke-width': 4, transform: 'translate(0 6)' }),
+      );
+    ground.append(
+      svg('path', {
+        d,
+        fill: 'none',
+        stroke: color,
+        'stroke-width': 2.5,
+        'stroke-linejoin': 'round',
+        'stroke-linecap': 'round',
+        'data-track': p.bindId,
+      }),
+    );
     const [lx, ly] = project(p.points[p.points.length - 1]);
     if (!p.homed) {
       ground.append(svg('circle', { cx: lx, cy: ly, r: 6, fill: color, stroke: '#fff', 'stroke-width': 2 }));
       const left = nearLoft(lx, ly);
-      ground.append(svg('text', { x: left ? lx - 9 : lx + 9, y: ly + 4, 'text-anchor': left ? 'end' : 'start', 'font-size': 11, fill: '#333', 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 }, shortRing(p.pigeonNo)));
+      ground.append(
+        svg(
+          'text',
+          {
+            x: left ? lx - 9 : lx + 9,
+            y: ly + 4,
+            'text-anchor': left ? 'end' : 'start',
+            'font-size': 11,
+            fill: '#333',
+            'paint-order': 'stroke',
+            stroke: '#fff',
+            'stroke-width': 3,
+          },
+          shortRing(p.pigeonNo),
+        ),
+      );
     }
   });
 
   // Release place: a flag; loft: a house.
   const flag = svg('g', { transform: `translate(${rx} ${ry})` });
-  flag.append(svg('path', { d: 'M0 0V-26', stroke: '#333', 'stroke-width': 2 }), svg('path', { d: 'M0 -26L16 -20L0 -14Z', fill: '#E74C3C' }), svg('circle', { r: 3, fill: '#333' }));
-  flag.append(svg('text', { x: 6, y: 16, 'font-size': 12, fill: '#333', 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 }, `放飞地 ${feed.release.name}`));
+  flag.append(
+    svg('path', { d: 'M0 0V-26', stroke: '#333', 'stroke-width': 2 }),
+    svg('path', { d: 'M0 -26L16 -20L0 -14Z', fill: '#E74C3C' }),
+    svg('circle', { r: 3, fill: '#333' }),
+  );
+  flag.append(
+    svg(
+      'text',
+      { x: 6, y: 16, 'font-size': 12, fill: '#333', 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 },
+      `放飞地 ${feed.release.name}`,
+    ),
+  );
   ground.append(flag);
   const multi = lofts.length > 1;
   for (const loft of lofts) {
     const [lx, ly] = project([loft.lon, loft.lat]);
     const house = svg('g', { transform: `translate(${lx} ${ly})` });
-    house.append(svg('path', { d: 'M-11 2L0 -10L11 2V12H-11Z', fill: '#0076E0', stroke: '#fff', 'stroke-width': 2 }), svg('rect', { x: -3, y: 4, width: 6, height: 8, fill: '#fff' }));
-    house.append(svg('text', { x: 14, y: 4, 'font-size': 12, fill: '#0076E0', 'font-weight': 600, 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 }, multi && loft.owner ? `${loft.owner}` : '鸽舍'));
+    house.append(
+      svg('path', { d: 'M-11 2L0 -10L11 2V12H-11Z', fill: '#0076E0', stroke: '#fff', 'stroke-width': 2 }),
+      svg('rect', { x: -3, y: 4, width: 6, height: 8, fill: '#fff' }),
+    );
+    house.append(
+      svg(
+        'text',
+        { x: 14, y: 4, 'font-size': 12, fill: '#0076E0', 'font-weight': 600, 'paint-order': 'stroke', stroke: '#fff', 'stroke-width': 3 },
+        multi && loft.owner ? `${loft.owner}` : '鸽舍',
+      ),
+    );
     ground.append(house);
   }
 
@@ -160,9 +214,15 @@ function drawMap(stage, feed, is3d) {
     const step = niceStep(80 / pxPerKm);
     const len = step * pxPerKm;
     const bar = svg('g', { transform: `translate(14 ${height - 18})` });
-    bar.append(svg('path', { d: `M0 -6V0H${len}V-6`, fill: 'none', stroke: '#333', 'stroke-width': 1.5 }), svg('text', { x: len + 6, y: 0, 'font-size': 11, fill: '#333' }, `${step} km`));
+    bar.append(
+      svg('path', { d: `M0 -6V0H${len}V-6`, fill: 'none', stroke: '#333', 'stroke-width': 1.5 }),
+      svg('text', { x: len + 6, y: 0, 'font-size': 11, fill: '#333' }, `${step} km`),
+    );
     const north = svg('g', { transform: `translate(${width - 24} 28)` });
-    north.append(svg('path', { d: 'M0 -12L6 6L0 2L-6 6Z', fill: '#333' }), svg('text', { x: -4, y: 20, 'font-size': 11, fill: '#333' }, 'N'));
+    north.append(
+      svg('path', { d: 'M0 -12L6 6L0 2L-6 6Z', fill: '#333' }),
+      svg('text', { x: -4, y: 20, 'font-size': 11, fill: '#333' }, 'N'),
+    );
     root.append(bar, north);
   }
   stage.append(root);
@@ -232,7 +292,10 @@ async function main() {
   }
   const feed = reply.data;
   const ended = feed.train.status >= 2;
-  head.append(el('span', { class: 'head__name' }, feed.train.trainName || '训放轨迹'), el('span', { class: ended ? 'head__state head__state--ended' : 'head__state' }, ended ? '已结束' : '飞行中'));
+  head.append(
+    el('span', { class: 'head__name' }, feed.train.trainName || '训放轨迹'),
+    el('span', { class: ended ? 'head__state head__state--ended' : 'head__state' }, ended ? '已结束' : '飞行中'),
+  );
   const draw = () => {
     drawMap(stage, feed, is3d);
     const homed = feed.pigeons.filter((p) => p.homed).length;

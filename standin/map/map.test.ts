@@ -28,7 +28,12 @@ describe('stand-in map page', () => {
     const back = (url: string) => JSON.parse(decodeURIComponent(url.split('?infos=')[1]!));
     // Data correction reopens the plane map, which needs the token; the share page gets none.
     expect(back(links[0]!.url)).toEqual(infos);
-    expect(back(links[3]!.url)).toEqual({ type: 'track3D', trainId: '1800000000000000201', currentUserId: '1800000000000000001', mapType: 1 });
+    expect(back(links[3]!.url)).toEqual({
+      type: 'track3D',
+      trainId: '1800000000000000201',
+      currentUserId: '1800000000000000001',
+      mapType: 1,
+    });
   });
 
   it.each([['flockMatchDetail'], ['modeFlockMatchHis']])('offers no training tools on the race view %s', (view) => {
@@ -38,7 +43,10 @@ describe('stand-in map page', () => {
   it('asks the app to navigate with the bridge message', () => {
     const target = { postMessage: vi.fn() };
     openAppRoute('/pages_train/manual_homing/index?trainId=1', target);
-    expect(target.postMessage).toHaveBeenCalledWith({ source: 'webview', action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' }, '*');
+    expect(target.postMessage).toHaveBeenCalledWith(
+      { source: 'webview', action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' },
+      '*',
+    );
   });
 
   it('projects with one scale on both axes and keeps every point in the box', () => {

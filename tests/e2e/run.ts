@@ -11,7 +11,9 @@ interface JourneyModule {
 
 const filter = process.argv[2] ?? '';
 const dir = `${root}tests/e2e/journeys/`;
-const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && f.includes(filter)).sort();
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.ts') && f.includes(filter))
+  .sort();
 const env = await startEnv();
 let failed = 0;
 for (const f of files) {
@@ -25,7 +27,7 @@ for (const f of files) {
     console.log(`  ✓ ${mod.name} (${Date.now() - started} ms)`);
   } catch (e) {
     failed++;
-    console.log(`  ✗ ${mod.name}\n    ${(e instanceof Error ? e.stack ?? e.message : String(e)).split('\n').join('\n    ')}`);
+    console.log(`  ✗ ${mod.name}\n    ${(e instanceof Error ? (e.stack ?? e.message) : String(e)).split('\n').join('\n    ')}`);
     await j.page?.screenshot({ path: `${root}tests/e2e/screens/FAILED-${f.replace(/\.ts$/, '')}.png` }).catch(() => undefined);
   } finally {
     await j.close();

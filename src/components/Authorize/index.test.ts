@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+
+import { cache } from '@/utils/cache';
+import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+import Authorize from './index.vue';
 
 const kit = vi.hoisted(() => ({
   hooks: {} as Record<string, Array<() => void>>,
@@ -28,10 +32,6 @@ const server = vi.hoisted(() => ({
 vi.mock('@/utils/request', () => ({ apiClient: server }));
 const update = vi.hoisted(() => ({ checkAppUpdate: vi.fn() }));
 vi.mock('@/utils/checkAppUpdate', () => update);
-
-import { cache } from '@/utils/cache';
-import { useAppStore } from '@/store';
-import Authorize from './index.vue';
 
 const USER = { id: '1800000000000000001', nickName: '鸽友', phonenumber: '13800138000' };
 const NO_PHONE = { ...USER, phonenumber: '' };
@@ -130,7 +130,12 @@ describe('Authorize', () => {
   });
 
   it.each([
-    ['a login reply without a token', () => cache.set('ids', { openId: 'oOpen' }), { code: 200, data: USER }, '暂无查询到数据，请联系管理员'],
+    [
+      'a login reply without a token',
+      () => cache.set('ids', { openId: 'oOpen' }),
+      { code: 200, data: USER },
+      '暂无查询到数据，请联系管理员',
+    ],
     ['a record reply without data', () => signIn(null), { code: 200 }, '暂无查询到数据，请联系管理员'],
   ])('ends %s as a failed pass', async (_name, arrange, reply, text) => {
     arrange();

@@ -4,10 +4,16 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { API_BASE_URL } from '@/config/app';
+import { getUserSendSmsApi, getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
+import { useAppStore } from '@/store';
+import { cache } from '@/utils/cache';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { createStandin, DEMO_USER_ID, type Standin } from '../../../standin/api/server';
 import { register as registerWechat, wechat } from '../../../standin/api/routes/wechat';
 import { DEMO_OPENID, register as registerUsers, STANDIN_SMS_CODE } from '../../../standin/api/routes/user';
+
+import Authorize from './index.vue';
 
 // The overlay against the stand-in back end: the real request client, store and cache; the kit's
 // transport hands each request to the stand-in in memory.
@@ -30,22 +36,21 @@ vi.mock('@kit', () => ({
   async request(o: { url: string; method?: string; header?: Record<string, string>; data?: unknown }) {
     const method = o.method ?? 'GET';
     let path = o.url.slice(kit.base.length);
-    if (method === 'GET' && o.data && Object.keys(o.data).length) path += `${path.includes('?') ? '&' : '?'}${new URLSearchParams(o.data as Record<string, string>)}`;
+    if (method === 'GET' && o.data && Object.keys(o.data).length)
+      path += `${path.includes('?') ? '&' : '?'}${new URLSearchParams(o.data as Record<string, string>)}`;
     // Header names as a browser sends them: lower case.
     const headers = Object.fromEntries(Object.entries(o.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    const res = await kit.standin!.app.request(path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}) });
+    const res = await kit.standin!.app.request(path, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}),
+    });
     return { statusCode: res.status, data: await res.json(), header: {} };
   },
 }));
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 vi.mock('@/utils/checkAppUpdate', () => ({ checkAppUpdate: vi.fn() }));
-
-import { API_BASE_URL } from '@/config/app';
-import { getUserSendSmsApi, getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
-import { useAppStore } from '@/store';
-import { cache } from '@/utils/cache';
-import Authorize from './index.vue';
 
 let standin: Standin;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import CommBattery from './index.vue';
 import CommBatteryRight from '@/components/comm_battery_right/index.vue';
 import { setBatteryDisplay } from '@/utils/device';
 import { staticAssetUrl } from '@/staticAssets';
+import CommBattery from './index.vue';
 
 const sources = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('img').map((img) => img.attributes('src'));
 

@@ -10,12 +10,15 @@ const list: ConditionItem[] = [
   { label: '丢失', value: 2 },
 ];
 
-const mountTabs = (conditionList: ConditionItem[] = list) => mount(CommCondition, { props: { conditionList }, global: { plugins: [i18n] } });
+const mountTabs = (conditionList: ConditionItem[] = list) =>
+  mount(CommCondition, { props: { conditionList }, global: { plugins: [i18n] } });
 const activeText = (wrapper: ReturnType<typeof mountTabs>) => wrapper.find('.comm-condition__item--active').text();
 
 describe('comm_condition', () => {
   it('shows translated labels, plain texts as they are, and totals in brackets (0 included)', () => {
-    const items = mountTabs().findAll('.comm-condition__item').map((item) => item.text());
+    const items = mountTabs()
+      .findAll('.comm-condition__item')
+      .map((item) => item.text());
     expect(items).toEqual(['请选择(0)', '在用(12)', '丢失']);
   });
 

@@ -3,13 +3,13 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 
+import { i18n } from '../../../tests/unit/testI18n';
+import CommDelOptions from './index.vue';
+
 vi.mock('@/locale', async () => {
   const { i18n } = await import('../../../tests/unit/testI18n');
   return { t: (key: string) => i18n.global.t(key), i18n };
 });
-
-import { i18n } from '../../../tests/unit/testI18n';
-import CommDelOptions from './index.vue';
 
 type Props = InstanceType<typeof CommDelOptions>['$props'];
 

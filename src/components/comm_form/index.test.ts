@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/config/app', () => ({ DEFAULT_PIGEON_IMAGE: 'https://media.example.test/pigeon.png' }));
-
-import CommForm from './index.vue';
 import CommSelect from '@/components/comm_select/index.vue';
 import CommDate from '@/components/comm_date/index.vue';
+import CommForm from './index.vue';
 import type { FormItemConf } from './types';
 import { i18n } from '../../../tests/unit/testI18n';
+
+vi.mock('@/config/app', () => ({ DEFAULT_PIGEON_IMAGE: 'https://media.example.test/pigeon.png' }));
 
 const sexes = [
   { id: 1, name: '雄' },
@@ -32,7 +32,16 @@ describe('comm_form', () => {
   it('a selector row shows the placeholder, then the picked name, and writes id and name', async () => {
     const data = reactive<Record<string, unknown>>({ pigeonSex: '', pigeonSexName: '' });
     const wrapper = mountForm(
-      [{ type: 'commSelector', label: 'x', Field: 'pigeonSex', showField: 'pigeonSexName', placeholder: 'pages_device.please_select', selectData: sexes }],
+      [
+        {
+          type: 'commSelector',
+          label: 'x',
+          Field: 'pigeonSex',
+          showField: 'pigeonSexName',
+          placeholder: 'pages_device.please_select',
+          selectData: sexes,
+        },
+      ],
       data,
     );
     expect(wrapper.find('.comm-form__picker').text()).toBe('请选择');
@@ -46,7 +55,10 @@ describe('comm_form', () => {
 
   it('a date row writes the picked date', async () => {
     const data = reactive<Record<string, unknown>>({ hatchTime: '' });
-    const wrapper = mountForm([{ type: 'commSelector', selectMode: 'date', label: 'x', Field: 'hatchTime', placeholder: '请选择日期' }], data);
+    const wrapper = mountForm(
+      [{ type: 'commSelector', selectMode: 'date', label: 'x', Field: 'hatchTime', placeholder: '请选择日期' }],
+      data,
+    );
     expect(wrapper.find('.comm-form__picker').text()).toBe('请选择日期');
     wrapper.findComponent(CommDate).vm.$emit('handleBindSelector', '2024-03-01');
     await wrapper.vm.$nextTick();
@@ -57,7 +69,10 @@ describe('comm_form', () => {
   it('an input row is bound both ways and reports each change', async () => {
     const onInput = vi.fn();
     const data = reactive<Record<string, unknown>>({ phone: '138' });
-    const wrapper = mountForm([{ type: 'input', label: 'x', Field: 'phone', props: { type: 'number' }, placeholder: '请输入', event: { onInput } }], data);
+    const wrapper = mountForm(
+      [{ type: 'input', label: 'x', Field: 'phone', props: { type: 'number' }, placeholder: '请输入', event: { onInput } }],
+      data,
+    );
     const input = wrapper.find('input');
     expect((input.element as HTMLInputElement).value).toBe('138');
     expect(input.attributes('type')).toBe('number');

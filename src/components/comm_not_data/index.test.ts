@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import CommNotData from './index.vue';
 import { staticAssetUrl } from '@/staticAssets';
+import CommNotData from './index.vue';
 
 describe('comm_not_data', () => {
   it.each([
@@ -16,7 +16,11 @@ describe('comm_not_data', () => {
   });
 
   it('shows no picture for another type and the not-match picture by default', () => {
-    expect(mount(CommNotData, { props: { type: 'other' } }).find('img').exists()).toBe(false);
+    expect(
+      mount(CommNotData, { props: { type: 'other' } })
+        .find('img')
+        .exists(),
+    ).toBe(false);
     expect(mount(CommNotData).find('img').attributes('src')).toBe(staticAssetUrl('/static/img/not_match_icon.png'));
   });
 

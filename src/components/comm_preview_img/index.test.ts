@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
+import Preview from './index.vue';
+
 const photo = vi.hoisted(() => ({ downloadImageToAlbum: vi.fn((_url: string) => Promise.resolve()) }));
 vi.mock('@/utils/photo', () => photo);
-
-import Preview from './index.vue';
 
 const pics = ['p0', 'p1', 'p2', 'p3', 'p4'].map((p) => `https://media.example.com/${p}.png`);
 

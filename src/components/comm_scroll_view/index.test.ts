@@ -3,13 +3,13 @@ import { mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { staticAssetUrl } from '@/staticAssets';
 
-vi.mock('@kit', () => ({ getSystemInfoSync: () => ({ osName: 'android' }) }));
-vi.mock('@/locale', async () => await import('../../../tests/unit/testI18n'));
-
-import CommScrollView from './index.vue';
 import CommSearch from '@/components/comm_search/index.vue';
 import CommCondition from '@/components/comm_condition/index.vue';
+import CommScrollView from './index.vue';
 import { i18n } from '../../../tests/unit/testI18n';
+
+vi.mock('@kit', () => ({ getSystemInfoSync: () => ({ osName: 'android' }) }));
+vi.mock('@/locale', async () => await import('../../../tests/unit/testI18n'));
 
 function mountShell(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   return mount(CommScrollView, {
@@ -19,7 +19,10 @@ function mountShell(props: Record<string, unknown> = {}, slots: Record<string, s
   });
 }
 
-function setScroll(el: Element, { scrollHeight, scrollTop, clientHeight }: { scrollHeight: number; scrollTop: number; clientHeight: number }) {
+function setScroll(
+  el: Element,
+  { scrollHeight, scrollTop, clientHeight }: { scrollHeight: number; scrollTop: number; clientHeight: number },
+) {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
   Object.defineProperty(el, 'scrollTop', { configurable: true, value: scrollTop });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/locale', async () => await import('../../../tests/unit/testI18n'));
-
 import CommSearch from './index.vue';
 import { i18n } from '../../../tests/unit/testI18n';
+
+vi.mock('@/locale', async () => await import('../../../tests/unit/testI18n'));
 
 const mountSearch = (props: Record<string, unknown> = {}) => mount(CommSearch, { props, global: { plugins: [i18n] } });
 

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { topCategoriesId, networkErrorText } from '@/config/app';
+import { cache } from '@/utils/cache';
 import { i18n } from '../../../tests/unit/testI18n';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+
+import StudyVideo from './index.vue';
 
 const kit = vi.hoisted(() => {
   const store = new Map<string, unknown>();
@@ -25,10 +29,6 @@ const api = vi.hoisted(() => ({ findAll: vi.fn<(body: Record<string, unknown>) =
 vi.mock('@/api', () => ({ getBasisAppTutorialVideoFindAllApi: api.findAll }));
 const feedback = vi.hoisted(() => ({ UiFeedback: { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
-
-import { topCategoriesId, networkErrorText } from '@/config/app';
-import { cache } from '@/utils/cache';
-import StudyVideo from './index.vue';
 
 const video = (videoName: string) => ({ videoName, videoAddr: `https://media.example.com/${videoName}.mp4` });
 const tutorial = (name: string, ...videos: Array<ReturnType<typeof video>>) => ({ name, videoAddress: JSON.stringify(videos) });
@@ -93,9 +93,19 @@ describe('comm_study_video', () => {
   });
 
   it.each([
-    ['a keyed page asks nothing by itself, then route/key for its view', 'pages_train/create_train/index', [undefined, 'bootTime'], ['pages_train/create_train/index/bootTime']],
+    [
+      'a keyed page asks nothing by itself, then route/key for its view',
+      'pages_train/create_train/index',
+      [undefined, 'bootTime'],
+      ['pages_train/create_train/index/bootTime'],
+    ],
     ['a keyed page ignores a call without key', 'pages_shopping_mall/index', ['', '1'], ['pages_shopping_mall/index/1']],
-    ['a page outside the list asks for its plain route, whatever the key', 'pages/user/index', ['tab2'], ['pages/user/index', 'pages/user/index']],
+    [
+      'a page outside the list asks for its plain route, whatever the key',
+      'pages/user/index',
+      ['tab2'],
+      ['pages/user/index', 'pages/user/index'],
+    ],
   ])('%s', async (_name, route, keys, sent) => {
     reply();
     const w = await mountOn(route);
@@ -106,7 +116,11 @@ describe('comm_study_video', () => {
 
   it.each([
     ['a failed request shows its msg', () => api.findAll.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
-    ['a videoAddress that is not JSON fails the whole load', () => reply(tutorial('好', video('x')), { name: '坏', videoAddress: '[{' }), networkErrorText],
+    [
+      'a videoAddress that is not JSON fails the whole load',
+      () => reply(tutorial('好', video('x')), { name: '坏', videoAddress: '[{' }),
+      networkErrorText,
+    ],
   ])('%s and keeps the previous list', async (_name, arrange, text) => {
     reply(tutorial('新手入门', video('home')));
     const w = await mountOn('pages/index/index');

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
-const kit = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
-vi.mock('@kit', () => kit);
-
+import { trainH5Type, type MapInfos } from '@/types/train';
 import MapTypeChooser from './index.vue';
 import { i18n } from '../../../tests/unit/testI18n';
-import { trainH5Type, type MapInfos } from '@/types/train';
+
+const kit = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@kit', () => kit);
 
 type Chooser = { handleOpen(d: { infos: MapInfos; trainH5Type: typeof trainH5Type }): void; handleClose(): void };
 
@@ -42,7 +42,7 @@ describe('comm_train_map_type', () => {
   it.each([
     [0, 'liveTraining', '/pages_map_h5/index?infos='],
     [1, 'track3D', '/pages_map_h5/index_3D?infos='],
-  ] as const)('option %s writes type %s and mapType into the caller\'s infos and reports %s', async (option, type, url) => {
+  ] as const)("option %s writes type %s and mapType into the caller's infos and reports %s", async (option, type, url) => {
     const infos = live();
     const wrapper = await openChooser({}, infos);
     await choose(wrapper, option);
@@ -60,7 +60,9 @@ describe('comm_train_map_type', () => {
     await choose(wrapper, 0);
     expect(wrapper.emitted('handleSelectMapType')).toBeUndefined();
     const url = (kit.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url;
-    expect(url).toBe(`/pages_train/train_trajectory/index?infos=${encodeURIComponent(JSON.stringify(infos))}&redirect=${encodeURIComponent('/pages_map_h5/index')}`);
+    expect(url).toBe(
+      `/pages_train/train_trajectory/index?infos=${encodeURIComponent(JSON.stringify(infos))}&redirect=${encodeURIComponent('/pages_map_h5/index')}`,
+    );
   });
 
   it('reports a 3D choice even when the picker is asked for', async () => {

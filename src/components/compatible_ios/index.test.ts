@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
+import CompatibleIos from './index.vue';
+
 const system = vi.hoisted(() => ({ osName: 'ios' }));
 vi.mock('@kit', () => ({ getSystemInfoSync: () => ({ ...system }) }));
-
-import CompatibleIos from './index.vue';
 
 describe('compatible_ios', () => {
   it.each([

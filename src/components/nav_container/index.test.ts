@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 
+import CustomNavContainer from '@/components/custom_nav_container/index.vue';
+import NavContainer from './index.vue';
+import { SHARE_SHOP_HOME_CONFIG } from './shareKey';
+
 const kit = vi.hoisted(() => ({
   pages: [{ route: 'a' }] as Array<{ route: string }>,
   navigateBack: vi.fn(async () => undefined),
@@ -15,10 +19,6 @@ vi.mock('@kit', () => ({
 }));
 const share = vi.hoisted(() => ({ shareMiniProgram: vi.fn() }));
 vi.mock('@/utils/share', () => share);
-
-import CustomNavContainer from '@/components/custom_nav_container/index.vue';
-import NavContainer from './index.vue';
-import { SHARE_SHOP_HOME_CONFIG } from './shareKey';
 
 describe('custom_nav_container', () => {
   beforeEach(() => {
@@ -44,7 +44,12 @@ describe('custom_nav_container', () => {
 
   it.each([
     ['two pages goes back one page', [{ route: 'a' }, { route: 'b' }], 1, []],
-    ['the first page of the stack switches to the home tab', [{ route: 'pages_train/join_train/index' }], 0, [[{ url: '/pages/index/index' }]]],
+    [
+      'the first page of the stack switches to the home tab',
+      [{ route: 'pages_train/join_train/index' }],
+      0,
+      [[{ url: '/pages/index/index' }]],
+    ],
   ])('back on %s', async (_n, pages, backs, switches) => {
     kit.pages = pages;
     await mount(CustomNavContainer).get('.custom-nav__back').trigger('click');
@@ -53,7 +58,11 @@ describe('custom_nav_container', () => {
   });
 
   it('hides the back area and shows a back picture when asked', () => {
-    expect(mount(CustomNavContainer, { props: { isBackShow: false } }).find('.custom-nav__back').exists()).toBe(false);
+    expect(
+      mount(CustomNavContainer, { props: { isBackShow: false } })
+        .find('.custom-nav__back')
+        .exists(),
+    ).toBe(false);
     const img = mount(CustomNavContainer, { props: { backImageUrl: '/b.png' } }).get('.custom-nav__back img');
     expect(img.attributes('src')).toBe('/b.png');
   });
@@ -78,14 +87,19 @@ describe('custom_nav_container', () => {
     await mount(Shop).get('.custom-nav__share').trigger('click');
     expect(share.shareMiniProgram).toHaveBeenCalledWith(expect.objectContaining(card));
     expect(share.shareMiniProgram.mock.calls[0]?.[0]).not.toBe(card);
-    await mount(CustomNavContainer, { props: { isShowShare: true } }).get('.custom-nav__share').trigger('click');
+    await mount(CustomNavContainer, { props: { isShowShare: true } })
+      .get('.custom-nav__share')
+      .trigger('click');
     expect(share.shareMiniProgram).toHaveBeenLastCalledWith({ title: '', path: '' });
   });
 });
 
 describe('nav_container', () => {
   it('passes its properties on, relays the height and frames the page body', async () => {
-    const wrapper = mount(NavContainer, { props: { textContent: '页', contentBgColor: '#eee' }, slots: { default: '<p class="body">x</p>' } });
+    const wrapper = mount(NavContainer, {
+      props: { textContent: '页', contentBgColor: '#eee' },
+      slots: { default: '<p class="body">x</p>' },
+    });
     await nextTick();
     expect(wrapper.emitted('changeNavHeight')).toEqual([['128rpx']]);
     expect(wrapper.get('.custom-nav__title').text()).toBe('页');
@@ -97,7 +111,11 @@ describe('nav_container', () => {
   });
 
   it('leaves the bar out with isNavShow false and lets navBack replace the back content', () => {
-    expect(mount(NavContainer, { props: { isNavShow: false } }).find('.custom-nav').exists()).toBe(false);
+    expect(
+      mount(NavContainer, { props: { isNavShow: false } })
+        .find('.custom-nav')
+        .exists(),
+    ).toBe(false);
     const wrapper = mount(NavContainer, { slots: { navBack: '<span class="mine">‹</span>' } });
     expect(wrapper.find('.custom-nav__back .mine').exists()).toBe(true);
   });

@@ -3,7 +3,14 @@ import { mount } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
-const api = vi.hoisted(() => ({ getRegionDataZhHansApi: vi.fn<() => Promise<unknown>>(), getRegionDataZhHantApi: vi.fn<() => Promise<unknown>>() }));
+import RegionSelector from './index.vue';
+import type { RegionProvince } from './types';
+import { i18n } from '../../../tests/unit/testI18n';
+
+const api = vi.hoisted(() => ({
+  getRegionDataZhHansApi: vi.fn<() => Promise<unknown>>(),
+  getRegionDataZhHantApi: vi.fn<() => Promise<unknown>>(),
+}));
 vi.mock('@/api/region', () => api);
 vi.mock('@/utils/request', () => ({
   failureText: (e: { msg?: string }) => e?.msg || '网络异常，请检测网络',
@@ -12,18 +19,28 @@ vi.mock('@/utils/request', () => ({
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 
-import RegionSelector from './index.vue';
-import type { RegionProvince } from './types';
-import { i18n } from '../../../tests/unit/testI18n';
-
 function file(suffix: string): RegionProvince[] {
   return [
     {
       province: `广东${suffix}`,
       code: '44',
       citys: [
-        { city: `广州${suffix}`, code: '4401', areas: [{ area: `天河${suffix}`, code: '440106' }, { area: `越秀${suffix}`, code: '440104' }] },
-        { city: `深圳${suffix}`, code: '4403', areas: [{ area: `南山${suffix}`, code: '440305' }, { area: `福田${suffix}`, code: '440304' }] },
+        {
+          city: `广州${suffix}`,
+          code: '4401',
+          areas: [
+            { area: `天河${suffix}`, code: '440106' },
+            { area: `越秀${suffix}`, code: '440104' },
+          ],
+        },
+        {
+          city: `深圳${suffix}`,
+          code: '4403',
+          areas: [
+            { area: `南山${suffix}`, code: '440305' },
+            { area: `福田${suffix}`, code: '440304' },
+          ],
+        },
       ],
     },
     {
@@ -64,7 +81,11 @@ describe('region_selector', () => {
     i18n.global.locale.value = 'zh-Hant';
     const { wrapper, picker } = await mountSelector();
     const columns = picker().props('columns') as Array<Array<{ text: string }>>;
-    expect(columns.map(texts)).toEqual([['广东(繁)', '福建(繁)'], ['广州(繁)', '深圳(繁)'], ['天河(繁)', '越秀(繁)']]);
+    expect(columns.map(texts)).toEqual([
+      ['广东(繁)', '福建(繁)'],
+      ['广州(繁)', '深圳(繁)'],
+      ['天河(繁)', '越秀(繁)'],
+    ]);
     picker().vm.$emit('confirm');
     expect(wrapper.emitted('handleBindRegion')).toEqual([
       [{ provinceId: '44', province: '广东(繁)', cityId: '4401', city: '广州(繁)', areaId: '440106', area: '天河(繁)' }],
@@ -99,7 +120,9 @@ describe('region_selector', () => {
     ['the Traditional file fails', 'zh-Hant.json'],
     ['the Simplified file fails', 'zh-Hans.json'],
   ])('%s: one toast and an empty picker', async (_name, failing) => {
-    (failing === 'zh-Hant.json' ? api.getRegionDataZhHantApi : api.getRegionDataZhHansApi).mockRejectedValue({ msg: '网络异常，请检测网络' });
+    (failing === 'zh-Hant.json' ? api.getRegionDataZhHantApi : api.getRegionDataZhHansApi).mockRejectedValue({
+      msg: '网络异常，请检测网络',
+    });
     const { wrapper, picker } = await mountSelector();
     expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
     expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');

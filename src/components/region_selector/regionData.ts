@@ -14,6 +14,9 @@ async function fetchRegionFile(load: () => Promise<{ data?: unknown }>): Promise
 
 /** Both region files, fetched together; fails with the first failure when either cannot be had. */
 export async function loadRegionFiles(): Promise<{ 'zh-Hans': RegionProvince[]; 'zh-Hant': RegionProvince[] }> {
-  const [hans, hant] = await Promise.all([fetchRegionFile(() => getRegionDataZhHansApi<RegionProvince>()), fetchRegionFile(() => getRegionDataZhHantApi<RegionProvince>())]);
+  const [hans, hant] = await Promise.all([
+    fetchRegionFile(() => getRegionDataZhHansApi<RegionProvince>()),
+    fetchRegionFile(() => getRegionDataZhHantApi<RegionProvince>()),
+  ]);
   return { 'zh-Hans': hans, 'zh-Hant': hant };
 }

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
+import { mapOrigin } from '@/utils/mapInfos';
+import WebView from './index.vue';
+
 type Listener = (m: { action: string; url?: string; delta?: number }) => void;
 const kit = vi.hoisted(() => ({
   listeners: [] as Array<{ frame: unknown; origin: string; onMessage: (m: never) => void; stop: ReturnType<typeof vi.fn> }>,
@@ -12,9 +15,6 @@ const kit = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@kit', () => kit);
-
-import WebView from './index.vue';
-import { mapOrigin } from '@/utils/mapInfos';
 
 beforeEach(() => {
   kit.listeners.length = 0;
@@ -56,8 +56,16 @@ describe('web_view', () => {
   });
 
   it.each([
-    [{ action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' }, 'navigateTo', { url: '/pages_train/manual_homing/index?trainId=1' }],
-    [{ action: 'redirectTo', url: '/pages_train/train_share/index?infos=%7B%7D' }, 'redirectTo', { url: '/pages_train/train_share/index?infos=%7B%7D' }],
+    [
+      { action: 'navigateTo', url: '/pages_train/manual_homing/index?trainId=1' },
+      'navigateTo',
+      { url: '/pages_train/manual_homing/index?trainId=1' },
+    ],
+    [
+      { action: 'redirectTo', url: '/pages_train/train_share/index?infos=%7B%7D' },
+      'redirectTo',
+      { url: '/pages_train/train_share/index?infos=%7B%7D' },
+    ],
     [{ action: 'reLaunch', url: '/pages/index/index' }, 'reLaunch', { url: '/pages/index/index' }],
     [{ action: 'navigateBack', delta: 2 }, 'navigateBack', { delta: 2 }],
   ] as const)('opens %j', async (message, call, arg) => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPageHooks, deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
+import { usePaginationSearch, type PagedRecord, type PaginationSearchOptions } from './index';
+
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../../tests/unit/pageHarness').createPageHooks> }));
 vi.mock('@kit', async () => {
   const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
@@ -12,8 +14,6 @@ const feedback = vi.hoisted(() => ({
 }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 vi.mock('@/config/app', () => ({ LAST_PAGE_CODE: 999, lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
-
-import { usePaginationSearch, type PagedRecord, type PaginationSearchOptions } from './index';
 
 type Row = { id: number; name?: string };
 type Req = Record<string, unknown>;
@@ -122,7 +122,12 @@ describe('usePaginationSearch: paging', () => {
   });
 
   it('reads the page at another path and sends other page field names', async () => {
-    const { calls, list } = setup({ pageStructure: ['data', 'userBillInfoDTOPage'], pageConf: { pageNo: 'current', pageSize: 'size' } }, true, 1, 20);
+    const { calls, list } = setup(
+      { pageStructure: ['data', 'userBillInfoDTOPage'], pageConf: { pageNo: 'current', pageSize: 'size' } },
+      true,
+      1,
+      20,
+    );
     hooks().show();
     expect(calls[0].req).toEqual({ current: 1, size: 20 });
     await answer(calls[0], { code: 200, data: { userBillInfoDTOPage: { records: rows(1, 2), current: 1, size: 20, total: 2 } } });

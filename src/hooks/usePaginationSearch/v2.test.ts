@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPageHooks, deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
+import { defaultPageConfig, mergePageConfig, usePaginationSearchV2, useShowDataEmit, type PaginationSearchV2Args } from './index';
+
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../../tests/unit/pageHarness').createPageHooks> }));
 vi.mock('@kit', async () => {
   const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
@@ -12,8 +14,6 @@ const feedback = vi.hoisted(() => ({
 }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 vi.mock('@/config/app', () => ({ LAST_PAGE_CODE: 999, lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
-
-import { defaultPageConfig, mergePageConfig, usePaginationSearchV2, useShowDataEmit, type PaginationSearchV2Args } from './index';
 
 type Row = { id: number; mark?: string };
 type Req = Record<string, unknown>;
@@ -230,7 +230,11 @@ describe('usePaginationSearchV2: search', () => {
   });
 
   it('lets the page fields and the text win over kept fields', () => {
-    const { calls } = setup({ pageConfig: { fieldNames: { searchKey: 'keyword' } }, searchParams: { pageNo: 9, keyword: 'old' }, searchVal: 'new' });
+    const { calls } = setup({
+      pageConfig: { fieldNames: { searchKey: 'keyword' } },
+      searchParams: { pageNo: 9, keyword: 'old' },
+      searchVal: 'new',
+    });
     hooks().show();
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 10, keyword: 'new' });
   });

@@ -16,10 +16,11 @@ import {
   type Waiters,
 } from './shared';
 
-export type PagedRecordV2<T> = T & PositionFields & {
-  /** The page the record came from. */
-  customPageNo: number;
-};
+export type PagedRecordV2<T> = T &
+  PositionFields & {
+    /** The page the record came from. */
+    customPageNo: number;
+  };
 
 /** A page as the hook reads it: a list reply is one whole page. */
 export interface NormalisedPage<R> {
@@ -120,7 +121,11 @@ interface LastPage {
   code: number;
 }
 
-function normalise(node: unknown, fallbackPage: number, fallbackSize: number): { page: NormalisedPage<unknown>; isList: boolean } | undefined {
+function normalise(
+  node: unknown,
+  fallbackPage: number,
+  fallbackSize: number,
+): { page: NormalisedPage<unknown>; isList: boolean } | undefined {
   if (Array.isArray(node)) {
     return { page: { records: node, current: 1, size: node.length, total: node.length }, isList: true };
   }
@@ -164,7 +169,12 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
   // A search made while a request ran waits for it and then runs (the latest one only).
   let heldSearch: { pageConfig: PageConfigInput<T> | undefined; waiters: Waiters } | null = null;
 
-  async function updateData({ updateType = 2, searchParams: params, pageConfig: config, showLoading = true }: UpdateDataV2Args<T> = {}): Promise<void> {
+  async function updateData({
+    updateType = 2,
+    searchParams: params,
+    pageConfig: config,
+    showLoading = true,
+  }: UpdateDataV2Args<T> = {}): Promise<void> {
     if (inFlight || (isDown.value && updateType === 2)) return;
     if (updateType === 2 && reloadPending) updateType = 1;
     if (params) keptFields = { ...keptFields, ...params };
@@ -258,7 +268,13 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
   }
 
   /** New search: empties the list at once and loads page 1. */
-  function handleSearchEvent({ searchVal: text, api: newApi, pageConfig: config, searchParams: params, requestConfig: reqConf }: SearchEventV2Args<T> = {}): Promise<void> {
+  function handleSearchEvent({
+    searchVal: text,
+    api: newApi,
+    pageConfig: config,
+    searchParams: params,
+    requestConfig: reqConf,
+  }: SearchEventV2Args<T> = {}): Promise<void> {
     if (newApi) listApi = newApi;
     if (reqConf) reqConfig = { ...reqConfig, ...reqConf };
     if (text !== undefined) searchText = text;

@@ -102,7 +102,8 @@ export default {
   confirm_change_status: '确定更改此设备状态？',
   confirm_receipt: '确认收货',
   confirm_repair: '确认维修',
-  system_arrange_new: '系统会立即安排发一个新的设备，如果您维修的设备质检后不是人为损坏，保障金会全额退款，否则将扣除部分维修费用，退回剩余款项。',
+  system_arrange_new:
+    '系统会立即安排发一个新的设备，如果您维修的设备质检后不是人为损坏，保障金会全额退款，否则将扣除部分维修费用，退回剩余款项。',
   bind_pigeon: '绑定爱鸽',
   bind_success: '绑定成功',
   continue_application: '继续申请',
@@ -162,7 +163,8 @@ export default {
   select_pay: '选择付',
   yuan_deposit: '元保障金',
   select_not_pay_deposit: '选择不付保障金',
-  mail_device_to_factory_after_approval_factory_ship_back_after_repair_please_wait_patiently: '维修申请通过后，请邮寄设备到厂家，厂家收到并维修好后再寄回给您，辛苦您的耐心等待。',
+  mail_device_to_factory_after_approval_factory_ship_back_after_repair_please_wait_patiently:
+    '维修申请通过后，请邮寄设备到厂家，厂家收到并维修好后再寄回给您，辛苦您的耐心等待。',
   repair_method: '维修方式',
   order_information: '订单信息',
   contact_information: '联系方式',

@@ -38,7 +38,8 @@ export default {
   female_pigeon: '雌鸽',
   pigeon_clock_speed: '鸽钟分速',
   warm_prompt_following_data_is: '温馨提示：以下数据为',
-  positioning_data_delay_possible_pigeon_may_be_in_area_without_base_station_coverage_please_wait_patiently: '定位数据可能存在延迟，鸽子可能处于无基站覆盖区域，请耐心等待',
+  positioning_data_delay_possible_pigeon_may_be_in_area_without_base_station_coverage_please_wait_patiently:
+    '定位数据可能存在延迟，鸽子可能处于无基站覆盖区域，请耐心等待',
   ring_number: '足环号',
   it_has_started_come_and_take_a_look: '已经开始了，快来看看吧',
   feather_color: '羽色',

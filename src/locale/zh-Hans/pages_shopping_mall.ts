@@ -19,7 +19,8 @@ export default {
   shipment: '发货',
   shipping_order_number: '发货单号',
   cancel_order: '取消订单',
-  order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day: '取消订单成功！您支付的款项会在1个工作日内退还到您的付款账户',
+  order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day:
+    '取消订单成功！您支付的款项会在1个工作日内退还到您的付款账户',
   total: '合计',
   after_sales_reason: '售后原因',
   after_sales_instructions: '售后说明',

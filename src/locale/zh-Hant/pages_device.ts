@@ -102,7 +102,8 @@ export default {
   confirm_change_status: '確定更改此設備狀態？',
   confirm_receipt: '確認收貨',
   confirm_repair: '確認維修',
-  system_arrange_new: '系統會立即安排發一個新的設備，如果您維修的設備質檢後不是人為損壞，保障金會全額退款，否則將扣除部分維修費用，退回剩餘款項。',
+  system_arrange_new:
+    '系統會立即安排發一個新的設備，如果您維修的設備質檢後不是人為損壞，保障金會全額退款，否則將扣除部分維修費用，退回剩餘款項。',
   bind_pigeon: '綁定愛鴿',
   bind_success: '綁定成功',
   continue_application: '繼續申請',
@@ -162,7 +163,8 @@ export default {
   select_pay: '選擇付',
   yuan_deposit: '元保障金',
   select_not_pay_deposit: '選擇不付保障金',
-  mail_device_to_factory_after_approval_factory_ship_back_after_repair_please_wait_patiently: '維修申請通過後，請郵寄設備到廠家，廠家收到並維修好後再寄回給您，辛苦您的耐心等待。',
+  mail_device_to_factory_after_approval_factory_ship_back_after_repair_please_wait_patiently:
+    '維修申請通過後，請郵寄設備到廠家，廠家收到並維修好後再寄回給您，辛苦您的耐心等待。',
   repair_method: '維修方式',
   order_information: '訂單資訊',
   contact_information: '聯絡方式',

@@ -38,7 +38,8 @@ export default {
   female_pigeon: '雌鴿',
   pigeon_clock_speed: '鴿鐘分速',
   warm_prompt_following_data_is: '溫馨提示：以下數據為',
-  positioning_data_delay_possible_pigeon_may_be_in_area_without_base_station_coverage_please_wait_patiently: '定位數據可能存在延遲，鴿子可能處於無基地台覆蓋區域，請耐心等待',
+  positioning_data_delay_possible_pigeon_may_be_in_area_without_base_station_coverage_please_wait_patiently:
+    '定位數據可能存在延遲，鴿子可能處於無基地台覆蓋區域，請耐心等待',
   ring_number: '足環號',
   it_has_started_come_and_take_a_look: '已經開始了，快來看看吧',
   feather_color: '羽色',

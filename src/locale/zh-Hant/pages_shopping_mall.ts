@@ -19,7 +19,8 @@ export default {
   shipment: '發貨',
   shipping_order_number: '發貨單號',
   cancel_order: '取消訂單',
-  order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day: '取消訂單成功！您支付的款項會在1個工作日內退還到您的付款帳戶',
+  order_canceled_successfully_payment_will_be_refunded_to_your_account_within_1_working_day:
+    '取消訂單成功！您支付的款項會在1個工作日內退還到您的付款帳戶',
   total: '合計',
   after_sales_reason: '售後原因',
   after_sales_instructions: '售後說明',

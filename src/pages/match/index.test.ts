@@ -5,6 +5,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 
+import MatchTab from './index.vue';
+
 const page = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
@@ -38,10 +40,12 @@ vi.mock('@/api/match', () => {
   };
 });
 
-import MatchTab from './index.vue';
-
 // The overlay itself is the login road's; here it only reports the login complete.
-const AuthorizeStub = defineComponent({ name: 'Authorize', emits: ['authColse'], setup: () => () => h('div', { class: 'authorize-stub' }) });
+const AuthorizeStub = defineComponent({
+  name: 'Authorize',
+  emits: ['authColse'],
+  setup: () => () => h('div', { class: 'authorize-stub' }),
+});
 
 function mountTab() {
   const w = mount(MatchTab, { global: { plugins: [i18n], stubs: { Authorize: AuthorizeStub } } });

@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 
+import WelcomePage from './index.vue';
+
 const kit = vi.hoisted(() => ({
   pages: [{ route: 'pages/index/index' }, { route: 'pages/register/index' }] as Array<{ route: string }>,
   navigateTo: vi.fn(async (_o: { url: string }) => undefined),
@@ -21,8 +23,6 @@ vi.mock('@kit', () => ({
 }));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
-
-import WelcomePage from './index.vue';
 
 const openPage = () => mount(WelcomePage, { global: { plugins: [i18n] } });
 const mark = (w: ReturnType<typeof openPage>) => w.get('[role="checkbox"]').attributes('aria-checked');
@@ -62,7 +62,12 @@ describe('welcome page', () => {
 
   it.each([
     ['above another page goes back one page', [{ route: 'pages/user/index' }, { route: 'pages/register/index' }], [[{ delta: 1 }]], []],
-    ['as the first page (opened by its route) switches to the home tab', [{ route: 'pages/register/index' }], [], [[{ url: '/pages/index/index' }]]],
+    [
+      'as the first page (opened by its route) switches to the home tab',
+      [{ route: 'pages/register/index' }],
+      [],
+      [[{ url: '/pages/index/index' }]],
+    ],
   ])('"not now" %s', async (_n, pages, backs, switches) => {
     kit.pages = pages;
     await openPage().get('[data-testid="not-now"]').trigger('click');

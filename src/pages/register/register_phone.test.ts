@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
+
+import RegisterPhone from './register_phone.vue';
 
 const kit = vi.hoisted(() => ({
   hooks: {} as Record<string, Array<() => void>>,
@@ -37,9 +40,6 @@ vi.mock('@/api/user', () => api);
 vi.mock('@/utils/request', () => ({
   failureText: (e: unknown) => ((e as { msg?: string } | null)?.msg ? (e as { msg: string }).msg : '网络异常，请检测网络'),
 }));
-
-import { useAppStore } from '@/store';
-import RegisterPhone from './register_phone.vue';
 
 const BOUND = { id: '1800000000000001001', phonenumber: '13912345678' };
 
@@ -186,7 +186,12 @@ describe('phone-binding page', () => {
   });
 
   it.each([
-    ['above another page goes back one page', [{ route: 'pages/index/index' }, { route: 'pages/register/register_phone' }], [[{ delta: 1 }]], []],
+    [
+      'above another page goes back one page',
+      [{ route: 'pages/index/index' }, { route: 'pages/register/register_phone' }],
+      [[{ delta: 1 }]],
+      [],
+    ],
     ['as the first page switches to the home tab', [{ route: 'pages/register/register_phone' }], [], [[{ url: '/pages/index/index' }]]],
   ])('the back button %s', async (_n, pages, backs, switches) => {
     kit.pages = pages;

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { useAppStore } from '@/store';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
+
+import UserPage from './index.vue';
 
 // The kit as a page sees it: lifecycle handlers the test fires, navigation and WeChat as spies.
 const kit = vi.hoisted(() => {
@@ -63,10 +66,14 @@ vi.mock('@/components/comm_study_video/index.vue', async () => {
   return { default: defineComponent({ name: 'CommStudyVideo', render: () => null }) };
 });
 
-import { useAppStore } from '@/store';
-import UserPage from './index.vue';
-
-const DEMO_WALLET = { totalAmount: 3, profitAvailableAmount: 0.125, lockedBalance: 1.005, profitTotalAmount: 12.5, profitWaitSettlementAmount: 0, profitWithdrawFreezeAmount: 0 };
+const DEMO_WALLET = {
+  totalAmount: 3,
+  profitAvailableAmount: 0.125,
+  lockedBalance: 1.005,
+  profitTotalAmount: 12.5,
+  profitWaitSettlementAmount: 0,
+  profitWithdrawFreezeAmount: 0,
+};
 
 function signIn(token: string | null, phone: string | undefined) {
   const app = useAppStore();
@@ -175,10 +182,18 @@ describe('wallet card', () => {
     const reply = deferred<unknown>();
     api.getUserWalletV2InfoApi.mockReturnValue(reply.promise);
     const page = await showPage();
-    expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual(['0.00', '0.00', '0.00']);
+    expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual([
+      '0.00',
+      '0.00',
+      '0.00',
+    ]);
     reply.resolve({ code: 200, data: DEMO_WALLET });
     await flushPromises();
-    expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual(['3.00', '0.13', '1.00']);
+    expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual([
+      '3.00',
+      '0.13',
+      '1.00',
+    ]);
   });
 
   it.each([
@@ -212,7 +227,9 @@ describe('wallet card', () => {
     await page.get('[data-test="wallet-question"]').trigger('click');
     const popup = page.get('.comm-del-options');
     expect(popup.get('.comm-del-options__title').text()).toBe(t('pages.locked_balance'));
-    expect(text(page, 'locked-balance-text')).toBe(`${t('pages.1_profit_sharing_order_deduction')}${t('pages.2_withdrawal_unreceived_balance')}`);
+    expect(text(page, 'locked-balance-text')).toBe(
+      `${t('pages.1_profit_sharing_order_deduction')}${t('pages.2_withdrawal_unreceived_balance')}`,
+    );
     expect(popup.findAll('button').map((b) => b.text())).toEqual([t('pages.i_know')]);
     await page.get('[data-test="locked-balance-ok"]').trigger('click');
     expect(page.find('.comm-del-options').exists()).toBe(false);
@@ -237,10 +254,21 @@ describe('entries', () => {
     const page = await showPage();
     const grid = page.findAll('[data-test="grid-entry"]');
     expect(grid.map((e) => e.text())).toEqual(
-      ['pages.my_pigeon_coop', 'pages.my_pigeons', 'pages.positioning_device', 'pages.shipping_address', 'pages.my_bill', 'pages.data_card', 'pages.repair_center', 'pages.agent'].map(t),
+      [
+        'pages.my_pigeon_coop',
+        'pages.my_pigeons',
+        'pages.positioning_device',
+        'pages.shipping_address',
+        'pages.my_bill',
+        'pages.data_card',
+        'pages.repair_center',
+        'pages.agent',
+      ].map(t),
     );
     const services = page.findAll('[data-test="service-entry"]');
-    expect(services.map((e) => e.text())).toEqual(['pages.operation_video', 'pages.feedback', 'pages.customer_service', 'pages.settings'].map(t));
+    expect(services.map((e) => e.text())).toEqual(
+      ['pages.operation_video', 'pages.feedback', 'pages.customer_service', 'pages.settings'].map(t),
+    );
 
     for (const entry of [...grid.slice(0, 7), ...services]) await entry.trigger('click');
     expect(navigatedTo()).toEqual([
@@ -262,7 +290,10 @@ describe('entries', () => {
     const page = await showPage();
     await page.findAll('[data-test="grid-entry"]')[7]!.trigger('click');
     await flushPromises();
-    expect(kit.module.launchMiniProgram).toHaveBeenCalledExactlyOnceWith({ appId: import.meta.env.VITE_AGENT_MINI_PROGRAM_ID, path: 'pages/index/index' });
+    expect(kit.module.launchMiniProgram).toHaveBeenCalledExactlyOnceWith({
+      appId: import.meta.env.VITE_AGENT_MINI_PROGRAM_ID,
+      path: 'pages/index/index',
+    });
     expect(feedback.UiFeedback.modal).not.toHaveBeenCalled();
     expect(kit.module.navigateTo).not.toHaveBeenCalled();
   });

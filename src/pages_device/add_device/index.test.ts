@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+
+import { operationSuccessText } from '@/config/app';
+import { gpsNoPattern } from '@/utils/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import AddDevice from './index.vue';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<() => void>> = {};
@@ -25,11 +30,6 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: v
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
-
-import { operationSuccessText } from '@/config/app';
-import { gpsNoPattern } from '@/utils/device';
-import { i18n, t } from '../../../tests/unit/testI18n';
-import AddDevice from './index.vue';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+
+import { CONTENT_TYPE, operationSuccessText } from '@/config/app';
+import type { BoundDevice, GpsDeviceRow } from '@/types/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import BindDevice from './index.vue';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -30,13 +35,17 @@ vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { CONTENT_TYPE, operationSuccessText } from '@/config/app';
-import type { BoundDevice, GpsDeviceRow } from '@/types/device';
-import { i18n, t } from '../../../tests/unit/testI18n';
-import BindDevice from './index.vue';
-
 const DEVICES: GpsDeviceRow[] = [
-  { id: 'd1', gpsNo: '866182030250101', completeGpsNo: '866182030250101', mayBind: true, gpsBattery: 95, gpsStatus: 0, batteryStatus: 1, operatorTypeName: '移动' },
+  {
+    id: 'd1',
+    gpsNo: '866182030250101',
+    completeGpsNo: '866182030250101',
+    mayBind: true,
+    gpsBattery: 95,
+    gpsStatus: 0,
+    batteryStatus: 1,
+    operatorTypeName: '移动',
+  },
   { id: 'd2', gpsNo: '866182030250102', completeGpsNo: '866182030250102', mayBind: true, gpsBattery: 94, gpsStatus: 0, batteryStatus: 1 },
   { id: 'd3', gpsNo: '866182030250104', completeGpsNo: '866182030250104', mayBind: false, gpsBattery: 25, gpsStatus: 1 },
   { id: 'd4', gpsNo: '866182030250201', completeGpsNo: '866182030250201', mayBind: true, gpsBattery: 97, gpsStatus: 2 },
@@ -54,7 +63,10 @@ interface Replies {
 }
 let replies: Replies;
 
-const pageOf = (records: unknown[], size = 10) => ({ code: 200, page: { records: records.map((r) => ({ ...(r as object) })), total: records.length, size, current: 1 } });
+const pageOf = (records: unknown[], size = 10) => ({
+  code: 200,
+  page: { records: records.map((r) => ({ ...(r as object) })), total: records.length, size, current: 1 },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -117,7 +129,11 @@ describe('binding trackers to pigeons', () => {
     const wrapper = await openPage();
     expect(bindableNumbers(wrapper)).toEqual(['866182030250101', '866182030250102', '866182030250104']);
     expect(wrapper.get('[data-test=bindable-title]').text()).toBe(`${t('pages_device.devices_available_for_binding_list')}(3)`);
-    expect(server.post).toHaveBeenCalledWith('/gps/findGpsPage', { pageNo: 1, pageSize: 1000, type: 1 }, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
+    expect(server.post).toHaveBeenCalledWith(
+      '/gps/findGpsPage',
+      { pageNo: 1, pageSize: 1000, type: 1 },
+      { initHeader: CONTENT_TYPE.XWWWFORMTYPE },
+    );
     const states = wrapper.findAll('[data-test=may-bind]').map((w) => w.text());
     expect(states).toEqual([t('pages_device.bindable'), t('pages_device.bindable'), t('pages_device.charge_and_network')]);
   });
@@ -130,7 +146,9 @@ describe('binding trackers to pigeons', () => {
     expect(feedback.toast).not.toHaveBeenCalled();
     await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
     await flushPromises();
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/my_pigeon/index?redirect=%2Fpages_device%2Fbind_device%2Findex' });
+    expect(kit.module.navigateTo).toHaveBeenCalledWith({
+      url: '/pages_pigeon/my_pigeon/index?redirect=%2Fpages_device%2Fbind_device%2Findex',
+    });
   });
 
   it('sends a multi-person binding back to the same training from the pigeon list', async () => {
@@ -157,12 +175,16 @@ describe('binding trackers to pigeons', () => {
     wrapper.unmount();
   });
 
-  it('binds form-encoded with the row\'s complete number; success reloads both lists and closes the popup', async () => {
+  it("binds form-encoded with the row's complete number; success reloads both lists and closes the popup", async () => {
     const wrapper = await openPage();
     await addPigeon(wrapper, 0);
     replies.bound = [{ id: 'b1', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-02-1200752' }];
     await chooseAndConfirm(1);
-    expect(server.post).toHaveBeenCalledWith('/gps/gpsBindPigeon', { pigeonNo: '2024-02-1200752', gpsNo: '866182030250101' }, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
+    expect(server.post).toHaveBeenCalledWith(
+      '/gps/gpsBindPigeon',
+      { pigeonNo: '2024-02-1200752', gpsNo: '866182030250101' },
+      { initHeader: CONTENT_TYPE.XWWWFORMTYPE },
+    );
     expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.bind_success'));
     expect(isPopupShown()).toBe(false);
     expect(wrapper.get('[data-test=bound-title]').text()).toBe(`${t('pages_device.list_of_bound_devices')}(1)`);
@@ -191,7 +213,11 @@ describe('binding trackers to pigeons', () => {
     const wrapper = await openPage({ shareId: '1800000000000000201' });
     await addPigeon(wrapper, 0);
     await chooseAndConfirm(0);
-    expect(server.post).toHaveBeenCalledWith('/trainMulti/gpsBindPigeon', { pigeonNo: '2024-01-1200789', gpsNo: '866182030250101', trainId: '1800000000000000201' });
+    expect(server.post).toHaveBeenCalledWith('/trainMulti/gpsBindPigeon', {
+      pigeonNo: '2024-01-1200789',
+      gpsNo: '866182030250101',
+      trainId: '1800000000000000201',
+    });
     wrapper.unmount();
   });
 

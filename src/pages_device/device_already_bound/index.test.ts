@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import type { BoundDevice } from '@/types/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+
+import { i18n, t } from '../../../tests/unit/testI18n';
+import AlreadyBound from './index.vue';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -8,7 +12,12 @@ const kit = vi.hoisted(() => {
   return {
     handlers,
     fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
-    module: { onShow: on('onShow'), onLoad: on('onLoad'), getSystemInfoSync: () => ({ osName: 'android' }), getCurrentPages: () => [{ id: 1, route: 'pages_device/device_already_bound/index' }] },
+    module: {
+      onShow: on('onShow'),
+      onLoad: on('onLoad'),
+      getSystemInfoSync: () => ({ osName: 'android' }),
+      getCurrentPages: () => [{ id: 1, route: 'pages_device/device_already_bound/index' }],
+    },
   };
 });
 vi.mock('@kit', () => kit.module);
@@ -18,10 +27,6 @@ vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import type { BoundDevice } from '@/types/device';
-import { i18n, t } from '../../../tests/unit/testI18n';
-import AlreadyBound from './index.vue';
-
 let bound: BoundDevice[];
 
 beforeEach(() => {
@@ -30,7 +35,11 @@ beforeEach(() => {
     { id: 'b1', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-01-1200789' },
     { id: 'b2', gpsNo: '866182030250102', operatorTypeName: '', pigeonNo: '2024-02-1200752' },
   ];
-  server.post.mockReset().mockImplementation(() => Promise.resolve({ code: 200, page: { records: bound.map((r) => ({ ...r })), total: bound.length, size: 10, current: 1 } }));
+  server.post
+    .mockReset()
+    .mockImplementation(() =>
+      Promise.resolve({ code: 200, page: { records: bound.map((r) => ({ ...r })), total: bound.length, size: 10, current: 1 } }),
+    );
   server.get.mockReset().mockResolvedValue({ code: 200 });
   feedback.toast.mockClear();
 });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+
+import { operationSuccessText } from '@/config/app';
+import type { DeviceCounts, GpsDeviceRow } from '@/types/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
+import { i18n, t } from '../../../tests/unit/testI18n';
+import DeviceList from './index.vue';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -35,14 +40,29 @@ vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('
 const getData = vi.hoisted(() => ({ isHasDevice: vi.fn() }));
 vi.mock('@/hooks/useGetData', () => ({ useGetData: () => getData }));
 
-import { operationSuccessText } from '@/config/app';
-import type { DeviceCounts, GpsDeviceRow } from '@/types/device';
-import { i18n, t } from '../../../tests/unit/testI18n';
-import DeviceList from './index.vue';
-
 const ROWS: GpsDeviceRow[] = [
-  { id: '1800000000000060001', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-01-1234567', gpsBattery: 96, batteryStatus: 0, networkStatus: 0, batteryUpdateTime: '2025-05-01 10:00:00', expireFlag: false },
-  { id: '1800000000000060002', gpsNo: '866182030250102', operatorTypeName: '', pigeonNo: '', gpsBattery: 30, batteryStatus: 1, networkStatus: 1, batteryUpdateTime: '', expireFlag: true },
+  {
+    id: '1800000000000060001',
+    gpsNo: '866182030250101',
+    operatorTypeName: '移动',
+    pigeonNo: '2024-01-1234567',
+    gpsBattery: 96,
+    batteryStatus: 0,
+    networkStatus: 0,
+    batteryUpdateTime: '2025-05-01 10:00:00',
+    expireFlag: false,
+  },
+  {
+    id: '1800000000000060002',
+    gpsNo: '866182030250102',
+    operatorTypeName: '',
+    pigeonNo: '',
+    gpsBattery: 30,
+    batteryStatus: 1,
+    networkStatus: 1,
+    batteryUpdateTime: '',
+    expireFlag: true,
+  },
 ];
 
 interface Replies {
@@ -69,12 +89,18 @@ beforeEach(() => {
   replies = {};
   server.get.mockReset().mockImplementation((url: string) => {
     if (url === '/gps/onCharge') return answer(replies.charging ?? { code: 200, list: [] });
-    if (url === '/device/card/getCardRenewalPopoverPrompt') return answer(replies.renewal ?? { code: 200, data: { renewalPromptFlag: false } });
+    if (url === '/device/card/getCardRenewalPopoverPrompt')
+      return answer(replies.renewal ?? { code: 200, data: { renewalPromptFlag: false } });
     return Promise.reject(new Error(`unexpected GET ${url}`));
   });
   server.post.mockReset().mockImplementation((url: string) => {
     if (url === '/gps/findPageByUser') return answer(page(replies.rows ?? ROWS));
-    if (url === '/gps/gpsCount') return answer(typeof replies.counts === 'function' ? replies.counts : { code: 200, data: replies.counts ?? { unusedCount: 2, inUseCount: 6, lostCount: 1 } });
+    if (url === '/gps/gpsCount')
+      return answer(
+        typeof replies.counts === 'function'
+          ? replies.counts
+          : { code: 200, data: replies.counts ?? { unusedCount: 2, inUseCount: 6, lostCount: 1 } },
+      );
     if (url === '/gps/updateStatus') return answer({ code: 200 });
     return Promise.reject(new Error(`unexpected POST ${url}`));
   });
@@ -130,18 +156,30 @@ describe('tracker list', () => {
     await wrapper.get('.comm-search__btn').trigger('click');
     await flushPromises();
     await switchTab(wrapper, 2);
-    expect(listBodies().slice(1).map((b) => b.gpsNo)).toEqual(['0101', '0101']);
+    expect(
+      listBodies()
+        .slice(1)
+        .map((b) => b.gpsNo),
+    ).toEqual(['0101', '0101']);
     const countBodies = server.post.mock.calls.filter(([url]) => url === '/gps/gpsCount').map(([, body]) => body);
     expect(countBodies).toEqual([{ gpsNo: '' }, { gpsNo: '0101' }, { gpsNo: '0101' }]);
   });
 
   it('shows the counts on the tabs and merges later ones in place, keeping the active tab', async () => {
     const wrapper = await openList();
-    expect(tabLabels(wrapper)).toEqual([`${t('pages_device.unused')}(2)`, `${t('pages_device.in_use')}(6)`, `${t('pages_device.lost')}(1)`]);
+    expect(tabLabels(wrapper)).toEqual([
+      `${t('pages_device.unused')}(2)`,
+      `${t('pages_device.in_use')}(6)`,
+      `${t('pages_device.lost')}(1)`,
+    ]);
     // A missing field keeps its count, an empty one becomes 0.
     replies.counts = { unusedCount: null, lostCount: 4 };
     await switchTab(wrapper, 1);
-    expect(tabLabels(wrapper)).toEqual([`${t('pages_device.unused')}(0)`, `${t('pages_device.in_use')}(6)`, `${t('pages_device.lost')}(4)`]);
+    expect(tabLabels(wrapper)).toEqual([
+      `${t('pages_device.unused')}(0)`,
+      `${t('pages_device.in_use')}(6)`,
+      `${t('pages_device.lost')}(4)`,
+    ]);
     expect(wrapper.find('.comm-condition__item--active').text()).toContain(t('pages_device.in_use'));
   });
 
@@ -293,7 +331,10 @@ describe('tracker list', () => {
 
     it.each([
       ['/pages_device/bind_device/index', '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex'],
-      ['/pages_device/monitor_bind_device/index', '/pages_device/monitor_bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Fmonitor_create_train'],
+      [
+        '/pages_device/monitor_bind_device/index',
+        '/pages_device/monitor_bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Fmonitor_create_train',
+      ],
     ])('with a tracker, next step relaunches %s handing back to its wizard', async (redirect, url) => {
       getData.isHasDevice.mockResolvedValue(3);
       const wrapper = await openList({ redirect });
@@ -317,10 +358,13 @@ describe('tracker list', () => {
       expect(kit.module.reLaunch).not.toHaveBeenCalled();
     });
 
-    it.each(['https://evil.example/x', '%E0%A4%A', '/pages_nowhere/index'])('ignores the redirect %j that names no page', async (redirect) => {
-      const wrapper = await openList({ redirect });
-      expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
-      expect(server.get.mock.calls.some(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toBe(true);
-    });
+    it.each(['https://evil.example/x', '%E0%A4%A', '/pages_nowhere/index'])(
+      'ignores the redirect %j that names no page',
+      async (redirect) => {
+        const wrapper = await openList({ redirect });
+        expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
+        expect(server.get.mock.calls.some(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toBe(true);
+      },
+    );
   });
 });

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
+import { i18n, t } from '../../../tests/unit/testI18n';
+import MyPigeon from './index.vue';
+import doveGroup from './static/img/dove_group.svg?url';
+
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
@@ -25,10 +29,6 @@ vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
-
-import { i18n, t } from '../../../tests/unit/testI18n';
-import MyPigeon from './index.vue';
-import doveGroup from './static/img/dove_group.svg?url';
 
 const ROWS = [
   { id: '1793128857462482012', pigeonNo: '2024-01-1200789', pic: '' },

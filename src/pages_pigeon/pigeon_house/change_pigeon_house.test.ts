@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
+import { i18n } from '../../../tests/unit/testI18n';
+import ChangePigeonHouse from './change_pigeon_house.vue';
+import PigeonHouse from './index.vue';
+
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
   const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
@@ -26,10 +30,6 @@ vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
-import { i18n } from '../../../tests/unit/testI18n';
-import ChangePigeonHouse from './change_pigeon_house.vue';
-import PigeonHouse from './index.vue';
-
 function mountPage(component: typeof ChangePigeonHouse) {
   return mount(component, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
 }
@@ -42,7 +42,10 @@ beforeEach(() => {
 
 describe('loft edit page', () => {
   it('keeps only the digits of the homing range, blocks other keys, and saves the rule', async () => {
-    server.get.mockResolvedValue({ code: 200, page: { records: [{ id: '1', homeName: 'A', addressName: 'B', addLat: 40, addLon: 116, homeScope: 0 }] } });
+    server.get.mockResolvedValue({
+      code: 200,
+      page: { records: [{ id: '1', homeName: 'A', addressName: 'B', addLat: 40, addLon: 116, homeScope: 0 }] },
+    });
     const wrapper = mountPage(ChangePigeonHouse);
     kit.fire('onLoad', {});
     await flushPromises();
@@ -69,14 +72,20 @@ describe('loft edit page', () => {
 
 describe('loft view page', () => {
   it('shows the loft with 100 metres when it has no range, and reloads on show', async () => {
-    server.get.mockResolvedValue({ code: 200, page: { records: [{ id: '1', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40, addLon: 116 }] } });
+    server.get.mockResolvedValue({
+      code: 200,
+      page: { records: [{ id: '1', homeName: '顺义家鸽舍', addressName: '北京市顺义区', addLat: 40, addLon: 116 }] },
+    });
     const wrapper = mountPage(PigeonHouse);
     kit.fire('onShow');
     await flushPromises();
     expect(wrapper.get('[data-test=home-name]').text()).toBe('顺义家鸽舍');
     expect(wrapper.get('[data-test=home-scope]').text()).toBe('100米');
 
-    server.get.mockResolvedValue({ code: 200, page: { records: [{ id: '1', homeName: '新名', addressName: 'x', addLat: 40, addLon: 116, homeScope: 800 }] } });
+    server.get.mockResolvedValue({
+      code: 200,
+      page: { records: [{ id: '1', homeName: '新名', addressName: 'x', addLat: 40, addLon: 116, homeScope: 800 }] },
+    });
     kit.fire('onShow');
     await flushPromises();
     expect(wrapper.get('[data-test=home-name]').text()).toBe('新名');

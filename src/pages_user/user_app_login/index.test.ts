@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { cache } from '@/utils/cache';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
+
+import LoginPage from './index.vue';
 
 const kit = vi.hoisted(() => ({
   hooks: {} as Record<string, Array<(q?: Record<string, string>) => void>>,
   reply: vi.fn<(o: { url: string; data?: unknown }) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>>(),
   wechatLogin: vi.fn(),
-  nav: { switchTab: vi.fn(async (_o: { url: string }) => undefined), reLaunch: vi.fn(async (_o: { url: string }) => undefined), redirectTo: vi.fn(async (_o: { url: string }) => undefined) },
+  nav: {
+    switchTab: vi.fn(async (_o: { url: string }) => undefined),
+    reLaunch: vi.fn(async (_o: { url: string }) => undefined),
+    redirectTo: vi.fn(async (_o: { url: string }) => undefined),
+  },
   downloadFile: vi.fn(async () => ({ statusCode: 200, tempFilePath: '/tmp/a.pdf' })),
   openURL: vi.fn(),
 }));
@@ -30,9 +37,6 @@ vi.mock('@kit', () => ({
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
-
-import { cache } from '@/utils/cache';
-import LoginPage from './index.vue';
 
 const STATE = 'roution_authorize_state';
 const CODE = 'wxcSECRET42';

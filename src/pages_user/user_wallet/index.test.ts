@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
+import WalletPage from './index.vue';
+
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<() => void>> = {};
   const store = new Map<string, unknown>();
@@ -46,8 +48,6 @@ vi.mock('@/components/comm_study_video/index.vue', async () => {
   const { defineComponent } = await import('vue');
   return { default: defineComponent({ name: 'CommStudyVideo', render: () => null }) };
 });
-
-import WalletPage from './index.vue';
 
 const WALLET = {
   totalAmount: 3,
@@ -108,7 +108,11 @@ describe('wallet page', () => {
     const page = await showPage();
     expect(text(page, 'wallet-total')).toBe('0.00');
     expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：+0.00`);
-    expect(tileTexts(page).slice(0, 4).map(([, value]) => value)).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    expect(
+      tileTexts(page)
+        .slice(0, 4)
+        .map(([, value]) => value),
+    ).toEqual(['0.00', '0.00', '0.00', '0.00']);
     expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
   });
 

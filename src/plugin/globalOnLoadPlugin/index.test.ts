@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { t } from '../../../tests/unit/testI18n';
-
-vi.mock('@/locale', () => ({ t }));
 
 import { createKitApp, getCurrentPages, navigateTo, onLoad, setNavigationBarTitle, switchTab } from '@kit';
 import { resetRuntime, state, top } from '@kit/runtime/router';
 import { useTraceShareStore } from '@/store';
 import { pagesJson } from '@/pagesJson';
+import { t } from '../../../tests/unit/testI18n';
 import { globalOnLoadPlugin } from './index';
+
+vi.mock('@/locale', () => ({ t }));
 
 // Pages that set their own title or attribution while they load, as the user-centre and shop pages do.
 const ownTitlePage = defineComponent({

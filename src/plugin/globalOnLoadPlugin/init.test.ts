@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { i18n, t } from '../../../tests/unit/testI18n';
 import { pagesJson } from '@/pagesJson';
+import { useTraceShareStore } from '@/store';
+import { i18n, t } from '../../../tests/unit/testI18n';
+
+import { applyPageTitleOnLoad, buildTitleKeyMap, refreshTabBarOnShow, TITLE_REFRESH_PAGES } from './init';
 
 const kit = vi.hoisted(() => {
   const store = new Map<string, unknown>();
@@ -31,9 +34,6 @@ vi.mock('@kit', () => ({
 }));
 vi.mock('@/locale', () => ({ t }));
 
-import { applyPageTitleOnLoad, buildTitleKeyMap, refreshTabBarOnShow, TITLE_REFRESH_PAGES } from './init';
-import { useTraceShareStore } from '@/store';
-
 function openStack(...routes: string[]): void {
   kit.pages = routes.map((route, i) => ({ route, id: i + 1 }));
 }
@@ -50,7 +50,9 @@ describe('buildTitleKeyMap', () => {
       { keep: 'me' },
     );
     expect(map).toEqual({ keep: 'me', 'pages_x/a/index': 'key_a', 'pages_x/b/index': '%50%', 'pages_x/c/index': '' });
-    expect(buildTitleKeyMap([{ path: 'pages/i/index', style: { navigationBarTitleText: 'plain' } }], '', {})).toEqual({ 'pages/i/index': 'plain' });
+    expect(buildTitleKeyMap([{ path: 'pages/i/index', style: { navigationBarTitleText: 'plain' } }], '', {})).toEqual({
+      'pages/i/index': 'plain',
+    });
   });
 });
 
@@ -84,9 +86,21 @@ describe('page titles and tab texts', () => {
   });
 
   it.each([
-    ['a page opened from the user tab resets the attribution', ['pages/user/index', 'pages_user/user_config/index'], { preShareUserId: '', inletChannel: 2 }],
-    ['a page opened from another page leaves it', ['pages/index/index', 'pages_user/user_config/index'], { preShareUserId: '1800000000000000007', inletChannel: 1 }],
-    ['a tab page alone on the stack (switch or relaunch) leaves it', ['pages/user/index'], { preShareUserId: '1800000000000000007', inletChannel: 1 }],
+    [
+      'a page opened from the user tab resets the attribution',
+      ['pages/user/index', 'pages_user/user_config/index'],
+      { preShareUserId: '', inletChannel: 2 },
+    ],
+    [
+      'a page opened from another page leaves it',
+      ['pages/index/index', 'pages_user/user_config/index'],
+      { preShareUserId: '1800000000000000007', inletChannel: 1 },
+    ],
+    [
+      'a tab page alone on the stack (switch or relaunch) leaves it',
+      ['pages/user/index'],
+      { preShareUserId: '1800000000000000007', inletChannel: 1 },
+    ],
   ])('%s', (_name, stack, expected) => {
     const trace = useTraceShareStore();
     trace.SET_PRE_SHARE_USER_ID('1800000000000000007');

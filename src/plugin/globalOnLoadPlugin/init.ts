@@ -73,7 +73,9 @@ export function refreshTabBarOnShow(): void {
   const route = getRoute(1);
   if (route !== undefined && texts[route]) {
     items.forEach((item, index) => {
-      setTabBarItem({ index, text: texts[item.pagePath] }).catch((e: unknown) => console.warn('[plugin/globalOnLoadPlugin] tab text not set', e));
+      setTabBarItem({ index, text: texts[item.pagePath] }).catch((e: unknown) =>
+        console.warn('[plugin/globalOnLoadPlugin] tab text not set', e),
+      );
     });
     cache.set(CACHE_KEYS.CACHE_NAV_TABBAR, texts, CACHE_EXPIRES.CACHE_NAV_TABBAR);
   }

@@ -1,14 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { checkLogin, useAppStore } from './app';
+
 const storage = vi.hoisted(() => new Map<string, string>());
 vi.mock('@kit', () => ({
   getStorageSync: (key: string) => (storage.has(key) ? JSON.parse(storage.get(key) as string) : ''),
   setStorageSync: (key: string, value: unknown) => storage.set(key, JSON.stringify(value ?? null)),
   removeStorageSync: (key: string) => storage.delete(key),
 }));
-
-import { checkLogin, useAppStore } from './app';
 
 const user = { id: '1793128857462484992', nickName: 'n', phonenumber: '13800138000' };
 

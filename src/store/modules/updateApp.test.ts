@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
+import { toVersionCode, useUpdateAppStore } from './updateApp';
+
 const info = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
 vi.mock('@kit', () => ({ getAppInfo: () => info.value }));
-
-import { toVersionCode, useUpdateAppStore } from './updateApp';
 
 describe('store updateApp', () => {
   beforeEach(() => setActivePinia(createPinia()));

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../server';
 import { fakeApi } from '../testing';
 import { appState, register, TUTORIALS } from './app';
@@ -52,7 +52,10 @@ describe('stand-in app routes', () => {
   it('lists the tutorials of a page key with their videos as JSON text, and none for other keys', async () => {
     const reply = await fake.call('POST /basis/appTutorial/video/findAll', { topCategoriesId: '1', routeAddress: 'pages/match/index' });
     const list = reply.list as Array<{ name: string; videoAddress: string }>;
-    expect(list.map((t) => [t.name, (JSON.parse(t.videoAddress) as unknown[]).length])).toEqual([['赛事', 1], ['排名', 2]]);
+    expect(list.map((t) => [t.name, (JSON.parse(t.videoAddress) as unknown[]).length])).toEqual([
+      ['赛事', 1],
+      ['排名', 2],
+    ]);
     expect(JSON.parse(list[0]!.videoAddress)[0].videoAddr).toMatch(new RegExp(`^${ORIGIN}/media/`));
     expect((await fake.call('POST /basis/appTutorial/video/findAll', { routeAddress: 'pages/user/index' })).list).toEqual([]);
   });

@@ -51,11 +51,19 @@ export const TUTORIALS: Record<string, TutorialRow[]> = {
     },
   ],
   'pages/trailgroup/index': [{ name: '轨迹圈', videos: [{ videoName: '分享轨迹', file: 'videos/trail_share.webm' }] }],
-  'pages_train/create_train/index/bootTime': [{ name: '训放', videos: [{ videoName: '设置开笼时间', file: 'videos/train_boot_time.webm' }] }],
+  'pages_train/create_train/index/bootTime': [
+    { name: '训放', videos: [{ videoName: '设置开笼时间', file: 'videos/train_boot_time.webm' }] },
+  ],
   'pages_shopping_mall/index/0': [{ name: '商城', videos: [{ videoName: '商城购物', file: 'videos/shop_home.webm' }] }],
 };
 
-const currentVersion = (): UpdateOffer => ({ appVersion: INSTALLED_VERSION, md5: packageMd5, isForce: 0, releaseNotes: '', download: `/media/${PACKAGE_FILE}` });
+const currentVersion = (): UpdateOffer => ({
+  appVersion: INSTALLED_VERSION,
+  md5: packageMd5,
+  isForce: 0,
+  releaseNotes: '',
+  download: `/media/${PACKAGE_FILE}`,
+});
 const newVersion = (over: Partial<UpdateOffer> = {}): UpdateOffer => ({
   appVersion: PACKAGE_VERSION,
   md5: packageMd5,

@@ -20,7 +20,8 @@ describe('stand-in trajectory circle', () => {
     registerTrains(fake.api);
   });
 
-  const feed = async (pageNo: number) => (await fake.call('GET /circle/findPage', { pageNo: String(pageNo), pageSize: '10' })).page as PageResult<CircleItemView>;
+  const feed = async (pageNo: number) =>
+    (await fake.call('GET /circle/findPage', { pageNo: String(pageNo), pageSize: '10' })).page as PageResult<CircleItemView>;
 
   it('serves the feed without a login, in pages, with absolute picture addresses', async () => {
     expect(fake.routes.get('GET /circle/findPage')!.opts).toEqual({ auth: false });

@@ -42,7 +42,9 @@ export interface CircleTrack {
 export function circleTracks(): CircleTrack[] {
   return trains()
     .trains.filter((train) => train.status === 2)
-    .flatMap((train) => train.binds.filter((bind) => bind.points.length > 0).map((bind) => ({ trainId: train.id, bindId: bind.id, pigeonNo: bind.pigeonNo })));
+    .flatMap((train) =>
+      train.binds.filter((bind) => bind.points.length > 0).map((bind) => ({ trainId: train.id, bindId: bind.id, pigeonNo: bind.pigeonNo })),
+    );
 }
 
 const SHARERS = [

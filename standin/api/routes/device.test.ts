@@ -26,7 +26,8 @@ describe('stand-in trackers', () => {
   }
 
   it('sorts the demo trackers into the tabs, matching the counts', async () => {
-    const list = async (body: Row) => records(await fake.call('POST /gps/findPageByUser', { body: { pageNo: 1, pageSize: 50, gpsNo: '', ...body } }));
+    const list = async (body: Row) =>
+      records(await fake.call('POST /gps/findPageByUser', { body: { pageNo: 1, pageSize: 50, gpsNo: '', ...body } }));
     const unused = await list({ status: 0, gpsStatusList: [0, 1] });
     const inUse = await list({ status: 1, gpsStatusList: [0, 1] });
     const lost = await list({ gpsStatusList: [2] });
@@ -53,7 +54,11 @@ describe('stand-in trackers', () => {
     const rows = await bindable();
     const mayBind = rows.filter((r) => r.mayBind).map((r) => r.id);
     expect(charging.map((c) => c.id).sort()).toEqual(mayBind.sort());
-    expect(rows.find((r) => r.gpsNo === DEMO_GPS.chargingLow)).toMatchObject({ mayBind: true, gpsBattery: 62, completeGpsNo: DEMO_GPS.chargingLow });
+    expect(rows.find((r) => r.gpsNo === DEMO_GPS.chargingLow)).toMatchObject({
+      mayBind: true,
+      gpsBattery: 62,
+      completeGpsNo: DEMO_GPS.chargingLow,
+    });
     expect(rows.some((r) => r.gpsStatus === 2)).toBe(true);
   });
 
@@ -77,7 +82,9 @@ describe('stand-in trackers', () => {
       const taken = new Set((await bound()).map((b) => b.pigeonNo));
       return pigeons.filter((p) => !taken.has(p.pigeonNo))[n]!.pigeonNo;
     };
-    expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingFull, pigeonNo: await free(0) } })).code).toBe(200);
+    expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingFull, pigeonNo: await free(0) } })).code).toBe(
+      200,
+    );
     expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.answers524, pigeonNo: await free(0) } })).code).toBe(524);
     expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.notCharging, pigeonNo: await free(0) } })).code).toBe(500);
     expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingLow, pigeonNo: '' } })).code).toBe(500);
@@ -92,8 +99,16 @@ describe('stand-in trackers', () => {
   it('binds into a multi-person training only for its members', async () => {
     fake.scenarios.get('waitingMulti')!();
     const pigeonNo = records(await fake.call('GET /userPigeon/findPageByUserId', { query: { page: '1', size: '20' } }))[10]!.pigeonNo;
-    expect((await fake.call('POST /trainMulti/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingFull, pigeonNo, trainId: '1800000000000000201' } })).code).toBe(200);
-    expect((await fake.call('POST /trainMulti/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingLow, pigeonNo, trainId: '999' } })).code).toBe(500);
+    expect(
+      (
+        await fake.call('POST /trainMulti/gpsBindPigeon', {
+          body: { gpsNo: DEMO_GPS.chargingFull, pigeonNo, trainId: '1800000000000000201' },
+        })
+      ).code,
+    ).toBe(200);
+    expect(
+      (await fake.call('POST /trainMulti/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingLow, pigeonNo, trainId: '999' } })).code,
+    ).toBe(500);
   });
 
   it('keeps bindings as drafts without a current training, and has a user without trackers', async () => {

@@ -103,11 +103,18 @@ function demoDevices(now = Date.now()): DeviceRecord[] {
     device(5, DEMO_GPS.expiredCard, { gpsBattery: 45, networkStatus: 0, expireFlag: true, renewalExpireTime: '2025-01-02 09:15:00' }, now),
     device(6, DEMO_GPS.nullBattery, { gpsBattery: null, networkStatus: 0, batteryUpdateTime: '', operatorTypeName: '' }, now),
     device(7, DEMO_GPS.lost, { gpsBattery: 12, networkStatus: 0, gpsStatus: 2, loseTime: timeText(now - 2 * 86400_000) }, now),
-    device(8, DEMO_GPS.lostCharging, { gpsBattery: 97, gpsStatus: 2, charging: true, liveBattery: 97, loseTime: timeText(now - 5 * 86400_000) }, now),
+    device(
+      8,
+      DEMO_GPS.lostCharging,
+      { gpsBattery: 97, gpsStatus: 2, charging: true, liveBattery: 97, loseTime: timeText(now - 5 * 86400_000) },
+      now,
+    ),
   ];
   // The trackers that the demo trainings bind (their numbers follow the training stand-in's).
   for (let n = 21; n <= 26; n++) {
-    list.push(device(n, `8661820${String(20250000 + n).padStart(8, '0')}`, { gpsBattery: [92, 76, 58, 34, 15, 88][n - 21] as number }, now));
+    list.push(
+      device(n, `8661820${String(20250000 + n).padStart(8, '0')}`, { gpsBattery: [92, 76, 58, 34, 15, 88][n - 21] as number }, now),
+    );
   }
   list.push(device(99, FOREIGN_GPS_NO, { userId: OTHER_USER_ID }, now));
   return list;
@@ -259,7 +266,11 @@ export function register(api: StandinApi): void {
   });
 
   api.get('/gps/onCharge', ({ userId }) =>
-    okList(devicesOf(userId).filter((d) => d.charging).map((d) => ({ id: d.id, gpsBattery: d.liveBattery, batteryUpdateTime: timeText(Date.now() - MINUTE) }))),
+    okList(
+      devicesOf(userId)
+        .filter((d) => d.charging)
+        .map((d) => ({ id: d.id, gpsBattery: d.liveBattery, batteryUpdateTime: timeText(Date.now() - MINUTE) })),
+    ),
   );
 
   api.post('/gps/updateStatus', ({ body, userId }) => {
@@ -279,7 +290,12 @@ export function register(api: StandinApi): void {
     if (owner) return fail(500, owner.userId === userId ? '该设备已添加' : '该设备已被其他用户添加');
     const now = Date.now();
     deviceState().devices.push({
-      ...device(0, gpsNo, { userId, gpsBattery: 50, networkStatus: 0, liveBattery: 50, batteryUpdateTime: '', createTime: timeText(now) }, now),
+      ...device(
+        0,
+        gpsNo,
+        { userId, gpsBattery: 50, networkStatus: 0, liveBattery: 50, batteryUpdateTime: '', createTime: timeText(now) },
+        now,
+      ),
       id: nextId(),
     });
     return ok(null);

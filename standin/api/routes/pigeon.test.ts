@@ -60,7 +60,9 @@ describe('stand-in loft and pigeons', () => {
     fake.scenarios.get('emptyAccount')!();
     const added = await fake.call('POST /userPigeon/add', { body: { pic: '', id: '', pigeonNo: '2024-05-7654321' } });
     const id = (added.data as UserPigeon).id;
-    expect((await fake.call('GET /userPigeon/pigeonInfo', { query: { pigeonId: id } })).data).toMatchObject({ pigeonNo: '2024-05-7654321' });
+    expect((await fake.call('GET /userPigeon/pigeonInfo', { query: { pigeonId: id } })).data).toMatchObject({
+      pigeonNo: '2024-05-7654321',
+    });
     expect((await fake.call('POST /userPigeon/add', { body: { pigeonNo: '2024-05-7654321' } })).msg).toBe('该足环号已存在');
     expect((await fake.call('POST /userPigeon/update', { body: { id, pigeonNo: 'ABCD-EF-GHIJKLM', pic: 'p' } })).code).toBe(200);
     expect((await fake.call('GET /userPigeon/delete', { query: { pigeonId: id }, userId: '1800000000000000009' })).code).toBe(500);

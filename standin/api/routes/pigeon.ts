@@ -135,7 +135,9 @@ export function register(api: StandinApi): void {
   });
 
   // Device binding and the training set-up ask whether the user has pigeons through this one.
-  api.get('/userPigeon/findPageByUserId', ({ query, userId }) => okPage(pageOf(pigeonsOf(userId), query.pageNo ?? query.page, query.pageSize ?? query.size ?? 100)));
+  api.get('/userPigeon/findPageByUserId', ({ query, userId }) =>
+    okPage(pageOf(pigeonsOf(userId), query.pageNo ?? query.page, query.pageSize ?? query.size ?? 100)),
+  );
 
   api.get('/userPigeon/pigeonInfo', ({ query, userId }) => {
     const pigeon = pigeonsOf(userId).find((p) => p.id === query.pigeonId);

@@ -52,7 +52,7 @@ describe('stand-in trainings', () => {
     expect((await fake.call('GET /trainMulti/currentTrain', { userId: FRIEND_USER_ID })).data).toMatchObject({ id: trainId.id });
   });
 
-  it('counts the user\'s trackers as the device stand-in keeps them, and flies his own pigeons', async () => {
+  it("counts the user's trackers as the device stand-in keeps them, and flies his own pigeons", async () => {
     const stats = (await fake.call('POST /index/v2/statistical')).data as { gpsCount: number; messageCount: string };
     expect(stats.gpsCount).toBeGreaterThan(0);
     expect(stats.messageCount).toBe('3');
@@ -64,7 +64,10 @@ describe('stand-in trainings', () => {
   it('turns the renewal prompt on by scenario', async () => {
     expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: false });
     fake.scenario('renewalPrompt');
-    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: true, renewalPromptMessage: expect.any(String) });
+    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({
+      renewalPromptFlag: true,
+      renewalPromptMessage: expect.any(String),
+    });
   });
 
   it('serves the home banners with pictures of its own origin', async () => {
@@ -80,7 +83,9 @@ describe('stand-in trainings', () => {
 
     it('needs a valid token', async () => {
       expect(await (await fake.app.request(`/__map/train/${trainId()}`)).json()).toMatchObject({ code: 503 });
-      expect(await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'forged' } })).json()).toMatchObject({ code: 503 });
+      expect(await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'forged' } })).json()).toMatchObject({
+        code: 503,
+      });
     });
 
     it('gives the tracks of a started training, each ending at its last report or at the loft', async () => {
@@ -100,7 +105,9 @@ describe('stand-in trainings', () => {
         if (p.homed) expect(distanceKm({ lon: last[0]!, lat: last[1]! }, { lat: home.addLat, lon: home.addLon })).toBeLessThan(0.01);
       }
       const one = pigeons[0]!.bindId;
-      const only = (await (await fake.app.request(`/__map/train/${trainId()}?ids=${one}`, { headers: { token: 'tk-demo' } })).json()) as { data: { pigeons: unknown[] } };
+      const only = (await (await fake.app.request(`/__map/train/${trainId()}?ids=${one}`, { headers: { token: 'tk-demo' } })).json()) as {
+        data: { pigeons: unknown[] };
+      };
       expect(only.data.pigeons).toHaveLength(1);
     });
   });

@@ -165,7 +165,14 @@ function seeded(seed: number): () => number {
  * The flight of one pigeon from the release place home, one point a minute up to `untilMs`:
  * a bowed line with some wander, at a steady speed; it ends at the loft when the pigeon is home.
  */
-export function flight(from: GeoPoint, to: GeoPoint, startMs: number, speedKmh: number, untilMs: number, seed: number): { points: TrackPoint[]; homedAt: number | null } {
+export function flight(
+  from: GeoPoint,
+  to: GeoPoint,
+  startMs: number,
+  speedKmh: number,
+  untilMs: number,
+  seed: number,
+): { points: TrackPoint[]; homedAt: number | null } {
   const random = seeded(seed);
   const total = distanceKm(from, to);
   const durationMs = (total / speedKmh) * 3600_000;
@@ -283,11 +290,35 @@ function historyTrains(now: number): TrainRecord[] {
   const day = 86400_000;
   return [
     buildTrain(
-      { id: TRAIN_IDS.history[0], creatorId: DEMO_USER_ID, trainName: '霸州 单关训放', trainType: 1, status: 2, bootMs: now - 3 * day - 30 * MINUTE, releaseMs: now - 3 * day, release: RELEASE_PLACES[1] as Place, members: [], pigeons: { [DEMO_USER_ID]: 4 }, untilMs: now - 3 * day + 4 * 3600_000 },
+      {
+        id: TRAIN_IDS.history[0],
+        creatorId: DEMO_USER_ID,
+        trainName: '霸州 单关训放',
+        trainType: 1,
+        status: 2,
+        bootMs: now - 3 * day - 30 * MINUTE,
+        releaseMs: now - 3 * day,
+        release: RELEASE_PLACES[1] as Place,
+        members: [],
+        pigeons: { [DEMO_USER_ID]: 4 },
+        untilMs: now - 3 * day + 4 * 3600_000,
+      },
       11,
     ),
     buildTrain(
-      { id: TRAIN_IDS.history[1], creatorId: DEMO_USER_ID, trainName: '武清 多人训放', trainType: 3, status: 2, bootMs: now - 7 * day - 30 * MINUTE, releaseMs: now - 7 * day, release: RELEASE_PLACES[2] as Place, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 }, untilMs: now - 7 * day + 4 * 3600_000 },
+      {
+        id: TRAIN_IDS.history[1],
+        creatorId: DEMO_USER_ID,
+        trainName: '武清 多人训放',
+        trainType: 3,
+        status: 2,
+        bootMs: now - 7 * day - 30 * MINUTE,
+        releaseMs: now - 7 * day,
+        release: RELEASE_PLACES[2] as Place,
+        members: [FRIEND_USER_ID],
+        pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 },
+        untilMs: now - 7 * day + 4 * 3600_000,
+      },
       12,
     ),
   ];
@@ -300,19 +331,78 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
     case 'none':
       return null;
     case 'waiting':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 单关训放', trainType: 1, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 5 } }, 1);
+      return buildTrain(
+        {
+          ...base,
+          creatorId: DEMO_USER_ID,
+          trainName: '定兴 单关训放',
+          trainType: 1,
+          status: 0,
+          bootMs: now + 25 * MINUTE,
+          releaseMs: now + 40 * MINUTE,
+          members: [],
+          pigeons: { [DEMO_USER_ID]: 5 },
+        },
+        1,
+      );
     case 'waitingMulti':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE, members: [FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 } }, 1);
+      return buildTrain(
+        {
+          ...base,
+          creatorId: DEMO_USER_ID,
+          trainName: '定兴 多人训放',
+          trainType: 3,
+          status: 0,
+          bootMs: now + 25 * MINUTE,
+          releaseMs: now + 40 * MINUTE,
+          members: [FRIEND_USER_ID],
+          pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 },
+        },
+        1,
+      );
     case 'started':
-      return buildTrain({ ...base, creatorId: DEMO_USER_ID, trainName: '定兴 单关训放', trainType: 1, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [], pigeons: { [DEMO_USER_ID]: 6 } }, 1);
+      return buildTrain(
+        {
+          ...base,
+          creatorId: DEMO_USER_ID,
+          trainName: '定兴 单关训放',
+          trainType: 1,
+          status: 1,
+          bootMs: now - 100 * MINUTE,
+          releaseMs: now - 85 * MINUTE,
+          members: [],
+          pigeons: { [DEMO_USER_ID]: 6 },
+        },
+        1,
+      );
     case 'startedMulti':
       return buildTrain(
-        { ...base, creatorId: FRIEND_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [DEMO_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
+        {
+          ...base,
+          creatorId: FRIEND_USER_ID,
+          trainName: '定兴 多人训放',
+          trainType: 3,
+          status: 1,
+          bootMs: now - 100 * MINUTE,
+          releaseMs: now - 85 * MINUTE,
+          members: [DEMO_USER_ID, SECOND_FRIEND_USER_ID],
+          pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 },
+        },
         1,
       );
     case 'startedMultiCreator':
       return buildTrain(
-        { ...base, creatorId: DEMO_USER_ID, trainName: '定兴 多人训放', trainType: 3, status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE, members: [FRIEND_USER_ID, SECOND_FRIEND_USER_ID], pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 } },
+        {
+          ...base,
+          creatorId: DEMO_USER_ID,
+          trainName: '定兴 多人训放',
+          trainType: 3,
+          status: 1,
+          bootMs: now - 100 * MINUTE,
+          releaseMs: now - 85 * MINUTE,
+          members: [FRIEND_USER_ID, SECOND_FRIEND_USER_ID],
+          pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 3, [SECOND_FRIEND_USER_ID]: 2 },
+        },
         1,
       );
   }
@@ -413,9 +503,30 @@ export function liveRecordOf(train: TrainRecord, bind: BindRecord): Record<strin
 }
 
 const BANNERS: ReadonlyArray<{ id: string; type: number; hrefUrl: string; title: string; subtitle: string; colors: [string, string] }> = [
-  { id: '1800000000000000901', type: 1, hrefUrl: '/pages_user/Learning_center/index', title: '新手训放指南', subtitle: '三步创建训放，实时查看轨迹', colors: ['#0076E0', '#37A2FF'] },
-  { id: '1800000000000000902', type: 1, hrefUrl: '/pages_shopping_mall/index', title: '定位器春季特惠', subtitle: '续航升级，信号更稳', colors: ['#FF7A00', '#FFB347'] },
-  { id: '1800000000000000903', type: 1, hrefUrl: '', title: '多人训放上线', subtitle: '邀请鸽友，同场竞翔', colors: ['#16A085', '#48C9B0'] },
+  {
+    id: '1800000000000000901',
+    type: 1,
+    hrefUrl: '/pages_user/Learning_center/index',
+    title: '新手训放指南',
+    subtitle: '三步创建训放，实时查看轨迹',
+    colors: ['#0076E0', '#37A2FF'],
+  },
+  {
+    id: '1800000000000000902',
+    type: 1,
+    hrefUrl: '/pages_shopping_mall/index',
+    title: '定位器春季特惠',
+    subtitle: '续航升级，信号更稳',
+    colors: ['#FF7A00', '#FFB347'],
+  },
+  {
+    id: '1800000000000000903',
+    type: 1,
+    hrefUrl: '',
+    title: '多人训放上线',
+    subtitle: '邀请鸽友，同场竞翔',
+    colors: ['#16A085', '#48C9B0'],
+  },
   { id: '1800000000000000904', type: 4, hrefUrl: '', title: '分享我的轨迹', subtitle: '让鸽友一起看', colors: ['#0076E0', '#5AB0FF'] },
 ];
 
@@ -441,7 +552,11 @@ function originOf(c: Context): string {
 function bannersOf(ctx: RequestCtx): Banner[] {
   const type = Number(ctx.body.type ?? ctx.query.type ?? 1);
   const origin = originOf(ctx.raw);
-  return BANNERS.filter((b) => b.type === type).map((b) => ({ id: b.id, bannerUrl: `${origin}/adv/banner/picture/${b.id}.svg`, hrefUrl: b.hrefUrl }));
+  return BANNERS.filter((b) => b.type === type).map((b) => ({
+    id: b.id,
+    bannerUrl: `${origin}/adv/banner/picture/${b.id}.svg`,
+    hrefUrl: b.hrefUrl,
+  }));
 }
 
 const pointOf = (p: GeoPoint): GeoPoint => ({ lat: p.lat, lon: p.lon });
@@ -454,7 +569,11 @@ export function mapFeedOf(train: TrainRecord, bindIds: string[]): Record<string,
     release: train.release,
     loft: train.loft,
     // Every participant flies home to his own loft.
-    lofts: [...new Set(wanted.map((b) => b.userId))].map((userId) => ({ ownerId: userId, owner: NICKNAMES[userId] ?? '', ...pointOf(userId === DEMO_USER_ID ? train.loft : homeOfUser(userId)) })),
+    lofts: [...new Set(wanted.map((b) => b.userId))].map((userId) => ({
+      ownerId: userId,
+      owner: NICKNAMES[userId] ?? '',
+      ...pointOf(userId === DEMO_USER_ID ? train.loft : homeOfUser(userId)),
+    })),
     pigeons: wanted.map((b) => {
       const last = b.points[b.points.length - 1];
       return {
@@ -549,7 +668,9 @@ export function register(api: StandinApi): void {
   api.get('/gpsUserRecord/findMultipleRecordLiveWx', liveRecords);
   api.post('/trainMulti/findMultipleRecordLiveWx', liveRecords);
 
-  api.post('/index/v2/statistical', ({ userId }) => ok({ gpsCount: deviceState().devices.filter((d) => d.userId === userId).length, ...trains().statistics }));
+  api.post('/index/v2/statistical', ({ userId }) =>
+    ok({ gpsCount: deviceState().devices.filter((d) => d.userId === userId).length, ...trains().statistics }),
+  );
 
   api.get('/device/card/getCardRenewalPopoverPrompt', () => ok({ ...trains().renewal }));
 

@@ -40,7 +40,13 @@ const MINUTE = 60_000;
 const LEAD_MS = 10 * MINUTE;
 const HORIZON_MS = 72 * 3600_000;
 
-const node = (modeCode: number, nodeId: string, nodeName: string, modeDescription: string, children: Array<[string, string]>): ModeNode => ({
+const node = (
+  modeCode: number,
+  nodeId: string,
+  nodeName: string,
+  modeDescription: string,
+  children: Array<[string, string]>,
+): ModeNode => ({
   modeCode,
   nodeId,
   nodeName,
@@ -78,7 +84,10 @@ export function accordWithTime(now: number): { today: HourEntry[]; tomorrow: Hou
   const tomorrow: HourEntry[] = [];
   for (let h = 0; h <= last.getHours(); h++) {
     if (h < last.getHours()) tomorrow.push({ hours: pad(h), minutes: 0 });
-    else tomorrow.push(last.getMinutes() === 0 ? { hours: pad(h), minutes: -1 } : { hours: pad(h), minutes: last.getMinutes(), maxMinutes: false });
+    else
+      tomorrow.push(
+        last.getMinutes() === 0 ? { hours: pad(h), minutes: -1 } : { hours: pad(h), minutes: last.getMinutes(), maxMinutes: false },
+      );
   }
   return { today, tomorrow, todayFlag };
 }
@@ -107,15 +116,18 @@ const bootTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /** The trackers boot at the boot time and the training starts. */
 function startAtBoot(trainId: string, bootMs: number): void {
-  const timer = setTimeout(() => {
-    bootTimers.delete(timer);
-    const train = findTrain(trainId);
-    if (train && train.status === 0) {
-      train.status = 1;
-      train.outCageFlag = 1;
-      train.beginTime = timeText(Date.now());
-    }
-  }, Math.max(0, bootMs - Date.now()));
+  const timer = setTimeout(
+    () => {
+      bootTimers.delete(timer);
+      const train = findTrain(trainId);
+      if (train && train.status === 0) {
+        train.status = 1;
+        train.outCageFlag = 1;
+        train.beginTime = timeText(Date.now());
+      }
+    },
+    Math.max(0, bootMs - Date.now()),
+  );
   timer.unref?.();
   bootTimers.add(timer);
 }

@@ -75,7 +75,9 @@ describe('stand-in users and WeChat login', () => {
   it('refuses a number bound to another user, and changes profile fields without a code', async () => {
     const { dataObj: token } = await login('oStandinOpenId0001');
     await fake.call('GET /user/sendSms', { query: { mobile: '13800138000' }, token });
-    expect((await fake.call('POST /user/updateUser', { body: { phonenumber: '13800138000', mobleCode: STANDIN_SMS_CODE }, token })).code).toBe(500);
+    expect(
+      (await fake.call('POST /user/updateUser', { body: { phonenumber: '13800138000', mobleCode: STANDIN_SMS_CODE }, token })).code,
+    ).toBe(500);
     expect((await fake.call('POST /user/updateUser', { body: { nickName: '新名字' }, token })).code).toBe(200);
     expect((await fake.call('POST /wechat/user/info', { token })).data).toMatchObject({ nickName: '新名字', phonenumber: '' });
   });

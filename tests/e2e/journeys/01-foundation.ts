@@ -9,7 +9,11 @@ export async function run(j: Journey): Promise<void> {
   // The home tab greets a signed-in user with the reminder list once; close it.
   const reminders = page.locator('[data-dialog=reminders] .comm-del-options__btn').last();
   if (await reminders.isVisible().catch(() => false)) await reminders.click();
-  else await reminders.waitFor({ timeout: 3000 }).then(() => reminders.click()).catch(() => undefined);
+  else
+    await reminders
+      .waitFor({ timeout: 3000 })
+      .then(() => reminders.click())
+      .catch(() => undefined);
   const tabs = page.locator('.kit-tabbar__item');
   assertEqual(await tabs.count(), 4, 'four tab items');
   const color = await tabs.nth(0).evaluate((el) => getComputedStyle(el).color);
@@ -25,13 +29,27 @@ export async function run(j: Journey): Promise<void> {
   await page.goto(`${j.env.appUrl}/#/userchild/pages/instructions/instructions?parentId=5&videoAddr=a%20b`);
   await page.reload();
   await page.waitForSelector('.kit-page');
-  const launched = await page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> } }).__kit.getCurrentPages()[0]);
+  const launched = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __kit: { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> } }
+      ).__kit.getCurrentPages()[0],
+  );
   assert(launched?.options.parentId === '5' && launched.options.videoAddr === 'a b', `launch query ${JSON.stringify(launched)}`);
 
   // The browser's back button goes back one page inside the app.
-  await tabs.first().waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.evaluate(() => (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url: '/pages/user/index' }));
-  await page.evaluate(() => (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<void> } }).__kit.navigateTo({ url: '/mall/pages/mallIndex/mallIndex?menuUrl=1' }));
+  await tabs
+    .first()
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await page.evaluate(() =>
+    (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url: '/pages/user/index' }),
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<void> } }).__kit.navigateTo({
+      url: '/mall/pages/mallIndex/mallIndex?menuUrl=1',
+    }),
+  );
   await page.waitForFunction(() => !location.hash.startsWith('#/pages/user/index'));
   await page.goBack();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
@@ -57,12 +75,16 @@ export async function run(j: Journey): Promise<void> {
 export async function pickers(j: Journey): Promise<void> {
   const page = j.page;
   type Handle = { showDatePicker(o: object): Promise<string>; showTimePicker(o: object): Promise<string> };
-  const date = page.evaluate(() => (window as unknown as { __kit: Handle }).__kit.showDatePicker({ start: '2026-12-20', end: '2027-02-10', value: '2027-01-15' }));
+  const date = page.evaluate(() =>
+    (window as unknown as { __kit: Handle }).__kit.showDatePicker({ start: '2026-12-20', end: '2027-02-10', value: '2027-01-15' }),
+  );
   await page.locator('[data-kit=date-picker]').waitFor();
   await j.shot('foundation-date-picker');
   await page.locator('[data-kit=date-confirm]').click();
   assertEqual(await date, '2027-01-15', 'the date picker confirms the shown day');
-  const time = page.evaluate(() => (window as unknown as { __kit: Handle }).__kit.showTimePicker({ start: '08:30', end: '10:15', value: '07:00' }));
+  const time = page.evaluate(() =>
+    (window as unknown as { __kit: Handle }).__kit.showTimePicker({ start: '08:30', end: '10:15', value: '07:00' }),
+  );
   await page.locator('[data-kit=time-picker]').waitFor();
   await j.shot('foundation-time-picker');
   await page.locator('[data-kit=time-confirm]').click();

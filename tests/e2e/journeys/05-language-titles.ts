@@ -12,7 +12,12 @@ type Handle = {
   };
 };
 
-const tabsOf = (c: Catalogue) => [c.pages_json_tab_bar_home, c.pages_json_tab_bar_match, c.pages_json_tab_bar_trailgroup, c.pages_json_tab_bar_user];
+const tabsOf = (c: Catalogue) => [
+  c.pages_json_tab_bar_home,
+  c.pages_json_tab_bar_match,
+  c.pages_json_tab_bar_trailgroup,
+  c.pages_json_tab_bar_user,
+];
 
 async function bars(j: Journey): Promise<{ title: string; tabs: string[] }> {
   return {
@@ -23,13 +28,19 @@ async function bars(j: Journey): Promise<{ title: string; tabs: string[] }> {
 
 async function openTab(j: Journey, index: number, route: string): Promise<void> {
   await j.page.locator('.kit-tabbar__item').nth(index).click();
-  await j.page.waitForFunction((r) => location.hash.startsWith(`#/${r}`) && document.querySelector(`.kit-page[data-route="${r}"]`) !== null, route);
+  await j.page.waitForFunction(
+    (r) => location.hash.startsWith(`#/${r}`) && document.querySelector(`.kit-page[data-route="${r}"]`) !== null,
+    route,
+  );
 }
 
 export async function run(j: Journey): Promise<void> {
   // Signed in, so that the tab pages stay on screen instead of sending to the login.
   const signedIn = await j.signedInStorage();
-  const page = await j.open('#/pages/match/index', { locale: 'zh-Hans', storage: { ...signedIn, SALE_POINT_ID: { value: '88001', expires: null } } });
+  const page = await j.open('#/pages/match/index', {
+    locale: 'zh-Hans',
+    storage: { ...signedIn, SALE_POINT_ID: { value: '88001', expires: null } },
+  });
   const salePoint = await page.evaluate(() => JSON.parse(localStorage.getItem('SALE_POINT_ID') ?? 'null') as unknown);
   assertEqual(salePoint, { value: '', expires: null }, 'a sale point of an earlier run is blanked at start');
 
@@ -45,14 +56,21 @@ export async function run(j: Journey): Promise<void> {
   const pagesBefore = await page.evaluate(() => document.querySelectorAll('.kit-page').length);
   await page.evaluate(() => (window as unknown as Handle).__kit.setLanguage?.('zh-Hant'));
   await openTab(j, 1, 'pages/match/index');
-  await page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-titlebar__title')?.textContent?.trim() === t, hant.pages_json_match_title);
+  await page.waitForFunction(
+    (t) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-titlebar__title')?.textContent?.trim() === t,
+    hant.pages_json_match_title,
+  );
   assertEqual(await bars(j), { title: hant.pages_json_match_title, tabs: tabsOf(hant) }, 'match tab in zh-Hant after the switch');
   await j.shot('language-titles-match-hant');
   await openTab(j, 2, 'pages/trailgroup/index');
   assertEqual((await bars(j)).title, hant.pages_json_trailgroup_title, 'trail-group title in zh-Hant');
   // No reload happened: the same tab pages are still open, and the choice is kept for the next start.
   assertEqual(await page.evaluate(() => document.querySelectorAll('.kit-page').length), pagesBefore, 'the tab pages stayed loaded');
-  assertEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('LANGUAGE_FLAG') ?? 'null') as unknown), 'zh-Hant', 'the language is stored');
+  assertEqual(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('LANGUAGE_FLAG') ?? 'null') as unknown),
+    'zh-Hant',
+    'the language is stored',
+  );
 
   // A start in Traditional Chinese titles the user tab and the tab bar in it.
   await j.close();

@@ -21,7 +21,10 @@ export async function run(j: Journey): Promise<void> {
   await page.mouse.move(before.x - 90, before.y + 110, { steps: 8 });
   await page.mouse.up();
   const after = await button.boundingBox();
-  assert(after && Math.abs(after.x - (before.x - 100)) < 2 && Math.abs(after.y - (before.y + 100)) < 2, `moved to ${JSON.stringify(after)} from ${JSON.stringify(before)}`);
+  assert(
+    after && Math.abs(after.x - (before.x - 100)) < 2 && Math.abs(after.y - (before.y + 100)) < 2,
+    `moved to ${JSON.stringify(after)} from ${JSON.stringify(before)}`,
+  );
   assertEqual(await j.visible('[data-testid="video-container"]').count(), 0, 'a drag does not play');
   await j.shot('tutorial-button-hans');
 
@@ -33,7 +36,9 @@ export async function run(j: Journey): Promise<void> {
   assert(src.endsWith('/media/videos/trail_share.webm'), `video ${src}`);
   // The stand-in's video really plays: it has frames and no media error.
   await j.page.waitForFunction(() => {
-    const v = [...document.querySelectorAll<HTMLVideoElement>('video#my_video')].find((el) => el.offsetParent !== null || el.getClientRects().length > 0);
+    const v = [...document.querySelectorAll<HTMLVideoElement>('video#my_video')].find(
+      (el) => el.offsetParent !== null || el.getClientRects().length > 0,
+    );
     return !!v && !v.error && v.readyState >= 2 && v.videoWidth > 0;
   });
   await j.shot('tutorial-player-hans');
@@ -45,7 +50,9 @@ export async function run(j: Journey): Promise<void> {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/match/index'));
   await j.visible(BUTTON).click();
   await page.waitForFunction(() => localStorage.getItem('STUDY_VIDEO') !== null);
-  const handed = await page.evaluate(() => (JSON.parse(localStorage.getItem('STUDY_VIDEO') ?? 'null') as { value: Array<{ videoName: string; name: string }> }).value);
+  const handed = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('STUDY_VIDEO') ?? 'null') as { value: Array<{ videoName: string; name: string }> }).value,
+  );
   assertEqual(
     handed.map((v) => [v.name, v.videoName]),
     [

@@ -62,10 +62,16 @@ export async function run(j: Journey): Promise<void> {
   await j.page.waitForTimeout(400);
   await j.shot('update-dialog-hans');
   await dialog.locator('.van-dialog__confirm').click();
-  await j.page.waitForFunction(() => (localStorage.getItem('__kit_installed_version') ?? '').includes('101'), undefined, { timeout: 10000 });
+  await j.page.waitForFunction(() => (localStorage.getItem('__kit_installed_version') ?? '').includes('101'), undefined, {
+    timeout: 10000,
+  });
   await j.page.waitForSelector('.kit-page');
   assertEqual(await installed(j), { versionName: '1.0.1', versionCode: 101 }, 'the package is installed');
-  assertEqual(await waitForChecks(j, 2), ['/app/user/checkUpdate/100', '/app/user/checkUpdate/101'], 'the restarted app checks as version 101');
+  assertEqual(
+    await waitForChecks(j, 2),
+    ['/app/user/checkUpdate/100', '/app/user/checkUpdate/101'],
+    'the restarted app checks as version 101',
+  );
   await j.page.waitForTimeout(300);
   assertEqual(await j.page.locator('.kit-modal', { hasText: '发现新版本' }).count(), 0, 'nothing newer is offered after the update');
 }

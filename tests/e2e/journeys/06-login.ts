@@ -68,7 +68,9 @@ export async function run(j: Journey): Promise<void> {
   // SMS code and binding.
   await j.visible('[data-testid="phone-input"]').fill(PHONE);
   await j.visible('[data-testid="send-code"]').click();
-  await page.waitForFunction(() => /\d/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-testid="send-code"]')?.textContent ?? ''));
+  await page.waitForFunction(() =>
+    /\d/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-testid="send-code"]')?.textContent ?? ''),
+  );
   const sms = await j.control<Record<string, string>>('GET', 'sms');
   const code = sms[PHONE];
   assert(code, `the stand-in sent a code to ${PHONE}`);
@@ -81,12 +83,20 @@ export async function run(j: Journey): Promise<void> {
   await j.visible('.authorize').waitFor({ state: 'detached', timeout: 8000 });
   const bound = await stored<{ phonenumber: string }>(j, 'USER_INFO');
   assertEqual(bound?.phonenumber, PHONE, 'the refreshed record holds the number');
-  const pages = await page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): Array<{ route: string }> } }).__kit.getCurrentPages().map((p) => p.route));
+  const pages = await page.evaluate(() =>
+    (window as unknown as { __kit: { getCurrentPages(): Array<{ route: string }> } }).__kit.getCurrentPages().map((p) => p.route),
+  );
   assertEqual(pages, ['pages/index/index'], 'the binding page is gone from the stack');
 
   const log = await j.control<LogEntry[]>('GET', 'log');
   const paths = log.map((e) => `${e.method} ${e.path.replace(/getWeixinOpenId\/[^/]+/, 'getWeixinOpenId/{code}')}`);
-  for (const call of ['GET /app/user/getWeixinOpenId/{code}/TVQL', 'POST /wechat/user/login', 'GET /user/sendSms', 'POST /user/updateUser', 'POST /wechat/user/info']) {
+  for (const call of [
+    'GET /app/user/getWeixinOpenId/{code}/TVQL',
+    'POST /wechat/user/login',
+    'GET /user/sendSms',
+    'POST /user/updateUser',
+    'POST /wechat/user/info',
+  ]) {
     assert(paths.includes(call), `the back end saw ${call}: ${paths.join(', ')}`);
   }
   // The home tab loads its data only once the overlay has let the user in.

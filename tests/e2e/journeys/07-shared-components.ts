@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
-export const name = 'shared components: list shell with search, end-of-list report and bottom line, empty picture, condition tabs, battery badges, form rows';
+export const name =
+  'shared components: list shell with search, end-of-list report and bottom line, empty picture, condition tabs, battery badges, form rows';
 
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
 const PIGEON_FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
@@ -26,7 +27,11 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="pigeon-row"]').first().waitFor();
   await quiet(j);
   assertEqual(await rowCount(j), 10, 'the first page holds ten rows');
-  assertEqual(await j.visible('.comm-search__input').getAttribute('placeholder'), PLACEHOLDER[locale], 'search placeholder in the language');
+  assertEqual(
+    await j.visible('.comm-search__input').getAttribute('placeholder'),
+    PLACEHOLDER[locale],
+    'search placeholder in the language',
+  );
   assertEqual(await j.visible('.comm-down').count(), 0, 'no bottom line while the list goes on');
   await j.shot(`shared-list-${locale}`);
 
@@ -40,10 +45,18 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
     });
     await j.page.waitForTimeout(60);
   }
-  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 12, undefined, { timeout: 5000 });
+  await j.page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 12,
+    undefined,
+    { timeout: 5000 },
+  );
   await j.page.waitForTimeout(600);
   const pages = (await j.requests('GET', '/userPigeon/find')).slice(before);
-  assertEqual(pages.map((e) => e.query.page), ['2'], 'one request of page 2 for the burst');
+  assertEqual(
+    pages.map((e) => e.query.page),
+    ['2'],
+    'one request of page 2 for the burst',
+  );
   await body.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
@@ -57,7 +70,11 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   await j.visible('.comm-search__btn').click();
   await j.visible('.comm-not-data img').waitFor({ timeout: 5000 });
   const asked = (await j.requests('GET', '/userPigeon/find')).slice(searches);
-  assertEqual(asked.map((e) => [e.query.page, e.query.pigeonNo]), [['1', '9999-99']], 'the search asks page 1 with the text');
+  assertEqual(
+    asked.map((e) => [e.query.page, e.query.pigeonNo]),
+    [['1', '9999-99']],
+    'the search asks page 1 with the text',
+  );
   assert(((await j.visible('.comm-not-data img').getAttribute('src')) ?? '').includes('page_empty'), 'the empty-list picture');
   assertEqual(await j.visible('.comm-scroll-view__body').count(), 0, 'no scrolling body without rows');
   await quiet(j);
@@ -89,7 +106,11 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="pigeon-row"]').first().click();
   await j.waitRoute(PIGEON_DETAIL);
   const value = j.visible('.comm-form__text').first();
-  await j.page.waitForFunction(() => /\d{4}-\d{2}-\d{7}/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-form__text')?.textContent ?? ''), undefined, { timeout: 5000 });
+  await j.page.waitForFunction(
+    () => /\d{4}-\d{2}-\d{7}/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-form__text')?.textContent ?? ''),
+    undefined,
+    { timeout: 5000 },
+  );
   assertEqual(await j.visible('.comm-form__value input').count(), 0, 'a plain row cannot be edited');
   assert(/^\d{4}-\d{2}-\d{7}$/.test(((await value.textContent()) ?? '').trim()), 'the ring number as text');
   await quiet(j);
@@ -101,21 +122,38 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
 async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${DEVICES}`, { locale, storage: await j.signedInStorage() });
   await j.visible('[data-test="device-row"]').first().waitFor();
-  await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''));
+  await j.page.waitForFunction(() =>
+    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''),
+  );
   const tabs = j.visible('.comm-condition__item');
   assertEqual(await tabs.count(), 3, 'three tabs');
-  assert(((await j.visible('.comm-condition__item--active').textContent()) ?? '').trim() === ((await tabs.first().textContent()) ?? '').trim(), 'the first tab is active');
+  assert(
+    ((await j.visible('.comm-condition__item--active').textContent()) ?? '').trim() === ((await tabs.first().textContent()) ?? '').trim(),
+    'the first tab is active',
+  );
   const badges = j.visible('.comm-battery');
   assert((await badges.count()) > 0, 'battery badges on the rows');
   const texts = await j.visible('.comm-battery__text').allTextContents();
-  assert(texts.every((x) => /^\d+(\.\d+)?%$/.test(x.trim())), `charge texts ${JSON.stringify(texts)}`);
-  const fills = await j.visible('.battery-icon__fill').evaluateAll((els) => els.map((el) => (el as HTMLElement).getBoundingClientRect().width));
-  assert(fills.every((w) => w > 0 && w <= 40 * (390 / 750) + 0.5), `fills within the battery ${JSON.stringify(fills)}`);
+  assert(
+    texts.every((x) => /^\d+(\.\d+)?%$/.test(x.trim())),
+    `charge texts ${JSON.stringify(texts)}`,
+  );
+  const fills = await j
+    .visible('.battery-icon__fill')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).getBoundingClientRect().width));
+  assert(
+    fills.every((w) => w > 0 && w <= 40 * (390 / 750) + 0.5),
+    `fills within the battery ${JSON.stringify(fills)}`,
+  );
   await quiet(j);
   await j.shot(`shared-tabs-battery-${locale}`);
 
   await tabs.nth(1).click();
-  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) .comm-condition__item')[1]?.classList.contains('comm-condition__item--active'));
+  await j.page.waitForFunction(() =>
+    document
+      .querySelectorAll('.kit-page:not([style*="display: none"]) .comm-condition__item')[1]
+      ?.classList.contains('comm-condition__item--active'),
+  );
   await j.close();
 }
 

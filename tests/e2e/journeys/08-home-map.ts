@@ -48,7 +48,9 @@ export async function run(j: Journey): Promise<void> {
       await j.visible(`[data-kind="${kind}"]`).waitFor();
       assertEqual(await j.visible('[data-end-link]').count(), endLink ? 1 : 0, `end link in ${scenario}`);
       await j.visible('.home-banner__img').first().waitFor();
-      await j.page.waitForFunction(() => [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete));
+      await j.page.waitForFunction(() =>
+        [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete),
+      );
       await j.shot(`08-home-${scenario}-${locale}`);
       if (scenario === 'started') {
         await j.visible('[data-kind="view"]').click();
@@ -68,9 +70,14 @@ export async function run(j: Journey): Promise<void> {
   listen();
   await closeReminders(j);
   await j.visible('[data-kind="bind"]').click();
-  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/join_train/index') || false, undefined, { timeout: 3000 }).catch(() => undefined);
+  await j.page
+    .waitForFunction(() => location.hash.startsWith('#/pages_train/join_train/index') || false, undefined, { timeout: 3000 })
+    .catch(() => undefined);
   const joinRoute = await j.currentRoute();
-  assert(joinRoute === 'pages_train/join_train/index' || messages.some((m) => m.includes('page not found')), `join page opened or attempted: ${joinRoute}`);
+  assert(
+    joinRoute === 'pages_train/join_train/index' || messages.some((m) => m.includes('page not found')),
+    `join page opened or attempted: ${joinRoute}`,
+  );
   await j.close();
 
   // Started training: the card opens the chooser; a plane choice goes through the device picker.
@@ -84,9 +91,15 @@ export async function run(j: Journey): Promise<void> {
   await j.shot('08-chooser');
   await chooser.locator('[data-option="0"]').click();
   await chooser.locator('.map-type__confirm').click();
-  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/train_trajectory/index'), undefined, { timeout: 3000 }).catch(() => undefined);
+  await j.page
+    .waitForFunction(() => location.hash.startsWith('#/pages_train/train_trajectory/index'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
   const pickerRoute = await j.currentRoute();
-  assert(pickerRoute === 'pages_train/train_trajectory/index' || messages.some((m) => m.includes('device picker') && m.includes('page not found')), `device picker opened or attempted: ${pickerRoute}`);
+  assert(
+    pickerRoute === 'pages_train/train_trajectory/index' ||
+      messages.some((m) => m.includes('device picker') && m.includes('page not found')),
+    `device picker opened or attempted: ${pickerRoute}`,
+  );
   if (pickerRoute !== 'pages/index/index') {
     await j.page.goBack();
     await route(j, 'pages/index/index');
@@ -119,12 +132,21 @@ export async function run(j: Journey): Promise<void> {
   // The remote page's manual-homing link reaches the app through the bridge.
   messages.length = 0;
   await frame.locator('button[data-tool="homing"]').click();
-  await j.page.waitForFunction(() => location.hash.startsWith('#/pages_train/manual_homing/index'), undefined, { timeout: 3000 }).catch(() => undefined);
+  await j.page
+    .waitForFunction(() => location.hash.startsWith('#/pages_train/manual_homing/index'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
   const homingRoute = await j.currentRoute();
   const attempted = messages.some((m) => m.includes('pages_train/manual_homing/index') && /page not found|message ignored/.test(m));
-  assert(homingRoute === 'pages_train/manual_homing/index' || attempted, `manual homing opened or attempted: ${homingRoute} ${JSON.stringify(messages)}`);
+  assert(
+    homingRoute === 'pages_train/manual_homing/index' || attempted,
+    `manual homing opened or attempted: ${homingRoute} ${JSON.stringify(messages)}`,
+  );
   if (homingRoute === 'pages_train/manual_homing/index') {
-    const options = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)?.options);
+    const options = await j.page.evaluate(
+      () =>
+        (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)
+          ?.options,
+    );
     assert(/^\d{19}$/.test(options?.trainId ?? ''), `manual homing trainId ${JSON.stringify(options)}`);
   }
   assert(!messages.some((m) => m.includes('tk')), 'no token in the logs');
@@ -139,7 +161,7 @@ export async function run(j: Journey): Promise<void> {
   assert(planeSrc.includes('/#/hisGeoMore?infos='), 'multi-person live view');
   const planeFrame = j.page.frameLocator('.kit-page:visible iframe.web-view');
   await planeFrame.locator('svg[data-map] path[data-track]').first().waitFor({ timeout: 10000 });
-  assertEqual(await planeFrame.locator('svg[data-map] path[data-track]').count(), 8, 'all participants\' tracks');
+  assertEqual(await planeFrame.locator('svg[data-map] path[data-track]').count(), 8, "all participants' tracks");
   await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
   await j.shot('08-map-plane-multi');
   await j.page.goBack();
@@ -153,7 +175,10 @@ export async function run(j: Journey): Promise<void> {
   await endDialog.locator('.comm-del-options__btn--confirm').click();
   await j.visible('[data-kind="create"]').waitFor();
   const log = await j.control<Array<{ path: string; query: Record<string, string> }>>('GET', 'log');
-  assert(log.some((e) => e.path === '/trainMulti/exit' && /^\d{19}$/.test(e.query.trainId ?? '')), 'exit sent with the training id');
+  assert(
+    log.some((e) => e.path === '/trainMulti/exit' && /^\d{19}$/.test(e.query.trainId ?? '')),
+    'exit sent with the training id',
+  );
   await j.close();
 
   // A 3D link shared by someone else, opened by a signed-in viewer: the viewer's token is used.

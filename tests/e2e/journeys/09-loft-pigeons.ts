@@ -59,7 +59,10 @@ async function mainRoad(j: Journey): Promise<void> {
   const [add] = await j.requests('POST', '/userHome/add');
   assert(add, 'the loft was created');
   const wgs = gcj02ToWgs84(PLACE.lat, PLACE.lng);
-  assert(Math.abs(Number(add.body.addLat) - wgs.latitude) < 1e-9 && Math.abs(Number(add.body.addLon) - wgs.longitude) < 1e-9, `sent on WGS-84: ${JSON.stringify(add.body)}`);
+  assert(
+    Math.abs(Number(add.body.addLat) - wgs.latitude) < 1e-9 && Math.abs(Number(add.body.addLon) - wgs.longitude) < 1e-9,
+    `sent on WGS-84: ${JSON.stringify(add.body)}`,
+  );
   assert(!('id' in add.body), 'a create sends no id');
   assertEqual(add.body.homeScope, 10, 'range sent as raised');
   await j.toastGone();
@@ -68,7 +71,11 @@ async function mainRoad(j: Journey): Promise<void> {
   // The next visit updates the same loft; an unmoved loft keeps its stored point.
   await j.visible('[data-test="edit-home"]').click();
   await j.waitRoute(LOFT_EDIT);
-  await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-name"]') as HTMLInputElement | null)?.value === '望京一号舍');
+  await j.page.waitForFunction(
+    () =>
+      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-name"]') as HTMLInputElement | null)?.value ===
+      '望京一号舍',
+  );
   // Only digits and backspace get through the range's keys.
   await j.visible('[data-test="home-scope"]').selectText();
   await j.visible('[data-test="home-scope"]').press('Delete');
@@ -117,7 +124,9 @@ async function mainRoad(j: Journey): Promise<void> {
 
   await j.visible('[data-test="pigeon-row"]').first().click();
   await j.waitRoute(DETAIL);
-  await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-05-7654321'));
+  await j.page.waitForFunction(() =>
+    document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-05-7654321'),
+  );
   await j.visible('[data-test="delete-pigeon"]').click();
   await j.visible('.comm-del-options').waitFor();
   await j.shot('pigeon-delete-dialog-zh-Hans');
@@ -137,7 +146,9 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
   const storage = await j.signedInStorage();
   await j.open(`#/${LIST}`, { locale, storage });
-  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 10);
+  await j.page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 10,
+  );
   assert((await j.visible('[data-test="next-step"]').count()) === 0, 'no next step without a redirect');
   await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-list-demo-${locale}`);
@@ -148,12 +159,18 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="pigeon-row"]').count(), 1, 'one pigeon found');
   await j.visible('[data-test="pigeon-row"]').first().click();
   await j.waitRoute(DETAIL);
-  await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-02-1200419'));
+  await j.page.waitForFunction(() =>
+    document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-02-1200419'),
+  );
   await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-detail-${locale}`);
   await j.visible('[data-test="edit-pigeon"]').click();
   await j.waitRoute(FORM);
-  await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value === '1200419');
+  await j.page.waitForFunction(
+    () =>
+      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value ===
+      '1200419',
+  );
   await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-edit-${locale}`);
 
@@ -163,7 +180,11 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`loft-view-demo-${locale}`);
   await j.visible('[data-test="edit-home"]').click();
   await j.waitRoute(LOFT_EDIT);
-  await j.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-scope"]') as HTMLInputElement | null)?.value === '500');
+  await j.page.waitForFunction(
+    () =>
+      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-scope"]') as HTMLInputElement | null)?.value ===
+      '500',
+  );
   await j.toastGone().catch(() => undefined);
   await j.shot(`loft-edit-demo-${locale}`);
 }

@@ -1,7 +1,8 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
-export const name = 'training creation: a new fancier saves his loft, adds a pigeon, walks the wizard, creates the training and is sent to bind trackers';
+export const name =
+  'training creation: a new fancier saves his loft, adds a pigeon, walks the wizard, creates the training and is sent to bind trackers';
 
 const WIZARD = 'pages_train/create_train/index';
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
@@ -11,7 +12,11 @@ const LOFT_PLACE = { name: '顺义一号舍', address: '北京市顺义区后沙
 const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', lat: 39.1268, lng: 116.3981 };
 
 async function waitStep(j: Journey, step: number): Promise<void> {
-  await j.page.waitForFunction((s) => document.querySelector('.kit-page:not([style*="display: none"]) .wizard')?.getAttribute('data-cur-step') === String(s), step, { timeout: 8000 });
+  await j.page.waitForFunction(
+    (s) => document.querySelector('.kit-page:not([style*="display: none"]) .wizard')?.getAttribute('data-cur-step') === String(s),
+    step,
+    { timeout: 8000 },
+  );
 }
 
 /** Lets passing toasts and the busy indicator leave the screen before a picture. */
@@ -28,7 +33,12 @@ async function next(j: Journey): Promise<void> {
 async function pickRow(j: Journey, wheel: string, column: number, row: number): Promise<void> {
   await j.visible(`[data-test="${wheel}"] .kit-picker__col[data-col="${column}"] .kit-picker__item`).nth(row).click();
   await j.page.waitForFunction(
-    ([w, c, r]) => document.querySelector(`.kit-page:not([style*="display: none"]) [data-test="${w}"] .kit-picker__col[data-col="${c}"] .kit-picker__item:nth-child(${Number(r) + 2})`)?.classList.contains('is-selected'),
+    ([w, c, r]) =>
+      document
+        .querySelector(
+          `.kit-page:not([style*="display: none"]) [data-test="${w}"] .kit-picker__col[data-col="${c}"] .kit-picker__item:nth-child(${Number(r) + 2})`,
+        )
+        ?.classList.contains('is-selected'),
     [wheel, column, row] as const,
     { timeout: 5000 },
   );
@@ -55,7 +65,10 @@ async function newFancier(j: Journey): Promise<void> {
   await j.visible('[data-test="loft-scope"]').fill('50');
   await j.visible('[data-test="loft-address"]').click();
   await j.choosePlace(LOFT_PLACE);
-  await j.page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="loft-address-text"]')?.textContent?.trim() === t, `${LOFT_PLACE.address}${LOFT_PLACE.name}`);
+  await j.page.waitForFunction(
+    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="loft-address-text"]')?.textContent?.trim() === t,
+    `${LOFT_PLACE.address}${LOFT_PLACE.name}`,
+  );
   await waitStep(j, 0);
   assertEqual(await j.visible('[data-test="loft-name"]').inputValue(), '顺义一号舍', 'the show after the chooser does not reload');
   await quiet(j);
@@ -67,8 +80,15 @@ async function newFancier(j: Journey): Promise<void> {
   assertEqual(pigeonUrl, `${PIGEONS}?redirect=${encodeURIComponent('/pages_train/create_train/index')}`, 'pigeon list with redirect');
   const [loft] = await j.requests('POST', '/userHome/add');
   const wgs = gcj02ToWgs84(LOFT_PLACE.lat, LOFT_PLACE.lng);
-  assert(loft && near(loft.body.addLat, wgs.latitude) && near(loft.body.addLon, wgs.longitude), `loft sent on WGS-84: ${JSON.stringify(loft?.body)}`);
-  assertEqual([loft.body.homeName, loft.body.homeScope, loft.body.addressName], ['顺义一号舍', 100, `${LOFT_PLACE.address}${LOFT_PLACE.name}`], 'loft fields, range raised to 100');
+  assert(
+    loft && near(loft.body.addLat, wgs.latitude) && near(loft.body.addLon, wgs.longitude),
+    `loft sent on WGS-84: ${JSON.stringify(loft?.body)}`,
+  );
+  assertEqual(
+    [loft.body.homeName, loft.body.homeScope, loft.body.addressName],
+    ['顺义一号舍', 100, `${LOFT_PLACE.address}${LOFT_PLACE.name}`],
+    'loft fields, range raised to 100',
+  );
   await j.visible('[data-test="add-pigeon"]').click();
   await j.waitRoute(PIGEON_FORM);
   await j.visible('[data-test="ring-part-0"]').pressSequentially('2025');
@@ -116,7 +136,11 @@ async function newFancier(j: Journey): Promise<void> {
   tomorrow.setDate(tomorrow.getDate() + 1);
   const day = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
   assertEqual(created.body.startTime, `${day} 06:05:00`, 'boot time from the wheels');
-  assertEqual(created.body.weatherConditions, JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' }), 'weather sent in order');
+  assertEqual(
+    created.body.weatherConditions,
+    JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' }),
+    'weather sent in order',
+  );
   const tree = (await j.requests('POST', '/device/fly/mode/tree')).length;
   assert(tree >= 1, 'mode tree read');
   assertEqual(created.body.flyModeId, '1800000000000000522', 'the picked distance');
@@ -184,7 +208,10 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="release-place"]').click();
   await j.choosePlace(RELEASE_PLACE);
   await waitStep(j, 7);
-  await j.page.waitForFunction((t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="release-place-text"]')?.textContent?.trim() === t, `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`);
+  await j.page.waitForFunction(
+    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="release-place-text"]')?.textContent?.trim() === t,
+    `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`,
+  );
   await quiet(j);
   await j.shot(`10-step7-place-${locale}`);
   await next(j);
@@ -197,7 +224,11 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   const wgs = gcj02ToWgs84(RELEASE_PLACE.lat, RELEASE_PLACE.lng);
   const point = created?.body.startGeoPoint as { gpsLat?: number; gpsLon?: number } | undefined;
   assert(created && START_TIME.test(String(created.body.startTime)), `start time: ${created?.body.startTime}`);
-  assertEqual([created.body.trainName, created.body.startSite], ['周末伴飞', `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`], 'accompanying fields');
+  assertEqual(
+    [created.body.trainName, created.body.startSite],
+    ['周末伴飞', `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`],
+    'accompanying fields',
+  );
   assert(near(point?.gpsLat, wgs.latitude) && near(point?.gpsLon, wgs.longitude), `release place on WGS-84: ${JSON.stringify(point)}`);
   await j.page.goBack();
   await j.waitRoute(WIZARD);

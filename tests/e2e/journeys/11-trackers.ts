@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
-export const name = 'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
+export const name =
+  'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
 
 const LIST = 'pages_device/device_list/index';
 const ADD = 'pages_device/add_device/index';
@@ -32,7 +33,12 @@ async function freePigeon(j: Journey) {
 /** The wizard's reminder on its detail step, when it shows one. */
 async function dismissWizardTips(j: Journey): Promise<void> {
   const tips = j.visible('.comm-del-options').filter({ has: j.page.locator('[data-test="import-tips"]') });
-  if (await tips.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+  if (
+    await tips.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await tips.locator('.comm-del-options__btn--confirm').click();
     await tips.waitFor({ state: 'detached' });
   }
@@ -43,7 +49,9 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(`#/${LIST}`, { locale, storage });
   await j.visible('[data-test="device-row"]').first().waitFor();
-  await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''));
+  await j.page.waitForFunction(() =>
+    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''),
+  );
   const tabs = await tabTexts(j);
   assert(tabs.length === 3 && tabs.every((x) => /\(\d+\)$/.test(x)), `tabs with counts ${JSON.stringify(tabs)}`);
   const unused = await rowNumbers(j);
@@ -51,9 +59,16 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
 
   // Before the first poll the row shows the list's state (offline); 5 s after the show it is charging.
   const row = j.visible('[data-test="device-row"]').filter({ hasText: CHARGING_FULL });
-  assert((await row.locator('.comm-battery__signal').getAttribute('src'))?.includes('signal_icon2') === false, 'offline before the first poll');
+  assert(
+    (await row.locator('.comm-battery__signal').getAttribute('src'))?.includes('signal_icon2') === false,
+    'offline before the first poll',
+  );
   await j.page.waitForFunction(
-    (no) => [...document.querySelectorAll('[data-test="device-row"]')].find((r) => r.textContent?.includes(no))?.querySelector('[data-test="battery"]')?.textContent?.includes('100%'),
+    (no) =>
+      [...document.querySelectorAll('[data-test="device-row"]')]
+        .find((r) => r.textContent?.includes(no))
+        ?.querySelector('[data-test="battery"]')
+        ?.textContent?.includes('100%'),
     CHARGING_FULL,
     { timeout: 8000 },
   );
@@ -63,7 +78,9 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
 
   // The lost tab: no status field, no battery, only the scan button.
   await j.visible('.comm-condition__item').nth(2).click();
-  await j.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item--active')?.textContent?.includes('('));
+  await j.page.waitForFunction(() =>
+    document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item--active')?.textContent?.includes('('),
+  );
   await j.visible('[data-test="cancel-loss"]').first().waitFor();
   const bodies = (await j.requests('POST', '/gps/findPageByUser')).map((e) => e.body);
   const last = bodies[bodies.length - 1] as Record<string, unknown>;
@@ -92,12 +109,23 @@ async function addRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="manual-submit"]').click();
   assertEqual(await j.toastText(), '操作成功', 'added');
   const adds = await j.requests('GET', '/gps/addSingleDevice');
-  assertEqual(adds.map((e) => e.query.gpsNo), ['866182030250199'], 'the prefix and the eight digits');
+  assertEqual(
+    adds.map((e) => e.query.gpsNo),
+    ['866182030250199'],
+    'the prefix and the eight digits',
+  );
   await j.waitRoute(LIST);
-  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250199', { timeout: 8000 });
+  await j.page.waitForFunction(
+    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    '866182030250199',
+    { timeout: 8000 },
+  );
   const count = (s: string) => Number(/\((\d+)\)/.exec(s)?.[1] ?? NaN);
   await j.page.waitForFunction(
-    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? '')?.[1]) === n,
+    (n) =>
+      Number(
+        /\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? '')?.[1],
+      ) === n,
     count(before) + 1,
   );
 
@@ -109,7 +137,11 @@ async function addRoad(j: Journey): Promise<void> {
   await j.page.locator('[data-kit="scanner-confirm"]').click();
   assertEqual(await j.toastText(), '操作成功', 'added by scan');
   await j.waitRoute(LIST);
-  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250198', { timeout: 8000 });
+  await j.page.waitForFunction(
+    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    '866182030250198',
+    { timeout: 8000 },
+  );
   await j.close();
 }
 
@@ -143,14 +175,22 @@ async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="manual-submit"]').click();
   assertEqual(await j.toastText(), '操作成功', 'added');
   await j.waitRoute(LIST);
-  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), '866182030250197', { timeout: 8000 });
+  await j.page.waitForFunction(
+    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    '866182030250197',
+    { timeout: 8000 },
+  );
   await j.toastGone().catch(() => undefined);
   await j.visible('[data-test="next-step"]').click();
   await j.waitRoute(BIND);
   const hash = await j.page.evaluate(() => location.hash);
   const query = new URLSearchParams(hash.split('?')[1] ?? '');
   assertEqual(safeDecode(query.get('redirect') ?? ''), `/${WIZARD}`, `bind page with the wizard as redirect: ${hash}`);
-  assertEqual(await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length), 1, 'the bind page is relaunched');
+  assertEqual(
+    await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length),
+    1,
+    'the bind page is relaunched',
+  );
   await j.close();
 }
 
@@ -171,7 +211,11 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   await dialog.waitFor({ timeout: 8000 });
   assert(((await dialog.locator('.comm-del-options__content').textContent()) ?? '').includes('流量卡'), 'the prompt text as the body');
   assertEqual(await dialog.locator('.comm-del-options__btn').count(), 1, 'one button');
-  assertEqual(((await dialog.locator('.comm-del-options__btn--confirm').textContent()) ?? '').trim(), locale === 'zh-Hans' ? '去续费' : '去續費', 'the renewal button');
+  assertEqual(
+    ((await dialog.locator('.comm-del-options__btn--confirm').textContent()) ?? '').trim(),
+    locale === 'zh-Hans' ? '去续费' : '去續費',
+    'the renewal button',
+  );
   await j.toastGone().catch(() => undefined);
   await j.shot(`trackers-renewal-${locale}`);
   await dialog.locator('.comm-del-options__close').click();
@@ -191,7 +235,9 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="continue-bind"]').click();
   await j.waitRoute(BIND);
   await j.visible('[data-test="bindable-row"]').first().waitFor();
-  await j.page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''));
+  await j.page.waitForFunction(() =>
+    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''),
+  );
   const boundBefore = Number(/\((\d+)\)/.exec((await j.visible('[data-test="bound-title"]').textContent()) ?? '')?.[1]);
   const bindable = (await j.visible('[data-test="bindable-gps-no"]').allTextContents()).map((s) => s.trim());
   assert(!bindable.includes('866182030250201'), 'lost trackers are not offered');
@@ -200,7 +246,11 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
 
   // A low battery warns and still opens the popup.
   await j.visible('[data-test="bindable-row"]').filter({ hasText: CHARGING_LOW }).locator('[data-test="add-pigeon"]').click();
-  assertEqual(await j.toastText(), locale === 'zh-Hans' ? '设备可能电量不足，请确保充满电' : '設備可能電量不足，請確保充滿電', 'the low-battery warning');
+  assertEqual(
+    await j.toastText(),
+    locale === 'zh-Hans' ? '设备可能电量不足，请确保充满电' : '設備可能電量不足，請確保充滿電',
+    'the low-battery warning',
+  );
   const popup = j.page.locator('[data-test="pigeon-popup"]');
   await popup.waitFor();
   await j.toastGone();
@@ -215,10 +265,19 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.toastText(), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'bound');
   await popup.waitFor({ state: 'hidden' });
   const binds = await j.requests('POST', '/gps/gpsBindPigeon');
-  assertEqual(binds.map((b) => b.body.gpsNo), [CHARGING_FULL], 'form body with the complete number');
+  assertEqual(
+    binds.map((b) => b.body.gpsNo),
+    [CHARGING_FULL],
+    'form body with the complete number',
+  );
   assert(typeof binds[0]?.body.pigeonNo === 'string' && binds[0].body.pigeonNo !== '', 'with the chosen pigeon');
   await j.page.waitForFunction(
-    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '')?.[1]) === n,
+    (n) =>
+      Number(
+        /\((\d+)\)/.exec(
+          document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '',
+        )?.[1],
+      ) === n,
     boundBefore + 1,
   );
 
@@ -234,14 +293,20 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
 
   await j.visible('[data-test="complete"]').click();
   await j.waitRoute(WIZARD);
-  const depth = await j.page.evaluate(() => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length);
+  const depth = await j.page.evaluate(
+    () => (window as unknown as { __kit: { getCurrentPages(): unknown[] } }).__kit.getCurrentPages().length,
+  );
   assertEqual(depth, 1, 'the wizard is relaunched');
   await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
   await dismissWizardTips(j);
   await j.shot(`trackers-wizard-back-${locale}`);
   await j.visible('[data-test="view-bindings"]').click();
   await j.waitRoute(BOUND);
-  await j.page.waitForFunction((no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no), CHARGING_FULL, { timeout: 8000 });
+  await j.page.waitForFunction(
+    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    CHARGING_FULL,
+    { timeout: 8000 },
+  );
   const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
   assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');
   await j.shot(`trackers-already-bound-${locale}`);
@@ -250,7 +315,12 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="bound-row"]').filter({ hasText: CHARGING_FULL }).locator('[data-test="unbind"]').click();
   await j.visible('.comm-del-options__btn--confirm').click();
   await j.page.waitForFunction(
-    (n) => Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '')?.[1]) === n,
+    (n) =>
+      Number(
+        /\((\d+)\)/.exec(
+          document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '',
+        )?.[1],
+      ) === n,
     boundBefore + 1,
   );
   assertEqual(await j.page.locator('[data-kit="toast"]').count(), 0, 'no toast after unbinding here');

@@ -97,7 +97,9 @@ export async function run(j: Journey): Promise<void> {
   // The home tab's own load finds the expired login, and the request client switches to the user tab.
   await j.waitRoute('pages/user/index', 6000);
 
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .authorize'), null, { timeout: 8000 });
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .authorize'), null, {
+    timeout: 8000,
+  });
   await walletLoaded(j, '1324.75');
   const log = await j.control<LogEntry[]>('GET', 'log');
   const refused = log.filter((e) => e.token === expired && e.path !== '/wechat/user/login');

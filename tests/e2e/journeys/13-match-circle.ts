@@ -36,7 +36,14 @@ function isTrainDetail(res: Response): boolean {
 
 async function circleLoaded(j: Journey): Promise<void> {
   await j.visible('[data-test="circle-item"]').first().waitFor({ timeout: 8000 });
-  await j.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kit-page [data-test="circle-track"]')].slice(0, 2).every((img) => img.complete && img.naturalWidth > 0), null, { timeout: 8000 });
+  await j.page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('.kit-page [data-test="circle-track"]')]
+        .slice(0, 2)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    null,
+    { timeout: 8000 },
+  );
 }
 
 async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promise<void> {
@@ -65,14 +72,22 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
 
   // The end of the list brings the short last page and the bottom line.
   await j.visible('.match-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 12, null, { timeout: 8000 });
+  await j.page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 12,
+    null,
+    { timeout: 8000 },
+  );
   await j.visible('.comm-down').waitFor();
   await j.visible('.match-list__scroll').evaluate((el) => el.scrollTo(0, 0));
 
   // Accompanied flights: their own list, and the search box follows the kind.
   const before = await j.visible('[data-test="match-search"]').textContent();
   await j.visible('.comm-condition__item').nth(1).click();
-  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 3, null, { timeout: 8000 });
+  await j.page.waitForFunction(
+    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 3,
+    null,
+    { timeout: 8000 },
+  );
   assert((await j.visible('[data-test="match-search"]').textContent()) !== before, 'search box label follows the kind');
   await j.toastGone();
   await j.shot(`match-companion-${locale}`);
@@ -92,8 +107,16 @@ export async function run(j: Journey): Promise<void> {
   await j.open(CIRCLE);
   await circleLoaded(j);
   assertEqual(await j.visible('[data-test="circle-item"]').count(), 10, 'first page of the feed');
-  assertEqual(await j.visible('[data-test="circle-item"]').nth(1).locator('[data-test="circle-line"]').count(), 0, 'absent content: no lines');
-  assertEqual(await j.visible('[data-test="circle-item"]').nth(2).locator('[data-test="circle-line"]').count(), 0, 'unreadable content: no lines');
+  assertEqual(
+    await j.visible('[data-test="circle-item"]').nth(1).locator('[data-test="circle-line"]').count(),
+    0,
+    'absent content: no lines',
+  );
+  assertEqual(
+    await j.visible('[data-test="circle-item"]').nth(2).locator('[data-test="circle-line"]').count(),
+    0,
+    'unreadable content: no lines',
+  );
   assertEqual(await j.visible('[data-test="circle-item"]').nth(0).locator('[data-test="circle-line"]').count(), 3, 'three lines');
   const feedRequest = (await j.requests('GET', '/circle/findPage'))[0];
   assertEqual(feedRequest?.query, { pageNo: '1', pageSize: '10' }, 'feed request');
@@ -104,7 +127,9 @@ export async function run(j: Journey): Promise<void> {
   await j.page.mouse.move(195, 260, { steps: 4 });
   await j.page.mouse.move(195, 330, { steps: 4 });
   await j.page.mouse.up();
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__refresh'), null, { timeout: 8000 });
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__refresh'), null, {
+    timeout: 8000,
+  });
   assertEqual((await j.requests('GET', '/circle/findPage')).length, 2, 'pull-down asked the feed again');
 
   // Opening a track without a login meets the request client's gate: no request, the user tab.
@@ -149,6 +174,12 @@ export async function run(j: Journey): Promise<void> {
   // The match tab in both languages.
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await matchScreens(j, locale, await j.signedInStorage());
   const races = await j.requests('POST', /findPageByWeChat$/);
-  assert(races.some((e) => e.path === '/match/train/findPageByWeChat' && e.body.pageNo === 1 && e.body.pageSize === 10), 'race list request');
-  assert(races.some((e) => e.path === '/share/user/train/findPageByWeChat' && e.body.pageNo === 1), 'accompanied flight list request');
+  assert(
+    races.some((e) => e.path === '/match/train/findPageByWeChat' && e.body.pageNo === 1 && e.body.pageSize === 10),
+    'race list request',
+  );
+  assert(
+    races.some((e) => e.path === '/share/user/train/findPageByWeChat' && e.body.pageNo === 1),
+    'accompanied flight list request',
+  );
 }

@@ -3,6 +3,17 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import gcoord from 'gcoord';
 
+import { CUR_STEP_KEY, SHOW_STEP_KEY } from '@/hooks/useTrainSteps';
+import type { FlyModeNode, LoftPlace, ReleasePlace } from '@/types/trainSetup';
+import BootTime from './boot_time.vue';
+import ChargeOptions from './charge_options.vue';
+import CreatePigeon from './create_pigeon.vue';
+import FlyAddr from './fly_addr.vue';
+import FlyDistance from './fly_distance.vue';
+import PositionMode from './position_mode.vue';
+import TrainName from './train_name.vue';
+import { i18n, t } from '../../../../tests/unit/testI18n';
+
 const kit = vi.hoisted(() => ({
   chooseLocation: vi.fn(),
   onLoad: () => undefined,
@@ -27,18 +38,10 @@ vi.mock('@kit', async () => {
 });
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../../tests/unit/testI18n')).i18n }));
 
-import BootTime from './boot_time.vue';
-import ChargeOptions from './charge_options.vue';
-import CreatePigeon from './create_pigeon.vue';
-import FlyAddr from './fly_addr.vue';
-import FlyDistance from './fly_distance.vue';
-import PositionMode from './position_mode.vue';
-import TrainName from './train_name.vue';
-import { CUR_STEP_KEY, SHOW_STEP_KEY } from '@/hooks/useTrainSteps';
-import { i18n, t } from '../../../../tests/unit/testI18n';
-import type { FlyModeNode, LoftPlace, ReleasePlace } from '@/types/trainSetup';
-
-const global = (curStep: number, showStep = 3) => ({ plugins: [i18n], provide: { [CUR_STEP_KEY as symbol]: ref(curStep), [SHOW_STEP_KEY as symbol]: ref(showStep) } });
+const global = (curStep: number, showStep = 3) => ({
+  plugins: [i18n],
+  provide: { [CUR_STEP_KEY as symbol]: ref(curStep), [SHOW_STEP_KEY as symbol]: ref(showStep) },
+});
 const loft = (): LoftPlace => ({
   cesium: { longitude: 116.52642, latitude: 40.11837 },
   guad: { longitude: 116.532721, latitude: 40.119462 },

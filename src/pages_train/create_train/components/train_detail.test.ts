@@ -3,6 +3,13 @@ import { mount } from '@vue/test-utils';
 import { ref } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 
+import { CUR_STEP_KEY } from '@/hooks/useTrainSteps';
+import { operationSuccessText } from '@/config/app';
+import { staticAssetUrl } from '@/staticAssets';
+import TrainDetail from './train_detail.vue';
+import TrainWeather from './train_weather.vue';
+import { i18n, t } from '../../../../tests/unit/testI18n';
+
 const kit = vi.hoisted(() => ({
   onUnload: () => undefined,
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -20,13 +27,6 @@ const api = vi.hoisted(() => ({ getTrainDeleteApi: vi.fn() }));
 vi.mock('@/api', async (actual) => ({ ...(await actual<typeof import('@/api')>()), ...api }));
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
-
-import TrainDetail from './train_detail.vue';
-import TrainWeather from './train_weather.vue';
-import { CUR_STEP_KEY } from '@/hooks/useTrainSteps';
-import { i18n, t } from '../../../../tests/unit/testI18n';
-import { operationSuccessText } from '@/config/app';
-import { staticAssetUrl } from '@/staticAssets';
 
 const ID = '1800000000000000201';
 const global = { plugins: [i18n], provide: { [CUR_STEP_KEY as symbol]: ref(6) } };
@@ -47,7 +47,10 @@ describe('training details', () => {
     ['kind 4', 0, 4, 'parameters'],
     ['mode 2, kind 2', 2, 2, null],
   ])('%s: fourth action', async (_n, currentMode, trainType, fourth) => {
-    const wrapper = mount(TrainDetail, { props: { currentMode, trainCurrentData: { id: ID, trainType, trainStartTime: '06:05' } }, global });
+    const wrapper = mount(TrainDetail, {
+      props: { currentMode, trainCurrentData: { id: ID, trainType, trainStartTime: '06:05' } },
+      global,
+    });
     expect(wrapper.find('[data-test="share-train"]').exists()).toBe(fourth === 'share');
     expect(wrapper.find('[data-test="view-parameters"]').exists()).toBe(fourth === 'parameters');
     if (fourth === 'parameters') {
@@ -61,8 +64,13 @@ describe('training details', () => {
   });
 
   it('shows the start line and the countdown', () => {
-    const wrapper = mount(TrainDetail, { props: { trainCurrentData: { id: ID, trainStartTime: '06:05' }, showTimeArr: ['01', '02', '03'] }, global });
-    expect(wrapper.find('[data-test="start-line"]').text()).toBe(`${t('pages_train.will_be')} 06:05 ${t('pages_train.automatically_start_training_flight')}`);
+    const wrapper = mount(TrainDetail, {
+      props: { trainCurrentData: { id: ID, trainStartTime: '06:05' }, showTimeArr: ['01', '02', '03'] },
+      global,
+    });
+    expect(wrapper.find('[data-test="start-line"]').text()).toBe(
+      `${t('pages_train.will_be')} 06:05 ${t('pages_train.automatically_start_training_flight')}`,
+    );
     expect(wrapper.findAll('.detail__num').map((n) => n.text())).toEqual(['01', '02', '03']);
   });
 
@@ -101,7 +109,10 @@ describe('weather box', () => {
     ['"0" is a reading', { temperature: '0', weather: '晴', img: '', wind: '' }, '0°', '晴', 'weather01'],
     ['not read', { temperature: 0, weather: '', img: '', wind: '' }, '--', t('pages_device.unknown'), 'weather01'],
   ])('%s', (_n, weatherData, temp, text, picture) => {
-    const wrapper = mount(TrainWeather, { props: { weatherData: weatherData as never, trainCurrentData: { trainStartTime: '06:05', getFullYear: '2025-', getMonth: '05-21' } }, global });
+    const wrapper = mount(TrainWeather, {
+      props: { weatherData: weatherData as never, trainCurrentData: { trainStartTime: '06:05', getFullYear: '2025-', getMonth: '05-21' } },
+      global,
+    });
     expect(wrapper.find('[data-test="weather-temp"]').text()).toBe(temp);
     expect(wrapper.find('[data-test="weather-text"]').text()).toBe(text);
     expect(wrapper.find('[data-test="weather-date"]').text()).toBe('2025-05-21');

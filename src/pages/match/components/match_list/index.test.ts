@@ -2,18 +2,40 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
+import MatchList from './index.vue';
+import type { MatchTrain } from './matchTrain';
+
 const kit = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }));
 vi.mock('@kit', () => kit);
 vi.mock('@/locale/i18n', () => import('../../../../../tests/unit/testI18n'));
 vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
 
-import MatchList from './index.vue';
-import type { MatchTrain } from './matchTrain';
-
 const rows: MatchTrain[] = [
-  { id: '1793128857462485001', status: 1, trainName: '300公里预赛', startTime: '2025-05-18 06:30:00', startAddressName: '涿州', endAddressName: '大兴' },
-  { id: '1793128857462485002', status: 1, trainName: '500公里决赛', startTime: '2025-05-17 05:50:00', startAddressName: '乐陵', endAddressName: '武清', openNightModeFlag: true },
-  { id: '1793128857462485003', status: 0, trainName: '100公里热身赛', startTime: '2025-09-20 07:00:00', startAddressName: '汤阴', endAddressName: '通州' },
+  {
+    id: '1793128857462485001',
+    status: 1,
+    trainName: '300公里预赛',
+    startTime: '2025-05-18 06:30:00',
+    startAddressName: '涿州',
+    endAddressName: '大兴',
+  },
+  {
+    id: '1793128857462485002',
+    status: 1,
+    trainName: '500公里决赛',
+    startTime: '2025-05-17 05:50:00',
+    startAddressName: '乐陵',
+    endAddressName: '武清',
+    openNightModeFlag: true,
+  },
+  {
+    id: '1793128857462485003',
+    status: 0,
+    trainName: '100公里热身赛',
+    startTime: '2025-09-20 07:00:00',
+    startAddressName: '汤阴',
+    endAddressName: '通州',
+  },
 ];
 
 function mountList(props: Record<string, unknown> = {}) {
@@ -57,7 +79,9 @@ describe('match_list', () => {
   it('a race row opens the race detail with its id, kind and status', async () => {
     const w = mountList({ trainType: 1 });
     await rowAt(w, 2).trigger('click');
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_match/match_detail/index?id=1793128857462485003&trainType=1&trainStatus=0' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({
+      url: '/pages_match/match_detail/index?id=1793128857462485003&trainType=1&trainStatus=0',
+    });
   });
 
   it('a night race opens the notice and never the detail', async () => {
@@ -77,7 +101,9 @@ describe('match_list', () => {
     expect(rowAt(w, 1).text()).not.toContain(t('pages.night_track_deactivated'));
     await rowAt(w, 1).trigger('click');
     expect(w.find('.comm-del-options').exists()).toBe(false);
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_match/match_detail/index?id=1793128857462485002&trainType=2&trainStatus=1' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({
+      url: '/pages_match/match_detail/index?id=1793128857462485002&trainType=2&trainStatus=1',
+    });
   });
 
   it('reports the end of the list once per approach within 100 px', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
-
 import { headPicture, isNightRace, matchDetailUrl, matchSearchUrl, statusBadge, toRaceKind, type MatchTrain } from './matchTrain';
+
+vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
 
 const row = (fields: Partial<MatchTrain> = {}): MatchTrain => ({ id: '1793128857462485001', status: 1, ...fields });
 

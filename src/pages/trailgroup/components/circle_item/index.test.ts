@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import type { CirclePost } from '@/hooks/useTrajectoryCircle';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
-vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
-
 import CircleItem from './index.vue';
-import type { CirclePost } from '@/hooks/useTrajectoryCircle';
+
+vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
 
 const post = (fields: Partial<CirclePost> = {}): CirclePost => ({
   id: '1800000000000000101',

@@ -170,6 +170,36 @@ const rows: Row[] = [
   ['getDeviceCardRenewalRecordSaveApi', (a) => a.getDeviceCardRenewalRecordSaveApi(P), 'POST', `${B}/device/card/renewal/record/save`, P],
   ['getGpsFindPageByUserApi', (a) => a.getGpsFindPageByUserApi(P), 'POST', `${B}/gps/findPageByUser`, P],
   ['getGpsFindLoseGpsPageApi', (a) => a.getGpsFindLoseGpsPageApi(P), 'POST', `${B}/gps/findLoseGpsPage`, P],
+  [
+    'getGpsGpsCountApi',
+    (a) => a.getGpsGpsCountApi({ gpsNo: '866182012345678' }),
+    'POST',
+    `${B}/gps/gpsCount`,
+    { gpsNo: '866182012345678' },
+  ],
+  ['getGpsOnChargeApi', (a) => a.getGpsOnChargeApi(), 'GET', `${B}/gps/onCharge`, {}],
+  [
+    'getGpsAddSingleDeviceApi',
+    (a) => a.getGpsAddSingleDeviceApi('866182012345678'),
+    'GET',
+    `${B}/gps/addSingleDevice?gpsNo=866182012345678`,
+    {},
+  ],
+  [
+    'getGpsGpsBindPigeonApi',
+    (a) => a.getGpsGpsBindPigeonApi({ pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678' }),
+    'POST',
+    `${B}/gps/gpsBindPigeon`,
+    { pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678' },
+    'form',
+  ],
+  [
+    'getTrainMultiGpsBindPigeonApi',
+    (a) => a.getTrainMultiGpsBindPigeonApi({ pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678', trainId: '1793128857462484992' }),
+    'POST',
+    `${B}/trainMulti/gpsBindPigeon`,
+    { pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678', trainId: '1793128857462484992' },
+  ],
   ['getDeviceRepairFindPageApi', (a) => a.getDeviceRepairFindPageApi(P), 'POST', `${B}/device/repair/findPage`, P],
   ['getDeviceRepairCancelApi', (a) => a.getDeviceRepairCancelApi('9'), 'GET', `${B}/device/repair/cancel?repairId=9`, {}],
   [
@@ -252,7 +282,7 @@ describe('API wrappers', () => {
   it('cover every wrapper of the module, once each', () => {
     const names = Object.keys(api).filter((k) => typeof api[k as keyof Api] === 'function');
     expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
-    expect(rows).toHaveLength(67);
+    expect(rows).toHaveLength(72);
   });
 
   it.each(rows)('%s sends %s %s', async (_name, call, method, url, data, form) => {

@@ -1,6 +1,7 @@
 import { CONTENT_TYPE } from '@/config/app';
 import { apiClient } from '@/utils/request';
-import type { ApiParams, ApiResponse, PageParams, PageResponse, WxPayParams } from '@/types/api';
+import type { ApiParams, ApiResponse, ListResponse, PageParams, PageResponse, WxPayParams } from '@/types/api';
+import type { BindPigeonParams, ChargingDevice, DeviceCounts } from '@/types/device';
 import { urlValue, type UrlValue } from './encode';
 
 export function getGpsFindPageByUserApi<R = unknown>(params: ApiParams) {
@@ -67,4 +68,29 @@ export function getDeviceRepairGetSecurityDepositPayAmountApi<T = number | strin
 
 export function getDeviceRepairLogisticsAddressInfoApi<T = unknown>() {
   return apiClient.get<ApiResponse<T>>('/device/repair/logistics/address/info', {});
+}
+
+/** POST /gps/gpsCount {gpsNo}: trackers per tab. */
+export function getGpsGpsCountApi(params: ApiParams) {
+  return apiClient.post<ApiResponse<DeviceCounts>>('/gps/gpsCount', params);
+}
+
+/** GET /gps/onCharge: the trackers on charge and online now, in `list`. */
+export function getGpsOnChargeApi() {
+  return apiClient.get<ListResponse<ChargingDevice>>('/gps/onCharge', {});
+}
+
+/** GET /gps/addSingleDevice?gpsNo=: registers one tracker on the account. */
+export function getGpsAddSingleDeviceApi(gpsNo: string) {
+  return apiClient.get<ApiResponse>(`/gps/addSingleDevice?gpsNo=${urlValue(gpsNo)}`);
+}
+
+/** POST /gps/gpsBindPigeon, form-encoded {pigeonNo, gpsNo}. */
+export function getGpsGpsBindPigeonApi(params: BindPigeonParams) {
+  return apiClient.post<ApiResponse>('/gps/gpsBindPigeon', params, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
+}
+
+/** POST /trainMulti/gpsBindPigeon, JSON {pigeonNo, gpsNo, trainId}: binds into a multi-person training. */
+export function getTrainMultiGpsBindPigeonApi(params: BindPigeonParams) {
+  return apiClient.post<ApiResponse>('/trainMulti/gpsBindPigeon', params);
 }

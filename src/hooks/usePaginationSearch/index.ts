@@ -1,4 +1,4 @@
-export { usePaginationSearch } from './v1';
+export { usePaginationSearch } from './pageDriven';
 export type {
   PagedRecord,
   PageCallbackInfo,
@@ -8,8 +8,8 @@ export type {
   PagationOptions,
   PaginationSearchEventOptions,
   UpdateDataOptions,
-} from './v1';
-export { usePaginationSearchV2, mergePageConfig, defaultPageConfig } from './v2';
+} from './pageDriven';
+export { usePaginationSearchV2, mergePageConfig, defaultPageConfig } from './callerDriven';
 export type {
   PagedRecordV2,
   NormalisedPage,
@@ -21,7 +21,7 @@ export type {
   SearchEventV2Args,
   UpdateType,
   UpdateDataV2Args,
-} from './v2';
+} from './callerDriven';
 export { useShowDataEmit } from './useShowDataEmit';
 export type { ShowData, ShowDataEmit } from './useShowDataEmit';
 export type { ListApi, PositionFields, PageStructure, RequestFields } from './shared';

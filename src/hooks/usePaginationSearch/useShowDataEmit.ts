@@ -1,4 +1,4 @@
-import type { PagedRecordV2 } from './v2';
+import type { PagedRecordV2 } from './callerDriven';
 
 export interface ShowData<T = unknown> {
   searchData: T[];

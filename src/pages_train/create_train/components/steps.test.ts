@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import gcoord from 'gcoord';
 
-import { CUR_STEP_KEY, SHOW_STEP_KEY } from '@/hooks/useTrainSteps';
+import { CUR_STEP_KEY, SHOW_STEP_KEY } from '@/hooks/train/useTrainSteps';
 import type { FlyModeNode, LoftPlace, ReleasePlace } from '@/types/trainSetup';
 import BootTime from './boot_time.vue';
 import ChargeOptions from './charge_options.vue';

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { ref } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 
-import { CUR_STEP_KEY } from '@/hooks/useTrainSteps';
+import { CUR_STEP_KEY } from '@/hooks/train/useTrainSteps';
 import { operationSuccessText } from '@/config/app';
 import { staticAssetUrl } from '@/staticAssets';
 import TrainDetail from './train_detail.vue';

@@ -1,5 +1,5 @@
 // The asset tiles of the wallet page: four balances, each leading to its billing records, and two blanks.
-import type { WalletField } from '@/hooks/useWalletInfo';
+import type { WalletField } from '@/hooks/wallet/useWalletInfo';
 import { t } from '@/locale';
 
 export const RECORDS_PAGE = '/pages_user/user_billing_records/other_billing_records';

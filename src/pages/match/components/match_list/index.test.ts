@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import type { MatchTrain } from '@/utils/matchTrain';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
 import MatchList from './index.vue';
-import type { MatchTrain } from './matchTrain';
 
 const kit = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }));
 vi.mock('@kit', () => kit);

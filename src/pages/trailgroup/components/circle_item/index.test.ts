@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { CirclePost } from '@/hooks/useTrajectoryCircle';
+import type { CirclePost } from '@/hooks/train/useTrajectoryCircle';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
 import CircleItem from './index.vue';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GpsDeviceRow } from '@/types/device';
-import { carrierText, shortPigeonNo, toBindableRow, toListRow, withChargingState } from './useDeviceRows';
+import { carrierText, shortPigeonNo, toBindableRow, toListRow, withChargingState } from './deviceRows';
 
 describe('tracker row display rules', () => {
   it.each([

@@ -9,7 +9,7 @@ vi.mock('@kit', () => ({
   removeStorageSync: () => undefined,
   getCurrentPages: () => [],
 }));
-vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
 
 const t = (key: string) => key;
 const h = (hours: string, minutes: number, maxMinutes?: boolean): BootHourEntry => ({

@@ -25,8 +25,8 @@ import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE, joinTra
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
+import { useGetData } from '@/hooks/useGetData';
 import { bootStartTime } from './useBootTime';
-import { useGetData } from './useGetData';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 export function getDeviceFlyModeTreeApi() {

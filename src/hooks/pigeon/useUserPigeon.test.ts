@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { DEFAULT_PIGEON_IMAGE } from '@/config/app';
-import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { usePigeonDetail, usePigeonRegistration, useMyPigeonList, type UserPigeon } from './useUserPigeon';
-import { t } from '../../tests/unit/testI18n';
+import { t } from '../../../tests/unit/testI18n';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -26,7 +26,7 @@ const kit = vi.hoisted(() => {
   };
 });
 vi.mock('@kit', () => kit.module);
-vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));

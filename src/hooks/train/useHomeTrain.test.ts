@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { operationSuccessText } from '@/config/app';
 import type { Train } from '@/types/train';
-import { deferred, flushPromises } from '../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
 
 const kit = vi.hoisted(() => ({

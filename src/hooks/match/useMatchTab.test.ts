@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mountSetup, type Deferred } from '../../tests/unit/pageHarness';
+import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
 import { searchBoxKeys, useMatchTab } from './useMatchTab';
 
@@ -30,7 +30,7 @@ const calls = vi.hoisted(
   () => [] as Array<{ api: 'races' | 'shared'; body: Record<string, unknown>; reply: { resolve(v: unknown): void } }>,
 );
 vi.mock('@/api/match', async () => {
-  const { deferred: d } = await import('../../tests/unit/pageHarness');
+  const { deferred: d } = await import('../../../tests/unit/pageHarness');
   const make = (api: 'races' | 'shared') => (body: Record<string, unknown>) => {
     const reply = d<unknown>();
     calls.push({ api, body, reply });

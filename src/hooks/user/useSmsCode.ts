@@ -4,7 +4,7 @@ import { getUserSendSmsApi } from '@/api/user';
 import { t } from '@/locale';
 import { failureText } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
-import { isValidPhone } from './phone';
+import { isValidPhone } from '@/utils/phone';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 

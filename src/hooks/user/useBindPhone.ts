@@ -6,7 +6,7 @@ import { useAppStore } from '@/store';
 import type { UserInfo } from '@/types/api';
 import { failureText } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
-import { goBackPages } from './goBack';
+import { goBackPages } from '@/pages/register/components/goBack';
 
 export const RETURN_DELAY = 1200;
 

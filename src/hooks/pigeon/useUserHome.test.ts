@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
-import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { homeScopeRule, isRangeKeyAllowed, shownHomeScope, useChangeUserHome, useUserHome, type UserHome } from './useUserHome';
-import { t } from '../../tests/unit/testI18n';
+import { t } from '../../../tests/unit/testI18n';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -24,7 +24,7 @@ const kit = vi.hoisted(() => {
   };
 });
 vi.mock('@kit', () => kit.module);
-vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));

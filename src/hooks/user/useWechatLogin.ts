@@ -6,7 +6,7 @@ import { clearStoredAuthResult, getWeixinOpenIdApi, routine, type WechatIds } fr
 import { cache } from '@/utils/cache';
 import { isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
-import { resolveRedirect } from './redirect';
+import { resolveRedirect } from '@/utils/loginRedirect';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

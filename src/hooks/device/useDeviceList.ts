@@ -2,7 +2,13 @@
 // lost and found, the renewal prompt, and the hand-back to the training set-up.
 import { computed, nextTick, ref, useTemplateRef, type Ref } from 'vue';
 import { navigateTo, offAppEvent, onAppEvent, onLoad, onUnload, reLaunch } from '@kit';
-import { getDeviceCardGetCardRenewalPopoverPromptApi, getGpsFindPageByUserApi, getGpsUpdateStatusApi } from '@/api/device';
+import {
+  getDeviceCardGetCardRenewalPopoverPromptApi,
+  getGpsFindPageByUserApi,
+  getGpsUpdateStatusApi,
+  getGpsGpsCountApi,
+  getGpsOnChargeApi,
+} from '@/api/device';
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
@@ -13,11 +19,11 @@ import { safeRedirect } from '@/utils/redirect';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
-import { useGetData } from './useGetData';
-import { DEVICE_LIST_EVENT, getGpsGpsCountApi, getGpsOnChargeApi } from './useDeviceApi';
+import { useGetData } from '@/hooks/useGetData';
+import { DEVICE_LIST_EVENT } from '@/config/appEvents';
+import { toListRow, withChargingState } from '@/utils/deviceRows';
+import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
-import { toListRow, withChargingState } from './useDeviceRows';
-import { usePaginationSearchV2 } from './usePaginationSearch';
 
 export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
 export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';

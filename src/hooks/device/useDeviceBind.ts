@@ -1,7 +1,13 @@
 // Binding trackers to pigeons for the current training, and the list of what is bound.
 import { computed, nextTick, ref, useTemplateRef } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, reLaunch } from '@kit';
-import { getGpsFindGpsPageApi, getGpsFindPageByCurrentRecordApi, getTrainBindingUnBindByTrainPigeonIdApi } from '@/api/device';
+import {
+  getGpsFindGpsPageApi,
+  getGpsFindPageByCurrentRecordApi,
+  getTrainBindingUnBindByTrainPigeonIdApi,
+  getGpsGpsBindPigeonApi,
+  getTrainMultiGpsBindPigeonApi,
+} from '@/api/device';
 import { getUserPigeonFindPageByUserIdApi } from '@/api/pigeon';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
@@ -12,12 +18,11 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
 import { isSuccessReply } from '@/utils/reply';
-import type { UserPigeon } from './useUserPigeon';
-import { getGpsGpsBindPigeonApi, getTrainMultiGpsBindPigeonApi } from './useDeviceApi';
+import type { UserPigeon } from '@/hooks/pigeon/useUserPigeon';
+import { shortPigeonNo, toBindableRow, toBoundRow } from '@/utils/deviceRows';
+import { usePaginationSearch, usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
-import { shortPigeonNo, toBindableRow, toBoundRow } from './useDeviceRows';
 import type { DialogHandle } from './useDeviceList';
-import { usePaginationSearch, usePaginationSearchV2 } from './usePaginationSearch';
 
 export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
 export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';

@@ -12,8 +12,8 @@ import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type Ri
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
-import { usePaginationSearchV2 } from './usePaginationSearch';
-import { useGoBackLater, useSaveThenBack } from './useGoBackLater';
+import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
+import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 
 /** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
 export interface UserPigeon {

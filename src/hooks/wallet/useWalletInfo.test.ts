@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cache } from '@/utils/cache';
 import { networkErrorText } from '@/config/app';
-import { mountSetup, flushPromises, type createPageHooks } from '../../tests/unit/pageHarness';
+import { mountSetup, flushPromises, type createPageHooks } from '../../../tests/unit/pageHarness';
 import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo } from './useWalletInfo';
 
 const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createPageHooks> }));
 vi.mock('@kit', async () => {
-  const { createPageHooks: create } = await import('../../tests/unit/pageHarness');
+  const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
   page.current = create();
   const store = new Map<string, unknown>();
   return {

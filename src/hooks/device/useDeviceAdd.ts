@@ -7,9 +7,10 @@ import { gpsNoPattern } from '@/utils/device';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
+import { getGpsAddSingleDeviceApi } from '@/api/device';
+import { DEVICE_LIST_EVENT } from '@/config/appEvents';
+import { useGoBackLater } from '@/hooks/useGoBackLater';
 import { useAudioOptions } from './useAudioOptions';
-import { DEVICE_LIST_EVENT, getGpsAddSingleDeviceApi } from './useDeviceApi';
-import { useGoBackLater } from './useGoBackLater';
 
 /** Input modes of the add page. */
 export const ADD_MODE_SCAN = 2;

@@ -9,7 +9,7 @@ import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
 import { toastFailure } from '@/utils/failureToast';
-import { useSaveThenBack } from './useGoBackLater';
+import { useSaveThenBack } from '@/hooks/useGoBackLater';
 
 /** The loft as the server keeps it; `homeScope` is a text while the user types it. */
 export interface UserHome {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRedirect } from './redirect';
+import { resolveRedirect } from './loginRedirect';
 
 describe('resolveRedirect', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
 import { t } from '@/locale';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
+import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
 import { useHomeTrain } from './useHomeTrain';
-import { useLoginGate } from './useLoginGate';
 
 export interface HomeDialogs {
   openRenewal: () => void;

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 
 import { useAppStore } from '@/store';
 import { useHomeTab } from './useHomeTab';
-import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 type Fn = () => unknown;
 const kit = vi.hoisted(() => {

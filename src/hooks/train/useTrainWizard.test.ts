@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
-import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { createRequestOf, useTrainWizard, weatherConditionsOf, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
 import { dayRowsOf, loadedState } from './useBootTime';
-import { t } from '../../tests/unit/testI18n';
+import { t } from '../../../tests/unit/testI18n';
 
 const kit = vi.hoisted(() => {
   const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
@@ -34,7 +34,7 @@ const kit = vi.hoisted(() => {
   };
 });
 vi.mock('@kit', () => kit.module);
-vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
+vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
 vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
 const weather = vi.hoisted(() => ({ getWeather: vi.fn() }));

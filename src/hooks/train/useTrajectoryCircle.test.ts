@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
-import { flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
-import { t } from '../../tests/unit/testI18n';
+import { t } from '../../../tests/unit/testI18n';
 import { circleShareCard, kmFromMetres, parseCircleContent, useTrajectoryCircle, type CircleItem } from './useTrajectoryCircle';
 
 const page = vi.hoisted(() => {
@@ -29,7 +29,7 @@ vi.mock('@kit', () => ({
 }));
 const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
 vi.mock('@/utils/uiFeedback', () => feedback);
-vi.mock('@/locale/i18n', () => import('../../tests/unit/testI18n'));
+vi.mock('@/locale/i18n', () => import('../../../tests/unit/testI18n'));
 vi.mock('@/config/app', () => ({
   API_BASE_URL: 'https://api.test',
   MAP_H5_BASE_URL: 'https://map.test/123',

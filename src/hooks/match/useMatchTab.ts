@@ -3,7 +3,7 @@ import { navigateTo, onLoad } from '@kit';
 import { getMatchTrainFindPageByWeChatApi, getShareUserTrainFindPageByWeChatApi } from '@/api/match';
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
-import { RACE_KIND, matchSearchUrl, toRaceKind, type MatchTrain, type RaceKind } from '@/pages/match/components/match_list/matchTrain';
+import { RACE_KIND, matchSearchUrl, toRaceKind, type MatchTrain, type RaceKind } from '@/utils/matchTrain';
 
 /** The kinds of the tab, in the order of the condition bar. */
 export const MATCH_KIND_CONDITIONS: ConditionItem<RaceKind>[] = [

@@ -1,13 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { pagesJson } from '@/pagesJson';
 import { appConfig } from './appConfig';
-import { routeTable } from './routeTable';
+import { routeTable, type RouteName } from './routeTable';
 
 const flat = [
   ...pagesJson.pages.map((p) => ({ route: p.path, style: p.style })),
   ...pagesJson.subPackages.flatMap((sp) => sp.pages.map((p) => ({ route: `${sp.root}/${p.path}`, style: p.style }))),
 ];
 const stripMarks = (t: string | undefined) => (t ?? '').replace(/^%/, '').replace(/%$/, '');
+
+describe('route names', () => {
+  it('names its routes as a type, so an unknown route fails the type check', () => {
+    expectTypeOf<'pages_train/create_train/index'>().toExtend<RouteName>();
+    // @ts-expect-error not a route of the page table
+    const unknown: RouteName = 'pages_train/create_train/indx';
+    expect(routeTable.some((r) => r.route === unknown)).toBe(false);
+  });
+});
 
 describe('page table', () => {
   it('holds the same 90 routes as the route table, in the same order, main package first', () => {

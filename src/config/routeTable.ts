@@ -1,7 +1,102 @@
-// Every route of the app, in page-table order: the main package, then the sub-packages.
+// Generated from src/pages.json by scripts/routeTable.ts: edit the page table, then run
+// `npx tsx scripts/routeTable.ts`. A unit test fails while this file is stale.
 import type { RouteRecord } from './routeTypes';
 
-export const routeTable: readonly RouteRecord[] = [
+/** A route of the page table, without a leading "/". */
+export type RouteName =
+  | 'pages/index/index'
+  | 'pages/trailgroup/index'
+  | 'pages/match/index'
+  | 'pages/user/index'
+  | 'pages/register/index'
+  | 'pages/register/register_phone'
+  | 'pages/commodityDetails/commodityDetails'
+  | 'pages_match/search_match/index'
+  | 'pages_match/match_dove_detail/index'
+  | 'pages_match/match_detail/index'
+  | 'pages_user/user_wallet/index'
+  | 'pages_user/user_config/index'
+  | 'pages_user/user_service_center/index'
+  | 'pages_user/user_withdrawal_record/index'
+  | 'pages_user/Learning_center/index'
+  | 'pages_user/user_billing_records/index'
+  | 'pages_user/user_renewal_record/index'
+  | 'pages_user/user_pay_success/index'
+  | 'pages_user/user_payment_order/index'
+  | 'pages_user/user_edit_info/index'
+  | 'pages_user/brand_application/index'
+  | 'pages_user/user_withdrawal/index'
+  | 'pages_user/user_feedback/index'
+  | 'pages_user/user_frequently_asked_questions/index'
+  | 'pages_user/user_billing_records/other_billing_records'
+  | 'pages_user/Learning_center/video_study_list'
+  | 'pages_user/comm_pay_status/index'
+  | 'pages_user/font_size_config/index'
+  | 'pages_user/user_language_conf/index'
+  | 'pages_user/user_app_login/index'
+  | 'pages_pigeon/pigeon_house/index'
+  | 'pages_pigeon/pigeon_house/change_pigeon_house'
+  | 'pages_pigeon/my_pigeon/index'
+  | 'pages_pigeon/my_pigeon/pigeon_registration'
+  | 'pages_pigeon/my_pigeon/pigeon_detail'
+  | 'pages_pigeon/submit_pigeon/index'
+  | 'pages_pigeon/gongpeng_detail/index'
+  | 'pages_pigeon/apply_gongpeng/index'
+  | 'pages_device/device_list/index'
+  | 'pages_device/device_detail/index'
+  | 'pages_device/bind_device/index'
+  | 'pages_device/device_card/index'
+  | 'pages_device/lost_device_list/index'
+  | 'pages_device/repair_request/index'
+  | 'pages_device/repair_request/analysis_result'
+  | 'pages_device/repair_request/application_information'
+  | 'pages_device/repair_request/maintenance_services'
+  | 'pages_device/maintenance_inquiry/index'
+  | 'pages_device/repair_request/flow_path'
+  | 'pages_device/repair_request/work_order_detail'
+  | 'pages_device/repair_request/service_progress'
+  | 'pages_device/device_already_bound/index'
+  | 'pages_device/add_device/index'
+  | 'pages_device/monitor_list/index'
+  | 'pages_device/test_report/index'
+  | 'pages_device/monitor_bind_device/index'
+  | 'pages_device/monitor_already_bind_device/index'
+  | 'pages_map_h5/index'
+  | 'pages_map_h5/index_3D'
+  | 'pages_shopping_mall/shop_receiving_address/index'
+  | 'pages_shopping_mall/shop_receiving_address/edit_receiving_address'
+  | 'pages_shopping_mall/index'
+  | 'pages_shopping_mall/shop_detail/index'
+  | 'pages_shopping_mall/shop_order_detail/index'
+  | 'pages_shopping_mall/shop_submit_order/index'
+  | 'pages_shopping_mall/shop_apply_aftersales/index'
+  | 'pages_shopping_mall/shop_aftersales_detail/index'
+  | 'pages_shopping_mall/shop_search/index'
+  | 'pages_message/index'
+  | 'pages_message/message_detail/index'
+  | 'pages_message/message_list/index'
+  | 'pages_flow_card/index'
+  | 'pages_flow_card/flow_card_renewal/index'
+  | 'pages_flow_card/flow_card_lost_device/index'
+  | 'pages_train/create_train/index'
+  | 'pages_train/history_train/index'
+  | 'pages_train/join_train/index'
+  | 'pages_train/train_bind_list/index'
+  | 'pages_train/history_train_detail/index'
+  | 'pages_train/data_verification/index'
+  | 'pages_train/train_trajectory/index'
+  | 'pages_train/train_configure_interval/index'
+  | 'pages_train/manual_homing/index'
+  | 'pages_train/join_train_user_list/index'
+  | 'pages_train/train_share/index'
+  | 'pages_train/create_train/monitor_create_train'
+  | 'pages_train/custom_train/index'
+  | 'pages_train/train_configure_interval/custom_interval_config'
+  | 'mall/pages/mallIndex/mallIndex'
+  | 'userchild/pages/instructions/instructions';
+
+/** Every route of the app, in page-table order: the main package, then the sub-packages. */
+export const routeTable: readonly RouteRecord<RouteName>[] = [
   {
     route: 'pages/index/index',
     titleKey: 'pages_json_index_title',
@@ -157,3 +252,10 @@ export const routeTable: readonly RouteRecord[] = [
   { route: 'mall/pages/mallIndex/mallIndex', titleKey: 'pages_json_mall_home_title', pullDownRefresh: false },
   { route: 'userchild/pages/instructions/instructions', titleKey: 'pages_json_userchild_instructions_title', pullDownRefresh: false },
 ];
+
+const names: ReadonlySet<string> = new Set(routeTable.map((r) => r.route));
+
+/** Whether a text (no leading "/") is a route of the page table. */
+export function isRouteName(text: string): text is RouteName {
+  return names.has(text);
+}

@@ -1,7 +1,7 @@
 /** One route of the app: its title key and flags. */
-export interface RouteRecord {
+export interface RouteRecord<R extends string = string> {
   /** Path without a leading "/". */
-  route: string;
+  route: R;
   /** Message key of the title; "" for the login page. */
   titleKey: string;
   /** Tab index 0..3 of the four tab pages. */

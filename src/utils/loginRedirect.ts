@@ -1,4 +1,4 @@
-import { routeTable } from '@/config/routeTable';
+import { isRouteName } from '@/config/routeTable';
 import { pagesJson } from '@/pagesJson';
 import { buildPageUrl } from '@/utils/buildPageUrl';
 
@@ -11,7 +11,6 @@ export interface RedirectTarget {
   url: string;
 }
 
-const routes = new Set(routeTable.map((r) => r.route));
 const tabRoutes = new Set((pagesJson.tabBar?.list ?? []).map((item) => item.pagePath.replace(/^\//, '')));
 
 function parseQuery(text: string): Record<string, string> | null {
@@ -37,7 +36,7 @@ export function resolveRedirect(redirect: string): RedirectTarget {
   const home: RedirectTarget = { method: 'switchTab', url: HOME_TAB };
   const q = redirect.indexOf('?');
   const route = (q >= 0 ? redirect.slice(0, q) : redirect).replace(/^\//, '');
-  if (!routes.has(route) || route === LOGIN_ROUTE) return home;
+  if (!isRouteName(route) || route === LOGIN_ROUTE) return home;
   const query = parseQuery(q >= 0 ? redirect.slice(q + 1) : '');
   if (!query) return home;
   const url = buildPageUrl(query, `/${route}`);

@@ -1,7 +1,5 @@
 // A `redirect` query value is outside input: it is followed only when it names a page of the app.
-import { routeTable } from '@/config/routeTable';
-
-const ROUTES: ReadonlySet<string> = new Set(routeTable.map((record) => record.route));
+import { isRouteName } from '@/config/routeTable';
 
 function decodeOnce(text: string): string {
   try {
@@ -17,7 +15,7 @@ function asAppUrl(text: string): string {
   const path = cut < 0 ? text : text.slice(0, cut);
   const query = cut < 0 ? '' : text.slice(cut + 1);
   const route = path.startsWith('/') ? path.slice(1) : path;
-  if (!ROUTES.has(route)) return '';
+  if (!isRouteName(route)) return '';
   return query ? `/${route}?${query}` : `/${route}`;
 }
 

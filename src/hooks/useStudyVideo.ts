@@ -2,25 +2,13 @@ import { ref, type Ref } from 'vue';
 import { navigateTo, useCurrentPage } from '@kit';
 import { getBasisAppTutorialVideoFindAllApi } from '@/api';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
+import type { AppTutorial, TutorialVideo } from '@/types/app';
 import { cache } from '@/utils/cache';
 import { getRoute } from '@/utils/page';
-import { failureText } from '@/utils/request';
+import { failureText } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 
-/** A tutorial as the back end returns it: `videoAddress` is a JSON list of videos. */
-export interface AppTutorial {
-  name?: string;
-  videoAddress?: string;
-  [field: string]: unknown;
-}
-
-/** One video of a tutorial, with the tutorial's `name`. */
-export interface TutorialVideo {
-  videoName?: string;
-  videoAddr?: string;
-  name?: string;
-  [field: string]: unknown;
-}
+export type { AppTutorial, TutorialVideo };
 
 /** Pages with several views under one route: they ask per view, keyed by the view. */
 export const STUDY_VIDEO_KEYED_PAGES: readonly string[] = Object.freeze([

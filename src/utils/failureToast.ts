@@ -1,5 +1,6 @@
 import type { ToastIcon } from '@kit';
-import { failureText, isTransportFailure } from '@/utils/request';
+import { failureText } from '@/utils/guards';
+import { isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 
 /**

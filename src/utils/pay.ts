@@ -1,7 +1,7 @@
 import { requestPayment } from '@kit';
 import { i18n } from '@/locale/i18n';
 import type { WxPayParams } from '@/types/api';
-import { failureText } from './request';
+import { failureText } from './guards';
 import { UiFeedback } from './uiFeedback';
 
 const CALLBACK_DELAY = 1100;

@@ -13,6 +13,7 @@ import { i18n } from '@/locale/i18n';
 import { checkLogin, useAppStore } from '@/store/modules/app';
 import type { ApiResponse, RequestFailure } from '@/types/api';
 import { hasUndefinedValue, maskUrlForLog } from './dataFilterOperation';
+import { codeOf } from './guards';
 import { signRequestHeader } from './sign';
 import { UiFeedback } from './uiFeedback';
 
@@ -82,10 +83,6 @@ function isApiUrl(url: string, needPrefix: boolean): boolean {
 function errorMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg);
   return error instanceof Error ? error.message : String(error);
-}
-
-function codeOf(body: unknown): unknown {
-  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
 }
 
 function hasBody(body: unknown): boolean {
@@ -169,12 +166,6 @@ export const apiClient = {
   trace: call('TRACE'),
   connect: call('CONNECT'),
 };
-
-/** The text to show for a failure: its `msg`, else the network-error text. */
-export function failureText(error: unknown): string {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : networkErrorText;
-}
 
 /** True when the client failed at the transport and has already shown the network toast. */
 export function isTransportFailure(error: unknown): boolean {

@@ -13,6 +13,7 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ApiResponse } from '@/types/api';
 import { GPS_STATUS_LOST, type BindPigeonParams, type BoundDevice, type GpsDeviceRow } from '@/types/device';
+import { codeOf } from '@/utils/guards';
 import { safeRedirect } from '@/utils/redirect';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
@@ -44,10 +45,6 @@ export interface PigeonPopupHandle {
 export type PigeonRow = UserPigeon & { pigeonNoText?: string };
 
 const t = (key: string): string => i18n.global.t(key);
-
-function codeOf(value: unknown): unknown {
-  return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
-}
 
 /** A bind counts as done on code 200, and on a failure with code 524. */
 export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): boolean {

@@ -2,7 +2,8 @@
 // and a failing poll that does not toast on every tick.
 import { onBeforeUnmount } from 'vue';
 import { onHide, onShow, onUnload } from '@kit';
-import { failureText, isTransportFailure } from '@/utils/request';
+import { failureText } from '@/utils/guards';
+import { isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 
 export const DEVICE_POLL_INTERVAL = 5000;

@@ -20,12 +20,14 @@ import type {
 } from '@/types/trainSetup';
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
-import { apiClient, failureText } from '@/utils/request';
+import { codeOf, failureText } from '@/utils/guards';
+import { apiClient } from '@/utils/request';
 import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { useGetData } from '@/hooks/useGetData';
+import { singleFlight } from '@/utils/singleFlight';
 import { bootStartTime } from './useBootTime';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
@@ -101,8 +103,6 @@ export function createRequestOf(input: CreateInput): { custom: boolean; body: Re
   if (custom) body.userCustomCat1WorkIntervalForm = input.customForm ?? {};
   return { custom, body };
 }
-
-const codeOf = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
 
 /** True when the training was created (code 200, or a failure with code 524). */
 export async function sendCreate(request: { custom: boolean; body: Record<string, unknown> }): Promise<boolean> {
@@ -425,7 +425,8 @@ export async function makeMultiTrain(trainId: string): Promise<void> {
 export function useTrainShare(current: () => Partial<TrainCurrentData> | undefined, closePrompt: () => void) {
   const trainIdOf = (): string => String(current()?.id ?? '');
 
-  async function handleShare(): Promise<void> {
+  // A second tap while the training is being turned multi-person sends and shares nothing more.
+  const handleShare = singleFlight(async (): Promise<void> => {
     const trainId = trainIdOf();
     if (!trainId) return;
     await makeMultiTrain(trainId);
@@ -434,7 +435,7 @@ export function useTrainShare(current: () => Partial<TrainCurrentData> | undefin
       ...joinShareCard(trainId),
       fail: (error) => console.warn('[hooks/useTrainWizard] share not sent', (error as { errMsg?: string })?.errMsg ?? ''),
     });
-  }
+  });
 
   onShareAppMessage(() => {
     const trainId = trainIdOf();

@@ -1,11 +1,10 @@
 import { ref, type Ref } from 'vue';
 import { onShow } from '@kit';
 import { LAST_PAGE_CODE, lastPageText } from '@/config/app';
+import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import {
   callList,
-  failureText,
-  isRecord,
   numberOr,
   positionOf,
   walkPath,

@@ -2,11 +2,10 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { onHide, onReachBottom, onShow, onUnload } from '@kit';
 import { lastPageText } from '@/config/app';
 import type { PageResult } from '@/types';
+import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import {
   callList,
-  failureText,
-  isRecord,
   isSuccessCode,
   numberOr,
   positionOf,

@@ -1,5 +1,4 @@
 // Pieces shared by the two list hooks.
-import { networkErrorText } from '@/config/app';
 
 /** A list function: takes one request object, returns a promise of the reply. */
 export type ListApi = (params: never) => Promise<unknown>;
@@ -18,10 +17,6 @@ export type PageStructure = string | readonly string[];
 
 export function callList(api: ListApi, params: RequestFields): Promise<unknown> {
   return (api as (p: RequestFields) => Promise<unknown>)(params);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Walks a path of keys from the reply to its page object; undefined when a step is missing. */
@@ -47,12 +42,6 @@ export function numberOr(value: unknown, fallback: number): number {
 }
 
 export { isSuccessReply as isSuccessCode } from '@/utils/reply';
-
-/** The text a failure toast shows: its `msg`, else the network-error text. */
-export function failureText(err: unknown): string {
-  if (isRecord(err) && typeof err.msg === 'string' && err.msg !== '') return err.msg;
-  return networkErrorText;
-}
 
 /** Resolvers waiting for a search that was held back while a request ran. */
 export type Waiters = Array<() => void>;

@@ -4,15 +4,12 @@ import { getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
 import { CACHE_EXPIRES, operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
 import type { UserInfo } from '@/types/api';
-import { failureText } from '@/utils/request';
+import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { goBackPages } from '@/pages/register/components/goBack';
+import { singleFlight } from '@/utils/singleFlight';
 
 export const RETURN_DELAY = 1200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Back past the page that sent the user here. */
 export function goBackPastSender(): void {
@@ -39,8 +36,11 @@ export function useBindPhone() {
     }
   }
 
-  /** Resolves true when the number was bound. `onBound` runs right after the binding succeeded. */
-  async function bind(form: { phonenumber: string; mobleCode: string }, onBound?: () => void): Promise<boolean> {
+  /**
+   * Resolves true when the number was bound. `onBound` runs right after the binding succeeded. A
+   * tap while a binding runs sends nothing.
+   */
+  const bind = singleFlight(async (form: { phonenumber: string; mobleCode: string }, onBound?: () => void): Promise<boolean> => {
     UiFeedback.loading();
     try {
       await getUserUpdateUserApi({ phonenumber: form.phonenumber, mobleCode: form.mobleCode });
@@ -59,7 +59,7 @@ export function useBindPhone() {
       goBackPastSender();
     }, RETURN_DELAY);
     return true;
-  }
+  });
 
   // Leaving earlier must not take a later page two pages back.
   onUnload(cancelReturn);

@@ -2,7 +2,7 @@ import { onBeforeUnmount, ref } from 'vue';
 import { onUnload } from '@kit';
 import { getUserSendSmsApi } from '@/api/user';
 import { t } from '@/locale';
-import { failureText } from '@/utils/request';
+import { failureText } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { isValidPhone } from '@/utils/phone';
 

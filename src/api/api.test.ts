@@ -264,6 +264,56 @@ const rows: Row[] = [
     {},
   ],
   ['getProductV2FindPageApi', (a) => a.getProductV2FindPageApi(P), 'POST', `${B}/product/v2/findPage`, P],
+  ['getIndexV2StatisticalApi', (a) => a.getIndexV2StatisticalApi(), 'POST', `${B}/index/v2/statistical`, {}],
+  [
+    'getAdvBannerFindListApi',
+    (a) => a.getAdvBannerFindListApi({ type: 1 }),
+    'POST',
+    `${B}/adv/banner/findList`,
+    { type: 1 },
+    undefined,
+    'noAuth',
+  ],
+  ['getDeviceFlyModeTreeApi', (a) => a.getDeviceFlyModeTreeApi(), 'POST', `${B}/device/fly/mode/tree`, {}],
+  [
+    'getTrainMultiTrainTypeModifyApi',
+    (a) => a.getTrainMultiTrainTypeModifyApi({ trainId: '1793128857462484992' }),
+    'POST',
+    `${B}/trainMulti/trainTypeModify`,
+    { trainId: '1793128857462484992' },
+  ],
+  ['getTrainAccordWithTimeApi', (a) => a.getTrainAccordWithTimeApi(), 'GET', `${B}/train/accordWithTime`, {}],
+  ['getCircleDetailApi', (a) => a.getCircleDetailApi('1793128857462484992'), 'GET', `${B}/circle/detail`, { id: '1793128857462484992' }],
+  ['getUserHomeFindApi', (a) => a.getUserHomeFindApi({ page: 1, size: 1 }), 'GET', `${B}/userHome/find`, { page: 1, size: 1 }],
+  ['getUserHomeUpdateApi', (a) => a.getUserHomeUpdateApi(P), 'POST', `${B}/userHome/update`, P],
+  ['getUserHomeGetUserHomeInfoApi', (a) => a.getUserHomeGetUserHomeInfoApi(), 'GET', `${B}/userHome/getUserHomeInfo`, {}],
+  ['getUserPigeonAddApi', (a) => a.getUserPigeonAddApi(P), 'POST', `${B}/userPigeon/add`, P],
+  ['getUserPigeonUpdateApi', (a) => a.getUserPigeonUpdateApi(P), 'POST', `${B}/userPigeon/update`, P],
+  [
+    'getUserPigeonDeleteApi',
+    (a) => a.getUserPigeonDeleteApi('1793128857462484992'),
+    'GET',
+    `${B}/userPigeon/delete?pigeonId=1793128857462484992`,
+    {},
+  ],
+  ['getWeixinOpenIdApi', (a) => a.getWeixinOpenIdApi('0a1b'), 'GET', `${B}/app/user/getWeixinOpenId/0a1b/TVQL`, {}, undefined, 'noAuth'],
+  [
+    'wechatUserLoginApi',
+    (a) => a.wechatUserLoginApi({ openId: 'o', unionId: 'u' }),
+    'POST',
+    `${B}/wechat/user/login`,
+    { openId: 'o', unionId: 'u' },
+    undefined,
+    'noAuth',
+  ],
+  [
+    'getModuleTrackingSaveApi',
+    (a) => a.getModuleTrackingSaveApi({ event: 'click' }),
+    'POST',
+    `${B}/moduleTracking/save`,
+    { event: 'click' },
+  ],
+  ['getAppUserCheckUpdateApi', (a) => a.getAppUserCheckUpdateApi(100), 'POST', `${B}/app/user/checkUpdate/100`, {}],
 ];
 
 function sent() {
@@ -282,7 +332,7 @@ describe('API wrappers', () => {
   it('cover every wrapper of the module, once each', () => {
     const names = Object.keys(api).filter((k) => typeof api[k as keyof Api] === 'function');
     expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
-    expect(rows).toHaveLength(72);
+    expect(rows).toHaveLength(88);
   });
 
   it.each(rows)('%s sends %s %s', async (_name, call, method, url, data, form) => {
@@ -334,6 +384,7 @@ describe('values in the URL', () => {
     ],
     ['a query value', () => api.getProductDetailApi('8&admin=1#x'), '/product/detail?id=8%26admin%3D1%23x'],
     ['a phone number with a plus', () => api.getUserSendSmsApi('+86 138'), '/user/sendSms?mobile=%2B86%20138'],
+    ['a login code', () => api.getWeixinOpenIdApi('0a1/b'), '/app/user/getWeixinOpenId/0a1%2Fb/TVQL'],
   ])('encode %s so it cannot change the path or add parameters', async (_name, call, path) => {
     await call();
     expect(sent().url).toBe(`${B}${path}`);

@@ -1,5 +1,6 @@
 import { apiClient } from '@/utils/request';
 import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
+import type { UserHomeInfo } from '@/types/trainSetup';
 import { urlValue, type UrlValue } from './encode';
 
 export function getUserHomeAddApi(params: ApiParams) {
@@ -32,4 +33,29 @@ export function getShantyPigeonUpdateInfoApi(params: ApiParams) {
 
 export function getShantyWechatListApi<R = unknown>(params: ApiParams) {
   return apiClient.post<PageResponse<R>>('/shanty/wechat/list', params);
+}
+
+export function getUserHomeFindApi<R = unknown>(params: ApiParams) {
+  return apiClient.get<PageResponse<R>>('/userHome/find', params);
+}
+
+export function getUserHomeUpdateApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/userHome/update', params);
+}
+
+/** The user's loft as the training set-up reads it; `data` is null without one. */
+export function getUserHomeGetUserHomeInfoApi<T = UserHomeInfo>() {
+  return apiClient.get<ApiResponse<T>>('/userHome/getUserHomeInfo', {});
+}
+
+export function getUserPigeonAddApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/userPigeon/add', params);
+}
+
+export function getUserPigeonUpdateApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/userPigeon/update', params);
+}
+
+export function getUserPigeonDeleteApi(pigeonId: UrlValue) {
+  return apiClient.get<ApiResponse>(`/userPigeon/delete?pigeonId=${urlValue(pigeonId)}`);
 }

@@ -1,6 +1,7 @@
 import { CONTENT_TYPE } from '@/config/app';
 import { apiClient } from '@/utils/request';
-import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
+import type { ApiParams, ApiResponse, ListResponse, PageResponse } from '@/types/api';
+import type { AccordWithTime, FlyModeNode } from '@/types/trainSetup';
 import { urlValue, type UrlValue } from './encode';
 
 export function getTrainMultiCurrentTrainApi<T = unknown>() {
@@ -65,4 +66,24 @@ export function getTrainDetailApi<T = unknown>(id: UrlValue) {
 /** The trajectory circle; no login needed. */
 export function getCircleFindPageApi<R = unknown>(params: ApiParams) {
   return apiClient.get<PageResponse<R>>('/circle/findPage', params, { noAuth: true });
+}
+
+/** The positioning modes, each with its release distances in `children`. */
+export function getDeviceFlyModeTreeApi() {
+  return apiClient.post<ListResponse<FlyModeNode>>('/device/fly/mode/tree', {});
+}
+
+/** Turns a training into a multi-person one. */
+export function getTrainMultiTrainTypeModifyApi(params: { trainId: string }) {
+  return apiClient.post<ApiResponse>('/trainMulti/trainTypeModify', params);
+}
+
+/** The hours and minutes a training may boot at, today and tomorrow. */
+export function getTrainAccordWithTimeApi() {
+  return apiClient.get<ApiResponse<AccordWithTime>>('/train/accordWithTime', {});
+}
+
+/** A shared circle post; its query value is encoded like any other. */
+export function getCircleDetailApi<T = unknown>(id: string) {
+  return apiClient.get<ApiResponse<T>>('/circle/detail', { id });
 }

@@ -25,3 +25,23 @@ export function getBasisAppTutorialVideoFindAllApi<R = unknown>(params: ApiParam
 export function getCommonProblemListApi<R = unknown>(params: ApiParams) {
   return apiClient.get<ListResponse<R>>('/commonProblem/list', params, { noAuth: true });
 }
+
+/** The WeChat account's ids as the phone keeps them under "ids". */
+export interface WechatIds {
+  openId: string;
+  unionId?: string;
+}
+
+/** The WeChat ids behind a login code; no login needed. */
+export function getWeixinOpenIdApi(code: string) {
+  return apiClient.get<ApiResponse<{ openid?: string; unionid?: string }>>(
+    `/app/user/getWeixinOpenId/${encodeURIComponent(code)}/TVQL`,
+    {},
+    { noAuth: true },
+  );
+}
+
+/** Logs in with the stored ids: the token in `dataObj`, the user record in `data`. */
+export function wechatUserLoginApi(ids: WechatIds) {
+  return apiClient.post<ApiResponse<UserInfo>>('/wechat/user/login', ids, { noAuth: true });
+}

@@ -9,12 +9,11 @@ import {
   getUserHomeAddApi,
   getUserPigeonFindPageByUserIdApi,
 } from '@/api';
+import { getUserHomeGetUserHomeInfoApi } from '@/api/pigeon';
 import { useAppStore } from '@/store';
 import { MULTI_TRAIN_TYPE, trainH5Type, type Train } from '@/types/train';
-import type { ApiResponse } from '@/types/api';
 import type { LoftPlace, LoftSaveForm, TrainCurType, TrainCurrentData, TrainStartedData, UserHomeInfo } from '@/types/trainSetup';
 import { wgs84ToGcj02 } from '@/utils/coordinate';
-import { apiClient } from '@/utils/request';
 import { padTwoDigits, toDate } from '@/utils/time';
 import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
@@ -23,10 +22,6 @@ import { i18n } from '@/locale/i18n';
 import { toastFailure } from '@/utils/failureToast';
 import { useCountdown } from './useCountdown';
 import { POLL_FAILED, useBootPolling } from './useBootPolling';
-
-export function getUserHomeGetUserHomeInfoApi<T = UserHomeInfo>() {
-  return apiClient.get<ApiResponse<T>>('/userHome/getUserHomeInfo', {});
-}
 
 export interface UseGetDataOptions {
   /** Hand over to `onTrainStarted` when the training starts (default true). */

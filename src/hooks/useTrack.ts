@@ -1,9 +1,8 @@
-import { apiClient } from '@/utils/request';
 import { getRoute } from '@/utils/page';
 import { useAppStore } from '@/store';
+import { getModuleTrackingSaveApi } from '@/api/app';
 
 const APP_CONTENT_NAME = 'TarnvelQuorla';
-const TRACK_PATH = '/moduleTracking/save';
 
 /** One click-tracking record; callers may add or replace any field. */
 export interface TrackRecord {
@@ -54,8 +53,7 @@ export function throttle<T>(send: (value: T) => void, wait: number): (value: T) 
 }
 
 function sendRecord(record: TrackRecord): void {
-  apiClient
-    .post(TRACK_PATH, record)
+  getModuleTrackingSaveApi(record)
     .then((reply) => console.info('[hooks/useTrack] tracked', (reply as { code?: unknown }).code))
     .catch((e: unknown) => console.warn('[hooks/useTrack] tracking failed', (e as { msg?: unknown } | null)?.msg ?? e));
 }

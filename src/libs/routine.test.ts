@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cache } from '@/utils/cache';
-import { getWeixinOpenIdApi, routine, wechatUserLoginApi } from './routine';
+import { routine } from './routine';
 
 const kit = vi.hoisted(() => ({
   providers: ['weixin'] as string[] | null,
@@ -20,8 +20,6 @@ vi.mock('@kit', () => ({
   removeStorageSync: (key: string) => localStorage.removeItem(key),
 }));
 vi.mock('@/locale', async () => ({ t: (await import('../../tests/unit/testI18n')).t }));
-const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock('@/utils/request', () => ({ apiClient: server }));
 
 const STATE = 'roution_authorize_state';
 
@@ -89,12 +87,5 @@ describe('routine', () => {
     kit.wechatLogin.mockResolvedValue({ errMsg: 'login:ok' });
     await routine.getCode();
     expect(cache.has(STATE)).toBe(false);
-  });
-
-  it('exchanges a code and logs in without a login, the code kept inside the path', () => {
-    void getWeixinOpenIdApi('0a1/b');
-    expect(server.get).toHaveBeenCalledWith('/app/user/getWeixinOpenId/0a1%2Fb/TVQL', {}, { noAuth: true });
-    void wechatUserLoginApi({ openId: 'o', unionId: 'u' });
-    expect(server.post).toHaveBeenCalledWith('/wechat/user/login', { openId: 'o', unionId: 'u' }, { noAuth: true });
   });
 });

@@ -2,9 +2,6 @@ import { getProvider as kitGetProvider, showToast, wechatLogin } from '@kit';
 import { CACHE_EXPIRES, CACHE_KEYS } from '@/config/app';
 import { t } from '@/locale';
 import { cache } from '@/utils/cache';
-import { codeOf } from '@/utils/guards';
-import { apiClient } from '@/utils/request';
-import type { ApiResponse, UserInfo } from '@/types/api';
 
 /** What WeChat answers to an authorise-only login. */
 export interface WechatAuthResult {
@@ -13,14 +10,13 @@ export interface WechatAuthResult {
   errMsg?: string;
 }
 
-/** The WeChat account's ids as the phone keeps them under "ids". */
-export interface WechatIds {
-  openId: string;
-  unionId?: string;
-}
-
 /** Error code of the platform when WeChat is not installed. */
 const WECHAT_NOT_INSTALLED = -8;
+
+function errorCode(error: unknown): number | undefined {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'number' ? code : undefined;
+}
 
 function storedResult(): WechatAuthResult | undefined {
   const stored = cache.get<unknown>(CACHE_KEYS.STATE_R_KEY);
@@ -53,7 +49,7 @@ export class Routine {
     try {
       result = await wechatLogin({ provider: 'weixin', onlyAuthorize: true });
     } catch (error) {
-      const key = codeOf(error) === WECHAT_NOT_INSTALLED ? 'common.please_install_wechat_client' : 'common.wechat_login_failed';
+      const key = errorCode(error) === WECHAT_NOT_INSTALLED ? 'common.please_install_wechat_client' : 'common.wechat_login_failed';
       throw { msg: t(key) };
     }
     if (result.code || result.authResult) cache.set(CACHE_KEYS.STATE_R_KEY, result, CACHE_EXPIRES.STATE_R_KEY);
@@ -68,18 +64,4 @@ export default routine;
 /** Forgets the stored authorisation result. */
 export function clearStoredAuthResult(): void {
   cache.clear(CACHE_KEYS.STATE_R_KEY);
-}
-
-/** The WeChat ids behind a login code; no login needed. */
-export function getWeixinOpenIdApi(code: string) {
-  return apiClient.get<ApiResponse<{ openid?: string; unionid?: string }>>(
-    `/app/user/getWeixinOpenId/${encodeURIComponent(code)}/TVQL`,
-    {},
-    { noAuth: true },
-  );
-}
-
-/** Logs in with the stored ids: the token in `dataObj`, the user record in `data`. */
-export function wechatUserLoginApi(ids: WechatIds) {
-  return apiClient.post<ApiResponse<UserInfo>>('/wechat/user/login', ids, { noAuth: true });
 }

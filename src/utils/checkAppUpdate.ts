@@ -1,11 +1,10 @@
 import { downloadFile, getAppInfo, installPackage, quitApp, restartApp, showModal, showToast, type ModalResult } from '@kit';
 import { API_BASE_URL, MEDIA_HOST } from '@/config/app';
+import { getAppUserCheckUpdateApi } from '@/api/app';
 import { t } from '@/locale';
 import { checkLogin, useAppStore, useUpdateAppStore } from '@/store';
 import { toVersionCode } from '@/store/modules/updateApp';
-import type { ApiResponse } from '@/types/api';
 import { deleteFile, verifyFileMd5 } from './fileCheck';
-import { apiClient } from './request';
 import { UPDATE_VIEW_ERROR_COLOR, closeUpdateView, openUpdateView, showUpdateMessage, showUpdateProgress } from './updateView';
 
 export interface CheckAppUpdateOptions {
@@ -71,10 +70,6 @@ export function isAllowedPackageUrl(address: string): boolean {
     const configured = parseUrl(base);
     return !!configured && LOOPBACK_HOSTS.has(configured.hostname) && configured.origin === url.origin;
   });
-}
-
-function requestLatestVersion(versionCode: number): Promise<ApiResponse<AppVersion | null>> {
-  return apiClient.post<ApiResponse<AppVersion | null>>(`/app/user/checkUpdate/${versionCode}`, {});
 }
 
 function wait(ms: number): Promise<void> {
@@ -147,7 +142,7 @@ async function runCheck(options: CheckAppUpdateOptions): Promise<void> {
 
   let latest: AppVersion | null | undefined;
   try {
-    latest = (await requestLatestVersion(versionCode)).data;
+    latest = (await getAppUserCheckUpdateApi<AppVersion>(versionCode)).data;
   } catch (e) {
     // An expired login has already been handled by the request client.
     if (failureCode(e) !== 503) plainToast(t('common.network_request_failed'), FAILURE_TOAST_MS);

@@ -1,11 +1,9 @@
 // The fancier's loft: found on the server (WGS-84), held and picked on the phone in GCJ-02.
 import { ref, type Ref } from 'vue';
 import { chooseLocation, getLocation, onLoad, onShow, type Position } from '@kit';
-import { getUserHomeAddApi } from '@/api/pigeon';
+import { getUserHomeAddApi, getUserHomeFindApi, getUserHomeUpdateApi } from '@/api/pigeon';
 import { i18n } from '@/locale/i18n';
-import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
-import { apiClient } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
 import { toastFailure } from '@/utils/failureToast';
@@ -19,14 +17,6 @@ export interface UserHome {
   addLat?: number | null;
   addLon?: number | null;
   homeScope?: number | string | null;
-}
-
-export function getUserHomeFindApi(params: ApiParams) {
-  return apiClient.get<PageResponse<UserHome>>('/userHome/find', params);
-}
-
-export function getUserHomeUpdateApi(params: ApiParams) {
-  return apiClient.post<ApiResponse>('/userHome/update', params);
 }
 
 /** Range the view page shows for a loft without one. */
@@ -112,7 +102,7 @@ export function useUserHome(loadOnShow = true): {
   async function getUserHomeFind(): Promise<void> {
     UiFeedback.loading();
     try {
-      const reply = await getUserHomeFindApi({ page: 1, size: 1 });
+      const reply = await getUserHomeFindApi<UserHome>({ page: 1, size: 1 });
       const found = reply.page?.records?.[0];
       if (!found) return;
       const record: UserHome = { ...found };

@@ -1,13 +1,16 @@
 // The fancier's pigeons: the list (a gate back to a `redirect`), the add/edit form and the detail.
 import { nextTick, reactive, ref, type Ref } from 'vue';
 import { onLoad, onShow, reLaunch } from '@kit';
-import { getUserPigeonFindApi, getUserPigeonPigeonInfoApi } from '@/api/pigeon';
-import { urlValue, type UrlValue } from '@/api/encode';
+import {
+  getUserPigeonAddApi,
+  getUserPigeonDeleteApi,
+  getUserPigeonFindApi,
+  getUserPigeonPigeonInfoApi,
+  getUserPigeonUpdateApi,
+} from '@/api/pigeon';
 import { DEFAULT_PIGEON_IMAGE, operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
-import type { ApiParams, ApiResponse } from '@/types/api';
 import { safeRedirect } from '@/utils/redirect';
-import { apiClient } from '@/utils/request';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
@@ -22,18 +25,6 @@ export interface UserPigeon {
   pigeonNo: string;
   pic?: string;
   [field: string]: unknown;
-}
-
-export function getUserPigeonAddApi(params: ApiParams) {
-  return apiClient.post<ApiResponse>('/userPigeon/add', params);
-}
-
-export function getUserPigeonUpdateApi(params: ApiParams) {
-  return apiClient.post<ApiResponse>('/userPigeon/update', params);
-}
-
-export function getUserPigeonDeleteApi(pigeonId: UrlValue) {
-  return apiClient.get<ApiResponse>(`/userPigeon/delete?pigeonId=${urlValue(pigeonId)}`);
 }
 
 export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';

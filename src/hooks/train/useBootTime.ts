@@ -1,16 +1,11 @@
 // The boot-time wheels: day, hour and minute rows from GET /train/accordWithTime.
 import { reactive, ref } from 'vue';
-import { apiClient } from '@/utils/request';
+import { getTrainAccordWithTimeApi } from '@/api/train';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { padTwoDigits } from '@/utils/time';
 import { i18n } from '@/locale/i18n';
-import type { ApiResponse } from '@/types/api';
 import type { AccordWithTime, BootHourEntry, BootTimeState, DayRow, WheelRow } from '@/types/trainSetup';
 import { toastFailure } from '@/utils/failureToast';
-
-export function getTrainAccordWithTimeApi() {
-  return apiClient.get<ApiResponse<AccordWithTime>>('/train/accordWithTime', {});
-}
 
 type Range = readonly [number, number];
 const WHOLE_HOUR: Range = [0, 59];

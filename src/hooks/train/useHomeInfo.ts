@@ -1,22 +1,11 @@
 import { computed, ref } from 'vue';
 import { navigateTo, openURL, switchTab } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
+import { getAdvBannerFindListApi, getIndexV2StatisticalApi } from '@/api/home';
 import { routeTable } from '@/config/routeTable';
-import { apiClient } from '@/utils/request';
-import type { ApiResponse, ListResponse } from '@/types/api';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
-
-/** POST /index/v2/statistical: the tracker count and the unread notices. */
-export function getIndexV2StatisticalApi() {
-  return apiClient.post<ApiResponse<HomeStatistics>>('/index/v2/statistical', {});
-}
-
-/** POST /adv/banner/findList; no login needed. */
-export function getAdvBannerFindListApi(params: { type: number }) {
-  return apiClient.post<ListResponse<Banner>>('/adv/banner/findList', params, { noAuth: true });
-}
 
 const HOME_BANNER_TYPE = 1;
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { navigateTo, onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
-import { getCircleFindPageApi, getTrainDetailApi } from '@/api/train';
+import { getCircleDetailApi, getCircleFindPageApi, getTrainDetailApi } from '@/api/train';
 import { noDataText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
@@ -8,8 +8,7 @@ import type { ApiResponse, ShareCard } from '@/types/api';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
-import { failureText } from '@/utils/guards';
-import { apiClient } from '@/utils/request';
+import { failureText } from '@/utils/request';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
@@ -46,11 +45,6 @@ export interface TrainLength {
 }
 
 export const CIRCLE_ROUTE = '/pages/trailgroup/index';
-
-// No API wrapper exists for the shared post; its query value is encoded like any other.
-export function getCircleDetailApi(id: string) {
-  return apiClient.get<ApiResponse<CircleDetail>>('/circle/detail', { id });
-}
 
 /** The lines of a post's `content`; absent or unreadable text gives no lines. */
 export function parseCircleContent(content: unknown): string[] {
@@ -110,7 +104,7 @@ export function openPostTrack(post: CircleItem): Promise<void> {
 export async function openSharedTrack(shareId: string): Promise<void> {
   let reply: ApiResponse<CircleDetail>;
   try {
-    reply = await withLoading(() => getCircleDetailApi(shareId));
+    reply = await withLoading(() => getCircleDetailApi<CircleDetail>(shareId));
   } catch (err) {
     toastFailure(err);
     return;

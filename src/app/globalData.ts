@@ -23,11 +23,6 @@ function initialGlobalData(): GlobalData {
 
 export const globalData: GlobalData = reactive(initialGlobalData());
 
-/** The run's global data (the same object every time). */
-export function getGlobalData(): GlobalData {
-  return globalData;
-}
-
 /** Tests only: back to the values at start. */
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData) as Array<keyof GlobalData>) delete globalData[key];

@@ -27,7 +27,7 @@ export const WHOLE_DAY_HOURS: readonly WheelRow[] = Object.freeze(
 const clampMinute = (n: number): number => Math.min(59, Math.max(0, Math.trunc(n)));
 
 /** The minutes of one hour entry. */
-export function ruleM(entry: BootHourEntry | undefined): Range {
+export function minuteRangeOf(entry: BootHourEntry | undefined): Range {
   if (!entry) return WHOLE_HOUR;
   const m = Number(entry.minutes);
   if (m === -1) return [0, 0];
@@ -36,7 +36,7 @@ export function ruleM(entry: BootHourEntry | undefined): Range {
 }
 
 /** The minutes of a list's first hour when its day is shown. */
-export function firstHourRule(entries: readonly BootHourEntry[]): Range {
+export function firstHourMinuteRange(entries: readonly BootHourEntry[]): Range {
   const m = Number(entries[0]?.minutes ?? 0);
   if (m === -1) return [0, 0];
   if (m > 0) return [clampMinute(m), 59];
@@ -69,9 +69,9 @@ export function emptyBootTimeState(): BootTimeState {
 
 /** The hour list a day shows, and the list whose first entry gives its first minutes. */
 function dayPlan(state: BootTimeState, dayId: number): { hours: WheelRow[]; first: Range } {
-  if (!state.todayFlag) return { hours: hourRowsOf(state.today), first: firstHourRule(state.today) };
-  if (dayId === 0) return { hours: hourRowsOf(state.today), first: firstHourRule(state.today) };
-  if (dayId === 3) return { hours: hourRowsOf(state.tomorrow), first: firstHourRule(state.tomorrow) };
+  if (!state.todayFlag) return { hours: hourRowsOf(state.today), first: firstHourMinuteRange(state.today) };
+  if (dayId === 0) return { hours: hourRowsOf(state.today), first: firstHourMinuteRange(state.today) };
+  if (dayId === 3) return { hours: hourRowsOf(state.tomorrow), first: firstHourMinuteRange(state.tomorrow) };
   return { hours: [...WHOLE_DAY_HOURS], first: WHOLE_HOUR };
 }
 
@@ -80,9 +80,9 @@ function dayPlan(state: BootTimeState, dayId: number): { hours: WheelRow[]; firs
  * tomorrow and the day after; otherwise the `tomorrow` entry of that clock hour (every minute when none).
  */
 export function pickedHourMinutes(state: BootTimeState, dayId: number, hourText: string): Range {
-  if (state.todayFlag && dayId === 0) return ruleM(state.today.find((e) => e.hours === hourText));
+  if (state.todayFlag && dayId === 0) return minuteRangeOf(state.today.find((e) => e.hours === hourText));
   if (state.todayFlag && (dayId === 1 || dayId === 2)) return WHOLE_HOUR;
-  return ruleM(state.tomorrow.find((e) => e.hours === hourText));
+  return minuteRangeOf(state.tomorrow.find((e) => e.hours === hourText));
 }
 
 /** The state after a reply. */
@@ -92,7 +92,7 @@ export function loadedState(reply: AccordWithTime): BootTimeState {
   state.tomorrow = reply.tomorrow ?? [];
   state.todayFlag = reply.todayFlag === true;
   state.dataHours = hourRowsOf(state.today);
-  state.dataMinutes = minuteRows(firstHourRule(state.today));
+  state.dataMinutes = minuteRows(firstHourMinuteRange(state.today));
   return state;
 }
 

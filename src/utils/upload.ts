@@ -1,1 +1,0 @@
-export { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';

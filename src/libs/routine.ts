@@ -2,6 +2,7 @@ import { getProvider as kitGetProvider, showToast, wechatLogin } from '@kit';
 import { CACHE_EXPIRES, CACHE_KEYS } from '@/config/app';
 import { t } from '@/locale';
 import { cache } from '@/utils/cache';
+import { codeOf } from '@/utils/guards';
 
 /** What WeChat answers to an authorise-only login. */
 export interface WechatAuthResult {
@@ -12,11 +13,6 @@ export interface WechatAuthResult {
 
 /** Error code of the platform when WeChat is not installed. */
 const WECHAT_NOT_INSTALLED = -8;
-
-function errorCode(error: unknown): number | undefined {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'number' ? code : undefined;
-}
 
 function storedResult(): WechatAuthResult | undefined {
   const stored = cache.get<unknown>(CACHE_KEYS.STATE_R_KEY);
@@ -49,7 +45,7 @@ export class Routine {
     try {
       result = await wechatLogin({ provider: 'weixin', onlyAuthorize: true });
     } catch (error) {
-      const key = errorCode(error) === WECHAT_NOT_INSTALLED ? 'common.please_install_wechat_client' : 'common.wechat_login_failed';
+      const key = codeOf(error) === WECHAT_NOT_INSTALLED ? 'common.please_install_wechat_client' : 'common.wechat_login_failed';
       throw { msg: t(key) };
     }
     if (result.code || result.authResult) cache.set(CACHE_KEYS.STATE_R_KEY, result, CACHE_EXPIRES.STATE_R_KEY);

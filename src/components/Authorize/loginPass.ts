@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateTo, redirectTo } from '@kit';
-import { CACHE_EXPIRES, IDS_KEY, networkErrorText, noDataText } from '@/config/app';
+import { CACHE_EXPIRES, IDS_KEY, noDataText } from '@/config/app';
 import { getWechatUserInfoApi, wechatUserLoginApi, type WechatIds } from '@/api/user';
 import { t } from '@/locale';
 import { clearStoredAuthResult } from '@/libs/routine';
@@ -8,6 +8,7 @@ import type { UserInfo } from '@/types/api';
 import { buildPageUrl } from '@/utils/buildPageUrl';
 import { cache } from '@/utils/cache';
 import { checkAppUpdate } from '@/utils/checkAppUpdate';
+import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 
 export const LOGIN_PAGE = '/pages_user/user_app_login/index';
@@ -21,18 +22,9 @@ type PassResult = LoginOutcome | 'again';
 /** A series of passes stops here: after a login, a record fetch and the phone check at most. */
 const MAX_PASSES = 3;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function storedIds(): WechatIds | null {
   const ids = cache.get<unknown>(IDS_KEY);
   return isRecord(ids) && typeof ids.openId === 'string' && ids.openId !== '' ? (ids as unknown as WechatIds) : null;
-}
-
-function failureMessage(error: unknown): string {
-  const msg = isRecord(error) ? error.msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : networkErrorText;
 }
 
 /** The asking page's route with its query, as one value for the login page's `redirect`. */
@@ -87,7 +79,7 @@ export async function runLoginPasses(opts: { byTap: boolean; isToRegister: boole
     try {
       result = await onePass(byTap, opts.isToRegister);
     } catch (error) {
-      UiFeedback.toast(failureMessage(error));
+      UiFeedback.toast(failureText(error));
       result = 'failed';
     } finally {
       clearStoredAuthResult();

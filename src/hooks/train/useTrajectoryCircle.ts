@@ -8,7 +8,7 @@ import type { ApiResponse, ShareCard } from '@/types/api';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
-import { failureText } from '@/utils/request';
+import { failureText } from '@/utils/guards';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';

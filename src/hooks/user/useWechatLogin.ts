@@ -5,13 +5,10 @@ import { t } from '@/locale';
 import { getWeixinOpenIdApi, type WechatIds } from '@/api/user';
 import { clearStoredAuthResult, routine } from '@/libs/routine';
 import { cache } from '@/utils/cache';
+import { isRecord } from '@/utils/guards';
 import { isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { resolveRedirect } from '@/utils/loginRedirect';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The failure's `msg`, else the error's text, else the network-error text. */
 export function loginFailureText(error: unknown): string {

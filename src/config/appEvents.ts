@@ -2,3 +2,6 @@
 
 /** Tells the tracker list that the set or the state of the user's trackers changed. */
 export const DEVICE_LIST_EVENT = 'DEVICELIST';
+
+/** Sent by the custom-interval page with its saved form: {params}. */
+export const TRAIN_CUSTOM_EVENT = 'TRAIN_CUSTOM';

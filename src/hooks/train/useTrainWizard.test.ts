@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
-import { createRequestOf, useTrainWizard, weatherConditionsOf, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
+import { useTrainWizard, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
 import { dayRowsOf, loadedState } from './useBootTime';
 import { t } from '../../../tests/unit/testI18n';
 
@@ -403,29 +403,5 @@ describe('loads', () => {
     await flushPromises();
     expect(w.curStep.value).toBe(2);
     expect(feedback.toast).not.toHaveBeenCalled();
-  });
-});
-
-describe('create request', () => {
-  it('writes the weather in the order weather, wind, temperature', () => {
-    expect(weatherConditionsOf({ temperature: '0', img: 'x', wind: '北', weather: '晴' })).toBe(
-      '{"weather":"晴","wind":"北","temperature":"0"}',
-    );
-  });
-
-  it('mode 4 sends no flyModeId, and a node without distances sends its own id', () => {
-    const base = {
-      startTime: START,
-      trainName: 'x',
-      flyModeId: 'm',
-      release: { startLat: '', startLon: '', startSite: '' },
-      weather: { temperature: 0, weather: '', img: '', wind: '' },
-    };
-    expect(createRequestOf({ ...base, modeCode: 4, customForm: { a: 1 } }).body).not.toHaveProperty('flyModeId');
-    expect(createRequestOf({ ...base, modeCode: 0 }).body).toEqual({
-      weatherConditions: '{"weather":"","wind":"","temperature":0}',
-      startTime: START,
-      flyModeId: 'm',
-    });
   });
 });

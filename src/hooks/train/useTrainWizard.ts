@@ -1,11 +1,11 @@
-// The training-creation wizard: its data, the Next actions of its steps, the creation request and
-// the reloads on show.
+// The training-creation wizard: its data, the Next actions of its steps, the creation and the
+// reloads on show.
 import { computed, reactive, ref, type Ref } from 'vue';
-import { navigateTo, offAppEvent, onAppEvent, onLoad, onShareAppMessage, onShow, onUnload, redirectTo, switchTab } from '@kit';
-import { getTrainDeleteApi, getTrainV2CreateCustomTrainApi, getTrainV2CreateTrainApi } from '@/api';
-import { CACHE_KEYS, operationSuccessText } from '@/config/app';
+import { navigateTo, offAppEvent, onAppEvent, onLoad, onShow, onUnload, redirectTo } from '@kit';
+import { getDeviceFlyModeTreeApi } from '@/api/train';
+import { CACHE_KEYS } from '@/config/app';
+import { TRAIN_CUSTOM_EVENT } from '@/config/appEvents';
 import { i18n } from '@/locale/i18n';
-import type { ApiResponse, ListResponse, ShareCard } from '@/types/api';
 import type {
   BootTimeState,
   CustomIntervalForm,
@@ -13,38 +13,24 @@ import type {
   FlyModeNode,
   LoftPlace,
   ReleasePlace,
-  TrainCurrentData,
   TrainCustomEvent,
   TrainStartedData,
   WeatherData,
 } from '@/types/trainSetup';
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
-import { codeOf, failureText } from '@/utils/guards';
-import { apiClient } from '@/utils/request';
-import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
-import { shareMiniProgram } from '@/utils/share';
+import { failureText } from '@/utils/guards';
+import { CUSTOM_TRAIN_ROUTE, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { useGetData } from '@/hooks/useGetData';
-import { singleFlight } from '@/utils/singleFlight';
+import { MODE_ACCOMPANYING, MODE_CUSTOM, createRequestOf, flyModeIdOf, hasSeveralDistances, sendCreate } from './trainCreation';
+import { TRAIN_STEP, TRAIN_STEPS, type TrainStep } from './trainWizardSteps';
 import { bootStartTime } from './useBootTime';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
-export function getDeviceFlyModeTreeApi() {
-  return apiClient.post<ListResponse<FlyModeNode>>('/device/fly/mode/tree', {});
-}
-
-export function getTrainMultiTrainTypeModifyApi(params: { trainId: string }) {
-  return apiClient.post<ApiResponse>('/trainMulti/trainTypeModify', params);
-}
-
-export const TRAIN_CUSTOM_EVENT = 'TRAIN_CUSTOM';
-export const MODE_ACCOMPANYING = 2;
-export const MODE_CUSTOM = 4;
-/** The second success code of a creation. */
-export const CREATED_TOO_CODE = 524;
-const END_LEAVE_DELAY = 1100;
+/** Modes whose only choice left is the distance. */
+const PLAIN_MODES: readonly number[] = [0, 1];
 
 export function defaultLoft(): LoftPlace {
   const point = { longitude: '114.084917', latitude: '22.540658' };
@@ -52,72 +38,6 @@ export function defaultLoft(): LoftPlace {
 }
 
 export const emptyWeather = (): WeatherData => ({ temperature: 0, weather: '', img: '', wind: '' });
-
-/** The step table of the creation wizard. */
-export const TRAIN_STEPS: ReadonlyArray<Omit<TrainStepEntry, 'next'>> = Object.freeze([
-  { sign: 0, title: 'pages_train.create_pigeon_coop', videoSign: 'createHome' },
-  { sign: 1, title: 'pages_train.power_on_time', videoSign: 'bootTime' },
-  { sign: 2, title: 'pages_train.positioning_mode', videoSign: 'positionMode' },
-  { sign: 3, title: 'pages_train.accompanying_flight_name', videoSign: 'trainName' },
-  { sign: 4, title: 'pages_train.release_distance', videoSign: 'flyDistance' },
-  { sign: 5, title: 'pages_device.charge_and_network', videoSign: 'chargeNetwork' },
-  { sign: 6, title: 'pages_train.release_details', videoSign: 'trainDetail' },
-  { sign: 7, title: 'pages_train.release_place', videoSign: 'flyStartAddr' },
-]);
-
-/** The node sent with the training: the mode's first distance, else the mode itself. */
-export function flyModeIdOf(node: FlyModeNode | undefined): string {
-  if (!node) return '';
-  return String(node.children?.length ? node.children[0]!.nodeId : node.nodeId);
-}
-
-export const hasSeveralDistances = (node: FlyModeNode | undefined): boolean => (node?.children?.length ?? 0) > 1;
-
-export function weatherConditionsOf(weather: WeatherData): string {
-  return JSON.stringify({ weather: weather.weather, wind: weather.wind, temperature: weather.temperature });
-}
-
-export interface CreateInput {
-  modeCode: number;
-  startTime: string;
-  trainName: string;
-  /** Computed at step 2 or 3. */
-  flyModeId: string;
-  /** The distance picked at step 4 under the current mode, if any. */
-  distanceId?: string;
-  release: ReleasePlace;
-  customForm?: CustomIntervalForm;
-  weather: WeatherData;
-}
-
-/** Where the creation goes and what it sends. */
-export function createRequestOf(input: CreateInput): { custom: boolean; body: Record<string, unknown> } {
-  const body: Record<string, unknown> = { weatherConditions: weatherConditionsOf(input.weather), startTime: input.startTime };
-  const custom = input.modeCode === MODE_CUSTOM;
-  if (input.modeCode === MODE_ACCOMPANYING) body.trainName = input.trainName;
-  if (!custom) body.flyModeId = input.distanceId || input.flyModeId;
-  if (input.modeCode === MODE_ACCOMPANYING) {
-    body.startGeoPoint = { gpsLon: input.release.startLon, gpsLat: input.release.startLat };
-    body.startSite = input.release.startSite;
-  }
-  if (custom) body.userCustomCat1WorkIntervalForm = input.customForm ?? {};
-  return { custom, body };
-}
-
-/** True when the training was created (code 200, or a failure with code 524). */
-export async function sendCreate(request: { custom: boolean; body: Record<string, unknown> }): Promise<boolean> {
-  UiFeedback.loading();
-  try {
-    await (request.custom ? getTrainV2CreateCustomTrainApi(request.body) : getTrainV2CreateTrainApi(request.body));
-    return true;
-  } catch (error) {
-    if (Number(codeOf(error)) === CREATED_TOO_CODE) return true;
-    toastFailure(error);
-    return false;
-  } finally {
-    UiFeedback.loaded();
-  }
-}
 
 export interface BootTimeHandle {
   dateList: BootTimeState;
@@ -138,6 +58,9 @@ export interface TrainWizardDeps {
   openMapChooser: (data: TrainStartedData) => void;
 }
 
+/** Moves the wizard on to a named step. */
+type GoTo = (target?: TrainStep) => void;
+
 export function useTrainWizard(deps: TrainWizardDeps) {
   const loft = ref<LoftPlace>(defaultLoft());
   const hasPigeons = ref(false);
@@ -154,6 +77,8 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   const currentNode = computed(() => modeTree.value.find((n) => Number(n.modeCode) === currentMode.value));
   const distanceList = computed(() => currentNode.value?.children ?? []);
   const severalDistances = computed(() => hasSeveralDistances(currentNode.value));
+  /** After the mode or the name: the distance step when there is a choice, else charging. */
+  const distanceOrCharge = (): TrainStep => (severalDistances.value ? TRAIN_STEP.flyDistance : TRAIN_STEP.charge);
 
   const data = useGetData(
     (started) => deps.openMapChooser(started),
@@ -174,14 +99,14 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     }
   }
 
-  /** The distance picked at step 4, when it belongs to the mode now chosen. */
+  /** The distance picked at the distance step, when it belongs to the mode now chosen. */
   function pickedDistance(): string | undefined {
     const picked = deps.flyDistance.value?.intervalData;
     if (picked === undefined || picked === null || picked === 0 || picked === '') return undefined;
     return distanceList.value.some((n) => String(n.nodeId) === String(picked)) ? String(picked) : undefined;
   }
 
-  async function saveLoft(goOn: (target?: number) => void): Promise<void> {
+  async function saveLoft(goOn: GoTo): Promise<void> {
     const { cesium, common } = loft.value;
     try {
       const saved = await data.handleSaveHomeInfo({
@@ -195,20 +120,20 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     } catch {
       return;
     }
-    if (hasPigeons.value) goOn(1);
+    if (hasPigeons.value) goOn(TRAIN_STEP.bootTime);
     else
       redirectTo({ url: trainSetupRoutes.pigeon[1] }).catch((e: { errMsg?: string }) =>
         console.warn('[hooks/useTrainWizard] pigeon page not opened:', e?.errMsg),
       );
   }
 
-  function nextFromMode(goOn: (target?: number) => void): void {
+  function nextFromMode(goOn: GoTo): void {
     const node = currentNode.value;
     if (!node) return;
     flyModeId.value = flyModeIdOf(node);
     const code = Number(node.modeCode);
-    if (code === 0 || code === 1) goOn(severalDistances.value ? 4 : 5);
-    else if (code === MODE_ACCOMPANYING) goOn(3);
+    if (PLAIN_MODES.includes(code)) goOn(distanceOrCharge());
+    else if (code === MODE_ACCOMPANYING) goOn(TRAIN_STEP.trainName);
     else if (code === MODE_CUSTOM) {
       isRunShow.value = false;
       navigateTo({ url: CUSTOM_TRAIN_ROUTE }).catch((e: { errMsg?: string }) => {
@@ -218,7 +143,7 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     }
   }
 
-  function nextFromName(goOn: (target?: number) => void): void {
+  function nextFromName(goOn: GoTo): void {
     if (!trainName.value.trim()) {
       UiFeedback.toast(i18n.global.t('pages_train.input_accomp_name'));
       return;
@@ -228,19 +153,19 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     flyStartAddr.startLon = cesium.longitude;
     flyStartAddr.startSite = common.addressName;
     flyModeId.value = flyModeIdOf(currentNode.value);
-    goOn(severalDistances.value ? 4 : 5);
+    goOn(distanceOrCharge());
   }
 
-  function nextFromPlace(goOn: (target?: number) => void): void {
+  function nextFromPlace(goOn: GoTo): void {
     if (!flyStartAddr.startSite) {
       UiFeedback.toast(i18n.global.t('pages_train.select_release_addr'));
       return;
     }
-    goOn(5);
+    goOn(TRAIN_STEP.charge);
   }
 
   /** Creates the training; on success hands over to the binding and shows the training. */
-  async function createTrain(goOn: (target?: number) => void): Promise<void> {
+  async function createTrain(goOn: GoTo): Promise<void> {
     const boot = deps.bootTime.value;
     const startTime = boot ? bootStartTime(boot.dateList, boot.dayList) : null;
     if (!startTime) return;
@@ -256,30 +181,33 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     });
     if (!(await sendCreate(request))) return;
     data.handleToBindJump().catch((error: unknown) => console.warn('[hooks/useTrainWizard] bind pages not opened:', failureText(error)));
-    goOn(6);
+    goOn(TRAIN_STEP.detail);
   }
 
   const stepTable: TrainStepEntry[] = TRAIN_STEPS.map((entry) => {
     switch (entry.sign) {
-      case 0:
+      case TRAIN_STEP.loft:
         return { ...entry, next: saveLoft };
-      case 1:
+      case TRAIN_STEP.bootTime:
         return {
           ...entry,
           next: (goOn) => {
             void loadModeTree();
-            goOn(2);
+            goOn(TRAIN_STEP.positionMode);
           },
         };
-      case 2:
+      case TRAIN_STEP.positionMode:
         return { ...entry, next: nextFromMode };
-      case 3:
+      case TRAIN_STEP.trainName:
         return { ...entry, next: nextFromName };
-      case 4:
-        return { ...entry, next: (goOn) => goOn(currentMode.value === MODE_ACCOMPANYING ? 7 : 5) };
-      case 5:
+      case TRAIN_STEP.flyDistance:
+        return {
+          ...entry,
+          next: (goOn) => goOn(currentMode.value === MODE_ACCOMPANYING ? TRAIN_STEP.releasePlace : TRAIN_STEP.charge),
+        };
+      case TRAIN_STEP.charge:
         return { ...entry, next: createTrain };
-      case 7:
+      case TRAIN_STEP.releasePlace:
         return { ...entry, next: nextFromPlace };
       default:
         return { ...entry, next: () => undefined };
@@ -321,7 +249,7 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   const onTrainCustom = (payload: unknown): void => {
     const params = (payload as TrainCustomEvent | undefined)?.params;
     customForm.value = params && typeof params === 'object' ? { ...params } : {};
-    steps.setStep(5);
+    steps.setStep(TRAIN_STEP.charge);
   };
 
   onLoad((query) => {
@@ -366,83 +294,4 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     importTipsTime: data.importTipsTime,
     isDownFlag: data.isDownFlag,
   };
-}
-
-/** The actions of the training-details step. */
-export function useTrainDetailActions() {
-  const { handleToBindJump } = useGetData(undefined, undefined, { curType: 1 });
-
-  /** Confirm handler of the end dialog: ends the training and goes home. */
-  async function endTrain(trainId: string): Promise<void> {
-    UiFeedback.loading();
-    try {
-      await getTrainDeleteApi(trainId);
-    } catch (error) {
-      UiFeedback.loaded();
-      toastFailure(error);
-      return;
-    }
-    UiFeedback.loaded();
-    UiFeedback.toast(operationSuccessText);
-    setTimeout(() => {
-      switchTab({ url: HOME_TAB_ROUTE }).catch((e: { errMsg?: string }) =>
-        console.warn('[hooks/useTrainWizard] home tab not opened:', e?.errMsg),
-      );
-    }, END_LEAVE_DELAY);
-  }
-
-  function open(url: string): void {
-    navigateTo({ url }).catch((e: { errMsg?: string }) => console.warn('[hooks/useTrainWizard] page not opened:', e?.errMsg));
-  }
-
-  return {
-    endTrain,
-    viewBindings: () => open(DEVICE_ALREADY_BOUND_ROUTE),
-    continueBind: () =>
-      handleToBindJump().catch((error: unknown) => console.warn('[hooks/useTrainWizard] bind pages not opened:', failureText(error))),
-    viewParameters: (trainId: string) => open(`${CUSTOM_TRAIN_ROUTE}?trainId=${encodeURIComponent(trainId)}`),
-  };
-}
-
-/** The share card of a multi-person training's join page. */
-export function joinShareCard(trainId: string): ShareCard {
-  return { title: i18n.global.t('pages_train.invite_friend_multi_train'), path: joinTrainUrl(trainId) };
-}
-
-/** Turns the training into a multi-person one; a failure is shown and the share goes on. */
-export async function makeMultiTrain(trainId: string): Promise<void> {
-  UiFeedback.loading();
-  try {
-    await getTrainMultiTrainTypeModifyApi({ trainId });
-  } catch (error) {
-    toastFailure(error);
-  } finally {
-    UiFeedback.loaded();
-  }
-}
-
-/** The host page's share of the created training. */
-export function useTrainShare(current: () => Partial<TrainCurrentData> | undefined, closePrompt: () => void) {
-  const trainIdOf = (): string => String(current()?.id ?? '');
-
-  // A second tap while the training is being turned multi-person sends and shares nothing more.
-  const handleShare = singleFlight(async (): Promise<void> => {
-    const trainId = trainIdOf();
-    if (!trainId) return;
-    await makeMultiTrain(trainId);
-    closePrompt();
-    shareMiniProgram({
-      ...joinShareCard(trainId),
-      fail: (error) => console.warn('[hooks/useTrainWizard] share not sent', (error as { errMsg?: string })?.errMsg ?? ''),
-    });
-  });
-
-  onShareAppMessage(() => {
-    const trainId = trainIdOf();
-    if (!trainId) return undefined;
-    void makeMultiTrain(trainId).then(closePrompt);
-    return joinShareCard(trainId);
-  });
-
-  return { handleShare };
 }

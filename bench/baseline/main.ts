@@ -1,4 +1,5 @@
-// A bare Vue app: the baseline the app's bundle and first paint are compared with.
-import { createApp, h } from 'vue';
+// A bare Vue app: the baseline the app's bundle and first text are compared with.
+import { createApp } from 'vue';
+import App from './App.vue';
 
-createApp({ render: () => h('div', { style: 'padding:16px;font-size:16px' }, 'Tarnvel') }).mount('#app');
+createApp(App).mount('#app');

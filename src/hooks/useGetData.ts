@@ -16,7 +16,7 @@ import type { LoftPlace, LoftSaveForm, TrainCurType, TrainCurrentData, TrainStar
 import { wgs84ToGcj02 } from '@/utils/coordinate';
 import { padTwoDigits, toDate } from '@/utils/time';
 import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { validateForm, type ValidateRules } from '@/utils/validate';
 import { i18n } from '@/locale/i18n';
 import { toastFailure } from '@/utils/failureToast';
@@ -125,16 +125,8 @@ export function useGetData(
   const polling = useBootPolling<Train | null>({ isDownFlag, read: () => pollRead(), decide: (train) => decide(train) });
 
   async function getUserHomeGetUserHomeInfo(): Promise<LoftPlace | null | undefined> {
-    UiFeedback.loading();
-    try {
-      const reply = await getUserHomeGetUserHomeInfoApi();
-      return loftPlaceOf(reply.data);
-    } catch (error) {
-      toastFailure(error);
-      return undefined;
-    } finally {
-      UiFeedback.loaded();
-    }
+    const reply = await withLoading(() => getUserHomeGetUserHomeInfoApi(), toastFailure);
+    return reply ? loftPlaceOf(reply.data) : undefined;
   }
 
   async function handleSaveHomeInfo(form: LoftSaveForm): Promise<UserHomeInfo> {
@@ -146,16 +138,9 @@ export function useGetData(
       homeScope: setupHomeScope(form.homeScope),
     };
     if (!(await validateForm(body, loftRules()))) throw false;
-    UiFeedback.loading();
-    try {
-      const reply = await getUserHomeAddApi(body);
-      return (reply.data ?? {}) as UserHomeInfo;
-    } catch (error) {
-      toastFailure(error);
-      throw false;
-    } finally {
-      UiFeedback.loaded();
-    }
+    const reply = await withLoading(() => getUserHomeAddApi(body), toastFailure);
+    if (!reply) throw false;
+    return (reply.data ?? {}) as UserHomeInfo;
   }
 
   async function handleGetPigeonList(): Promise<boolean> {
@@ -184,16 +169,9 @@ export function useGetData(
       const answer = await pollRead();
       return answer === POLL_FAILED ? undefined : answer;
     }
-    let train: Train | null | undefined;
-    UiFeedback.loading();
-    try {
-      train = (await getTrainMultiCurrentTrainApi<Train | null>()).data;
-    } catch (error) {
-      toastFailure(error);
-      return undefined;
-    } finally {
-      UiFeedback.loaded();
-    }
+    const reply = await withLoading(() => getTrainMultiCurrentTrainApi<Train | null>(), toastFailure);
+    if (!reply) return undefined;
+    const train = reply.data;
     if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id) {
       go('redirectTo', joinTrainUrl(String(train.id)));
       return train;

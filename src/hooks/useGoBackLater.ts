@@ -2,6 +2,7 @@ import { getCurrentPages, navigateBack, onUnload } from '@kit';
 import { operationSuccessText } from '@/config/app';
 import { toastFailure } from '@/utils/failureToast';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { isSuccessReply } from '@/utils/reply';
 
 function topPageId(): number | undefined {
@@ -47,20 +48,15 @@ export function useSaveThenBack(delayMs: number): {
   async function save(call: () => Promise<{ code?: unknown }>): Promise<void> {
     if (saving) return;
     saving = true;
-    UiFeedback.loading();
-    try {
-      const reply = await call();
-      UiFeedback.loaded();
-      if (isSuccessReply(reply)) {
-        UiFeedback.toast(operationSuccessText);
-        goBackLater(delayMs);
-      } else {
-        saving = false;
-      }
-    } catch (error) {
+    const reply = await withLoading(call, (error) => {
       saving = false;
-      UiFeedback.loaded();
       toastFailure(error);
+    });
+    if (reply && isSuccessReply(reply)) {
+      UiFeedback.toast(operationSuccessText);
+      goBackLater(delayMs);
+    } else {
+      saving = false;
     }
   }
 

@@ -7,6 +7,7 @@ import { cache } from '@/utils/cache';
 import { getRoute } from '@/utils/page';
 import { failureText } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 
 export type { AppTutorial, TutorialVideo };
 
@@ -56,16 +57,13 @@ export function useStudyVideo(): StudyVideo {
 
   async function load(routeAddress: string): Promise<void> {
     const mine = ++seq;
-    UiFeedback.loading();
-    try {
-      const reply = await getBasisAppTutorialVideoFindAllApi<AppTutorial>({ topCategoriesId, routeAddress });
-      const videos = tutorialVideosOf(reply.list);
-      UiFeedback.loaded();
-      if (mine === seq) studyVideoList.value = videos;
-    } catch (e) {
-      UiFeedback.loaded();
-      if (mine === seq) UiFeedback.toast(failureText(e));
-    }
+    const videos = await withLoading(
+      async () => tutorialVideosOf((await getBasisAppTutorialVideoFindAllApi<AppTutorial>({ topCategoriesId, routeAddress })).list),
+      (e) => {
+        if (mine === seq) UiFeedback.toast(failureText(e));
+      },
+    );
+    if (videos && mine === seq) studyVideoList.value = videos;
   }
 
   function watchRouter(key?: string): Promise<void> {

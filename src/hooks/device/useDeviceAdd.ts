@@ -5,6 +5,7 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { gpsNoPattern } from '@/utils/device';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
 import { getGpsAddSingleDeviceApi } from '@/api/device';
@@ -47,22 +48,8 @@ export function useAddDevice(): HandleAddDevice {
       UiFeedback.toast(t('pages_device.please_input_correct_device_number'));
       return false;
     }
-    UiFeedback.loading();
-    let failure: unknown;
-    let added = false;
-    try {
-      const reply = await getGpsAddSingleDeviceApi(gpsNo);
-      added = isSuccessReply(reply);
-    } catch (error) {
-      failure = error;
-    } finally {
-      UiFeedback.loaded();
-    }
-    if (failure !== undefined) {
-      toastFailure(failure);
-      return false;
-    }
-    if (!added) return false;
+    const reply = await withLoading(() => getGpsAddSingleDeviceApi(gpsNo), toastFailure);
+    if (!reply || !isSuccessReply(reply)) return false;
     UiFeedback.toast(operationSuccessText);
     // Told even when the user has left the page by then: the list's counts must follow.
     setTimeout(() => emitAppEvent(DEVICE_LIST_EVENT), LEAVE_DELAY);

@@ -12,11 +12,11 @@ import {
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
-import type { ApiResponse } from '@/types/api';
 import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';
 import type { RenewalPrompt } from '@/types/train';
 import { safeRedirect } from '@/utils/redirect';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
 import { useGetData } from '@/hooks/useGetData';
@@ -126,17 +126,8 @@ export function useDeviceList() {
   const rows = computed(() => (chargingKnown.value ? withChargingState(list.searchData.value, charging.value) : list.searchData.value));
 
   async function loadCounts(): Promise<void> {
-    UiFeedback.loading();
-    let failure: unknown;
-    try {
-      const reply = await getGpsGpsCountApi({ gpsNo: searchText.value });
-      if (isSuccessReply(reply)) mergeCounts(conditionList.value, reply.data);
-    } catch (error) {
-      failure = error;
-    } finally {
-      UiFeedback.loaded();
-    }
-    if (failure !== undefined) toastFailure(failure);
+    const reply = await withLoading(() => getGpsGpsCountApi({ gpsNo: searchText.value }), toastFailure);
+    if (reply && isSuccessReply(reply)) mergeCounts(conditionList.value, reply.data);
   }
 
   function reloadList(): Promise<void> {
@@ -163,18 +154,8 @@ export function useDeviceList() {
   });
 
   async function askRenewal(): Promise<void> {
-    UiFeedback.loading();
-    let prompt: RenewalPrompt | undefined;
-    let failure: unknown;
-    try {
-      const reply = await getDeviceCardGetCardRenewalPopoverPromptApi<RenewalPrompt>({});
-      if (isSuccessReply(reply)) prompt = reply.data;
-    } catch (error) {
-      failure = error;
-    } finally {
-      UiFeedback.loaded();
-    }
-    if (failure !== undefined) return toastFailure(failure);
+    const reply = await withLoading(() => getDeviceCardGetCardRenewalPopoverPromptApi<RenewalPrompt>({}), toastFailure);
+    const prompt = reply && isSuccessReply(reply) ? reply.data : undefined;
     if (!prompt?.renewalPromptFlag) return;
     renewalMessage.value = prompt.renewalPromptMessage ?? '';
     await nextTick();
@@ -228,18 +209,8 @@ export function useDeviceList() {
   /** Confirm of the status dialog; the dialog closes afterwards in every case. */
   async function confirmStatusChange(data: unknown): Promise<false> {
     const change = data as StatusChange;
-    UiFeedback.loading();
-    let reply: ApiResponse | undefined;
-    let failure: unknown;
-    try {
-      reply = await getGpsUpdateStatusApi({ gpsId: change.gpsId, gpsStatus: change.gpsStatus });
-    } catch (error) {
-      failure = error;
-    } finally {
-      UiFeedback.loaded();
-    }
-    if (failure !== undefined) toastFailure(failure);
-    else if (isSuccessReply(reply)) {
+    const reply = await withLoading(() => getGpsUpdateStatusApi({ gpsId: change.gpsId, gpsStatus: change.gpsStatus }), toastFailure);
+    if (reply && isSuccessReply(reply)) {
       UiFeedback.toast(operationSuccessText);
       reloadAll();
     }

@@ -4,7 +4,7 @@ import { chooseLocation, getLocation, onLoad, onShow, type Position } from '@kit
 import { getUserHomeAddApi, getUserHomeFindApi, getUserHomeUpdateApi } from '@/api/pigeon';
 import { i18n } from '@/locale/i18n';
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { validateForm } from '@/utils/validate';
 import { toastFailure } from '@/utils/failureToast';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
@@ -100,27 +100,20 @@ export function useUserHome(loadOnShow = true): {
   const storedPoint = ref<StoredPoint | null>(null);
 
   async function getUserHomeFind(): Promise<void> {
-    UiFeedback.loading();
-    try {
-      const reply = await getUserHomeFindApi<UserHome>({ page: 1, size: 1 });
-      const found = reply.page?.records?.[0];
-      if (!found) return;
-      const record: UserHome = { ...found };
-      const point = pointOf(found);
-      storedPoint.value = null;
-      if (point) {
-        const shown = wgs84ToGcj02(point.latitude, point.longitude);
-        record.addLat = shown.latitude;
-        record.addLon = shown.longitude;
-        storedPoint.value = { server: point, shown };
-      }
-      pigeon.value = record;
-      isAddType.value = false;
-    } catch (error) {
-      toastFailure(error);
-    } finally {
-      UiFeedback.loaded();
+    const reply = await withLoading(() => getUserHomeFindApi<UserHome>({ page: 1, size: 1 }), toastFailure);
+    const found = reply?.page?.records?.[0];
+    if (!found) return;
+    const record: UserHome = { ...found };
+    const point = pointOf(found);
+    storedPoint.value = null;
+    if (point) {
+      const shown = wgs84ToGcj02(point.latitude, point.longitude);
+      record.addLat = shown.latitude;
+      record.addLon = shown.longitude;
+      storedPoint.value = { server: point, shown };
     }
+    pigeon.value = record;
+    isAddType.value = false;
   }
 
   onLoad(() => {

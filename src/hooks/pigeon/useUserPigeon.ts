@@ -13,6 +13,7 @@ import { i18n } from '@/locale/i18n';
 import { safeRedirect } from '@/utils/redirect';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
@@ -35,16 +36,8 @@ const t = (key: string): string => i18n.global.t(key);
 
 /** One pigeon by id, with the loading indicator; undefined when the call fails. */
 async function loadPigeon(pigeonId: string): Promise<UserPigeon | undefined> {
-  UiFeedback.loading();
-  try {
-    const reply = await getUserPigeonPigeonInfoApi<UserPigeon>(pigeonId);
-    return isSuccessReply(reply) && reply.data ? reply.data : undefined;
-  } catch (error) {
-    toastFailure(error);
-    return undefined;
-  } finally {
-    UiFeedback.loaded();
-  }
+  const reply = await withLoading(() => getUserPigeonPigeonInfoApi<UserPigeon>(pigeonId), toastFailure);
+  return reply && isSuccessReply(reply) && reply.data ? reply.data : undefined;
 }
 
 /**

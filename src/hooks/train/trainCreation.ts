@@ -3,7 +3,7 @@ import { getTrainV2CreateCustomTrainApi, getTrainV2CreateTrainApi } from '@/api'
 import type { CustomIntervalForm, FlyModeNode, ReleasePlace, WeatherData } from '@/types/trainSetup';
 import { toastFailure } from '@/utils/failureToast';
 import { codeOf } from '@/utils/guards';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 
 /** Mode codes of the positioning modes with a request of their own. */
 export const MODE_ACCOMPANYING = 2;
@@ -52,15 +52,12 @@ export function createRequestOf(input: CreateInput): { custom: boolean; body: Re
 
 /** True when the training was created (code 200, or a failure with code 524). */
 export async function sendCreate(request: { custom: boolean; body: Record<string, unknown> }): Promise<boolean> {
-  UiFeedback.loading();
   try {
-    await (request.custom ? getTrainV2CreateCustomTrainApi(request.body) : getTrainV2CreateTrainApi(request.body));
+    await withLoading(() => (request.custom ? getTrainV2CreateCustomTrainApi(request.body) : getTrainV2CreateTrainApi(request.body)));
     return true;
   } catch (error) {
     if (Number(codeOf(error)) === CREATED_TOO_CODE) return true;
     toastFailure(error);
     return false;
-  } finally {
-    UiFeedback.loaded();
   }
 }

@@ -1,7 +1,7 @@
 // The boot-time wheels: day, hour and minute rows from GET /train/accordWithTime.
 import { reactive, ref } from 'vue';
 import { getTrainAccordWithTimeApi } from '@/api/train';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { padTwoDigits } from '@/utils/time';
 import { i18n } from '@/locale/i18n';
 import type { AccordWithTime, BootHourEntry, BootTimeState, DayRow, WheelRow } from '@/types/trainSetup';
@@ -150,16 +150,10 @@ export function useBootTime() {
   const dayList = ref<DayRow[]>(dayRowsOf(true, (key) => i18n.global.t(key)));
 
   async function load(): Promise<void> {
-    UiFeedback.loading();
-    try {
-      const reply = await getTrainAccordWithTimeApi();
-      Object.assign(dateList, loadedState(reply.data ?? {}));
-      dayList.value = dayRowsOf(dateList.todayFlag, (key) => i18n.global.t(key));
-    } catch (error) {
-      toastFailure(error);
-    } finally {
-      UiFeedback.loaded();
-    }
+    const reply = await withLoading(() => getTrainAccordWithTimeApi(), toastFailure);
+    if (!reply) return;
+    Object.assign(dateList, loadedState(reply.data ?? {}));
+    dayList.value = dayRowsOf(dateList.todayFlag, (key) => i18n.global.t(key));
   }
 
   function onWheels(value: readonly number[]): void {

@@ -6,6 +6,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { failureText } from '@/utils/guards';
 import { CUSTOM_TRAIN_ROUTE, DEVICE_ALREADY_BOUND_ROUTE, HOME_TAB_ROUTE } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { useGetData } from '@/hooks/useGetData';
 
 const END_LEAVE_DELAY = 1100;
@@ -16,15 +17,8 @@ export function useTrainDetailActions() {
 
   /** Confirm handler of the end dialog: ends the training and goes home. */
   async function endTrain(trainId: string): Promise<void> {
-    UiFeedback.loading();
-    try {
-      await getTrainDeleteApi(trainId);
-    } catch (error) {
-      UiFeedback.loaded();
-      toastFailure(error);
-      return;
-    }
-    UiFeedback.loaded();
+    const reply = await withLoading(() => getTrainDeleteApi(trainId), toastFailure);
+    if (!reply) return;
     UiFeedback.toast(operationSuccessText);
     setTimeout(() => {
       switchTab({ url: HOME_TAB_ROUTE }).catch((e: { errMsg?: string }) =>

@@ -8,7 +8,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { shareMiniProgram } from '@/utils/share';
 import { singleFlight } from '@/utils/singleFlight';
 import { joinTrainUrl } from '@/utils/trainSetupRoutes';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 
 /** The share card of a multi-person training's join page. */
 export function joinShareCard(trainId: string): ShareCard {
@@ -17,14 +17,7 @@ export function joinShareCard(trainId: string): ShareCard {
 
 /** Turns the training into a multi-person one; a failure is shown and the share goes on. */
 export async function makeMultiTrain(trainId: string): Promise<void> {
-  UiFeedback.loading();
-  try {
-    await getTrainMultiTrainTypeModifyApi({ trainId });
-  } catch (error) {
-    toastFailure(error);
-  } finally {
-    UiFeedback.loaded();
-  }
+  await withLoading(() => getTrainMultiTrainTypeModifyApi({ trainId }), toastFailure);
 }
 
 /** The host page's share of the created training. */

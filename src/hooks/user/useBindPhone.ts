@@ -6,6 +6,7 @@ import { useAppStore } from '@/store';
 import type { UserInfo } from '@/types/api';
 import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { goBackPages } from '@/pages/register/components/goBack';
 import { singleFlight } from '@/utils/singleFlight';
 
@@ -41,15 +42,11 @@ export function useBindPhone() {
    * tap while a binding runs sends nothing.
    */
   const bind = singleFlight(async (form: { phonenumber: string; mobleCode: string }, onBound?: () => void): Promise<boolean> => {
-    UiFeedback.loading();
-    try {
-      await getUserUpdateUserApi({ phonenumber: form.phonenumber, mobleCode: form.mobleCode });
-    } catch (error) {
-      UiFeedback.loaded();
-      UiFeedback.toast(failureText(error));
-      return false;
-    }
-    UiFeedback.loaded();
+    const reply = await withLoading(
+      () => getUserUpdateUserApi({ phonenumber: form.phonenumber, mobleCode: form.mobleCode }),
+      (error) => UiFeedback.toast(failureText(error)),
+    );
+    if (!reply) return false;
     UiFeedback.toast(operationSuccessText);
     onBound?.();
     await refreshUserInfo();

@@ -4,6 +4,7 @@ import { getUserSendSmsApi } from '@/api/user';
 import { t } from '@/locale';
 import { failureText } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { isValidPhone } from '@/utils/phone';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -39,15 +40,11 @@ export function useSmsCode() {
       return;
     }
     start();
-    UiFeedback.loading();
-    try {
-      const reply = await getUserSendSmsApi(phonenumber);
-      UiFeedback.loaded();
-      if (Number(reply.code) === 200) UiFeedback.toast(t('pages.code_sent'));
-    } catch (error) {
-      UiFeedback.loaded();
-      UiFeedback.toast(failureText(error));
-    }
+    const reply = await withLoading(
+      () => getUserSendSmsApi(phonenumber),
+      (error) => UiFeedback.toast(failureText(error)),
+    );
+    if (reply && Number(reply.code) === 200) UiFeedback.toast(t('pages.code_sent'));
   }
 
   onUnload(stop);

@@ -6,7 +6,7 @@ import { CACHE_KEYS } from '@/config/app';
 import { getUserWalletV2InfoApi } from '@/api/wallet';
 import { cache } from '@/utils/cache';
 import { formatFixedAmount } from '@/utils/price';
-import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
 
 /** Stored under WALLET_INFO. */
@@ -85,16 +85,9 @@ export function useWallet(): { wallet: Readonly<Ref<WalletTexts>>; loadWallet: (
   const wallet = ref<WalletTexts>(formatWallet({}));
 
   async function loadWallet(): Promise<void> {
-    UiFeedback.loading();
-    try {
-      const reply = await getUserWalletV2InfoApi<Wallet>();
-      UiFeedback.loaded();
-      wallet.value = formatWallet(reply.data);
-    } catch (error) {
-      UiFeedback.loaded();
-      // The request client has already shown the network toast for a transport failure.
-      toastFailure(error);
-    }
+    // The request client has already shown the network toast for a transport failure.
+    const reply = await withLoading(() => getUserWalletV2InfoApi<Wallet>(), toastFailure);
+    if (reply) wallet.value = formatWallet(reply.data);
   }
 
   return { wallet: readonly(wallet), loadWallet };

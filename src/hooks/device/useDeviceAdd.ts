@@ -11,6 +11,7 @@ import { isSuccessReply } from '@/utils/reply';
 import { getGpsAddSingleDeviceApi } from '@/api/device';
 import { DEVICE_LIST_EVENT } from '@/config/appEvents';
 import { useGoBackLater } from '@/hooks/useGoBackLater';
+import { singleFlight } from '@/utils/singleFlight';
 import { useAudioOptions } from './useAudioOptions';
 
 /** Input modes of the add page. */
@@ -43,7 +44,8 @@ export function manualGpsNo(text: string): { gpsNo: string } | { message: string
 export function useAddDevice(): HandleAddDevice {
   const goBackLater = useGoBackLater();
 
-  return async function handleAddDevice(gpsNo: string): Promise<boolean> {
+  // A second tap or scan while an add runs sends nothing.
+  return singleFlight(async function handleAddDevice(gpsNo: string): Promise<boolean> {
     if (!gpsNoPattern.test(gpsNo)) {
       UiFeedback.toast(t('pages_device.please_input_correct_device_number'));
       return false;
@@ -55,7 +57,7 @@ export function useAddDevice(): HandleAddDevice {
     setTimeout(() => emitAppEvent(DEVICE_LIST_EVENT), LEAVE_DELAY);
     goBackLater(LEAVE_DELAY);
     return true;
-  };
+  });
 }
 
 /** The scan button: the code scanner, the sound for every result, the result unchanged to the add. */

@@ -1,6 +1,6 @@
 // Binding trackers to pigeons for the current training, and the list of what is bound.
 import { computed, nextTick, ref, useTemplateRef } from 'vue';
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, reLaunch } from '@kit';
+import { onLoad, onShow } from '@kit';
 import {
   getGpsFindGpsPageApi,
   getGpsFindPageByCurrentRecordApi,
@@ -14,9 +14,12 @@ import { i18n } from '@/locale/i18n';
 import type { ApiResponse } from '@/types/api';
 import { GPS_STATUS_LOST, type BindPigeonParams, type BoundDevice, type GpsDeviceRow } from '@/types/device';
 import { codeOf } from '@/utils/guards';
+import { goBackOr, openPage, type PageUrl } from '@/utils/navigation';
 import { safeRedirect } from '@/utils/redirect';
+import { BIND_DEVICE_ROUTE, CREATE_TRAIN_ROUTE, MY_PIGEON_ROUTE } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
+import { singleFlight } from '@/utils/singleFlight';
 import { withLoading } from '@/utils/withLoading';
 import { isSuccessReply } from '@/utils/reply';
 import type { UserPigeon } from '@/hooks/pigeon/useUserPigeon';
@@ -24,10 +27,6 @@ import { shortPigeonNo, toBindableRow, toBoundRow } from '@/utils/deviceRows';
 import { usePaginationSearch, usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import type { DialogHandle } from './useDeviceList';
-
-export const BIND_DEVICE_PAGE = '/pages_device/bind_device/index';
-export const MY_PIGEON_PAGE = '/pages_pigeon/my_pigeon/index';
-const TRAIN_WIZARD = '/pages_train/create_train/index';
 
 /** Code of a bind reply that the back end also means as success. */
 export const BIND_SUCCESS_CODE = 524;
@@ -56,9 +55,9 @@ export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): 
 }
 
 /** The pigeon list that leads back to this bind page (into the same multi-person training). */
-export function pigeonListUrl(shareId: string): string {
-  const back = shareId ? `${BIND_DEVICE_PAGE}?shareId=${encodeURIComponent(shareId)}` : BIND_DEVICE_PAGE;
-  return `${MY_PIGEON_PAGE}?redirect=${encodeURIComponent(back)}`;
+export function pigeonListUrl(shareId: string): PageUrl {
+  const back = shareId ? `${BIND_DEVICE_ROUTE}?shareId=${encodeURIComponent(shareId)}` : BIND_DEVICE_ROUTE;
+  return `${MY_PIGEON_ROUTE}?redirect=${encodeURIComponent(back)}`;
 }
 
 /** Runs one request with the busy indicator; settles with the reply or the failure, never rejects. */
@@ -74,7 +73,7 @@ const NEW_SEARCH = { isInitStartReachBottom: false } as const;
 
 export function useBindDevice() {
   const shareId = ref('');
-  const redirect = ref('');
+  const redirect = ref<PageUrl | ''>('');
   const showTips = ref(true);
   // Dialogs and the popup of the page's template, by their ref names.
   const unBindPopup = useTemplateRef<DialogHandle>('unBindPopup');
@@ -177,8 +176,11 @@ export function useBindDevice() {
     pigeonPopup.value?.handleOpen({ gpsNo: row.completeGpsNo ?? '' });
   }
 
-  /** Confirm of the pigeon popup; the popup stays open unless the bind went through. */
-  async function handleSubmitAddPigeon({ pigeonNo, gpsNo }: { pigeonNo: string; gpsNo: string }): Promise<boolean> {
+  /**
+   * Confirm of the pigeon popup; the popup stays open unless the bind went through. A tap while a
+   * bind runs sends nothing: the popup emits on every tap.
+   */
+  const handleSubmitAddPigeon = singleFlight(async ({ pigeonNo, gpsNo }: { pigeonNo: string; gpsNo: string }): Promise<boolean> => {
     const params: BindPigeonParams = shareId.value ? { pigeonNo, gpsNo, trainId: shareId.value } : { pigeonNo, gpsNo };
     const outcome = await settledWithLoading<ApiResponse>(() =>
       shareId.value ? getTrainMultiGpsBindPigeonApi(params) : getGpsGpsBindPigeonApi(params),
@@ -191,7 +193,7 @@ export function useBindDevice() {
     reloadDevices();
     pigeonPopup.value?.handleClose();
     return true;
-  }
+  });
 
   function handleUnbind(row: BoundDevice): void {
     unBindPopup.value?.handleOpen(row);
@@ -210,9 +212,7 @@ export function useBindDevice() {
   }
 
   function handleToAddPigeon(): void {
-    navigateTo({ url: pigeonListUrl(shareId.value) }).catch((e: unknown) =>
-      console.warn('[hooks/useDeviceBind] pigeon list failed to open', e),
-    );
+    void openPage(pigeonListUrl(shareId.value));
   }
 
   /** Done: needs one bound tracker, then back to the set-up. */
@@ -221,13 +221,9 @@ export function useBindDevice() {
       UiFeedback.toast(t('pages_device.please_bind_device_first'));
       return;
     }
-    const warn = (e: unknown) => console.warn('[hooks/useDeviceBind] leaving failed', e);
-    if (redirect.value) {
-      reLaunch({ url: redirect.value }).catch(warn);
-      return;
-    }
-    if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(warn);
-    else reLaunch({ url: TRAIN_WIZARD }).catch(warn);
+    if (redirect.value) void openPage(redirect.value, 'reLaunch');
+    // Opened without a page below (a relaunch), it goes on to the training set-up.
+    else void goBackOr(CREATE_TRAIN_ROUTE, 'reLaunch');
   }
 
   return {

@@ -1,6 +1,7 @@
 // The step machine of the training set-up wizards: current step, back stack, shown step number,
 // the picking flag of the wheels, and the tutorial of the step shown.
 import { computed, nextTick, provide, ref, unref, type InjectionKey, type MaybeRef, type Ref } from 'vue';
+import { singleFlight } from '@/utils/singleFlight';
 
 /** Moves the wizard on; without a target to the next sign. */
 export type GoOn = (target?: number) => void;
@@ -49,8 +50,11 @@ export function useTrainSteps(steps: MaybeRef<readonly TrainStepEntry[]>, studyV
     pointTutorial();
   }
 
-  /** Next: ignored while a wheel turns or on a step without an entry. */
-  async function handleNext(): Promise<void> {
+  /**
+   * Next: ignored while a wheel turns or on a step without an entry, and while the step's own
+   * action (a save, the creation) runs, so that two taps write once.
+   */
+  const handleNext = singleFlight(async (): Promise<void> => {
     if (isPicking.value) return;
     const entry = currentEntry.value;
     if (!entry) return;
@@ -63,7 +67,7 @@ export function useTrainSteps(steps: MaybeRef<readonly TrainStepEntry[]>, studyV
     await entry.next((target) => {
       if (curStep.value === from) goOn(target);
     });
-  }
+  });
 
   /** Back: the step before, from the stack. */
   function handlePre(): void {

@@ -324,6 +324,20 @@ describe('wizard guards', () => {
     expect(feedback.loaded).toHaveBeenCalled();
   });
 
+  it('creates once for two taps on Next in one frame, and again after a failed creation', async () => {
+    api.getTrainV2CreateTrainApi.mockRejectedValueOnce({ code: 500, msg: '创建失败' });
+    const { w } = await open(make());
+    w.setStep(5);
+    void w.handleNext();
+    await next(w);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledTimes(1);
+    expect(w.curStep.value).toBe(5);
+    void w.handleNext();
+    await next(w);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledTimes(2);
+    expect(w.curStep.value).toBe(6);
+  });
+
   it('sends the weather defaults when the weather read failed', async () => {
     weather.getWeather.mockImplementation(({ fail }: { fail: (e: unknown) => void }) => fail({ errMsg: 'x' }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -115,6 +115,22 @@ describe('adding a tracker', () => {
     expect(kit.module.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 
+  it('sends one add for two taps in one frame, and again after a failed one', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '网络繁忙' });
+    const wrapper = openPage();
+    await toManual(wrapper);
+    await wrapper.get('[data-test=manual-input]').setValue('30250109');
+    const submit = wrapper.get('[data-test=manual-submit]').element as HTMLElement;
+    submit.click();
+    submit.click();
+    await flushPromises();
+    expect(server.get).toHaveBeenCalledTimes(1);
+    submit.click();
+    submit.click();
+    await flushPromises();
+    expect(server.get).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the page, the mode and the text after a failed add, without DEVICELIST', async () => {
     server.get.mockRejectedValue({ code: 500, msg: '该设备已添加' });
     const wrapper = openPage();

@@ -209,6 +209,28 @@ describe('binding trackers to pigeons', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['answered', () => ({ code: 200 }), 1],
+    ['failed', () => Promise.reject({ code: 500, msg: '该爱鸽已绑定设备' }), 2],
+  ])('two taps in one frame on confirm send one bind; once %s, a later tap sends again', async (_name, answer, afterwards) => {
+    replies.bind = answer;
+    const wrapper = await openPage();
+    await addPigeon(wrapper, 0);
+    (document.body.querySelectorAll('[data-test=pigeon-option]')[0] as HTMLElement).click();
+    await flushPromises();
+    const confirm = document.body.querySelector('[data-test=pigeon-confirm]') as HTMLElement;
+    confirm.click();
+    confirm.click();
+    await flushPromises();
+    const binds = () => server.post.mock.calls.filter(([url]) => url === '/gps/gpsBindPigeon').length;
+    expect(binds()).toBe(1);
+    // After a success the popup has closed; after a failure it stays and the user may try again.
+    if (isPopupShown()) confirm.click();
+    await flushPromises();
+    expect(binds()).toBe(afterwards);
+    wrapper.unmount();
+  });
+
   it('binds into the multi-person training as JSON with trainId = shareId', async () => {
     const wrapper = await openPage({ shareId: '1800000000000000201' });
     await addPigeon(wrapper, 0);

@@ -10,6 +10,7 @@ import { cache } from '@/utils/cache';
 import { checkAppUpdate } from '@/utils/checkAppUpdate';
 import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 
 export const LOGIN_PAGE = '/pages_user/user_app_login/index';
 export const REGISTER_PHONE_PAGE = '/pages/register/register_phone';
@@ -73,18 +74,14 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
 export async function runLoginPasses(opts: { byTap: boolean; isToRegister: boolean }): Promise<LoginOutcome> {
   let byTap = opts.byTap;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
+    // A shown indicator gives way to the login's own text.
     UiFeedback.loaded();
-    UiFeedback.loading(t('components.logging_in'));
-    let result: PassResult;
-    try {
-      result = await onePass(byTap, opts.isToRegister);
-    } catch (error) {
-      UiFeedback.toast(failureText(error));
-      result = 'failed';
-    } finally {
-      clearStoredAuthResult();
-      UiFeedback.loaded();
-    }
+    const result: PassResult =
+      (await withLoading(
+        () => onePass(byTap, opts.isToRegister).finally(clearStoredAuthResult),
+        (error) => UiFeedback.toast(failureText(error)),
+        { title: t('components.logging_in') },
+      )) ?? 'failed';
     if (result === 'done') UiFeedback.toast(t('components.login_successful'));
     if (result !== 'again') return result;
     byTap = false;

@@ -4,6 +4,7 @@ import { lastPageText } from '@/config/app';
 import type { PageResult } from '@/types';
 import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { withLoading } from '@/utils/withLoading';
 import {
   callList,
   isSuccessCode,
@@ -172,15 +173,10 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
     const gen = generation;
     const request = buildRequest(pageNo.value, pageSize.value);
     inFlight = true;
-    if (showLoading) UiFeedback.loading();
     let loaded = false;
     try {
-      let reply: unknown;
-      try {
-        reply = await callList(listApi, request);
-      } finally {
-        if (showLoading) UiFeedback.loaded();
-      }
+      const call = () => callList(listApi, request);
+      const reply: unknown = await (showLoading ? withLoading(call) : call());
       if (gen !== generation || !isSuccessCode(reply)) return;
       const page = readPage(reply);
       if (!page) throw { code: (reply as Record<string, unknown>).code };

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { ROUTES } from './api/routes';
 import { createStandin } from './api/server';
 import { readSettings } from '../scripts/settings';
 
@@ -9,7 +10,7 @@ export { readSettings };
 
 export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
   const settings = readSettings();
-  const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' });
+  const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' }, ROUTES);
   const media = fileURLToPath(new URL('./media/', import.meta.url));
   standin.app.use('/media/*', serveStatic({ root: media, rewriteRequestPath: (p) => p.replace(/^\/media/, '') }));
   const mapDir = fileURLToPath(new URL('./map/', import.meta.url));

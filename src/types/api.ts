@@ -68,7 +68,8 @@ export interface UserInfo {
   realName?: string;
   /** 1 male, 2 female, 0 unknown. */
   sex?: number;
-  age?: number;
+  /** null when the user has not given it. */
+  age?: number | null;
   email?: string;
   address?: string;
 }

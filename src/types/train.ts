@@ -31,6 +31,8 @@ export interface Train {
   homeLon?: number | string;
   startSite?: string;
   endSite?: string;
+  /** Length of the route from the release place to the loft, in metres. */
+  lineDistance?: number | string | null;
 }
 
 /** One tracker and one pigeon in one training or race; its id is what pages hand each other. */

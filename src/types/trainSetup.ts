@@ -1,5 +1,6 @@
 // Records of the training set-up pages: the loft as they hold it, the mode tree, the boot-time
 // wheels, the release place and the weather. Ids of 19 digits stay texts.
+import type { UserHome } from './pigeon';
 import type { MapInfos, Train, TrainH5Type } from './train';
 
 /** A position; texts while they come from a default or a form, numbers from the server. */
@@ -26,15 +27,8 @@ export interface LoftPlace {
   common: LoftCommon;
 }
 
-/** GET /userHome/getUserHomeInfo `data`. */
-export interface UserHomeInfo {
-  id?: string;
-  homeName?: string;
-  addressName?: string;
-  addLat?: number | string | null;
-  addLon?: number | string | null;
-  homeScope?: number | string | null;
-}
+/** GET /userHome/getUserHomeInfo `data`: the loft record. */
+export type UserHomeInfo = UserHome;
 
 /** What POST /userHome/add is sent. */
 export interface LoftSaveForm {

@@ -1,23 +1,30 @@
-// The back end's reply envelope.
-export interface Envelope {
+// The back end's reply envelope, as the app reads it (src/types), with what the stand-in always sets.
+import type { ApiResponse, PageResult as AppPageResult } from '../../src/types/api';
+
+export interface Envelope extends ApiResponse {
   code: number;
   msg: string;
-  data?: unknown;
-  dataObj?: unknown;
-  page?: unknown;
-  list?: unknown;
 }
 
+/** Keys of a record type, without those of an index signature. */
+type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+/**
+ * A record as the stand-in sends it: every field of the app's type is present (null where the type
+ * allows it), except the fields named in `MayOmit` (those that this reply leaves out, or leaves out
+ * on some records, as the back end does). A field the app reads and the stand-in does not send fails
+ * the type check.
+ */
+export type Sent<T, MayOmit extends KnownKeys<T> = never> = {
+  [K in Exclude<KnownKeys<T>, MayOmit>]: Exclude<T[K], undefined>;
+} & { [K in MayOmit]?: T[K] };
+
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data: data ?? null });
-export const okObj = (dataObj: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, dataObj });
+export const okObj = (dataObj: string, msg = '操作成功'): Envelope => ({ code: 200, msg, dataObj });
 export const okList = (list: unknown[], msg = '操作成功'): Envelope => ({ code: 200, msg, list });
 export const fail = (code: number, msg: string): Envelope => ({ code, msg });
 
-export interface PageResult<T> {
-  records: T[];
-  total: number;
-  size: number;
-  current: number;
+export interface PageResult<T> extends AppPageResult<T> {
   pages: number;
 }
 

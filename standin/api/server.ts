@@ -1,5 +1,3 @@
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { fail, type Envelope } from './envelope';
 import { checkSignature } from './signature';
@@ -115,11 +113,16 @@ export interface Standin {
   reset(): void;
 }
 
-/** Builds the stand-in: the back-end API with signature and token checks, plus the control API. */
-export async function createStandin(
-  cfg: StandinConfig,
-  routesDir = fileURLToPath(new URL('./routes/', import.meta.url)),
-): Promise<Standin> {
+/** A routes module: registers its endpoints, its own state and its scenarios. */
+export interface RoutesModule {
+  register(api: StandinApi): void;
+}
+
+/**
+ * Builds the stand-in: the back-end API with signature and token checks, plus the control API,
+ * with the endpoints of `routes` (all of them: `ROUTES` of ./routes; tests may pass a few).
+ */
+export async function createStandin(cfg: StandinConfig, routes: readonly RoutesModule[]): Promise<Standin> {
   const config: Required<StandinConfig> = { tokenTtlS: 86400, ...cfg };
   const app = new Hono();
   const states = new Map<string, { init: () => unknown; value: unknown }>();
@@ -246,14 +249,7 @@ export async function createStandin(
     return c.json({ ok: true });
   });
 
-  // Each routes module registers its endpoints, state and scenarios.
-  const files = readdirSync(routesDir)
-    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\./.test(f))
-    .sort();
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(routesDir + f).href)) as { register?: (api: StandinApi) => void };
-    mod.register?.(api);
-  }
+  for (const mod of routes) mod.register(api);
   reset();
   return { app, api, reset };
 }

@@ -1,7 +1,6 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signRequestHeader } from '@/utils/sign';
+import { ROUTES } from './routes';
 import { DEMO_USER_ID, createStandin, type Standin } from './server';
 
 // The app and the stand-in share the signing key of the build's settings.
@@ -12,7 +11,7 @@ const PATH = '/wechat/user/info';
 let standin: Standin;
 
 beforeAll(async () => {
-  standin = await createStandin({ signKey: KEY }, join(dirname(fileURLToPath(import.meta.url)), 'routes/'));
+  standin = await createStandin({ signKey: KEY }, ROUTES);
 });
 
 afterEach(() => {

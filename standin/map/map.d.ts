@@ -8,6 +8,7 @@ export interface MapInfosLike {
 }
 export function parseLocationHash(hash: string): { view: string; infos: MapInfosLike | null };
 export function toolLinks(view: string, infos: MapInfosLike | null): Array<{ key: string; text: string; url: string }>;
+export function feedUrl(view: string, infos: MapInfosLike): string;
 export function openAppRoute(url: string, target?: { postMessage(message: unknown, targetOrigin: string): void }): void;
 export function makeProjection(
   points: Array<[number, number] | number[]>,

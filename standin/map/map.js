@@ -4,7 +4,8 @@
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const COLORS = ['#0076E0', '#FF7A00', '#16A085', '#8E44AD', '#E74C3C', '#C9A100', '#2C3E50', '#D35400'];
-const RACE_VIEWS = ['flockMatchDetail', 'flockMatchHisDetail', 'modeFlockMatch', 'modeFlockMatchHis'];
+/** Views of the viewer's own trainings: the only ones that offer the training tools. */
+const OWN_VIEWS = ['liveTraining', 'track3D', 'hisGeo', 'hisGeoMore'];
 
 /** View and infos of an address hash; infos is null when missing or unreadable. */
 export function parseLocationHash(hash) {
@@ -25,9 +26,9 @@ export function parseLocationHash(hash) {
   return { view, infos };
 }
 
-/** The app routes this page offers for a training, as bridge messages. */
+/** The app routes this page offers for one's own training, as bridge messages. */
 export function toolLinks(view, infos) {
-  if (!infos || !infos.trainId || RACE_VIEWS.includes(view)) return [];
+  if (!infos || !infos.trainId || !OWN_VIEWS.includes(view)) return [];
   const trainId = encodeURIComponent(String(infos.trainId));
   // Data correction reopens the plane map with these infos, so they keep the viewer's token;
   // the share page builds a card from its infos, which therefore go without it.
@@ -253,11 +254,18 @@ function renderPanel(panel, feed, links) {
   panel.append(list);
 }
 
-async function loadFeed(infos) {
-  const ids = Array.isArray(infos.pigeonBindIds) ? infos.pigeonBindIds.map(String).join(',') : '';
-  const url = `/__map/train/${encodeURIComponent(String(infos.trainId))}${ids ? `?ids=${encodeURIComponent(ids)}` : ''}`;
-  // The token goes in a header, so that it stays out of request logs.
-  const res = await fetch(url, { headers: infos.token ? { token: String(infos.token) } : {} });
+/** The feed address of a view: the training, and the bindings it names. */
+export function feedUrl(view, infos) {
+  const query = new URLSearchParams({ view: view || '' });
+  if (infos.trainId) query.set('trainId', String(infos.trainId));
+  const ids = Array.isArray(infos.pigeonBindIds) ? infos.pigeonBindIds.map(String) : [];
+  if (ids.length) query.set('ids', ids.join(','));
+  return `/__map/feed?${query}`;
+}
+
+async function loadFeed(view, infos) {
+  // The token goes in a header, so that it stays out of request logs; public views carry none.
+  const res = await fetch(feedUrl(view, infos), { headers: infos.token ? { token: String(infos.token) } : {} });
   return res.json();
 }
 
@@ -273,7 +281,8 @@ async function main() {
   const { view, infos } = parseLocationHash(location.hash);
   const is3d = view === 'track3D' || infos?.mapType === 1;
   stage.classList.toggle('stage--3d', is3d);
-  if (!infos || !infos.trainId) {
+  const named = Array.isArray(infos?.pigeonBindIds) && infos.pigeonBindIds.length > 0;
+  if (!infos || (!infos.trainId && !named)) {
     head.append(el('span', { class: 'head__name' }, '轨迹地图'));
     notice('缺少轨迹参数，无法显示地图');
     return;
@@ -281,7 +290,7 @@ async function main() {
   notice('轨迹加载中…');
   let reply;
   try {
-    reply = await loadFeed(infos);
+    reply = await loadFeed(view, infos);
   } catch {
     notice('网络异常，请稍后再试');
     return;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeProjection, openAppRoute, parseLocationHash, toolLinks } from './map.js';
+import { feedUrl, makeProjection, openAppRoute, parseLocationHash, toolLinks } from './map.js';
 
 const infos = { type: 'track3D', trainId: '1800000000000000201', token: 'tk-secret', currentUserId: '1800000000000000001', mapType: 1 };
 const hash = (view: string, value: unknown) => `#/${view}?infos=${encodeURIComponent(JSON.stringify(value))}`;
@@ -36,8 +36,19 @@ describe('stand-in map page', () => {
     });
   });
 
-  it.each([['flockMatchDetail'], ['modeFlockMatchHis']])('offers no training tools on the race view %s', (view) => {
-    expect(toolLinks(view, infos)).toEqual([]);
+  it.each([['flockMatchDetail'], ['modeFlockMatchHis'], ['flockLiveTraining'], ['modeFlockGroup'], ['']])(
+    "offers no training tools on another fancier's view %s",
+    (view) => {
+      expect(toolLinks(view, infos)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['', { trainId: '7', pigeonBindIds: ['1', '2'] }, '/__map/feed?view=&trainId=7&ids=1%2C2'],
+    ['flockMatchDetail', { pigeonBindIds: ['9'] }, '/__map/feed?view=flockMatchDetail&ids=9'],
+    ['liveTraining', { trainId: '7', token: 'tk' }, '/__map/feed?view=liveTraining&trainId=7'],
+  ])('asks the feed of view %j for %j', (view, value, url) => {
+    expect(feedUrl(view, value)).toBe(url);
   });
 
   it('asks the app to navigate with the bridge message', () => {

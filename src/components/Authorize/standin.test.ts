@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -71,7 +68,7 @@ async function settle(): Promise<void> {
 
 describe('Authorize with the stand-in', () => {
   beforeAll(async () => {
-    standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, `${mkdtempSync(join(tmpdir(), 'routes-'))}/`);
+    standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, []);
     registerWechat(standin.api);
     registerUsers(standin.api);
     kit.standin = standin;

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ok, okList } from '../envelope';
+import type { AppTutorial, AppVersion, TutorialVideo } from '../../../src/types/app';
+import { ok, okList, type Sent } from '../envelope';
 import type { RequestCtx, StandinApi } from '../server';
 
 // The app's own endpoints: the update check, the tutorial videos of a page and click tracking.
@@ -87,13 +88,15 @@ export function register(api: StandinApi): void {
   api.post('/app/user/checkUpdate/:versionCode', (ctx) => {
     const { offer } = appState();
     const downloadUrl = /^https?:\/\//.test(offer.download) ? offer.download : `${originOf(ctx)}${offer.download}`;
-    return ok({
+    // A scenario leaves the digest out.
+    const version: Sent<AppVersion, 'md5'> = {
       downloadUrl,
       appVersion: offer.appVersion,
       ...(offer.md5 ? { md5: offer.md5 } : {}),
       isForce: offer.isForce,
       releaseNotes: offer.releaseNotes,
-    });
+    };
+    return ok(version);
   });
 
   api.post(
@@ -101,11 +104,12 @@ export function register(api: StandinApi): void {
     (ctx) => {
       const key = typeof ctx.body.routeAddress === 'string' ? ctx.body.routeAddress : '';
       const origin = originOf(ctx);
+      const videoOf = (v: { videoName: string; file: string }): Sent<TutorialVideo, 'name'> => ({
+        videoName: v.videoName,
+        videoAddr: `${origin}/media/${v.file}`,
+      });
       return okList(
-        (TUTORIALS[key] ?? []).map((row) => ({
-          name: row.name,
-          videoAddress: JSON.stringify(row.videos.map((v) => ({ videoName: v.videoName, videoAddr: `${origin}/media/${v.file}` }))),
-        })),
+        (TUTORIALS[key] ?? []).map((row): Sent<AppTutorial> => ({ name: row.name, videoAddress: JSON.stringify(row.videos.map(videoOf)) })),
       );
     },
     { auth: false },

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageResult } from '../envelope';
 import { fakeApi } from '../testing';
 import { register, type CircleItemView } from './circle';
-import { findTrain, register as registerTrains } from './train';
+import { findTrain } from '../train/store';
+import { register as registerTrains } from './train';
 
 const ORIGIN = 'http://127.0.0.1:9999';
 
@@ -49,7 +50,7 @@ describe('stand-in trajectory circle', () => {
 
   it('carries posts with valid, absent and unreadable content', async () => {
     const contents = (await feed(1)).records.map((p) => p.content);
-    const readable = (c: string | undefined) => {
+    const readable = (c: string | null | undefined) => {
       try {
         return Array.isArray(JSON.parse(c ?? ''));
       } catch {

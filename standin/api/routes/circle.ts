@@ -1,6 +1,7 @@
-import { fail, ok, okPage, pageOf } from '../envelope';
+import type { CircleDetail, CircleItem } from '../../../src/types/circle';
+import { fail, ok, okPage, pageOf, type Sent } from '../envelope';
 import type { RequestCtx, StandinApi } from '../server';
-import { trains } from './train';
+import { trains } from '../train/store';
 
 // The trajectory circle: tracks that fanciers shared, each pointing at a training and one of its bindings.
 export interface CirclePostRow {
@@ -17,10 +18,9 @@ export interface CirclePostRow {
   trackNo: number;
 }
 
-/** A post as the back end sends it. */
-export interface CircleItemView extends Omit<CirclePostRow, 'trackNo'> {
-  pigeonNo: string;
-  userTrainPigeonId: string;
+/** A post as the back end sends it (rows of the feed, the shared post); some posts have no avatar or content. */
+export interface CircleItemView extends Sent<CircleItem, 'avatar' | 'content'>, Sent<CircleDetail> {
+  userId: string;
   trainId: string;
 }
 

@@ -73,6 +73,24 @@ describe('stand-in trackers', () => {
     expect((await counts()).unusedCount).toBe(code === 200 ? before + 1 : before);
   });
 
+  it.each([
+    ['as one plugged in for set-up', null, true],
+    ['unless no tracker is on charge', 'noChargingDevices', false],
+  ])('adds a tracker that reports on charge and online %s', async (_what, scenario, charging) => {
+    fake.scenarios.get('waiting')!();
+    if (scenario) fake.scenario(scenario);
+    const gpsNo = '866182012345678';
+    expect((await fake.call('GET /gps/addSingleDevice', { query: { gpsNo } })).code).toBe(200);
+    const row = (await bindable()).find((r) => r.gpsNo === gpsNo)!;
+    expect(row).toMatchObject({ mayBind: charging, networkStatus: charging ? 1 : 0, completeGpsNo: gpsNo });
+    const onCharge = ((await fake.call('GET /gps/onCharge')).list as Row[]).map((c) => c.id);
+    expect(onCharge.includes(row.id)).toBe(charging);
+    const pigeonNo = records(await fake.call('GET /userPigeon/findPageByUserId', { query: { page: '1', size: '20' } }))[11]!.pigeonNo;
+    const bind = await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo, pigeonNo } });
+    expect(bind.code).toBe(charging ? 200 : 500);
+    if (!charging) expect(bind.msg).toBe('请在充电联网的情况下绑定设备');
+  });
+
   it('binds into the waiting training: 200 or 524, then lists and unbinds it', async () => {
     fake.scenarios.get('waiting')!();
     const bound = async () => records(await fake.call('POST /gps/findPageByCurrentRecord', { query: { pageNo: '1', pageSize: '10' } }));

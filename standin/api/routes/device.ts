@@ -1,7 +1,9 @@
-import { fail, ok, okList, okPage, pageOf } from '../envelope';
+import type { BoundDevice, ChargingDevice, DeviceCounts, GpsDevice } from '../../../src/types/device';
+import { fail, ok, okList, okPage, pageOf, type Sent } from '../envelope';
 import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
 import { pigeonsOf } from './pigeon';
-import { currentTrainOfUser, findTrain, timeText, type BindRecord, type TrainRecord } from './train';
+import { timeText, type BindRecord, type TrainRecord } from '../train/fixtures';
+import { currentTrainOfUser, findTrain } from '../train/store';
 
 // Trackers: the fancier's list with its tabs and counts, adding by number, lost and found, the
 // live charging state, and binding trackers to pigeons in the current training record.
@@ -39,6 +41,8 @@ interface DraftBind {
 export interface DeviceState {
   devices: DeviceRecord[];
   drafts: Map<string, DraftBind[]>;
+  /** A tracker added now is on charge and online, as one plugged in for set-up; a scenario turns that off. */
+  addedCharging: boolean;
 }
 
 export const GPS_NO_PATTERN = /^8661820\d{8}$/;
@@ -153,8 +157,17 @@ function pigeonOfNumber(userId: string, gpsNo: string): string {
   return currentBinds(userId).find((b) => b.gpsNo === gpsNo)?.pigeonNo ?? '';
 }
 
+/** Fields of one tracker's detail, and those only the bindable list adds. */
+type DetailOrBindable =
+  'lastPointUploadTime' | 'warrantyFlag' | 'warrantyStartTime' | 'warrantyEndTime' | 'transferState' | 'completeGpsNo' | 'mayBind';
+
 /** A row of the tracker lists. */
-function rowOf(d: DeviceRecord, userId: string, bound: Set<string>): Record<string, unknown> {
+export type DeviceRow = Sent<GpsDevice, DetailOrBindable>;
+
+/** A row of the bindable list. */
+export type BindableRow = DeviceRow & Sent<Pick<GpsDevice, 'completeGpsNo' | 'mayBind'>>;
+
+function rowOf(d: DeviceRecord, userId: string, bound: Set<string>): DeviceRow {
   const inUse = isInUse(d, bound);
   return {
     id: d.id,
@@ -237,7 +250,7 @@ function bind(userId: string, body: Record<string, unknown>, train: TrainRecord 
 }
 
 export function register(api: StandinApi): void {
-  deviceState = api.state<DeviceState>('device', () => ({ devices: demoDevices(), drafts: new Map() }));
+  deviceState = api.state<DeviceState>('device', () => ({ devices: demoDevices(), drafts: new Map(), addedCharging: true }));
 
   api.post('/gps/findPageByUser', (ctx) => {
     const p = params(ctx);
@@ -258,18 +271,19 @@ export function register(api: StandinApi): void {
     const bound = boundNumbers(ctx.userId);
     const mine = devicesOf(ctx.userId).filter((d) => matches(d, search));
     const kept = mine.filter((d) => d.gpsStatus !== 2);
-    return ok({
+    const counts: Sent<DeviceCounts> = {
       unusedCount: kept.filter((d) => !isInUse(d, bound)).length,
       inUseCount: kept.filter((d) => isInUse(d, bound)).length,
       lostCount: mine.length - kept.length,
-    });
+    };
+    return ok(counts);
   });
 
   api.get('/gps/onCharge', ({ userId }) =>
     okList(
       devicesOf(userId)
         .filter((d) => d.charging)
-        .map((d) => ({ id: d.id, gpsBattery: d.liveBattery, batteryUpdateTime: timeText(Date.now() - MINUTE) })),
+        .map((d): Sent<ChargingDevice> => ({ id: d.id, gpsBattery: d.liveBattery, batteryUpdateTime: timeText(Date.now() - MINUTE) })),
     ),
   );
 
@@ -289,15 +303,11 @@ export function register(api: StandinApi): void {
     const owner = deviceState().devices.find((d) => d.gpsNo === gpsNo);
     if (owner) return fail(500, owner.userId === userId ? '该设备已添加' : '该设备已被其他用户添加');
     const now = Date.now();
-    deviceState().devices.push({
-      ...device(
-        0,
-        gpsNo,
-        { userId, gpsBattery: 50, networkStatus: 0, liveBattery: 50, batteryUpdateTime: '', createTime: timeText(now) },
-        now,
-      ),
-      id: nextId(),
-    });
+    const charging = deviceState().addedCharging;
+    const fields: Partial<DeviceRecord> = charging
+      ? { gpsBattery: 100, batteryStatus: 1, networkStatus: 1, charging: true, liveBattery: 100, batteryUpdateTime: timeText(now) }
+      : { gpsBattery: 50, networkStatus: 0, charging: false, liveBattery: 50, batteryUpdateTime: '' };
+    deviceState().devices.push({ ...device(0, gpsNo, { userId, ...fields, createTime: timeText(now) }, now), id: nextId() });
     return ok(null);
   });
 
@@ -307,7 +317,7 @@ export function register(api: StandinApi): void {
     const bound = boundNumbers(ctx.userId);
     const rows = devicesOf(ctx.userId)
       .filter((d) => !isInUse(d, bound))
-      .map((d) => ({
+      .map((d): BindableRow => ({
         ...rowOf(d, ctx.userId, bound),
         completeGpsNo: d.gpsNo,
         mayBind: d.charging,
@@ -320,7 +330,7 @@ export function register(api: StandinApi): void {
 
   api.post('/gps/findPageByCurrentRecord', (ctx) => {
     const p = params(ctx);
-    const rows = currentBinds(ctx.userId).map((b) => ({
+    const rows = currentBinds(ctx.userId).map((b): Sent<BoundDevice, 'pigeonNoText'> => ({
       id: b.id,
       gpsNo: b.gpsNo,
       operatorTypeName: devicesOf(ctx.userId).find((d) => d.gpsNo === b.gpsNo)?.operatorTypeName ?? '',
@@ -361,5 +371,6 @@ export function register(api: StandinApi): void {
   });
   api.scenario('noChargingDevices', () => {
     for (const d of deviceState().devices) d.charging = false;
+    deviceState().addedCharging = false;
   });
 }

@@ -1,15 +1,11 @@
-import { okPage, pageOf } from '../envelope';
+import type { MatchTrain } from '../../../src/types/match';
+import { okPage, pageOf, type Sent } from '../envelope';
 import type { StandinApi } from '../server';
 
 // Races and shared trainings that fanciers fly along with, as the match tab lists them.
-export interface MatchTrainRow {
-  id: string;
+export interface MatchTrainRow extends Sent<MatchTrain> {
   /** 0 not started, 1 in progress, 2 ended. */
   status: number;
-  trainName: string;
-  startTime: string;
-  startAddressName: string;
-  endAddressName: string;
   /** Races only: tracks are hidden during the night. */
   openNightModeFlag: boolean;
 }

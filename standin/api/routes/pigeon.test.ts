@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageResult } from '../envelope';
 import { DEMO_USER_ID } from '../server';
 import { fakeApi } from '../testing';
-import { homeOf, pigeons, pigeonsOf, register, type UserHome, type UserPigeon } from './pigeon';
+import { homeOf, pigeons, pigeonsOf, register, type HomeRecord, type PigeonRecord } from './pigeon';
 
 const LOFT = { homeName: '新鸽舍', addressName: '北京市朝阳区', addLat: 39.9, addLon: 116.4, homeScope: 300 };
 
@@ -15,9 +15,9 @@ describe('stand-in loft and pigeons', () => {
 
   it('serves the demo loft and a dozen pigeons with 19-digit text ids and full ring numbers', async () => {
     const loft = await fake.call('GET /userHome/find', { query: { page: '1', size: '1' } });
-    expect((loft.page as PageResult<UserHome>).records[0]).toMatchObject({ homeName: '顺义家鸽舍', homeScope: 500 });
+    expect((loft.page as PageResult<HomeRecord>).records[0]).toMatchObject({ homeName: '顺义家鸽舍', homeScope: 500 });
     const first = await fake.call('GET /userPigeon/find', { query: { page: '1', size: '10', pigeonNo: '' } });
-    const page = first.page as PageResult<UserPigeon>;
+    const page = first.page as PageResult<PigeonRecord>;
     expect(page).toMatchObject({ total: 12, size: 10, current: 1 });
     expect(page.records).toHaveLength(10);
     for (const p of pigeonsOf(DEMO_USER_ID)) {
@@ -30,7 +30,7 @@ describe('stand-in loft and pigeons', () => {
   it('searches by a piece of the ring number', async () => {
     const no = pigeonsOf(DEMO_USER_ID)[3]!.pigeonNo;
     const reply = await fake.call('GET /userPigeon/find', { query: { page: '1', size: '10', pigeonNo: no.slice(-7) } });
-    expect((reply.page as PageResult<UserPigeon>).records.map((p) => p.pigeonNo)).toEqual([no]);
+    expect((reply.page as PageResult<PigeonRecord>).records.map((p) => p.pigeonNo)).toEqual([no]);
   });
 
   it('creates a loft only when there is none, and updates it afterwards', async () => {
@@ -39,7 +39,7 @@ describe('stand-in loft and pigeons', () => {
     expect(homeOf(DEMO_USER_ID)).toBeUndefined();
     const created = await fake.call('POST /userHome/add', { body: LOFT });
     expect(created.code).toBe(200);
-    const id = (created.data as UserHome).id;
+    const id = (created.data as HomeRecord).id;
     expect(id).toMatch(/^\d{19}$/);
     const updated = await fake.call('POST /userHome/update', { body: { ...LOFT, id, homeScope: 10 } });
     expect(updated.code).toBe(200);
@@ -59,7 +59,7 @@ describe('stand-in loft and pigeons', () => {
   it('adds, edits and deletes a pigeon; another user cannot touch it', async () => {
     fake.scenarios.get('emptyAccount')!();
     const added = await fake.call('POST /userPigeon/add', { body: { pic: '', id: '', pigeonNo: '2024-05-7654321' } });
-    const id = (added.data as UserPigeon).id;
+    const id = (added.data as PigeonRecord).id;
     expect((await fake.call('GET /userPigeon/pigeonInfo', { query: { pigeonId: id } })).data).toMatchObject({
       pigeonNo: '2024-05-7654321',
     });

@@ -1,12 +1,11 @@
-import { fail, ok, okPage, pageOf } from '../envelope';
+import type { UserHome, UserPigeon } from '../../../src/types/pigeon';
+import { fail, ok, okPage, pageOf, type Sent } from '../envelope';
 import { DEMO_USER_ID, type StandinApi } from '../server';
 
 // The fancier's loft (one per user) and his pigeons. Positions are WGS-84, as the back end keeps them.
-export interface UserHome {
+export interface HomeRecord extends Sent<UserHome> {
   id: string;
   userId: string;
-  homeName: string;
-  addressName: string;
   addLat: number;
   addLon: number;
   /** Homing range in metres. */
@@ -14,8 +13,7 @@ export interface UserHome {
   createTime: string;
 }
 
-export interface UserPigeon {
-  id: string;
+export interface PigeonRecord extends Sent<UserPigeon> {
   userId: string;
   /** Ring number: 4, 2 and 7 characters joined by "-". */
   pigeonNo: string;
@@ -23,21 +21,21 @@ export interface UserPigeon {
   createTime: string;
 }
 
-export let userHomes: () => UserHome[] = () => {
+export let userHomes: () => HomeRecord[] = () => {
   throw new Error('loft state used before registration');
 };
 
-export let pigeons: () => UserPigeon[] = () => {
+export let pigeons: () => PigeonRecord[] = () => {
   throw new Error('pigeon state used before registration');
 };
 
 /** The loft of a user, if he has one. */
-export function homeOf(userId: string): UserHome | undefined {
+export function homeOf(userId: string): HomeRecord | undefined {
   return userHomes().find((home) => home.userId === userId);
 }
 
 /** A user's pigeons, newest first. */
-export function pigeonsOf(userId: string): UserPigeon[] {
+export function pigeonsOf(userId: string): PigeonRecord[] {
   return pigeons().filter((pigeon) => pigeon.userId === userId);
 }
 
@@ -53,7 +51,7 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function demoHome(): UserHome {
+function demoHome(): HomeRecord {
   return {
     id: '1793128857462480001',
     userId: DEMO_USER_ID,
@@ -66,7 +64,7 @@ function demoHome(): UserHome {
   };
 }
 
-function demoPigeons(): UserPigeon[] {
+function demoPigeons(): PigeonRecord[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: `17931288574624820${String(12 - i).padStart(2, '0')}`,
     userId: DEMO_USER_ID,
@@ -81,7 +79,7 @@ function text(value: unknown): string {
 }
 
 /** A loft body as the app sends it, or a failure text. */
-function homeFields(body: Record<string, unknown>): Omit<UserHome, 'id' | 'userId' | 'createTime'> | string {
+function homeFields(body: Record<string, unknown>): Omit<HomeRecord, 'id' | 'userId' | 'createTime'> | string {
   const homeName = text(body.homeName);
   const addressName = text(body.addressName);
   const addLat = Number(body.addLat);
@@ -114,7 +112,7 @@ export function register(api: StandinApi): void {
     if (homeOf(userId)) return fail(500, '鸽舍已存在');
     const fields = homeFields(body);
     if (typeof fields === 'string') return fail(500, fields);
-    const home: UserHome = { id: nextId(), userId, ...fields, createTime: now() };
+    const home: HomeRecord = { id: nextId(), userId, ...fields, createTime: now() };
     userHomes().push(home);
     return ok(home);
   });
@@ -148,7 +146,7 @@ export function register(api: StandinApi): void {
     const pigeonNo = pigeonNoOf(body);
     if (!RING_NUMBER.test(pigeonNo)) return fail(500, '足环号格式不正确');
     if (pigeonsOf(userId).some((p) => p.pigeonNo === pigeonNo)) return fail(500, '该足环号已存在');
-    const pigeon: UserPigeon = { id: nextId(), userId, pigeonNo, pic: text(body.pic), createTime: now() };
+    const pigeon: PigeonRecord = { id: nextId(), userId, pigeonNo, pic: text(body.pic), createTime: now() };
     pigeons().unshift(pigeon);
     return ok(pigeon);
   });

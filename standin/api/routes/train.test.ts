@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from '../server';
 import { fakeApi } from '../testing';
-import { register as registerDevices } from './device';
-import { homeOf, register as registerPigeons } from './pigeon';
-import { FRIEND_USER_ID, distanceKm, flight, register, timeText, trains } from './train';
+import { DEMO_USER_ID } from '../server';
+import { distanceKm, flight, FRIEND_USER_ID, timeText } from '../train/fixtures';
+import { trains } from '../train/store';
+import { pigeonsOf, register as registerPigeons } from './pigeon';
+import { register } from './train';
 
 describe('stand-in trainings', () => {
   let fake: ReturnType<typeof fakeApi>;
   beforeEach(() => {
-    fake = fakeApi({ tokens: { 'tk-demo': DEMO_USER_ID } });
+    fake = fakeApi();
     registerPigeons(fake.api);
-    registerDevices(fake.api);
     register(fake.api);
   });
 
@@ -52,64 +52,14 @@ describe('stand-in trainings', () => {
     expect((await fake.call('GET /trainMulti/currentTrain', { userId: FRIEND_USER_ID })).data).toMatchObject({ id: trainId.id });
   });
 
-  it("counts the user's trackers as the device stand-in keeps them, and flies his own pigeons", async () => {
-    const stats = (await fake.call('POST /index/v2/statistical')).data as { gpsCount: number; messageCount: string };
-    expect(stats.gpsCount).toBeGreaterThan(0);
-    expect(stats.messageCount).toBe('3');
-    const own = trains().trains[0]!.binds.map((b) => b.pigeonNo);
-    expect(own.every((ring) => /^.{4}-.{2}-.{7}$/.test(ring))).toBe(true);
-    expect(own[0]).toBeTruthy();
-  });
-
-  it('turns the renewal prompt on by scenario', async () => {
-    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({ renewalPromptFlag: false });
-    fake.scenario('renewalPrompt');
-    expect((await fake.call('GET /device/card/getCardRenewalPopoverPrompt')).data).toMatchObject({
-      renewalPromptFlag: true,
-      renewalPromptMessage: expect.any(String),
-    });
-  });
-
-  it('serves the home banners with pictures of its own origin', async () => {
-    const reply = await fake.call('POST /adv/banner/findList', { body: { type: 1 } });
-    const list = reply.list as Array<{ bannerUrl: string }>;
-    expect(list.length).toBeGreaterThan(1);
-    const picture = await fake.app.request(new URL(list[0]!.bannerUrl).pathname);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-  });
-
-  describe('map feed', () => {
-    const trainId = () => trains().trains[0]!.id;
-
-    it('needs a valid token', async () => {
-      expect(await (await fake.app.request(`/__map/train/${trainId()}`)).json()).toMatchObject({ code: 503 });
-      expect(await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'forged' } })).json()).toMatchObject({
-        code: 503,
-      });
-    });
-
-    it('gives the tracks of a started training, each ending at its last report or at the loft', async () => {
-      const reply = (await (await fake.app.request(`/__map/train/${trainId()}`, { headers: { token: 'tk-demo' } })).json()) as {
-        code: number;
-        data: { pigeons: Array<{ bindId: string; homed: boolean; points: number[][] }> };
-      };
-      expect(reply.code).toBe(200);
-      const { pigeons } = reply.data;
-      expect(pigeons.length).toBe(6);
-      expect(pigeons.some((p) => p.homed)).toBe(true);
-      expect(pigeons.some((p) => !p.homed)).toBe(true);
-      for (const p of pigeons) {
-        expect(p.points.length).toBeGreaterThan(10);
-        const last = p.points[p.points.length - 1]!;
-        const home = homeOf(DEMO_USER_ID)!;
-        if (p.homed) expect(distanceKm({ lon: last[0]!, lat: last[1]! }, { lat: home.addLat, lon: home.addLon })).toBeLessThan(0.01);
-      }
-      const one = pigeons[0]!.bindId;
-      const only = (await (await fake.app.request(`/__map/train/${trainId()}?ids=${one}`, { headers: { token: 'tk-demo' } })).json()) as {
-        data: { pigeons: unknown[] };
-      };
-      expect(only.data.pigeons).toHaveLength(1);
-    });
+  it("flies the user's own pigeons, as the pigeon stand-in lists them", () => {
+    const flown = trains().trains[0]!.binds.map((b) => b.pigeonNo);
+    expect(flown).toHaveLength(6);
+    expect(flown).toEqual(
+      pigeonsOf(DEMO_USER_ID)
+        .slice(0, 6)
+        .map((p) => p.pigeonNo),
+    );
   });
 });
 

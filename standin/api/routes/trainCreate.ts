@@ -1,24 +1,20 @@
-import { fail, ok, okList } from '../envelope';
+import type { AccordWithTime, BootHourEntry, FlyModeNode } from '../../../src/types/trainSetup';
+import { fail, ok, okList, type Sent } from '../envelope';
 import type { StandinApi } from '../server';
 import { homeOf } from './pigeon';
-import { currentTrainOfUser, findTrain, timeText, trains, type TrainRecord } from './train';
+import { timeText, type TrainRecord } from '../train/fixtures';
+import { currentTrainOfUser, findTrain, trains } from '../train/store';
 
 // Creating a training: the allowed boot times, the positioning modes and the two creations. The
 // trainings land in the training state of train.ts, so the home tab and the wizard see them.
 
-export interface ModeNode {
-  modeCode: number;
-  nodeName: string;
-  nodeId: string;
-  modeDescription: string;
-  children: Array<{ modeCode: number; nodeName: string; nodeId: string }>;
+/** A positioning mode; its children are its release distances. */
+export interface ModeNode extends Sent<FlyModeNode> {
+  children: Array<Sent<FlyModeNode, 'modeDescription' | 'children'>>;
 }
 
-export interface HourEntry {
-  hours: string;
-  minutes: number;
-  maxMinutes?: boolean;
-}
+/** An hour of the boot-time wheels; `maxMinutes` only where a boundary minute is given. */
+export type HourEntry = Sent<BootHourEntry, 'maxMinutes'>;
 
 /** What a creation was sent besides what the training record keeps. */
 export interface CreatedTrain {
@@ -71,7 +67,7 @@ export const MODE_TREE: readonly ModeNode[] = [
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** The allowed boot hours at `now`: from ten minutes ahead to three days ahead. */
-export function accordWithTime(now: number): { today: HourEntry[]; tomorrow: HourEntry[]; todayFlag: boolean } {
+export function accordWithTime(now: number): Sent<AccordWithTime> & { today: HourEntry[]; tomorrow: HourEntry[] } {
   const first = new Date(Math.ceil((now + LEAD_MS) / MINUTE) * MINUTE);
   const todayFlag = first.getDate() === new Date(now).getDate();
   const today: HourEntry[] = [];
@@ -151,7 +147,7 @@ function create(userId: string, body: CreateBody, custom: boolean): ReturnType<t
   if (bootMs === null) return fail(500, '开机时间格式不正确');
   // A minute of slack: the wheel shows whole minutes.
   if (bootMs < now + LEAD_MS - MINUTE || bootMs > now + HORIZON_MS + MINUTE) return fail(500, '只能创建十分钟后的任务');
-  let weather: unknown = null;
+  let weather: unknown;
   try {
     weather = typeof body.weatherConditions === 'string' ? JSON.parse(body.weatherConditions) : null;
   } catch {

@@ -1,19 +1,11 @@
-import { fail, ok, type Envelope } from '../envelope';
+import type { UserInfo } from '../../../src/types/api';
+import { fail, ok, type Envelope, type Sent } from '../envelope';
 import { DEMO_USER_ID, type StandinApi } from '../server';
 import { exchangeCode, wechat } from './wechat';
 
 // Users of the back end and their WeChat accounts: login by ids, the user record, phone binding.
-export interface UserRecord {
-  id: string;
-  nickName: string;
-  avatar: string;
-  phonenumber: string;
+export interface UserRecord extends Sent<UserInfo> {
   autoShareCircle: number;
-  realName: string;
-  sex: number;
-  age: number | null;
-  email: string;
-  address: string;
 }
 
 interface UserState {

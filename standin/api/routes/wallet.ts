@@ -1,15 +1,9 @@
-import { ok } from '../envelope';
+import type { Wallet } from '../../../src/types/wallet';
+import { ok, type Sent } from '../envelope';
 import { DEMO_USER_ID, type StandinApi } from '../server';
 
 // The user's profit-share wallet. Amounts in yuan, as numbers, the way the back end sends them.
-export interface WalletRecord {
-  totalAmount: number;
-  profitAvailableAmount: number;
-  profitWaitSettlementAmount: number;
-  profitWithdrawFreezeAmount: number;
-  profitTotalAmount: number;
-  lockedBalance: number;
-}
+export type WalletRecord = Sent<Wallet>;
 
 const EMPTY_WALLET: WalletRecord = {
   totalAmount: 0,

@@ -11,7 +11,7 @@ const BIND_PAGES = ['pages_device/bind_device/index', 'pages_device/device_list/
 const LOFT_PLACE = { name: '顺义一号舍', address: '北京市顺义区后沙峪镇', lat: 40.1195, lng: 116.5327 };
 const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', lat: 39.1268, lng: 116.3981 };
 
-async function waitStep(j: Journey, step: number): Promise<void> {
+export async function waitStep(j: Journey, step: number): Promise<void> {
   await j.page.waitForFunction(
     (s) => document.querySelector('.kit-page:not([style*="display: none"]) .wizard')?.getAttribute('data-cur-step') === String(s),
     step,
@@ -20,17 +20,17 @@ async function waitStep(j: Journey, step: number): Promise<void> {
 }
 
 /** Lets passing toasts and the busy indicator leave the screen before a picture. */
-async function quiet(j: Journey): Promise<void> {
+export async function quiet(j: Journey): Promise<void> {
   await j.toastGone().catch(() => undefined);
   await j.page.waitForTimeout(250);
 }
 
-async function next(j: Journey): Promise<void> {
+export async function next(j: Journey): Promise<void> {
   await j.visible('[data-test="wizard-next"]').click();
 }
 
 /** Turns a wheel to a row by tapping it, and waits until the wheel has settled. */
-async function pickRow(j: Journey, wheel: string, column: number, row: number): Promise<void> {
+export async function pickRow(j: Journey, wheel: string, column: number, row: number): Promise<void> {
   await j.visible(`[data-test="${wheel}"] .kit-picker__col[data-col="${column}"] .kit-picker__item`).nth(row).click();
   await j.page.waitForFunction(
     ([w, c, r]) =>

@@ -21,7 +21,7 @@ async function rowNumbers(j: Journey): Promise<string[]> {
 }
 
 /** A pigeon of the popup that no bound row carries yet. */
-async function freePigeon(j: Journey) {
+export async function freePigeon(j: Journey) {
   const taken = (await j.visible('[data-test="bound-pigeon-no"]').allTextContents()).map((s) => s.trim());
   const options = j.page.locator('[data-test="pigeon-option"]');
   const texts = await options.allTextContents();
@@ -31,7 +31,7 @@ async function freePigeon(j: Journey) {
 }
 
 /** The wizard's reminder on its detail step, when it shows one. */
-async function dismissWizardTips(j: Journey): Promise<void> {
+export async function dismissWizardTips(j: Journey): Promise<void> {
   const tips = j.visible('.comm-del-options').filter({ has: j.page.locator('[data-test="import-tips"]') });
   if (
     await tips.waitFor({ timeout: 3000 }).then(

@@ -2,6 +2,7 @@ import { downloadFile, getAppInfo, installPackage, quitApp, restartApp, showModa
 import { API_BASE_URL, MEDIA_HOST } from '@/config/app';
 import { getAppUserCheckUpdateApi } from '@/api/app';
 import { t } from '@/locale';
+import type { AppVersion } from '@/types/app';
 import { checkLogin, useAppStore, useUpdateAppStore } from '@/store';
 import { toVersionCode } from '@/store/modules/updateApp';
 import { deleteFile, verifyFileMd5 } from './fileCheck';
@@ -16,14 +17,7 @@ export interface CheckAppUpdateOptions {
   okText?: string;
 }
 
-/** The newest version as the back end names it. */
-export interface AppVersion {
-  downloadUrl?: string;
-  appVersion?: number | string;
-  md5?: string;
-  isForce?: unknown;
-  releaseNotes?: string;
-}
+export type { AppVersion };
 
 const DOWNLOAD_TIMEOUT = 120000;
 const CLOSE_DELAY = 3000;

@@ -1,5 +1,6 @@
 import { buildPageUrl } from '@/utils/buildPageUrl';
 import { staticAssetUrl } from '@/staticAssets';
+import type { MatchTrain } from '@/types/match';
 
 /**
  * The kind of a race page's list: 1 a race, 2 a shared training flown along with others.
@@ -9,18 +10,7 @@ export type RaceKind = 1 | 2;
 
 export const RACE_KIND = Object.freeze({ race: 1, shared: 2 } as const);
 
-/** A race or a shared training as a list row. */
-export interface MatchTrain {
-  id: string;
-  /** 0 not started, 1 in progress, anything else ended. */
-  status: number | string;
-  trainName?: string;
-  startTime?: string;
-  startAddressName?: string;
-  endAddressName?: string;
-  /** Races only: tracks are hidden during the night. */
-  openNightModeFlag?: boolean | number | string | null;
-}
+export type { MatchTrain };
 
 /** The kind of a query text or prop: "2" and 2 are shared trainings, anything else a race. */
 export function toRaceKind(value: unknown): RaceKind {

@@ -3,21 +3,14 @@ import { ref, type Ref } from 'vue';
 import { chooseLocation, getLocation, onLoad, onShow, type Position } from '@kit';
 import { getUserHomeAddApi, getUserHomeFindApi, getUserHomeUpdateApi } from '@/api/pigeon';
 import { i18n } from '@/locale/i18n';
+import type { UserHome } from '@/types/pigeon';
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/coordinate';
 import { withLoading } from '@/utils/withLoading';
 import { validateForm } from '@/utils/validate';
 import { toastFailure } from '@/utils/failureToast';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
 
-/** The loft as the server keeps it; `homeScope` is a text while the user types it. */
-export interface UserHome {
-  id?: string;
-  homeName?: string;
-  addressName?: string;
-  addLat?: number | null;
-  addLon?: number | null;
-  homeScope?: number | string | null;
-}
+export type { UserHome };
 
 /** Range the view page shows for a loft without one. */
 export const SHOWN_HOME_SCOPE_DEFAULT = 100;

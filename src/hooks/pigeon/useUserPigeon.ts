@@ -10,6 +10,7 @@ import {
 } from '@/api/pigeon';
 import { DEFAULT_PIGEON_IMAGE, operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
+import type { UserPigeon } from '@/types/pigeon';
 import { safeRedirect } from '@/utils/redirect';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
@@ -19,14 +20,7 @@ import { isSuccessReply } from '@/utils/reply';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 
-/** A pigeon as the server returns it; other fields it sends are kept but never sent back. */
-export interface UserPigeon {
-  id: string;
-  /** Ring number, e.g. "2024-01-1234567". */
-  pigeonNo: string;
-  pic?: string;
-  [field: string]: unknown;
-}
+export type { UserPigeon };
 
 export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';
 export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration';

@@ -5,6 +5,7 @@ import { noDataText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import type { ApiResponse, ShareCard } from '@/types/api';
+import type { CircleDetail, CircleItem } from '@/types/circle';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
@@ -14,29 +15,10 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
 
-/** A post of the trajectory circle. */
-export interface CircleItem {
-  id: string;
-  avatar?: string | null;
-  nickName?: string;
-  releaseCreateTime?: string;
-  /** JSON text of a list of text lines. */
-  content?: string | null;
-  trackImage?: string;
-  pigeonNo?: string;
-  /** The track's training-pigeon binding. */
-  userTrainPigeonId?: string;
-  trainId?: string | null;
-}
+export type { CircleDetail, CircleItem };
 
 /** A post with its text lines read from `content`. */
 export type CirclePost = CircleItem & { contentLines: string[] };
-
-/** The shared post behind a share link. */
-export interface CircleDetail {
-  trainId?: string | null;
-  userTrainPigeonId?: string;
-}
 
 /** What the circle reads of a training's detail. */
 export interface TrainLength {

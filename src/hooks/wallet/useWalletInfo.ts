@@ -4,6 +4,7 @@ import { readonly, ref, type Ref } from 'vue';
 import { onShow } from '@kit';
 import { CACHE_KEYS } from '@/config/app';
 import { getUserWalletV2InfoApi } from '@/api/wallet';
+import type { Wallet } from '@/types/wallet';
 import { cache } from '@/utils/cache';
 import { formatFixedAmount } from '@/utils/price';
 import { withLoading } from '@/utils/withLoading';
@@ -16,15 +17,7 @@ export const WALLET_HIDDEN = 2;
 /** What a hidden amount reads. */
 export const HIDDEN_AMOUNT = '* * * *';
 
-/** `data` of GET /user/wallet/v2/info: amounts in yuan, sent as numbers. */
-export interface Wallet {
-  totalAmount: number;
-  profitAvailableAmount: number;
-  profitWaitSettlementAmount: number;
-  profitWithdrawFreezeAmount: number;
-  profitTotalAmount: number;
-  lockedBalance: number;
-}
+export type { Wallet };
 
 export type WalletField = keyof Wallet;
 

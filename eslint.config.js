@@ -1,5 +1,5 @@
-// Lint: the recommended rules of ESLint, typescript-eslint and eslint-plugin-vue, import order and
-// import cycles; formatting is Prettier's (`npm run format:check`).
+// Lint: the recommended rules of ESLint, typescript-eslint and eslint-plugin-vue, and import order.
+// `npm run lint` runs it with Prettier's check, knip (unused exports) and dpdm (import cycles).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
@@ -24,6 +24,10 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     rules: {
+      // Recommended from ESLint 10 on, which needs a newer Node than the project's.
+      'preserve-caught-error': 'error',
+      'no-unassigned-vars': 'error',
+      'no-useless-assignment': 'error',
       'import-x/order': [
         'error',
         {
@@ -41,11 +45,19 @@ export default tseslint.config(
       // Route and component directory names are snake_case and many pages are index.vue.
       'vue/multi-word-component-names': 'off',
       'vue/no-mutating-props': ['error', { shallowOnly: false }],
+      // A prop name that the shared components' contract fixes.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['custom_bgColor'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['custom_bgColor'] }],
     },
   },
   {
     files: ['**/*.test.ts', 'tests/**', 'bench/**', 'scripts/**', 'standin/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Tests declare the small stand-in components they mount beside the test.
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 );

@@ -4,15 +4,12 @@ import vue from '@vitejs/plugin-vue';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { noVantIconFont } from './scripts/vantIcons.ts';
-import { readSettings } from './scripts/settings.ts';
+import { settingsPlugin } from './scripts/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// .env.example holds the working local defaults; the environment, .env and .env.local override them.
-for (const [k, v] of Object.entries(readSettings())) process.env[k] = v;
-
 export default defineConfig({
-  plugins: [noVantIconFont(), vue(), cspPlugin()],
+  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin()],
   // Catalogue texts pass through unparsed, so vue-i18n's message compiler and legacy API stay out.
   define: {
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,9 +19,16 @@ const TYPES: Record<string, string> = {
 export function serveDist(dir: string, port: number, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
   const root = normalize(dir);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    // Inside the folder only: a sibling such as "dist-old" shares the folder's name as a prefix.
+    if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -38,10 +45,12 @@ export function serveDist(dir: string, port: number, host = '127.0.0.1'): Promis
       res.writeHead(404).end();
     }
   });
-  return new Promise((resolve) =>
+  return new Promise((resolve, reject) => {
+    // A port in use fails the start with its reason instead of an unhandled error event.
+    server.once('error', reject);
     server.listen(port, host, () => {
       const a = server.address();
       resolve({ url: `http://${host}:${typeof a === 'object' && a ? a.port : port}`, server });
-    }),
-  );
+    });
+  });
 }

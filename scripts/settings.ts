@@ -1,24 +1,104 @@
+// The app's settings for a build mode, shared by the Vite config (bundle and content-security policy),
+// `npm start` and the stand-in, so that all of them see the same values.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+import { loadEnv, type Plugin } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-function parse(file: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!existsSync(file)) return out;
-  for (const line of readFileSync(file, 'utf8').split('\n')) {
-    const m = line.match(/^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/);
-    if (m) out[m[1] as string] = m[2] as string;
+/** The mode of `npm start`, `npm run dev`, the journeys and the bench: every address points at the stand-in. */
+export const STANDIN_MODE = 'standin';
+/** Vitest's mode: the documented defaults only, whatever the developer's files or environment say. */
+export const TEST_MODE = 'test';
+
+const PORT_KEYS = ['STANDIN_PORT', 'PORT'] as const;
+type PortKey = (typeof PORT_KEYS)[number];
+
+function isSetting(key: string): boolean {
+  return key.startsWith('VITE_') || (PORT_KEYS as readonly string[]).includes(key);
+}
+
+/** `.env.example`: every setting with its local default (the stand-in's values). */
+function readExample(dir: string): Record<string, string> {
+  const file = `${dir}/.env.example`;
+  if (!existsSync(file)) throw new Error(`${file} is missing: it holds the default of every setting`);
+  const parsed: Record<string, string> = {};
+  for (const [k, v] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) if (isSetting(k) && v !== undefined) parsed[k] = v;
+  return parsed;
+}
+
+/**
+ * Every layer, lowest first: `.env.example`, `.env`, `.env.local`, `.env.[mode]`, `.env.[mode].local`, the
+ * environment. The files are read by Vite itself, so quoting and `${VAR}` expansion are the same as in the bundle.
+ */
+function readLayers(mode: string, dir: string): Record<string, string> {
+  const example = readExample(dir);
+  if (mode === TEST_MODE) return example;
+  const fromFiles = Object.entries(loadEnv(mode, dir, ['VITE_', ...PORT_KEYS])).filter(([k]) => isSetting(k));
+  return { ...example, ...Object.fromEntries(fromFiles) };
+}
+
+function port(layers: Record<string, string>, key: PortKey): number {
+  const text = layers[key] ?? '';
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > 65535) throw new Error(`${key} must be a port number (1-65535), not "${text}"`);
+  return n;
+}
+
+/** The ports of the stand-in and of the app's own server, as the stand-in mode reads them. */
+export function readPorts(dir = ROOT): { standin: number; app: number } {
+  const layers = readLayers(STANDIN_MODE, dir);
+  return { standin: port(layers, 'STANDIN_PORT'), app: port(layers, 'PORT') };
+}
+
+function originOf(url: string | undefined): string | null {
+  try {
+    return url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Moves every address that `.env.example` gives on the stand-in (the origin of its `VITE_API_BASE_URL`) or on
+ * the app (the origin of its `VITE_SHARE_WEB_URL`) to this run's ports; other settings keep their layers' values.
+ */
+function pointAtStandin(layers: Record<string, string>, example: Record<string, string>): Record<string, string> {
+  const moves: Array<[string | null, string]> = [
+    [originOf(example.VITE_API_BASE_URL), `http://127.0.0.1:${port(layers, 'STANDIN_PORT')}`],
+    [originOf(example.VITE_SHARE_WEB_URL), `http://127.0.0.1:${port(layers, 'PORT')}`],
+  ];
+  const out = { ...layers };
+  for (const [key, value] of Object.entries(example)) {
+    for (const [from, to] of moves) {
+      // Origin and then the end of the value or a path: "…:8787" must not match "…:87870".
+      if (from && value.startsWith(from) && /^($|[/?#])/.test(value.slice(from.length))) {
+        out[key] = to + value.slice(from.length);
+      }
+    }
   }
   return out;
 }
 
+/** The app's `VITE_` settings for a build in `mode`. */
+export function readSettings(mode: string, dir = ROOT): Record<string, string> {
+  let layers = readLayers(mode, dir);
+  if (mode === STANDIN_MODE) layers = pointAtStandin(layers, readExample(dir));
+  return Object.fromEntries(Object.entries(layers).filter(([k]) => k.startsWith('VITE_')));
+}
+
 /**
- * The app's settings as a build sees them: the environment over .env.local over .env over the
- * documented local defaults of .env.example.
+ * Puts the settings of the build's mode where Vite (and Vitest) take `import.meta.env` from and where the
+ * content-security policy reads them; in tests no `.env` file is read at all.
  */
-export function readSettings(): Record<string, string> {
-  const merged: Record<string, string> = { ...parse(`${root}.env.example`), ...parse(`${root}.env`), ...parse(`${root}.env.local`) };
-  for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) merged[k] = process.env[k] ?? '';
-  return merged;
+export function settingsPlugin(dir = ROOT): Plugin {
+  return {
+    name: 'app-settings',
+    enforce: 'pre',
+    config(_config, { mode }) {
+      Object.assign(process.env, readSettings(mode, dir));
+      return mode === TEST_MODE ? { envDir: false } : undefined;
+    },
+  };
 }

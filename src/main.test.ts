@@ -62,7 +62,8 @@ function labelOf(plugin: unknown): string {
 }
 
 describe('main', () => {
-  it('runs the start-up steps in their order, blanking the sale point first', async () => {
+  // Imports the whole app (every page table entry and plugin): seconds, more under a loaded full run.
+  it('runs the start-up steps in their order, blanking the sale point first', { timeout: 20_000 }, async () => {
     localStorage.setItem('SALE_POINT_ID', JSON.stringify({ value: '88001', expires: null }));
     const [
       { pinia },

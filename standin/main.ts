@@ -3,13 +3,11 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { ROUTES } from './api/routes';
 import { createStandin } from './api/server';
-import { readSettings } from '../scripts/settings';
-
-/** The settings the app is built with, so that both sides share the signing key. */
-export { readSettings };
+import { readPorts, readSettings, STANDIN_MODE } from '../scripts/settings';
 
 export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
-  const settings = readSettings();
+  // The settings the app is built with for the stand-in, so that both sides share the signing key.
+  const settings = readSettings(STANDIN_MODE);
   const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' }, ROUTES);
   const media = fileURLToPath(new URL('./media/', import.meta.url));
   standin.app.use('/media/*', serveStatic({ root: media, rewriteRequestPath: (p) => p.replace(/^\/media/, '') }));
@@ -28,7 +26,6 @@ export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ 
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const port = Number(process.env.STANDIN_PORT ?? new URL(readSettings().VITE_API_BASE_URL ?? 'http://127.0.0.1:8787').port ?? 8787);
-  const s = await startStandin(port);
+  const s = await startStandin(readPorts().standin);
   console.log(`stand-in back end on ${s.url}`);
 }

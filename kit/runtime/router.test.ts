@@ -23,7 +23,8 @@ let mounted: { unmount(): void } | null = null;
 
 function page(name: string) {
   return defineComponent({
-    name,
+    // "a" and "b" are HTML elements, which Vue refuses as component names.
+    name: `page-${name}`,
     setup() {
       onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`));
       onShow(() => log.push(`${name} show`));

@@ -22,7 +22,7 @@ export async function deleteFile(filePath: string): Promise<void> {
   try {
     await removeSavedFile({ filePath });
   } catch (e) {
-    throw new Error(`${t('common.delete_file_failed')}: ${platformText(e)}`);
+    throw new Error(`${t('common.delete_file_failed')}: ${platformText(e)}`, { cause: e });
   }
 }
 
@@ -35,7 +35,7 @@ export async function calculateFileMd5(filePath: string): Promise<string> {
   try {
     digest = (await platformFileInfo({ filePath, digestAlgorithm: 'md5' })).digest;
   } catch (e) {
-    throw new Error(`${t('common.get_file_info_failed')}: ${platformText(e)}`);
+    throw new Error(`${t('common.get_file_info_failed')}: ${platformText(e)}`, { cause: e });
   }
   if (typeof digest !== 'string' || digest === '') throw new Error(t('common.get_file_info_failed'));
   return digest.toLowerCase();

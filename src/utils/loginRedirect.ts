@@ -1,13 +1,14 @@
 import { isRouteName } from '@/config/routeTable';
 import { pagesJson } from '@/pagesJson';
-import { HOME_TAB, pageUrl, type OpenMethod, type PageUrl } from '@/utils/navigation';
+import { buildPageUrl } from '@/utils/buildPageUrl';
 
+export const HOME_TAB = '/pages/index/index';
 const LOGIN_ROUTE = 'pages_user/user_app_login/index';
 
 /** How the login page returns: the navigation call and its URL. */
 export interface RedirectTarget {
-  method: Exclude<OpenMethod, 'navigateTo'>;
-  url: PageUrl;
+  method: 'switchTab' | 'reLaunch' | 'redirectTo';
+  url: string;
 }
 
 const tabRoutes = new Set((pagesJson.tabBar?.list ?? []).map((item) => item.pagePath.replace(/^\//, '')));
@@ -38,7 +39,7 @@ export function resolveRedirect(redirect: string): RedirectTarget {
   if (!isRouteName(route) || route === LOGIN_ROUTE) return home;
   const query = parseQuery(q >= 0 ? redirect.slice(q + 1) : '');
   if (!query) return home;
-  const url = pageUrl(route, query);
+  const url = buildPageUrl(query, `/${route}`);
   if (!tabRoutes.has(route)) return { method: 'redirectTo', url };
   // A tab switch drops the query; a relaunch carries it (a shared link to a tab).
   return { method: Object.keys(query).length ? 'reLaunch' : 'switchTab', url };

@@ -1,6 +1,7 @@
-import { onNetworkStatusChange, restartApp, showModal, type NetworkStatus } from '@kit';
+import { onNetworkStatusChange, reLaunch, restartApp, showModal, type NetworkStatus } from '@kit';
 import { t } from '@/locale';
-import { HOME_TAB, openPage } from './navigation';
+
+const HOME_TAB = '/pages/index/index';
 
 // One listener for the whole run; its flag survives a relaunch at the home tab.
 let installed = false;
@@ -27,8 +28,10 @@ async function openNoNetworkNotice(): Promise<void> {
     restartApp();
     return;
   }
-  // Without the home tab there is nothing left to show: start again.
-  if (!(await openPage(HOME_TAB, 'reLaunch'))) restartApp();
+  reLaunch({ url: HOME_TAB }).catch((e: unknown) => {
+    console.error('[utils/networkStatus] relaunch at the home tab failed', e);
+    restartApp();
+  });
 }
 
 function onStatus(status: NetworkStatus): void {

@@ -49,10 +49,10 @@ export async function requestPhotoAlbumPermission(showErrorToast = true, t: Tran
   } catch (e) {
     if (isPermissionRefusal(e)) {
       if (showErrorToast) photoToast(t('common.save_failed_due_to_missing_album_permission'), 'error');
-      throw new Error(t('common.user_has_not_granted_album_permission'));
+      throw new Error(t('common.user_has_not_granted_album_permission'), { cause: e });
     }
     if (showErrorToast) photoToast(t('common.failed_to_open_settings'), 'error');
-    throw new Error(t('common.failed_to_open_settings'));
+    throw new Error(t('common.failed_to_open_settings'), { cause: e });
   }
 }
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin } from '../../standin/main';
 import { serveDist } from '../../scripts/serve';
+import { readSettings, STANDIN_MODE } from '../../scripts/settings';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const screensDir = `${root}tests/e2e/screens`;
@@ -34,7 +35,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+  throw new Error('no Chromium found: run scripts/install-test-deps.sh or set CHROMIUM_PATH');
 }
 
 export interface Env {
@@ -44,31 +45,16 @@ export interface Env {
   close(): Promise<void>;
 }
 
-/** Builds the app against stand-in ports of this run, starts both and a browser. */
+/** Builds the app in the stand-in mode on ports of this run, starts both and a browser. */
 export async function startEnv(): Promise<Env> {
   const apiPort = await freePort();
   const appPort = await freePort();
-  const api = `http://127.0.0.1:${apiPort}`;
-  const app = `http://127.0.0.1:${appPort}`;
-  const env: Record<string, string> = {
-    VITE_API_BASE_URL: api,
-    VITE_MAP_H5_BASE_URL: `${api}/map`,
-    VITE_MEDIA_HOST: `${api}/media`,
-    VITE_WECHAT_BASE_URL: `${api}/__wechat`,
-    VITE_AMAP_WEATHER_URL: `${api}/amap/v3/weather/weatherInfo`,
-    VITE_REGION_FILE_HANS: `${api}/media/region/zh-Hans.json`,
-    VITE_REGION_FILE_HANT: `${api}/media/region/zh-Hant.json`,
-    VITE_AGREEMENT_DOC_URL: `${api}/media/docs/agreement.pdf`,
-    VITE_PRIVACY_DOC_URL: `${api}/media/docs/privacy.pdf`,
-    VITE_DEFAULT_PIGEON_IMAGE: `${api}/media/images/default_pigeon.png`,
-    VITE_SHARE_IMAGE: `${api}/media/images/share.png`,
-    VITE_SCAN_SOUND_URL: `${api}/media/sounds/scan.wav`,
-    VITE_SHARE_WEB_URL: app,
-    VITE_E2E: '1',
-  };
-  Object.assign(process.env, env);
+  // The stand-in mode points every address at these ports, whatever the settings files say.
+  Object.assign(process.env, { STANDIN_PORT: String(apiPort), PORT: String(appPort), VITE_E2E: '1' });
+  // The stand-in in this process reads what the build reads.
+  Object.assign(process.env, readSettings(STANDIN_MODE));
   const outDir = `${root}dist-e2e/${process.pid}`;
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', STANDIN_MODE, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
     env: process.env,

@@ -1,4 +1,4 @@
-import { getCurrentPages } from '@kit';
+import { getCurrentPages, navigateTo, redirectTo } from '@kit';
 import { CACHE_EXPIRES, IDS_KEY, noDataText } from '@/config/app';
 import { getWechatUserInfoApi, wechatUserLoginApi, type WechatIds } from '@/api/user';
 import { t } from '@/locale';
@@ -9,12 +9,11 @@ import { buildPageUrl } from '@/utils/buildPageUrl';
 import { cache } from '@/utils/cache';
 import { checkAppUpdate } from '@/utils/checkAppUpdate';
 import { failureText, isRecord } from '@/utils/guards';
-import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 
-export const LOGIN_PAGE = '/pages_user/user_app_login/index' satisfies PageUrl;
-export const REGISTER_PHONE_PAGE = '/pages/register/register_phone' satisfies PageUrl;
+export const LOGIN_PAGE = '/pages_user/user_app_login/index';
+export const REGISTER_PHONE_PAGE = '/pages/register/register_phone';
 
 /** How a series of passes ended. */
 export type LoginOutcome = 'done' | 'register' | 'waiting' | 'login-page' | 'failed';
@@ -49,8 +48,8 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
     }
     if (!app.phonenumber) {
       if (!isToRegister && !byTap) return 'waiting';
-      // A page that does not open has been reported by the runtime: the pass has failed.
-      return (await openPage(REGISTER_PHONE_PAGE)) ? 'register' : 'failed';
+      await navigateTo({ url: REGISTER_PHONE_PAGE });
+      return 'register';
     }
     return 'done';
   }
@@ -63,7 +62,8 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
     return 'again';
   }
   const target = currentPageTarget();
-  return (await openPage(`${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}`, 'redirectTo')) ? 'login-page' : 'failed';
+  await redirectTo({ url: `${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}` });
+  return 'login-page';
 }
 
 /**

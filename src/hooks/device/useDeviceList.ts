@@ -1,7 +1,7 @@
 // The tracker list: three tabs with counts, search by number, the live charging overlay,
 // lost and found, the renewal prompt, and the hand-back to the training set-up.
 import { computed, nextTick, ref, useTemplateRef, type Ref } from 'vue';
-import { offAppEvent, onAppEvent, onLoad, onUnload } from '@kit';
+import { navigateTo, offAppEvent, onAppEvent, onLoad, onUnload, reLaunch } from '@kit';
 import {
   getDeviceCardGetCardRenewalPopoverPromptApi,
   getGpsFindPageByUserApi,
@@ -14,9 +14,7 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';
 import type { RenewalPrompt } from '@/types/train';
-import { openPage, withQuery, type PageUrl } from '@/utils/navigation';
 import { safeRedirect } from '@/utils/redirect';
-import { CREATE_TRAIN_ROUTE, MONITOR_BIND_DEVICE_ROUTE, MONITOR_CREATE_TRAIN_ROUTE } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
@@ -27,10 +25,14 @@ import { toListRow, withChargingState } from '@/utils/deviceRows';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 
-export const ADD_DEVICE_PAGE = '/pages_device/add_device/index' satisfies PageUrl;
-export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index' satisfies PageUrl;
-export const LOST_DEVICE_SCAN_PAGE = '/pages_flow_card/flow_card_lost_device/index' satisfies PageUrl;
-export const CARD_RENEWAL_PAGE = '/pages_flow_card/flow_card_renewal/index' satisfies PageUrl;
+export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
+export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
+export const LOST_DEVICE_SCAN_PAGE = '/pages_flow_card/flow_card_lost_device/index';
+export const CARD_RENEWAL_PAGE = '/pages_flow_card/flow_card_renewal/index';
+
+const MONITOR_BIND_PAGE = '/pages_device/monitor_bind_device/index';
+const TRAIN_WIZARD = '/pages_train/create_train/index';
+const MONITOR_WIZARD = '/pages_train/create_train/monitor_create_train';
 
 export type DeviceTab = 0 | 1 | 2;
 
@@ -85,11 +87,15 @@ export function mergeCounts(tabs: ConditionItem<DeviceTab>[], data: DeviceCounts
 }
 
 /** The bind page to relaunch with the wizard it must hand back to, or "" without a redirect. */
-export function nextStepUrl(redirect: PageUrl | ''): PageUrl | '' {
+export function nextStepUrl(redirect: string): string {
   if (!redirect) return '';
   const path = redirect.split('?')[0];
-  const wizard = path === MONITOR_BIND_DEVICE_ROUTE ? MONITOR_CREATE_TRAIN_ROUTE : CREATE_TRAIN_ROUTE;
-  return withQuery(redirect, { redirect: wizard });
+  const wizard = path === MONITOR_BIND_PAGE ? MONITOR_WIZARD : TRAIN_WIZARD;
+  return `${redirect}${redirect.includes('?') ? '&' : '?'}redirect=${encodeURIComponent(wizard)}`;
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch((e: unknown) => console.warn('[hooks/useDeviceList] page failed to open', e));
 }
 
 const t = (key: string): string => i18n.global.t(key);
@@ -101,7 +107,7 @@ export function useDeviceList() {
   const charging = ref<ChargingDevice[]>([]);
   const chargingKnown = ref(false);
   const showTips = ref(true);
-  const redirect = ref<PageUrl | ''>('');
+  const redirect = ref('');
   const renewalMessage = ref('');
   // Dialogs of the page's template, by their ref names.
   const lostPopup = useTemplateRef<DialogHandle>('lostPopup');
@@ -213,7 +219,7 @@ export function useDeviceList() {
 
   function handleRenew(): void {
     tipsPopup.value?.handleClose();
-    void openPage(CARD_RENEWAL_PAGE);
+    open(CARD_RENEWAL_PAGE);
   }
 
   /** Back to the set-up's bind page once the user has a tracker. */
@@ -230,8 +236,7 @@ export function useDeviceList() {
       UiFeedback.toast(t('pages_device.please_add_device_first'));
       return;
     }
-    const next = nextStepUrl(redirect.value);
-    if (next) void openPage(next, 'reLaunch');
+    reLaunch({ url: nextStepUrl(redirect.value) }).catch((e: unknown) => console.warn('[hooks/useDeviceList] relaunch failed', e));
   }
 
   return {
@@ -254,8 +259,8 @@ export function useDeviceList() {
     confirmStatusChange,
     handleRenew,
     handleNextStep,
-    openAdd: () => void openPage(ADD_DEVICE_PAGE),
-    openDetail: (row: GpsDeviceRow) => void openPage(`${DEVICE_DETAIL_PAGE}?id=${encodeURIComponent(row.id)}`),
-    openLostScan: () => void openPage(LOST_DEVICE_SCAN_PAGE),
+    openAdd: () => open(ADD_DEVICE_PAGE),
+    openDetail: (row: GpsDeviceRow) => open(`${DEVICE_DETAIL_PAGE}?id=${encodeURIComponent(row.id)}`),
+    openLostScan: () => open(LOST_DEVICE_SCAN_PAGE),
   };
 }

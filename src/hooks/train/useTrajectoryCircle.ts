@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
+import { navigateTo, onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
 import { getCircleDetailApi, getCircleFindPageApi, getTrainDetailApi } from '@/api/train';
 import { noDataText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
@@ -8,7 +8,6 @@ import type { ApiResponse, ShareCard } from '@/types/api';
 import type { CircleDetail, CircleItem } from '@/types/circle';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
-import { openPage, type PageUrl } from '@/utils/navigation';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
 import { failureText } from '@/utils/guards';
 import { shareMiniProgram } from '@/utils/share';
@@ -54,7 +53,7 @@ export function circleShareCard(post: Pick<CircleItem, 'id' | 'trackImage'>, tit
 }
 
 /** The map page of one circle track: no view type, one binding, the route length. */
-export function circleMapUrl(trainId: string, userTrainPigeonId: string | undefined, km: string): PageUrl {
+export function circleMapUrl(trainId: string, userTrainPigeonId: string | undefined, km: string): string {
   const infos: MapInfos = { trainId, pigeonBindIds: userTrainPigeonId ? [userTrainPigeonId] : [], km };
   return mapPageUrl(PLANE_MAP_ROUTE, infos);
 }
@@ -73,7 +72,8 @@ export async function openTrackOnMap(trainId: string, userTrainPigeonId: string 
     toastFailure(err);
     return;
   }
-  await openPage(circleMapUrl(trainId, userTrainPigeonId, kmFromMetres(reply.data?.lineDistance)));
+  const url = circleMapUrl(trainId, userTrainPigeonId, kmFromMetres(reply.data?.lineDistance));
+  await navigateTo({ url }).catch((err: unknown) => console.warn('[hooks/useTrajectoryCircle] opening the map failed', err));
 }
 
 /** Opens the track of a post; a post without a training does nothing. */

@@ -101,6 +101,19 @@ describe('loft step', () => {
     expect(wrapper.emitted('update:isRunShow')).toEqual([[false]]);
   });
 
+  it.each([
+    ['loft-name', '通州鸽舍', { homeName: '通州鸽舍' }],
+    ['loft-scope', '800', { homeScope: 800 }],
+    ['loft-scope', '', { homeScope: '' }],
+  ])('typing into %s sends a new loft and leaves the given one as it was', async (field, typed, changed) => {
+    const house = loft();
+    const wrapper = mount(CreatePigeon, { props: { pigeonHouse: house }, global: global(0) });
+    await wrapper.find(`[data-test="${field}"]`).setValue(typed);
+    const sent = wrapper.emitted('update:pigeonHouse')?.at(-1)?.[0] as LoftPlace;
+    expect(sent).toEqual({ ...loft(), common: { ...loft().common, ...changed } });
+    expect(house).toEqual(loft());
+  });
+
   it('a cancelled choice keeps the loft, and still keeps the wizard from reloading', async () => {
     kit.chooseLocation.mockImplementation(() => Promise.reject({ errMsg: 'chooseLocation:fail cancel' }));
     const wrapper = mount(CreatePigeon, { props: { pigeonHouse: loft() }, global: global(0) });

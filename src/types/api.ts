@@ -42,11 +42,10 @@ export interface PageParams {
 }
 
 /**
- * What a failed call rejects with: the reply (an `ApiResponse`, or a body that is no record),
- * a refusal {msg, code?}, or the network-error text for a reply without a body.
+ * A refusal or transport failure of the request client. A failed call rejects with this, with the
+ * reply (an `ApiResponse`, or a body that is no record), or with the network-error text for a reply
+ * without a body.
  */
-export type ApiFailure = RequestFailure | ApiEnvelope | string;
-
 export interface RequestFailure {
   msg: string;
   code?: number;

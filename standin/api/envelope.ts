@@ -20,7 +20,6 @@ export type Sent<T, MayOmit extends KnownKeys<T> = never> = {
 } & { [K in MayOmit]?: T[K] };
 
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data: data ?? null });
-export const okObj = (dataObj: string, msg = '操作成功'): Envelope => ({ code: 200, msg, dataObj });
 export const okList = (list: unknown[], msg = '操作成功'): Envelope => ({ code: 200, msg, list });
 export const fail = (code: number, msg: string): Envelope => ({ code, msg });
 

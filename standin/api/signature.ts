@@ -1,6 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-export const SIGNATURE_HEADERS = ['terminaltype', 'randomsignaturedata', 'timestamp', 'signature'] as const;
 const MAX_SKEW_S = 300;
 
 /** Checks the four signature headers; returns a reason when they do not hold. */

@@ -1,7 +1,6 @@
 // The data of the training set-up pages: loft, pigeons, current training, the boot countdown with
 // its start polling, and the hand-over to the tracker pages.
 import { ref } from 'vue';
-import { navigateTo, redirectTo, switchTab } from '@kit';
 import {
   getGpsFindGpsPageApi,
   getGpsFindPageByCurrentRecordApi,
@@ -14,8 +13,9 @@ import { useAppStore } from '@/store';
 import { MULTI_TRAIN_TYPE, trainH5Type, type Train } from '@/types/train';
 import type { LoftPlace, LoftSaveForm, TrainCurType, TrainCurrentData, TrainStartedData, UserHomeInfo } from '@/types/trainSetup';
 import { wgs84ToGcj02 } from '@/utils/coordinate';
+import { HOME_TAB, openPage } from '@/utils/navigation';
 import { padTwoDigits, toDate } from '@/utils/time';
-import { HOME_TAB_ROUTE, joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
+import { joinTrainUrl, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { withLoading } from '@/utils/withLoading';
 import { validateForm, type ValidateRules } from '@/utils/validate';
 import { i18n } from '@/locale/i18n';
@@ -102,11 +102,6 @@ export const EMPTY_TRAIN_CURRENT_DATA: Readonly<TrainCurrentData> = Object.freez
   trainType: 0,
 });
 
-function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab', url: string): void {
-  const call = kind === 'navigateTo' ? navigateTo : kind === 'redirectTo' ? redirectTo : switchTab;
-  call({ url }).catch((e: { errMsg?: string }) => console.warn(`[hooks/useGetData] ${kind} failed:`, e?.errMsg));
-}
-
 const noop = (): void => undefined;
 
 export function useGetData(
@@ -159,7 +154,7 @@ export function useGetData(
     if (train?.id) setStep(6);
     else if (homeFlag.value) {
       if (pigeonFlag.value) setStep(1);
-      else go('redirectTo', trainSetupRoutes.pigeon[curType]);
+      else void openPage(trainSetupRoutes.pigeon[curType], 'redirectTo');
     } else setStep(0);
   }
 
@@ -173,7 +168,7 @@ export function useGetData(
     if (!reply) return undefined;
     const train = reply.data;
     if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id) {
-      go('redirectTo', joinTrainUrl(String(train.id)));
+      void openPage(joinTrainUrl(String(train.id)), 'redirectTo');
       return train;
     }
     chooseStep(train, setStep);
@@ -198,7 +193,8 @@ export function useGetData(
   }
 
   function decide(train: Train | null): (() => void) | null {
-    if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id) return () => go('redirectTo', joinTrainUrl(String(train.id)));
+    if (train && Number(train.trainType) === MULTI_TRAIN_TYPE && train.id)
+      return () => void openPage(joinTrainUrl(String(train.id)), 'redirectTo');
     if (train?.id && Number(train.status) === 1 && isJump) {
       const data: TrainStartedData = {
         infos: { trainId: String(train.id), trainType: train.trainType, outCageFlag: train.outCageFlag, token: app.token ?? '' },
@@ -206,7 +202,7 @@ export function useGetData(
       };
       return () => onTrainStarted(data);
     }
-    if (!train?.id) return () => go('switchTab', HOME_TAB_ROUTE);
+    if (!train?.id) return () => void openPage(HOME_TAB, 'switchTab');
     return null;
   }
 
@@ -217,7 +213,7 @@ export function useGetData(
 
   async function handleToBindJump(): Promise<void> {
     const has = await isHasDevice();
-    go('navigateTo', has ? trainSetupRoutes.bindDevice[curType] : trainSetupRoutes.deviceList[curType]);
+    void openPage(has ? trainSetupRoutes.bindDevice[curType] : trainSetupRoutes.deviceList[curType]);
   }
 
   return {

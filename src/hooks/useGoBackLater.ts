@@ -1,6 +1,7 @@
-import { getCurrentPages, navigateBack, onUnload } from '@kit';
+import { getCurrentPages, onUnload } from '@kit';
 import { operationSuccessText } from '@/config/app';
 import { toastFailure } from '@/utils/failureToast';
+import { goBack } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { isSuccessReply } from '@/utils/reply';
@@ -28,7 +29,7 @@ export function useGoBackLater(): (delayMs: number) => void {
     timer = setTimeout(() => {
       timer = null;
       if (pageId === undefined || topPageId() !== pageId) return;
-      navigateBack({ delta: 1 }).catch((e: unknown) => console.warn('[hooks/useGoBackLater] going back failed', e));
+      void goBack();
     }, delayMs);
   };
 }

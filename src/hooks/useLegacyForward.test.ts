@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 
+import type { PageUrl } from '@/utils/navigation';
 import { useLegacyForward } from './useLegacyForward';
 
 const kit = vi.hoisted(() => ({
@@ -17,7 +18,7 @@ beforeEach(() => {
   feedback.loaded.mockClear();
 });
 
-function open(target: string, query: Record<string, string>): string {
+function open(target: PageUrl, query: Record<string, string>): string {
   useLegacyForward(target);
   kit.hooks[0]?.(query);
   return kit.redirectTo.mock.calls[0]?.[0].url ?? '';

@@ -1,24 +1,24 @@
 import { ref, type Ref } from 'vue';
-import { navigateTo, useCurrentPage } from '@kit';
+import { useCurrentPage } from '@kit';
 import { getBasisAppTutorialVideoFindAllApi } from '@/api';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
+import type { RouteName } from '@/config/routeTable';
 import type { AppTutorial, TutorialVideo } from '@/types/app';
 import { cache } from '@/utils/cache';
 import { getRoute } from '@/utils/page';
 import { failureText } from '@/utils/guards';
+import { openPage } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 
 export type { AppTutorial, TutorialVideo };
 
 /** Pages with several views under one route: they ask per view, keyed by the view. */
-export const STUDY_VIDEO_KEYED_PAGES: readonly string[] = Object.freeze([
+export const STUDY_VIDEO_KEYED_PAGES: readonly string[] = Object.freeze<RouteName[]>([
   'pages_shopping_mall/index',
   'pages_train/create_train/index',
   'pages_pigeon/submit_pigeon/index',
 ]);
-
-export const STUDY_VIDEO_LIST_PAGE = '/pages_user/Learning_center/video_study_list';
 
 function videosOf(tutorial: AppTutorial): TutorialVideo[] {
   const text = tutorial.videoAddress;
@@ -74,11 +74,7 @@ export function useStudyVideo(): StudyVideo {
 
   async function openVideoList(): Promise<void> {
     cache.set(CACHE_KEYS.CACHE_STUDY_VIDEO, studyVideoList.value);
-    try {
-      await navigateTo({ url: STUDY_VIDEO_LIST_PAGE });
-    } catch (e) {
-      console.warn('[hooks/useStudyVideo] video list page not opened', e);
-    }
+    await openPage('/pages_user/Learning_center/video_study_list');
   }
 
   return { studyVideoList, watchRouter, openVideoList };

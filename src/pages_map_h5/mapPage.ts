@@ -1,7 +1,5 @@
-import { getCurrentPages, navigateBack, switchTab } from '@kit';
 import { useTraceShareStore } from '@/store';
-
-const HOME_TAB = '/pages/index/index';
+import { goBackOrHome } from '@/utils/navigation';
 
 /** A map page opened from a link or a share starts without attribution: the user came on his own. */
 export function resetAttribution(): void {
@@ -12,7 +10,5 @@ export function resetAttribution(): void {
 
 /** Leaves a map page that has nothing to show; from the bottom of the stack, to the home tab. */
 export function leaveMapPage(): void {
-  const failed = (e: { errMsg?: string } | undefined) => console.warn('[pages_map_h5] could not leave the map page:', e?.errMsg);
-  if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(failed);
-  else switchTab({ url: HOME_TAB }).catch(failed);
+  void goBackOrHome();
 }

@@ -1,14 +1,13 @@
 import { isRouteName } from '@/config/routeTable';
 import { pagesJson } from '@/pagesJson';
-import { buildPageUrl } from '@/utils/buildPageUrl';
+import { HOME_TAB, pageUrl, type OpenMethod, type PageUrl } from '@/utils/navigation';
 
-export const HOME_TAB = '/pages/index/index';
 const LOGIN_ROUTE = 'pages_user/user_app_login/index';
 
 /** How the login page returns: the navigation call and its URL. */
 export interface RedirectTarget {
-  method: 'switchTab' | 'reLaunch' | 'redirectTo';
-  url: string;
+  method: Exclude<OpenMethod, 'navigateTo'>;
+  url: PageUrl;
 }
 
 const tabRoutes = new Set((pagesJson.tabBar?.list ?? []).map((item) => item.pagePath.replace(/^\//, '')));
@@ -39,7 +38,7 @@ export function resolveRedirect(redirect: string): RedirectTarget {
   if (!isRouteName(route) || route === LOGIN_ROUTE) return home;
   const query = parseQuery(q >= 0 ? redirect.slice(q + 1) : '');
   if (!query) return home;
-  const url = buildPageUrl(query, `/${route}`);
+  const url = pageUrl(route, query);
   if (!tabRoutes.has(route)) return { method: 'redirectTo', url };
   // A tab switch drops the query; a relaunch carries it (a shared link to a tab).
   return { method: Object.keys(query).length ? 'reLaunch' : 'switchTab', url };

@@ -1,9 +1,10 @@
 import { getSystemInfoSync, type SystemInfo } from '@kit';
 import { MAP_H5_BASE_URL } from '@/config/app';
 import { MAP_VIEW_TYPES, type MapInfos, type MapViewType } from '@/types/train';
+import type { PageUrl } from './navigation';
 
-export const PLANE_MAP_ROUTE = '/pages_map_h5/index';
-export const MAP_3D_ROUTE = '/pages_map_h5/index_3D';
+export const PLANE_MAP_ROUTE = '/pages_map_h5/index' satisfies PageUrl;
+export const MAP_3D_ROUTE = '/pages_map_h5/index_3D' satisfies PageUrl;
 
 /** The text that travels in the query key `infos`. */
 export function encodeMapInfos(infos: MapInfos): string {
@@ -11,7 +12,7 @@ export function encodeMapInfos(infos: MapInfos): string {
 }
 
 /** A map page's route with `infos`, e.g. "/pages_map_h5/index?infos=%7B...". */
-export function mapPageUrl(route: string, infos: MapInfos): string {
+export function mapPageUrl(route: typeof PLANE_MAP_ROUTE | typeof MAP_3D_ROUTE, infos: MapInfos): PageUrl {
   return `${route}?infos=${encodeMapInfos(infos)}`;
 }
 

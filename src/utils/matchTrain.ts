@@ -1,5 +1,5 @@
-import { buildPageUrl } from '@/utils/buildPageUrl';
 import { staticAssetUrl } from '@/staticAssets';
+import { pageUrl, type PageUrl } from '@/utils/navigation';
 import type { MatchTrain } from '@/types/match';
 
 /**
@@ -46,13 +46,10 @@ export function headPicture(row: MatchTrain, kind: RaceKind): string {
   return staticAssetUrl(isNightRace(row, kind) ? HEAD_PICTURES.night : HEAD_PICTURES.race);
 }
 
-export const MATCH_DETAIL_ROUTE = '/pages_match/match_detail/index';
-export const MATCH_SEARCH_ROUTE = '/pages_match/search_match/index';
-
-export function matchDetailUrl(row: MatchTrain, kind: RaceKind): string {
-  return buildPageUrl({ id: String(row.id), trainType: String(kind), trainStatus: String(row.status) }, MATCH_DETAIL_ROUTE);
+export function matchDetailUrl(row: MatchTrain, kind: RaceKind): PageUrl {
+  return pageUrl('pages_match/match_detail/index', { id: String(row.id), trainType: kind, trainStatus: String(row.status) });
 }
 
-export function matchSearchUrl(kind: RaceKind): string {
-  return buildPageUrl({ trainType: String(kind) }, MATCH_SEARCH_ROUTE);
+export function matchSearchUrl(kind: RaceKind): PageUrl {
+  return pageUrl('pages_match/search_match/index', { trainType: kind });
 }

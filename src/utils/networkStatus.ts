@@ -1,7 +1,6 @@
-import { onNetworkStatusChange, reLaunch, restartApp, showModal, type NetworkStatus } from '@kit';
+import { onNetworkStatusChange, restartApp, showModal, type NetworkStatus } from '@kit';
 import { t } from '@/locale';
-
-const HOME_TAB = '/pages/index/index';
+import { HOME_TAB, openPage } from './navigation';
 
 // One listener for the whole run; its flag survives a relaunch at the home tab.
 let installed = false;
@@ -28,10 +27,8 @@ async function openNoNetworkNotice(): Promise<void> {
     restartApp();
     return;
   }
-  reLaunch({ url: HOME_TAB }).catch((e: unknown) => {
-    console.error('[utils/networkStatus] relaunch at the home tab failed', e);
-    restartApp();
-  });
+  // Without the home tab there is nothing left to show: start again.
+  if (!(await openPage(HOME_TAB, 'reLaunch'))) restartApp();
 }
 
 function onStatus(status: NetworkStatus): void {

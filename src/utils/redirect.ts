@@ -1,5 +1,5 @@
 // A `redirect` query value is outside input: it is followed only when it names a page of the app.
-import { isRouteName } from '@/config/routeTable';
+import { asPageUrl, type PageUrl } from './navigation';
 
 function decodeOnce(text: string): string {
   try {
@@ -9,14 +9,8 @@ function decodeOnce(text: string): string {
   }
 }
 
-/** "/route?query" when the path (one optional leading "/") is a route of the page table, else "". */
-function asAppUrl(text: string): string {
-  const cut = text.indexOf('?');
-  const path = cut < 0 ? text : text.slice(0, cut);
-  const query = cut < 0 ? '' : text.slice(cut + 1);
-  const route = path.startsWith('/') ? path.slice(1) : path;
-  if (!isRouteName(route)) return '';
-  return query ? `/${route}?${query}` : `/${route}`;
+function asAppUrl(text: string): PageUrl | '' {
+  return asPageUrl(text) ?? '';
 }
 
 /**
@@ -24,7 +18,7 @@ function asAppUrl(text: string): string {
  * (another host, an unknown page, a malformed text). The query after the path is kept.
  * The runtime has already decoded the query once; a value that was encoded twice is decoded once more.
  */
-export function safeRedirect(raw: unknown): string {
+export function safeRedirect(raw: unknown): PageUrl | '' {
   if (typeof raw !== 'string') return '';
   const text = raw.trim();
   if (text === '') return '';

@@ -1,4 +1,4 @@
-import { getCurrentPages, request as send, switchTab } from '@kit';
+import { getCurrentPages, request as send } from '@kit';
 import {
   API_BASE_URL,
   CONTENT_TYPE,
@@ -14,6 +14,7 @@ import { checkLogin, useAppStore } from '@/store/modules/app';
 import type { ApiResponse, RequestFailure } from '@/types/api';
 import { hasUndefinedValue, maskUrlForLog } from './dataFilterOperation';
 import { codeOf } from './guards';
+import { openPage } from './navigation';
 import { signRequestHeader } from './sign';
 import { UiFeedback } from './uiFeedback';
 
@@ -37,7 +38,6 @@ export const loginWhiteList: readonly string[] = Object.freeze([
   'pages_train/join_train/index',
 ]);
 
-const USER_TAB = '/pages/user/index';
 const RELOGIN_DELAY = 1500;
 const FAIL_TOAST_HOLD = 30000;
 
@@ -56,7 +56,7 @@ export function isInLoginWhiteList(): boolean {
 function endLogin(): void {
   useAppStore().LOGOUT();
   setTimeout(() => {
-    switchTab({ url: USER_TAB }).catch((e: unknown) => console.warn('[utils/request] switch to the user tab failed', e));
+    void openPage('/pages/user/index', 'switchTab');
   }, RELOGIN_DELAY);
 }
 

@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo, redirectTo } from '@kit';
+import { getCurrentPages } from '@kit';
 import { CACHE_EXPIRES, IDS_KEY, noDataText } from '@/config/app';
 import { getWechatUserInfoApi, wechatUserLoginApi, type WechatIds } from '@/api/user';
 import { t } from '@/locale';
@@ -9,11 +9,12 @@ import { buildPageUrl } from '@/utils/buildPageUrl';
 import { cache } from '@/utils/cache';
 import { checkAppUpdate } from '@/utils/checkAppUpdate';
 import { failureText, isRecord } from '@/utils/guards';
+import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 
-export const LOGIN_PAGE = '/pages_user/user_app_login/index';
-export const REGISTER_PHONE_PAGE = '/pages/register/register_phone';
+export const LOGIN_PAGE = '/pages_user/user_app_login/index' satisfies PageUrl;
+export const REGISTER_PHONE_PAGE = '/pages/register/register_phone' satisfies PageUrl;
 
 /** How a series of passes ended. */
 export type LoginOutcome = 'done' | 'register' | 'waiting' | 'login-page' | 'failed';
@@ -48,8 +49,8 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
     }
     if (!app.phonenumber) {
       if (!isToRegister && !byTap) return 'waiting';
-      await navigateTo({ url: REGISTER_PHONE_PAGE });
-      return 'register';
+      // A page that does not open has been reported by the runtime: the pass has failed.
+      return (await openPage(REGISTER_PHONE_PAGE)) ? 'register' : 'failed';
     }
     return 'done';
   }
@@ -62,8 +63,7 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
     return 'again';
   }
   const target = currentPageTarget();
-  await redirectTo({ url: `${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}` });
-  return 'login-page';
+  return (await openPage(`${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}`, 'redirectTo')) ? 'login-page' : 'failed';
 }
 
 /**

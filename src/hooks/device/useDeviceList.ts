@@ -1,7 +1,7 @@
 // The tracker list: three tabs with counts, search by number, the live charging overlay,
 // lost and found, the renewal prompt, and the hand-back to the training set-up.
 import { computed, nextTick, ref, useTemplateRef, type Ref } from 'vue';
-import { navigateTo, offAppEvent, onAppEvent, onLoad, onUnload, reLaunch } from '@kit';
+import { offAppEvent, onAppEvent, onLoad, onUnload } from '@kit';
 import {
   getDeviceCardGetCardRenewalPopoverPromptApi,
   getGpsFindPageByUserApi,
@@ -14,7 +14,9 @@ import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';
 import type { RenewalPrompt } from '@/types/train';
+import { openPage, withQuery, type PageUrl } from '@/utils/navigation';
 import { safeRedirect } from '@/utils/redirect';
+import { CREATE_TRAIN_ROUTE, MONITOR_BIND_DEVICE_ROUTE, MONITOR_CREATE_TRAIN_ROUTE } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
@@ -25,14 +27,10 @@ import { toListRow, withChargingState } from '@/utils/deviceRows';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 
-export const ADD_DEVICE_PAGE = '/pages_device/add_device/index';
-export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index';
-export const LOST_DEVICE_SCAN_PAGE = '/pages_flow_card/flow_card_lost_device/index';
-export const CARD_RENEWAL_PAGE = '/pages_flow_card/flow_card_renewal/index';
-
-const MONITOR_BIND_PAGE = '/pages_device/monitor_bind_device/index';
-const TRAIN_WIZARD = '/pages_train/create_train/index';
-const MONITOR_WIZARD = '/pages_train/create_train/monitor_create_train';
+export const ADD_DEVICE_PAGE = '/pages_device/add_device/index' satisfies PageUrl;
+export const DEVICE_DETAIL_PAGE = '/pages_device/device_detail/index' satisfies PageUrl;
+export const LOST_DEVICE_SCAN_PAGE = '/pages_flow_card/flow_card_lost_device/index' satisfies PageUrl;
+export const CARD_RENEWAL_PAGE = '/pages_flow_card/flow_card_renewal/index' satisfies PageUrl;
 
 export type DeviceTab = 0 | 1 | 2;
 
@@ -87,15 +85,11 @@ export function mergeCounts(tabs: ConditionItem<DeviceTab>[], data: DeviceCounts
 }
 
 /** The bind page to relaunch with the wizard it must hand back to, or "" without a redirect. */
-export function nextStepUrl(redirect: string): string {
+export function nextStepUrl(redirect: PageUrl | ''): PageUrl | '' {
   if (!redirect) return '';
   const path = redirect.split('?')[0];
-  const wizard = path === MONITOR_BIND_PAGE ? MONITOR_WIZARD : TRAIN_WIZARD;
-  return `${redirect}${redirect.includes('?') ? '&' : '?'}redirect=${encodeURIComponent(wizard)}`;
-}
-
-function open(url: string): void {
-  navigateTo({ url }).catch((e: unknown) => console.warn('[hooks/useDeviceList] page failed to open', e));
+  const wizard = path === MONITOR_BIND_DEVICE_ROUTE ? MONITOR_CREATE_TRAIN_ROUTE : CREATE_TRAIN_ROUTE;
+  return withQuery(redirect, { redirect: wizard });
 }
 
 const t = (key: string): string => i18n.global.t(key);
@@ -107,7 +101,7 @@ export function useDeviceList() {
   const charging = ref<ChargingDevice[]>([]);
   const chargingKnown = ref(false);
   const showTips = ref(true);
-  const redirect = ref('');
+  const redirect = ref<PageUrl | ''>('');
   const renewalMessage = ref('');
   // Dialogs of the page's template, by their ref names.
   const lostPopup = useTemplateRef<DialogHandle>('lostPopup');
@@ -219,7 +213,7 @@ export function useDeviceList() {
 
   function handleRenew(): void {
     tipsPopup.value?.handleClose();
-    open(CARD_RENEWAL_PAGE);
+    void openPage(CARD_RENEWAL_PAGE);
   }
 
   /** Back to the set-up's bind page once the user has a tracker. */
@@ -236,7 +230,8 @@ export function useDeviceList() {
       UiFeedback.toast(t('pages_device.please_add_device_first'));
       return;
     }
-    reLaunch({ url: nextStepUrl(redirect.value) }).catch((e: unknown) => console.warn('[hooks/useDeviceList] relaunch failed', e));
+    const next = nextStepUrl(redirect.value);
+    if (next) void openPage(next, 'reLaunch');
   }
 
   return {
@@ -259,8 +254,8 @@ export function useDeviceList() {
     confirmStatusChange,
     handleRenew,
     handleNextStep,
-    openAdd: () => open(ADD_DEVICE_PAGE),
-    openDetail: (row: GpsDeviceRow) => open(`${DEVICE_DETAIL_PAGE}?id=${encodeURIComponent(row.id)}`),
-    openLostScan: () => open(LOST_DEVICE_SCAN_PAGE),
+    openAdd: () => void openPage(ADD_DEVICE_PAGE),
+    openDetail: (row: GpsDeviceRow) => void openPage(`${DEVICE_DETAIL_PAGE}?id=${encodeURIComponent(row.id)}`),
+    openLostScan: () => void openPage(LOST_DEVICE_SCAN_PAGE),
   };
 }

@@ -1,9 +1,10 @@
 import { computed, ref } from 'vue';
-import { navigateTo, onLoad } from '@kit';
+import { onLoad } from '@kit';
 import { getMatchTrainFindPageByWeChatApi, getShareUserTrainFindPageByWeChatApi } from '@/api/match';
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { RACE_KIND, matchSearchUrl, toRaceKind, type MatchTrain, type RaceKind } from '@/utils/matchTrain';
+import { openPage } from '@/utils/navigation';
 
 /** The kinds of the tab, in the order of the condition bar. */
 export const MATCH_KIND_CONDITIONS: ConditionItem<RaceKind>[] = [
@@ -51,9 +52,7 @@ export function useMatchTab() {
   }
 
   function handleOpenSearch(): void {
-    navigateTo({ url: matchSearchUrl(raceKind.value) }).catch((err: unknown) => {
-      console.warn('[hooks/useMatchTab] opening the race search failed', err);
-    });
+    void openPage(matchSearchUrl(raceKind.value));
   }
 
   onLoad(() => {

@@ -1,6 +1,6 @@
 // The fancier's pigeons: the list (a gate back to a `redirect`), the add/edit form and the detail.
 import { nextTick, reactive, ref, type Ref } from 'vue';
-import { onLoad, onShow, reLaunch } from '@kit';
+import { onLoad, onShow } from '@kit';
 import {
   getUserPigeonAddApi,
   getUserPigeonDeleteApi,
@@ -11,6 +11,7 @@ import {
 import { DEFAULT_PIGEON_IMAGE, operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { UserPigeon } from '@/types/pigeon';
+import { openPage, type PageUrl } from '@/utils/navigation';
 import { safeRedirect } from '@/utils/redirect';
 import { isValidRingParts, joinRingNumber, splitRingNumber, stripBlanks, type RingParts } from '@/utils/ring';
 import { UiFeedback } from '@/utils/uiFeedback';
@@ -22,8 +23,8 @@ import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 
 export type { UserPigeon };
 
-export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail';
-export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration';
+export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail' satisfies PageUrl;
+export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration' satisfies PageUrl;
 const BACK_DELAY = 1100;
 
 const t = (key: string): string => i18n.global.t(key);
@@ -46,7 +47,7 @@ export function useMyPigeonList() {
   });
   const searchText = ref('');
   /** The app URL to return to, "" when none (or when it named no page of the app). */
-  const redirect = ref('');
+  const redirect = ref<PageUrl | ''>('');
 
   onLoad((query) => {
     redirect.value = safeRedirect(query.redirect);
@@ -77,7 +78,7 @@ export function useMyPigeonList() {
       UiFeedback.toast(t('pages_pigeon.please_add_homing_pigeon_first'));
       return;
     }
-    reLaunch({ url: redirect.value }).catch((e: unknown) => console.warn('[hooks/useUserPigeon] relaunch failed', e));
+    void openPage(redirect.value, 'reLaunch');
   }
 
   return {

@@ -1,15 +1,16 @@
 import { computed, ref } from 'vue';
-import { navigateTo, openURL, switchTab } from '@kit';
+import { openURL } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
 import { getAdvBannerFindListApi, getIndexV2StatisticalApi } from '@/api/home';
 import { routeTable } from '@/config/routeTable';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
+import { openPage, type PageUrl } from '@/utils/navigation';
 import { withLoading } from '@/utils/withLoading';
 
 const HOME_BANNER_TYPE = 1;
 
-export type BannerLink = { kind: 'route'; url: string; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
+export type BannerLink = { kind: 'route'; url: PageUrl; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
 
 /**
  * What a banner's link may open: a route of the page table, or an http(s) page in the system
@@ -28,17 +29,18 @@ export function bannerLinkOf(hrefUrl: string | undefined): BannerLink {
   }
   if (href.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(href)) return { kind: 'none' };
   const path = href.replace(/^\/+/, '');
-  const route = routeTable.find((r) => r.route === path.split('?')[0]);
+  const cut = path.indexOf('?');
+  const route = routeTable.find((r) => r.route === (cut < 0 ? path : path.slice(0, cut)));
   if (!route) return { kind: 'none' };
-  return route.tab !== undefined ? { kind: 'route', url: `/${route.route}`, tab: true } : { kind: 'route', url: `/${path}`, tab: false };
+  // A tab opens without its query.
+  if (route.tab !== undefined) return { kind: 'route', url: `/${route.route}`, tab: true };
+  return { kind: 'route', url: cut < 0 ? `/${route.route}` : `/${route.route}?${path.slice(cut + 1)}`, tab: false };
 }
 
 export function openBannerLink(hrefUrl: string | undefined): void {
   const link = bannerLinkOf(hrefUrl);
-  const failed = (e: { errMsg?: string } | undefined) => console.warn('[hooks/useHomeInfo] banner link did not open:', e?.errMsg);
   if (link.kind === 'web') openURL(link.url);
-  else if (link.kind === 'route' && link.tab) switchTab({ url: link.url }).catch(failed);
-  else if (link.kind === 'route') navigateTo({ url: link.url }).catch(failed);
+  else if (link.kind === 'route') void openPage(link.url, link.tab ? 'switchTab' : 'navigateTo');
 }
 
 /** True when the unread count says there is something to read. */

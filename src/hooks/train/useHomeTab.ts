@@ -1,5 +1,6 @@
 import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
 import { t } from '@/locale';
+import { HOME_TAB } from '@/utils/navigation';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
@@ -9,8 +10,6 @@ export interface HomeDialogs {
   openRenewal: () => void;
   openReminders: () => void;
 }
-
-const HOME_ROUTE = '/pages/index/index';
 
 /** The home tab: login gate, the loads of each show, pull-down refresh and the page's share card. */
 export function useHomeTab(dialogs: HomeDialogs) {
@@ -42,7 +41,7 @@ export function useHomeTab(dialogs: HomeDialogs) {
     void Promise.allSettled([train.readCurrentTrain(), info.loadStatistics()]).then(() => stopPullDownRefresh());
   });
 
-  onShareAppMessage(() => ({ title: t('pages.tarnvel_focus_on_racing_pigeon_industry'), path: HOME_ROUTE, imageUrl: DEFAULT_SHARE_ICON }));
+  onShareAppMessage(() => ({ title: t('pages.tarnvel_focus_on_racing_pigeon_industry'), path: HOME_TAB, imageUrl: DEFAULT_SHARE_ICON }));
 
   return { ...train, ...info, ...gate };
 }

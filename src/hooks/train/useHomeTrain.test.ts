@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { operationSuccessText } from '@/config/app';
 import type { Train } from '@/types/train';
+import type { PageUrl } from '@/utils/navigation';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
 
@@ -31,7 +32,7 @@ const OTHER = '1800000000000000202';
 const viewer = { token: 'tk-1', userId: '1800000000000000001' };
 const enc = (o: unknown) => encodeURIComponent(JSON.stringify(o));
 
-const hisGeoMore = (id: string) =>
+const hisGeoMore = (id: string): PageUrl =>
   `/pages_map_h5/index?infos=${enc({ trainId: id, trainType: 3, outCageFlag: 1, token: 'tk-1', type: 'hisGeoMore', userId: viewer.userId, isLive: true })}`;
 
 const started: HomeCard = { homeState: 2, kind: 'view', target: { kind: 'chooser' }, trainId: ID };

@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue';
-import { navigateTo } from '@kit';
 import { getTrainBeginEndTrainApi, getTrainMultiCreatorVerifyApi, getTrainMultiCurrentTrainApi, getTrainMultiExitApi } from '@/api/train';
 import { operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
@@ -7,11 +6,13 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
 import { MULTI_TRAIN_TYPE, trainH5Type, type MapInfos, type Train, type TrainH5Type } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
+import { openPage, type PageUrl } from '@/utils/navigation';
+import { CREATE_TRAIN_ROUTE, JOIN_TRAIN_ROUTE } from '@/utils/trainSetupRoutes';
 
 /** 0 no training, 1 waiting for its boot time, 2 started, 3 a started multi-person training. */
 export type HomeState = 0 | 1 | 2 | 3;
 export type CardKind = 'create' | 'bind' | 'view';
-export type CardTarget = { kind: 'route'; url: string } | { kind: 'chooser' };
+export type CardTarget = { kind: 'route'; url: PageUrl } | { kind: 'chooser' };
 
 export interface HomeCard {
   homeState: HomeState;
@@ -32,9 +33,6 @@ export interface CurrentTrainRead {
   infos?: MapInfos;
   trainType?: number;
 }
-
-export const CREATE_TRAIN_ROUTE = '/pages_train/create_train/index';
-export const JOIN_TRAIN_ROUTE = '/pages_train/join_train/index';
 
 export const INITIAL_CARD: HomeCard = Object.freeze({
   homeState: 0,
@@ -131,9 +129,7 @@ export function useHomeTrain() {
       return;
     }
     if (target.kind === 'route') {
-      navigateTo({ url: target.url }).catch((e: { errMsg?: string }) =>
-        console.warn('[hooks/useHomeTrain] could not open the card target:', e?.errMsg),
-      );
+      void openPage(target.url);
     }
   }
 

@@ -1,7 +1,7 @@
 // The training-creation wizard: its data, the Next actions of its steps, the creation and the
 // reloads on show.
 import { computed, reactive, ref, type Ref } from 'vue';
-import { navigateTo, offAppEvent, onAppEvent, onLoad, onShow, onUnload, redirectTo } from '@kit';
+import { offAppEvent, onAppEvent, onLoad, onShow, onUnload } from '@kit';
 import { getDeviceFlyModeTreeApi } from '@/api/train';
 import { CACHE_KEYS } from '@/config/app';
 import { TRAIN_CUSTOM_EVENT } from '@/config/appEvents';
@@ -20,6 +20,7 @@ import type {
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
 import { failureText } from '@/utils/guards';
+import { openPage } from '@/utils/navigation';
 import { CUSTOM_TRAIN_ROUTE, trainSetupRoutes } from '@/utils/trainSetupRoutes';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
@@ -121,10 +122,7 @@ export function useTrainWizard(deps: TrainWizardDeps) {
       return;
     }
     if (hasPigeons.value) goOn(TRAIN_STEP.bootTime);
-    else
-      redirectTo({ url: trainSetupRoutes.pigeon[1] }).catch((e: { errMsg?: string }) =>
-        console.warn('[hooks/useTrainWizard] pigeon page not opened:', e?.errMsg),
-      );
+    else void openPage(trainSetupRoutes.pigeon[1], 'redirectTo');
   }
 
   function nextFromMode(goOn: GoTo): void {
@@ -136,9 +134,8 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     else if (code === MODE_ACCOMPANYING) goOn(TRAIN_STEP.trainName);
     else if (code === MODE_CUSTOM) {
       isRunShow.value = false;
-      navigateTo({ url: CUSTOM_TRAIN_ROUTE }).catch((e: { errMsg?: string }) => {
-        isRunShow.value = true;
-        console.warn('[hooks/useTrainWizard] custom-interval page not opened:', e?.errMsg);
+      void openPage(CUSTOM_TRAIN_ROUTE).then((opened) => {
+        if (!opened) isRunShow.value = true;
       });
     }
   }

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { navigateTo, onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
+import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
 import { getCircleDetailApi, getCircleFindPageApi, getTrainDetailApi } from '@/api/train';
 import { noDataText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
@@ -8,6 +8,7 @@ import type { ApiResponse, ShareCard } from '@/types/api';
 import type { CircleDetail, CircleItem } from '@/types/circle';
 import type { MapInfos } from '@/types/train';
 import { parseJson } from '@/utils/json';
+import { openPage, type PageUrl } from '@/utils/navigation';
 import { PLANE_MAP_ROUTE, mapPageUrl } from '@/utils/mapInfos';
 import { failureText } from '@/utils/guards';
 import { shareMiniProgram } from '@/utils/share';
@@ -53,7 +54,7 @@ export function circleShareCard(post: Pick<CircleItem, 'id' | 'trackImage'>, tit
 }
 
 /** The map page of one circle track: no view type, one binding, the route length. */
-export function circleMapUrl(trainId: string, userTrainPigeonId: string | undefined, km: string): string {
+export function circleMapUrl(trainId: string, userTrainPigeonId: string | undefined, km: string): PageUrl {
   const infos: MapInfos = { trainId, pigeonBindIds: userTrainPigeonId ? [userTrainPigeonId] : [], km };
   return mapPageUrl(PLANE_MAP_ROUTE, infos);
 }
@@ -72,8 +73,7 @@ export async function openTrackOnMap(trainId: string, userTrainPigeonId: string 
     toastFailure(err);
     return;
   }
-  const url = circleMapUrl(trainId, userTrainPigeonId, kmFromMetres(reply.data?.lineDistance));
-  await navigateTo({ url }).catch((err: unknown) => console.warn('[hooks/useTrajectoryCircle] opening the map failed', err));
+  await openPage(circleMapUrl(trainId, userTrainPigeonId, kmFromMetres(reply.data?.lineDistance)));
 }
 
 /** Opens the track of a post; a post without a training does nothing. */

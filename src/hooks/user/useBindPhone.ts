@@ -5,16 +5,16 @@ import { CACHE_EXPIRES, operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
 import type { UserInfo } from '@/types/api';
 import { failureText, isRecord } from '@/utils/guards';
+import { goBackOrHome } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
-import { goBackPages } from '@/pages/register/components/goBack';
 import { singleFlight } from '@/utils/singleFlight';
 
 export const RETURN_DELAY = 1200;
 
 /** Back past the page that sent the user here. */
 export function goBackPastSender(): void {
-  goBackPages(2);
+  void goBackOrHome(2);
 }
 
 /** Writes the phone number into the user's record, refreshes the record and returns. */

@@ -1,11 +1,11 @@
 import { ref } from 'vue';
-import { redirectTo, reLaunch, switchTab } from '@kit';
 import { IDS_KEY, networkErrorText } from '@/config/app';
 import { t } from '@/locale';
 import { getWeixinOpenIdApi, type WechatIds } from '@/api/user';
 import { clearStoredAuthResult, routine } from '@/libs/routine';
 import { cache } from '@/utils/cache';
 import { isRecord } from '@/utils/guards';
+import { openPage } from '@/utils/navigation';
 import { isTransportFailure } from '@/utils/request';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { resolveRedirect } from '@/utils/loginRedirect';
@@ -17,14 +17,10 @@ export function loginFailureText(error: unknown): string {
   return networkErrorText;
 }
 
-const navigations = { switchTab, reLaunch, redirectTo } as const;
-
 /** Returns to the page that asked for the login; the outcome is not shown to the user. */
 export function returnTo(redirect: string): void {
   const target = resolveRedirect(redirect);
-  navigations[target.method]({ url: target.url }).catch((error: unknown) => {
-    console.warn('[pages_user/user_app_login] return navigation failed', target.method, error);
-  });
+  void openPage(target.url, target.method);
 }
 
 /** The WeChat login of the login page: code, exchange for the ids, return. */

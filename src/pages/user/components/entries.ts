@@ -1,12 +1,13 @@
 // The user tab's common functions and services, and what a tap on one of them does.
-import { canLaunchMiniProgram, getProvider, launchMiniProgram, navigateTo } from '@kit';
+import { canLaunchMiniProgram, getProvider, launchMiniProgram } from '@kit';
 import { AGENT_MINI_PROGRAM_ID } from '@/config/app';
 import { t } from '@/locale';
 import { staticAssetUrl } from '@/staticAssets';
+import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 
 /** The `url` of the entry that launches the agent mini program. */
-export const AGENT_ENTRY = 'agent';
+export const AGENT_ENTRY = 'agent' as const;
 /** Page of the agent mini program that the entry opens. */
 export const AGENT_MINI_PROGRAM_PATH = 'pages/index/index';
 
@@ -16,7 +17,7 @@ export interface UserTabEntry {
   /** Picture path under static/. */
   icon: string;
   /** Route with a leading "/" and its query, or AGENT_ENTRY. */
-  url: string;
+  url: PageUrl | typeof AGENT_ENTRY;
   /** An entry whose predicate yields false is left out. */
   isRender?: () => boolean;
 }
@@ -68,10 +69,6 @@ export async function findWechatService(): Promise<WechatService | undefined> {
   }
 }
 
-function errText(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'errMsg' in error ? String((error as { errMsg: unknown }).errMsg) : '';
-}
-
 function showNotSupported(): void {
   UiFeedback.modal(t('pages.environment_not_supported')).catch(() => undefined);
 }
@@ -96,9 +93,5 @@ export async function runEntry(entry: UserTabEntry, service: WechatService | und
     await launchAgent(service);
     return;
   }
-  try {
-    await navigateTo({ url: entry.url });
-  } catch (error) {
-    console.warn('[pages/user/components/entries] cannot open', entry.url, errText(error));
-  }
+  await openPage(entry.url);
 }

@@ -1,8 +1,7 @@
 // The asset tiles of the wallet page: four balances, each leading to its billing records, and two blanks.
 import type { WalletField } from '@/hooks/wallet/useWalletInfo';
 import { t } from '@/locale';
-
-export const RECORDS_PAGE = '/pages_user/user_billing_records/other_billing_records';
+import { pageUrl, type PageUrl } from '@/utils/navigation';
 
 export interface WalletTile {
   /** Shown text; "" for a blank tile. */
@@ -10,7 +9,7 @@ export interface WalletTile {
   /** The amount shown; none for a blank tile. */
   value?: WalletField;
   /** Route opened on a tap; none for a blank tile. */
-  url?: string;
+  url?: PageUrl;
 }
 
 /** Wallet operation types of the billing records. */
@@ -24,7 +23,11 @@ const tileRows: ReadonlyArray<readonly [label: string, value: WalletField, type:
 /** The six tiles, labels in the language of the moment the page is created. */
 export function createWalletTiles(): WalletTile[] {
   return [
-    ...tileRows.map(([label, value, type]) => ({ label: t(label), value, url: `${RECORDS_PAGE}?type=${type}` })),
+    ...tileRows.map(([label, value, type]) => ({
+      label: t(label),
+      value,
+      url: pageUrl('pages_user/user_billing_records/other_billing_records', { type }),
+    })),
     { label: '' },
     { label: '' },
   ];

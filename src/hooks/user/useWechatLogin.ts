@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { IDS_KEY, networkErrorText } from '@/config/app';
 import { t } from '@/locale';
 import { getWeixinOpenIdApi, type WechatIds } from '@/api/user';
@@ -7,6 +6,7 @@ import { cache } from '@/utils/cache';
 import { isRecord } from '@/utils/guards';
 import { openPage } from '@/utils/navigation';
 import { isTransportFailure } from '@/utils/request';
+import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { resolveRedirect } from '@/utils/loginRedirect';
 
@@ -25,11 +25,8 @@ export function returnTo(redirect: string): void {
 
 /** The WeChat login of the login page: code, exchange for the ids, return. */
 export function useWechatLogin() {
-  const busy = ref(false);
-
-  async function login(redirect: string): Promise<boolean> {
-    if (busy.value) return false;
-    busy.value = true;
+  // A second tap while a login runs starts no second one.
+  const login = singleFlight(async (redirect: string): Promise<boolean> => {
     try {
       const result = await routine.getCode();
       let reply;
@@ -52,10 +49,8 @@ export function useWechatLogin() {
     } catch (error) {
       UiFeedback.toast(loginFailureText(error));
       return false;
-    } finally {
-      busy.value = false;
     }
-  }
+  });
 
-  return { busy, login };
+  return { login };
 }

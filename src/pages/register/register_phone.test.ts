@@ -211,6 +211,17 @@ describe('phone-binding page', () => {
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 
+  it('binds once for two taps in one frame', async () => {
+    const wrapper = openPage();
+    await wrapper.get('[data-testid="agreement-line"]').trigger('click');
+    await fill(wrapper, '13912345678', '123456');
+    const button = wrapper.get('[data-testid="bind-submit"]').element as HTMLElement;
+    button.click();
+    button.click();
+    await flushPromises();
+    expect(api.getUserUpdateUserApi).toHaveBeenCalledTimes(1);
+  });
+
   it('stays with the message when the binding fails', async () => {
     api.getUserUpdateUserApi.mockRejectedValue({ code: 500, msg: '验证码错误' });
     const wrapper = openPage();

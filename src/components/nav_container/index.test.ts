@@ -110,6 +110,30 @@ describe('nav_container', () => {
     expect(wrapper.find('.nav-container__body .body').exists()).toBe(true);
   });
 
+  it('hands every bar property to the bar, and keeps its frame-only ones', () => {
+    const handleBackEvent = vi.fn();
+    const given = {
+      textContent: '页',
+      textAlign: 'left',
+      textPaddingLeft: 8,
+      fontSize: 18,
+      fontWeight: 500,
+      titleColor: '#111',
+      isBackShow: false,
+      backImageUrl: '/b.png',
+      backImageWidth: 10,
+      backImageHeight: 20,
+      backIconColor: '#222',
+      backIconFontSize: 22,
+      handleBackEvent,
+      navBackgroundColor: '#333',
+      navHeightValue: 48,
+      isShowShare: true,
+    };
+    const bar = mount(NavContainer, { props: { ...given, contentBgColor: '#eee', isNavShow: true } }).findComponent(CustomNavContainer);
+    expect(bar.props()).toEqual(given);
+  });
+
   it('leaves the bar out with isNavShow false and lets navBack replace the back content', () => {
     expect(
       mount(NavContainer, { props: { isNavShow: false } })

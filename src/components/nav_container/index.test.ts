@@ -19,6 +19,10 @@ vi.mock('@kit', () => ({
 }));
 const share = vi.hoisted(() => ({ shareMiniProgram: vi.fn() }));
 vi.mock('@/utils/share', () => share);
+vi.mock('@/locale', async () => {
+  const { i18n } = await import('../../../tests/unit/testI18n');
+  return { t: (key: string) => i18n.global.t(key), i18n };
+});
 
 describe('custom_nav_container', () => {
   beforeEach(() => {
@@ -32,6 +36,12 @@ describe('custom_nav_container', () => {
     expect(wrapper.emitted('changeNavHeight')).toEqual([['128rpx']]);
     await wrapper.setProps({ navHeightValue: 50 });
     expect(wrapper.emitted('changeNavHeight')?.[1]).toEqual(['140rpx']);
+  });
+
+  it('names its icon buttons in the page language', () => {
+    const wrapper = mount(CustomNavContainer, { props: { isShowShare: true } });
+    expect(wrapper.get('.custom-nav__back').attributes('aria-label')).toBe('返回');
+    expect(wrapper.get('.custom-nav__share').attributes('aria-label')).toBe('分享');
   });
 
   it('back runs a given handler and nothing else', async () => {

@@ -19,13 +19,12 @@ export {
   addPagePlugin,
   setNavigationBarTitle,
   setTabBarItem,
-  setLocale,
-  getLocale,
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,
   setPageTable,
 } from './runtime/router';
+export { setLocale, getLocale } from './runtime/locale';
 export { createKitApp, type KitApp } from './runtime/app';
 export type { PageTable, PageTableEntry, PageStyle, TabBarConfig, KitAppOptions } from './runtime/pageTable';
 export {

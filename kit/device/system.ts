@@ -89,7 +89,7 @@ export function openURL(url: string): boolean {
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
-  const n = String(opts.phoneNumber).replace(/[^\d+\-]/g, '');
+  const n = String(opts.phoneNumber).replace(/[^\d+-]/g, '');
   window.location.href = `tel:${n}`;
   return Promise.resolve();
 }

@@ -1,9 +1,14 @@
 import { createApp, h, type App, type Component } from 'vue';
 import { runAppLifecycle } from './appEvents';
+import { scanCode } from '../device/scanner';
 import { configureAppInfo } from '../device/system';
 import { showDatePicker } from '../ui/datePicker';
+import { showActionSheet, showModal } from '../ui/feedback';
 import { showTimePicker } from '../ui/timePicker';
+import { enableHistory } from './history';
 import KitFrame from './KitFrame.vue';
+import { setLocale } from './locale';
+import { openNotFound } from './notFound';
 import type { KitAppOptions } from './pageTable';
 import { parseUrl, stringifyQuery } from './query';
 import {
@@ -12,7 +17,6 @@ import {
   redirectTo,
   switchTab,
   getCurrentPages,
-  enableHistory,
   entryRoute,
   getLaunchOptions,
   hasRoute,
@@ -20,7 +24,6 @@ import {
   reLaunch,
   setAssetUrl,
   setLaunchOptions,
-  setLocale,
   setPageTable,
   showPage,
   state,
@@ -34,8 +37,9 @@ export interface KitApp extends App {
 
 /** The app object: the app's own root component beside the runtime's frame of pages. */
 export function createKitApp(root: Component, options: KitAppOptions): KitApp {
-  setPageTable(options.pageTable, options.pages, options.locales);
+  // The locale first: the table's tab texts are drawn in it until the app sets its own.
   if (options.locale) setLocale(options.locale);
+  setPageTable(options.pageTable, options.pages, options.locales);
   if (options.assetUrl) setAssetUrl(options.assetUrl);
   if (options.app) configureAppInfo(options.app);
   const app = createApp({ render: () => [h(root), h(KitFrame)] }) as KitApp;
@@ -62,6 +66,9 @@ function exposeForJourneys(extra: Record<string, unknown> = {}): void {
     getCurrentPages,
     showDatePicker,
     showTimePicker,
+    showModal,
+    showActionSheet,
+    scanCode,
     ...extra,
   };
 }
@@ -69,7 +76,9 @@ function exposeForJourneys(extra: Record<string, unknown> = {}): void {
 async function launch(options: KitAppOptions): Promise<void> {
   exposeForJourneys(options.journeyHandle);
   const fromHash = parseUrl(location.hash.replace(/^#/, ''));
-  const start = fromHash.route && hasRoute(fromHash.route) ? fromHash : { route: entryRoute(), query: {} };
+  // A link to a route without a page opens the kit's not-found page, not silently the entry page.
+  const unknown = !!fromHash.route && !hasRoute(fromHash.route);
+  const start = fromHash.route ? fromHash : { route: entryRoute(), query: {} };
   setLaunchOptions({ path: start.route, query: start.query, scene: 1001 });
   options.onLaunch?.(getLaunchOptions());
   runAppLifecycle('launch', getLaunchOptions());
@@ -90,7 +99,8 @@ async function launch(options: KitAppOptions): Promise<void> {
   });
   const qs = stringifyQuery(start.query);
   try {
-    await reLaunch({ url: `/${start.route}${qs ? `?${qs}` : ''}` });
+    if (unknown) await openNotFound(start.route, start.query);
+    else await reLaunch({ url: `/${start.route}${qs ? `?${qs}` : ''}` });
   } catch (e) {
     console.error('[kit/app] launch page failed; opening the entry page', e);
     await reLaunch({ url: `/${entryRoute()}` });

@@ -33,12 +33,6 @@ export function runAppLifecycle(
   }
 }
 
-export function resetAppLifecycle(): void {
-  lifecycle.launch.length = 0;
-  lifecycle.show.length = 0;
-  lifecycle.hide.length = 0;
-}
-
 const channels = new Map<string, Set<Fn>>();
 
 export function onAppEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): void {

@@ -1,5 +1,5 @@
 import { shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue';
-import type { Query, ShareCard } from '../types';
+import type { Query } from '../types';
 import type { PageStyle } from './pageTable';
 
 export type HookName =
@@ -27,7 +27,8 @@ export interface PageInstance {
   refreshing: ShallowRef<boolean>;
   loaded: boolean;
   unloaded: boolean;
-  scrollEl: HTMLElement | null;
+  /** A page of the kit itself (the not-found page): the app's page plugins do not run on it. */
+  kitOwn: boolean;
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page');
@@ -65,8 +66,20 @@ export function createPageInstance(
     refreshing: shallowRef(false),
     loaded: false,
     unloaded: false,
-    scrollEl: null,
+    kitOwn: false,
   };
+}
+
+// The page host's scroll element, kept beside the record rather than in it: the host owns the element.
+const scrollElements = new WeakMap<PageInstance, HTMLElement>();
+
+export function setScrollElement(page: PageInstance, el: HTMLElement | null): void {
+  if (el) scrollElements.set(page, el);
+  else scrollElements.delete(page);
+}
+
+export function scrollElementOf(page: PageInstance | undefined): HTMLElement | undefined {
+  return page ? scrollElements.get(page) : undefined;
 }
 
 export function callPageHooks(page: PageInstance, name: HookName, arg?: unknown): unknown {
@@ -81,5 +94,3 @@ export function callPageHooks(page: PageInstance, name: HookName, arg?: unknown)
   }
   return result;
 }
-
-export type { ShareCard };

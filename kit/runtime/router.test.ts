@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { createKitApp } from './app';
+import { hideToast } from '../ui/feedback';
+import { overlay } from '../ui/state';
+import { setLocale } from './locale';
 import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './pageHooks';
 import type { PageTable } from './pageTable';
 import {
@@ -8,6 +11,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  pageScrollTo,
   reLaunch,
   redirectTo,
   resetRuntime,
@@ -80,15 +84,18 @@ async function settle(): Promise<void> {
   }
 }
 
-async function start(hash = ''): Promise<HTMLElement> {
+async function start(hash = '', locale = 'zh-Hans'): Promise<HTMLElement> {
   location.hash = hash;
   const el = document.createElement('div');
   document.body.appendChild(el);
   const app = createKitApp(defineComponent({ render: () => null }), {
     pageTable: table,
     pages: loaders,
-    locales: { 'zh-Hans': { t_home: '首页', t_b: '乙', tab_home: '训飞', tab_other: '其他' } },
-    locale: 'zh-Hans',
+    locales: {
+      'zh-Hans': { t_home: '首页', t_b: '乙', tab_home: '训飞', tab_other: '其他' },
+      'zh-Hant': { t_home: '首頁', t_b: '乙', tab_home: '訓飛', tab_other: '其他' },
+    },
+    locale,
   });
   app.mount(el);
   mounted = app;
@@ -236,9 +243,14 @@ describe('page plugins and titles', () => {
     expect(title()).toBe('新');
   });
 
-  it('tab texts start in the runtime locale', async () => {
-    const el = await start();
-    expect([...el.querySelectorAll('.kit-tabbar__text')].map((n) => n.textContent)).toEqual(['训飞', '其他']);
+  it.each([
+    ['zh-Hans', ['训飞', '其他'], '底部导航'],
+    ['zh-Hant', ['訓飛', '其他'], '底部導覽'],
+  ])('tab texts start in the runtime locale (%s)', async (locale, texts, name) => {
+    const el = await start('', locale);
+    expect([...el.querySelectorAll('.kit-tabbar__text')].map((n) => n.textContent)).toEqual(texts);
+    expect(el.querySelector('.kit-tabbar')?.getAttribute('aria-label')).toBe(name);
+    expect(el.querySelector('.kit-tabbar__item.is-active')?.getAttribute('aria-current')).toBe('page');
   });
 });
 
@@ -254,5 +266,145 @@ describe('pull-down refresh', () => {
     log.length = 0;
     startPullDownRefresh();
     expect(log).toEqual([]);
+  });
+});
+
+describe('ways out of a page', () => {
+  const leaveButton = (el: HTMLElement) =>
+    el.querySelector<HTMLButtonElement>('.kit-page:not([style*="display: none"]) .kit-titlebar__back');
+
+  it.each([
+    ['a tab page: none', '', 'zh-Hans', null],
+    ['a page above another: back', 'above', 'zh-Hans', { kit: 'titlebar-back', label: '返回' }],
+    ['a page alone on the stack: home', '#/pages/a/index', 'zh-Hans', { kit: 'titlebar-home', label: '首页' }],
+    ['a page alone on the stack, in zh-Hant: home', '#/pages/a/index', 'zh-Hant', { kit: 'titlebar-home', label: '首頁' }],
+  ])('the way out of %s', async (_n, hash, locale, expected) => {
+    const el = await start(hash === 'above' ? '' : hash, locale);
+    if (hash === 'above') await navigateTo({ url: '/pages/a/index' });
+    await settle();
+    const button = leaveButton(el);
+    expect(button ? { kit: button.dataset.kit, label: button.getAttribute('aria-label') } : null).toEqual(expected);
+  });
+
+  it('the home button of a page alone on the stack switches to the first tab', async () => {
+    const el = await start('#/sub/b/index?x=1');
+    log.length = 0;
+    leaveButton(el)?.click();
+    await settle();
+    expect(routes()).toEqual(['pages/home/index']);
+    expect(log).toEqual(['b unload', 'home load {}', 'home show', 'home ready']);
+  });
+
+  it("the browser's back goes back one page above another, and home from a page alone on the stack", async () => {
+    await start('#/pages/a/index');
+    await navigateTo({ url: '/sub/b/index' });
+    expect(history.state).toEqual({ kit: 'guard' });
+    const back = async () => {
+      // What the browser does on back: the entry below the guard comes back, then popstate.
+      history.replaceState({ kit: 'base' }, '', location.href);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      await settle();
+    };
+    await back();
+    expect(routes()).toEqual(['pages/a/index']);
+    expect(history.state).toEqual({ kit: 'guard' });
+    await back();
+    expect(routes()).toEqual(['pages/home/index']);
+    expect(location.hash).toBe('#/pages/home/index');
+  });
+
+  it.each([
+    ['a page of the table', '#/sub/b/index?k=2', ['sub/b/index'], false],
+    ['a route without a page', '#/nowhere/index?k=2', ['nowhere/index'], true],
+    ['a route whose page is not built', '#/sub/missing/index', ['sub/missing/index'], true],
+  ])('a link typed while the app runs to %s opens it', async (_n, hash, stack, notFound) => {
+    const el = await start();
+    await navigateTo({ url: '/pages/a/index' });
+    history.replaceState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await settle();
+    expect(routes()).toEqual(stack);
+    expect(el.querySelector('.kit-page:not([style*="display: none"]) [data-kit="not-found"]') !== null).toBe(notFound);
+    expect(location.hash).toBe(hash);
+  });
+});
+
+describe('the not-found page', () => {
+  it.each([
+    ['zh-Hans', '页面不存在', '返回首页'],
+    ['zh-Hant', '頁面不存在', '返回首頁'],
+  ])('a start at a route without a page shows it in %s, without the page plugins', async (locale, title, button) => {
+    addPagePlugin({ onLoad: () => log.push('plugin load'), onShow: () => log.push('plugin show') });
+    const el = await start('#/nowhere/index?q=1', locale);
+    const shown = el.querySelector('.kit-page:not([style*="display: none"])');
+    expect(routes()).toEqual(['nowhere/index']);
+    expect(shown?.querySelector('.kit-titlebar__title')?.textContent).toBe(title);
+    expect(shown?.querySelector('[data-kit="not-found-home"]')?.textContent?.trim()).toBe(button);
+    expect(log).toEqual([]);
+    expect(location.hash).toBe('#/nowhere/index?q=1');
+  });
+
+  it('follows a language switch and its button opens the home tab', async () => {
+    const el = await start('#/nowhere/index');
+    setLocale('zh-Hant');
+    await settle();
+    expect(el.querySelector('[data-kit="not-found"]')?.textContent).toContain('頁面不存在');
+    expect(el.querySelector('.kit-titlebar__title')?.textContent).toBe('頁面不存在');
+    el.querySelector<HTMLButtonElement>('[data-kit="not-found-home"]')?.click();
+    await settle();
+    expect(routes()).toEqual(['pages/home/index']);
+    setLocale('zh-Hans');
+  });
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/nowhere/index' })],
+    ['redirectTo', () => redirectTo({ url: '/sub/missing/index' })],
+    ['reLaunch', () => reLaunch({ url: '/nowhere/index' })],
+    ['switchTab', () => switchTab({ url: '/nowhere/index' })],
+  ])('%s to a route without a page fails and toasts', async (_n, call) => {
+    await start();
+    hideToast();
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/page not found/) });
+    expect(overlay.toast).toMatchObject({ title: '页面不存在', icon: 'none' });
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it('a route the table refuses for another reason does not toast', async () => {
+    await start();
+    hideToast();
+    await expect(switchTab({ url: '/pages/a/index' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/not a tab page/) });
+    expect(overlay.toast).toBeNull();
+  });
+});
+
+describe('document title and scroll', () => {
+  it("follows the top page's title", async () => {
+    document.title = 'Brand';
+    await start();
+    expect(document.title).toBe('首页');
+    await navigateTo({ url: '/sub/b/index' });
+    await settle();
+    expect(document.title).toBe('乙');
+    await setNavigationBarTitle({ title: '新' });
+    await settle();
+    expect(document.title).toBe('新');
+    // A page without a title leaves the document's own.
+    await navigateTo({ url: '/sub/c/index' });
+    await settle();
+    expect(document.title).toBe('Brand');
+    await navigateBack({ delta: 2 });
+    await settle();
+    expect(document.title).toBe('首页');
+  });
+
+  it("pageScrollTo scrolls the top page's own body", async () => {
+    const el = await start();
+    await navigateTo({ url: '/pages/a/index' });
+    await settle();
+    const body = el.querySelector<HTMLElement>('.kit-page[data-route="pages/a/index"] .kit-page__body');
+    const scrolled: unknown[] = [];
+    if (body) body.scrollTo = ((o: unknown) => scrolled.push(o)) as typeof body.scrollTo;
+    pageScrollTo({ scrollTop: 120 });
+    expect(scrolled).toEqual([{ top: 120, behavior: 'auto' }]);
   });
 });

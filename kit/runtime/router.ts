@@ -1,41 +1,46 @@
-import { nextTick, shallowReactive, shallowRef, type Component } from 'vue';
+import { nextTick, shallowReactive, type Component } from 'vue';
 import type { LaunchOptions, NavigateBackOptions, NavigateOptions, PagePlugin, PageRecord, Query } from '../types';
-import { callPageHooks, createPageInstance, type PageInstance } from './pageInstance';
-import { flattenPageTable, stripKeyMarks, type PageLoader, type PageTable, type ResolvedRoute } from './pageTable';
-import { parseUrl, stringifyQuery } from './query';
+import { showToast } from '../ui/feedback';
+import { nt } from '../ui/nativeTexts';
+import { setLocaleTables, translateNative } from './locale';
+import { callPageHooks, createPageInstance, scrollElementOf, type PageInstance } from './pageInstance';
+import { flattenPageTable, type PageLoader, type PageTable, type ResolvedRoute } from './pageTable';
+import { parseUrl } from './query';
 
 /** Runtime state: the page stack and the tab pages kept alive. */
 export const state = shallowReactive({
   stack: [] as PageInstance[],
   tabPages: new Map<string, PageInstance>(),
   tabTexts: [] as string[],
-  locale: 'zh-Hans',
   launched: false,
 });
 
 let table: PageTable | null = null;
 let routes = new Map<string, ResolvedRoute>();
 let loaders: Record<string, PageLoader> = {};
-let locales: Record<string, Record<string, string>> = {};
-export let launchOptions: LaunchOptions = { path: '', query: {}, scene: 1001 };
+let launchOptions: LaunchOptions = { path: '', query: {}, scene: 1001 };
 const plugins: PagePlugin[] = [];
 let assetUrl: (p: string) => string = (p) => `/${p}`;
+/** Told after every change of the stack (the browser history follows it). */
+let stackObserver: (() => void) | null = null;
+/** Serialises navigation so that two calls never interleave their lifecycles. */
+let queue: Promise<unknown> = Promise.resolve();
+
 export function setAssetUrl(fn: (p: string) => string): void {
   assetUrl = fn;
+}
+export function getAssetUrl(path: string): string {
+  return assetUrl(path);
 }
 export function setLaunchOptions(o: LaunchOptions): void {
   launchOptions = o;
 }
-export function hasRoute(route: string): boolean {
-  return routes.has(route) && !!loaders[route];
+export function getLaunchOptions(): LaunchOptions {
+  return { ...launchOptions, query: { ...launchOptions.query } };
 }
-export function entryRoute(): string {
-  for (const [route] of routes) return route;
-  return '';
+export function setStackObserver(fn: (() => void) | null): void {
+  stackObserver = fn;
 }
-/** Serialises navigation so that two calls never interleave their lifecycles. */
-let queue: Promise<unknown> = Promise.resolve();
-export const tabTextsVersion = shallowRef(0);
 
 export function setPageTable(
   t: PageTable,
@@ -45,7 +50,7 @@ export function setPageTable(
   table = t;
   routes = flattenPageTable(t);
   loaders = pageLoaders;
-  locales = localeTables;
+  setLocaleTables(localeTables);
   state.tabTexts = t.tabBar.list.map((item) => translateNative(item.text));
 }
 
@@ -53,34 +58,21 @@ export function getPageTable(): PageTable | null {
   return table;
 }
 
-export function getAssetUrl(path: string): string {
-  return assetUrl(path);
+export function hasRoute(route: string): boolean {
+  return routes.has(route) && !!loaders[route];
 }
-
-/** Translates a "%key%" text of the table with the runtime's own locale tables. */
-export function translateNative(text: string): string {
-  if (!text.startsWith('%')) return text;
-  return locales[state.locale]?.[stripKeyMarks(text)] ?? '';
+export function entryRoute(): string {
+  for (const [route] of routes) return route;
+  return '';
 }
-
-export function setLocale(code: string): void {
-  state.locale = code;
-  localeListeners.forEach((fn) => fn(code));
-}
-export function getLocale(): string {
-  return state.locale;
-}
-const localeListeners: Array<(code: string) => void> = [];
-export function onLocaleChange(fn: (code: string) => void): void {
-  localeListeners.push(fn);
+/** The home tab: the first tab of the tab bar, or "" without one. */
+export function homeRoute(): string {
+  const first = table?.tabBar?.list[0]?.pagePath ?? '';
+  return routes.has(first) ? first : '';
 }
 
 export function addPagePlugin(plugin: PagePlugin): void {
   plugins.push(plugin);
-}
-
-export function getLaunchOptions(): LaunchOptions {
-  return { ...launchOptions, query: { ...launchOptions.query } };
 }
 
 export function top(): PageInstance | undefined {
@@ -91,6 +83,21 @@ export function getCurrentPages(): PageRecord[] {
   return state.stack.map((p) => ({ route: p.route, options: { ...p.query }, query: { ...p.query }, id: p.id }));
 }
 
+/**
+ * The way out of the top page: back one page above another page, the home tab from a page that is
+ * alone on the stack and not a tab page, none on a tab page.
+ */
+export function wayOut(): 'back' | 'home' | null {
+  const t = top();
+  if (!t || t.tabIndex >= 0) return null;
+  if (state.stack.length > 1) return 'back';
+  return homeRoute() ? 'home' : null;
+}
+
+export function goHome(): Promise<void> {
+  return switchTab({ url: `/${homeRoute()}` });
+}
+
 class RouteError extends Error {
   errMsg: string;
   constructor(msg: string) {
@@ -99,46 +106,48 @@ class RouteError extends Error {
   }
 }
 
+/** A call to a route without a page fails; the toast says so on screen, so that a tap never does nothing. */
+function pageNotFound(route: string): RouteError {
+  void showToast({ title: nt('pageNotFound'), icon: 'none' });
+  return new RouteError(`navigate:fail page not found: /${route}`);
+}
+
+function checkRoute(url: string): { route: string; query: Query; info: ResolvedRoute } {
+  const { route, query } = parseUrl(url);
+  const info = routes.get(route);
+  if (!info || !loaders[route]) throw pageNotFound(route);
+  return { route, query, info };
+}
+
 async function instantiate(route: string, query: Query): Promise<PageInstance> {
   const r = routes.get(route);
   const loader = loaders[route];
-  if (!r || !loader) throw new RouteError(`navigate:fail page not found: /${route}`);
+  if (!r || !loader) throw pageNotFound(route);
   let component: Component;
   try {
     component = (await loader()).default;
   } catch (e) {
     console.error('[kit/router] page chunk failed to load', route, e);
-    throw new RouteError(`navigate:fail page not found: /${route}`);
+    throw pageNotFound(route);
   }
   const title = translateNative(r.style.navigationBarTitleText ?? table?.globalStyle.navigationBarTitleText ?? '');
   return createPageInstance(route, query, r.style, r.tabIndex, component, title);
 }
 
-/** Mounting happens by rendering; wait for the page's setup to run before its load. */
-async function mounted(): Promise<void> {
-  await nextTick();
-}
-
-function load(page: PageInstance): void {
-  page.loaded = true;
+function runPlugins(page: PageInstance, name: 'onLoad' | 'onShow'): void {
+  if (page.kitOwn) return;
   for (const p of plugins) {
     try {
-      p.onLoad?.({ ...page.query });
+      if (name === 'onLoad') p.onLoad?.({ ...page.query });
+      else p.onShow?.();
     } catch (e) {
-      console.error('[kit/router] page plugin onLoad failed', e);
+      console.error(`[kit/router] page plugin ${name} failed`, e);
     }
   }
-  callPageHooks(page, 'onLoad', { ...page.query });
 }
 
 export function showPage(page: PageInstance): void {
-  for (const p of plugins) {
-    try {
-      p.onShow?.();
-    } catch (e) {
-      console.error('[kit/router] page plugin onShow failed', e);
-    }
-  }
+  runPlugins(page, 'onShow');
   callPageHooks(page, 'onShow');
 }
 
@@ -153,13 +162,21 @@ function unload(page: PageInstance): void {
   if (page.tabIndex >= 0) state.tabPages.delete(page.route);
 }
 
-function ready(page: PageInstance): void {
-  void nextTick(() => callPageHooks(page, 'onReady'));
-}
-
-function setStack(next: PageInstance[]): void {
-  state.stack = next;
-  syncHistory();
+/**
+ * The one way a page comes on screen: the stack changes, the host mounts the page (its setup runs
+ * while rendering), then a new page loads, shows and is ready; a page shown again only shows.
+ */
+async function enter(stack: PageInstance[], page: PageInstance, fresh: boolean): Promise<void> {
+  state.stack = stack;
+  stackObserver?.();
+  await nextTick();
+  if (fresh) {
+    page.loaded = true;
+    runPlugins(page, 'onLoad');
+    callPageHooks(page, 'onLoad', { ...page.query });
+  }
+  showPage(page);
+  if (fresh) void nextTick(() => callPageHooks(page, 'onReady'));
 }
 
 function enqueue<T>(fn: () => Promise<T>): Promise<T> {
@@ -168,11 +185,12 @@ function enqueue<T>(fn: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function checkRoute(url: string): { route: string; query: Query; info: ResolvedRoute } {
-  const { route, query } = parseUrl(url);
-  const info = routes.get(route);
-  if (!info || !loaders[route]) throw new RouteError(`navigate:fail page not found: /${route}`);
-  return { route, query, info };
+/** Every page unloads (top first), then `page` is the only one. */
+function replaceAll(page: PageInstance): Promise<void> {
+  for (const p of [...state.stack].reverse()) unload(p);
+  for (const p of [...state.tabPages.values()]) unload(p);
+  state.tabPages = page.tabIndex >= 0 ? new Map([[page.route, page]]) : new Map();
+  return enter([page], page, true);
 }
 
 export function navigateTo(opts: NavigateOptions): Promise<void> {
@@ -182,11 +200,7 @@ export function navigateTo(opts: NavigateOptions): Promise<void> {
     const page = await instantiate(route, query);
     const below = top();
     if (below) hidePage(below);
-    setStack([...state.stack, page]);
-    await mounted();
-    load(page);
-    showPage(page);
-    ready(page);
+    await enter([...state.stack, page], page, true);
   });
 }
 
@@ -197,27 +211,23 @@ export function redirectTo(opts: NavigateOptions): Promise<void> {
     const page = await instantiate(route, query);
     const old = top();
     if (old) unload(old);
-    setStack([...state.stack.slice(0, -1), page]);
-    await mounted();
-    load(page);
-    showPage(page);
-    ready(page);
+    await enter([...state.stack.slice(0, -1), page], page, true);
   });
 }
 
 export function reLaunch(opts: NavigateOptions): Promise<void> {
   return enqueue(async () => {
     const { route, query } = checkRoute(opts.url);
-    const page = await instantiate(route, query);
-    for (const p of [...state.stack].reverse()) unload(p);
-    for (const p of [...state.tabPages.values()]) unload(p);
-    state.tabPages = new Map();
-    if (page.tabIndex >= 0) state.tabPages.set(route, page);
-    setStack([page]);
-    await mounted();
-    load(page);
-    showPage(page);
-    ready(page);
+    await replaceAll(await instantiate(route, query));
+  });
+}
+
+/** Relaunches into a page of the kit's own, which is not in the page table (the not-found page). */
+export function reLaunchKitPage(route: string, query: Query, component: Component): Promise<void> {
+  return enqueue(async () => {
+    const page = createPageInstance(route, query, {}, -1, component, '');
+    page.kitOwn = true;
+    await replaceAll(page);
   });
 }
 
@@ -231,19 +241,10 @@ export function switchTab(opts: NavigateOptions): Promise<void> {
     for (const p of [...state.stack].reverse()) if (p.tabIndex < 0) unload(p);
     const previousTab = state.stack.find((p) => p.tabIndex >= 0 && !p.unloaded);
     if (previousTab && previousTab !== alive && current === previousTab) hidePage(previousTab);
-    if (alive) {
-      setStack([alive]);
-      await mounted();
-      showPage(alive);
-      return;
-    }
+    if (alive) return enter([alive], alive, false);
     const page = await instantiate(route, {});
     state.tabPages = new Map(state.tabPages).set(route, page);
-    setStack([page]);
-    await mounted();
-    load(page);
-    showPage(page);
-    ready(page);
+    await enter([page], page, true);
   });
 }
 
@@ -252,12 +253,10 @@ export function navigateBack(opts: NavigateBackOptions = {}): Promise<void> {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1));
     if (state.stack.length <= 1) return;
     const keep = Math.max(1, state.stack.length - delta);
-    const removed = state.stack.slice(keep).reverse();
-    for (const p of removed) unload(p);
-    setStack(state.stack.slice(0, keep));
-    await mounted();
-    const t = top();
-    if (t) showPage(t);
+    for (const p of state.stack.slice(keep).reverse()) unload(p);
+    const stack = state.stack.slice(0, keep);
+    const t = stack[stack.length - 1];
+    if (t) await enter(stack, t, false);
   });
 }
 
@@ -276,7 +275,7 @@ export function stopPullDownRefresh(): void {
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const el = top()?.scrollEl;
+  const el = scrollElementOf(top());
   if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' });
 }
 
@@ -295,65 +294,11 @@ export function setTabBarItem(opts: { index: number; text?: string }): Promise<v
   return Promise.resolve();
 }
 
-// --- Browser history: the hash mirrors the top page; back goes back one page, or leaves on a tab page.
-type HistState = { kit: 'base' | 'guard' };
-let ignorePop = 0;
-let historyEnabled = false;
-export function enableHistory(): void {
-  historyEnabled = true;
-  history.replaceState({ kit: 'base' } satisfies HistState, '', location.href.split('#')[0]);
-  window.addEventListener('popstate', onPopState);
-}
-
-function hashOf(page: PageInstance | undefined): string {
-  if (!page) return '#/';
-  const qs = stringifyQuery(page.query);
-  return `#/${page.route}${qs ? `?${qs}` : ''}`;
-}
-
-function syncHistory(): void {
-  if (!historyEnabled) return;
-  const t = top();
-  const hash = hashOf(t);
-  const cur = (history.state as HistState | null)?.kit;
-  const needGuard = !!t && t.tabIndex < 0 && state.stack.length > 1;
-  if (needGuard && cur !== 'guard') history.pushState({ kit: 'guard' } satisfies HistState, '', hash);
-  else if (!needGuard && cur === 'guard') {
-    ignorePop++;
-    history.back();
-  } else history.replaceState({ kit: cur ?? 'base' } satisfies HistState, '', hash);
-}
-
-function onPopState(): void {
-  if (ignorePop > 0) {
-    ignorePop--;
-    history.replaceState({ kit: 'base' } satisfies HistState, '', hashOf(top()));
-    return;
-  }
-  // An entry without our state is a link opened while the app runs: open its page.
-  if (!(history.state as HistState | null)?.kit) {
-    const { route, query } = parseUrl(location.hash.replace(/^#/, ''));
-    history.replaceState({ kit: 'base' } satisfies HistState, '', location.href);
-    if (routes.has(route) && loaders[route]) {
-      const qs = stringifyQuery(query);
-      void reLaunch({ url: `/${route}${qs ? `?${qs}` : ''}` });
-    } else {
-      console.error(`[kit/router] navigate:fail page not found: /${route}`);
-      history.replaceState({ kit: 'base' } satisfies HistState, '', hashOf(top()));
-    }
-    return;
-  }
-  // Back from the guard entry: one page back inside the app.
-  const t = top();
-  history.replaceState({ kit: 'base' } satisfies HistState, '', hashOf(t));
-  if (t && t.tabIndex < 0 && state.stack.length > 1) void navigateBack({ delta: 1 });
-}
-
 /** Tests only: forget every page and plugin. */
 export function resetRuntime(): void {
   state.stack = [];
   state.tabPages = new Map();
   plugins.length = 0;
-  historyEnabled = false;
+  stackObserver = null;
   queue = Promise.resolve();
 }

@@ -29,4 +29,9 @@ describe('PickerView', () => {
     expect(w.emitted('change')).toBeUndefined();
     expect(w.emitted('pickend')).toHaveLength(1);
   });
+
+  it('takes keyboard focus on every column, so that the arrow keys can turn it', () => {
+    const w = mount(PickerView, { props: { columns: [['a'], ['b']], modelValue: [0, 0] } });
+    expect(w.findAll('.kit-picker__col').map((c) => c.attributes('tabindex'))).toEqual(['0', '0']);
+  });
 });

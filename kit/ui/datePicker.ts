@@ -47,7 +47,7 @@ export function clampDate(opts: DatePickerOptions): Ymd {
 }
 
 /** Years, the months of the chosen year and the days of the chosen month, all inside the bounds. */
-export function dateColumns(opts: DatePickerOptions, v: Ymd): { years: number[]; months: number[]; days: number[] } {
+function dateColumns(opts: DatePickerOptions, v: Ymd): { years: number[]; months: number[]; days: number[] } {
   const { lo, hi } = dateBounds(opts);
   const years: number[] = [];
   for (let y = lo.y; y <= hi.y; y++) years.push(y);
@@ -72,19 +72,24 @@ export function settleDate(opts: DatePickerOptions, wanted: Ymd): Ymd {
 }
 
 export interface DatePickerState {
+  /** One per opening, so that a sheet opened again starts from its own options. */
+  id: number;
   opts: DatePickerOptions;
   resolve: (value: string | null) => void;
 }
 export const datePicker = shallowRef<DatePickerState | null>(null);
+let opened = 0;
 
 /** A date picker with an earliest and a latest day; resolves "YYYY-MM-DD", rejects on cancel. */
 export function showDatePicker(opts: DatePickerOptions = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     datePicker.value?.resolve(null);
+    const id = ++opened;
     datePicker.value = {
+      id,
       opts,
       resolve: (value) => {
-        datePicker.value = null;
+        if (datePicker.value?.id === id) datePicker.value = null;
         if (value === null) reject({ errMsg: 'showDatePicker:fail cancel' });
         else resolve(value);
       },

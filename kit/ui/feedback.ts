@@ -1,6 +1,7 @@
-import { loadDialog } from './vantLazy';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types';
+import { nt } from './nativeTexts';
 import { overlay } from './state';
+import { loadDialog } from './vantLazy';
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 let toastSeq = 0;
@@ -40,19 +41,23 @@ export function isLoadingShown(): boolean {
 /** Resolves {confirm} or {cancel}; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const { showDialog } = await loadDialog();
+  // Vant names its dialog by aria-labelledby with the text itself, which names nothing: name it by the text.
+  const naming = { 'aria-label': opts.title || opts.content || undefined, 'aria-labelledby': undefined };
   try {
-    await showDialog({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText || '确定',
-      cancelButtonText: opts.cancelText || '取消',
-      confirmButtonColor: opts.confirmColor ?? '#0076E0',
-      cancelButtonColor: opts.cancelColor,
-      closeOnPopstate: false,
-      teleport: '.kit-frame',
-      className: 'kit-modal',
-    });
+    await showDialog(
+      Object.assign(naming, {
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        confirmButtonText: opts.confirmText || nt('confirm'),
+        cancelButtonText: opts.cancelText || nt('cancel'),
+        confirmButtonColor: opts.confirmColor ?? 'var(--app-color-primary, #0076e0)',
+        cancelButtonColor: opts.cancelColor,
+        closeOnPopstate: false,
+        teleport: '.kit-frame',
+        className: 'kit-modal',
+      }),
+    );
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

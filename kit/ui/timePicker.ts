@@ -18,23 +18,15 @@ function parse(t: string | undefined, fallback: number): number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The wheels of a time picker bounded by start and end: hours, and the minutes of the chosen hour. */
-export function timeColumns(opts: TimePickerOptions, hour: number): { hours: number[]; minutes: number[] } {
+/** The earliest and the latest time, in minutes of the day; a latest before the earliest is the earliest. */
+export function timeBounds(opts: TimePickerOptions): { lo: number; hi: number } {
   const lo = parse(opts.start, 0);
-  const hi = Math.max(lo, parse(opts.end, 1439));
-  const hours: number[] = [];
-  for (let h = Math.floor(lo / 60); h <= Math.floor(hi / 60); h++) hours.push(h);
-  const minutes: number[] = [];
-  for (let m = 0; m < 60; m++) {
-    const v = hour * 60 + m;
-    if (v >= lo && v <= hi) minutes.push(m);
-  }
-  return { hours, minutes };
+  return { lo, hi: Math.max(lo, parse(opts.end, 1439)) };
 }
 
+/** The time shown first: the given one clamped into the bounds, else the earliest. */
 export function clampTime(opts: TimePickerOptions): { hour: number; minute: number } {
-  const lo = parse(opts.start, 0);
-  const hi = Math.max(lo, parse(opts.end, 1439));
+  const { lo, hi } = timeBounds(opts);
   const v = Math.min(hi, Math.max(lo, parse(opts.value, lo)));
   return { hour: Math.floor(v / 60), minute: v % 60 };
 }
@@ -42,19 +34,24 @@ export function clampTime(opts: TimePickerOptions): { hour: number; minute: numb
 export const formatTime = (hour: number, minute: number): string => `${pad(hour)}:${pad(minute)}`;
 
 export interface TimePickerState {
+  /** One per opening, so that a sheet opened again starts from its own options. */
+  id: number;
   opts: TimePickerOptions;
   resolve: (value: string | null) => void;
 }
 export const timePicker = shallowRef<TimePickerState | null>(null);
+let opened = 0;
 
 /** A time picker with an earliest and a latest time; resolves "HH:mm", rejects on cancel. */
 export function showTimePicker(opts: TimePickerOptions = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     timePicker.value?.resolve(null);
+    const id = ++opened;
     timePicker.value = {
+      id,
       opts,
       resolve: (value) => {
-        timePicker.value = null;
+        if (timePicker.value?.id === id) timePicker.value = null;
         if (value === null) reject({ errMsg: 'showTimePicker:fail cancel' });
         else resolve(value);
       },

@@ -50,6 +50,31 @@ describe('home counters', () => {
     expect(feedback.loaded).toHaveBeenCalled();
   });
 
+  it.each<[string, unknown, number]>([
+    ['without gpsCount', { messageCount: '0' }, 0],
+    ['without data', undefined, 0],
+    ['a count as text', { gpsCount: '14' }, 14],
+  ])('a good reply %s shows %s trackers', async (_name, data, count) => {
+    client.post.mockResolvedValueOnce({ code: 200, data });
+    const info = useHomeInfo();
+    await info.loadStatistics();
+    expect(info.gpsCount.value).toBe(count);
+  });
+
+  it('shows no tracker count before a good read, also while it is on its way and after it failed', async () => {
+    const info = useHomeInfo();
+    expect(info.gpsCount.value).toBeNull();
+    let answer!: (v: unknown) => void;
+    client.post.mockReturnValueOnce(new Promise((_resolve, reject) => (answer = reject)));
+    const loading = info.loadStatistics();
+    expect(info.gpsCount.value).toBeNull();
+    answer({ code: 500, msg: '忙' });
+    await loading;
+    expect(info.gpsCount.value).toBeNull();
+    expect(info.unread.value).toBe(false);
+    expect(feedback.toast).toHaveBeenCalledWith('忙');
+  });
+
   it('keeps the counters after a failure and says why', async () => {
     const info = useHomeInfo();
     client.post.mockResolvedValueOnce({ code: 200, data: { gpsCount: 6, messageCount: 2 } });

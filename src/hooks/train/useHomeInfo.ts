@@ -51,13 +51,14 @@ export function hasUnread(count: HomeStatistics['messageCount']): boolean {
 /** The home tab's banners, counters, renewal prompt and reminder list. */
 export function useHomeInfo() {
   const banners = ref<Banner[]>([]);
-  const statistics = ref<HomeStatistics>({});
+  // Null until the first good read: a count that was never read is not shown as 0.
+  const statistics = ref<HomeStatistics | null>(null);
   const renewalText = ref('');
   // Lives with the page instance: a relaunched home tab shows the reminders again.
   let reminderShown = false;
 
-  const gpsCount = computed(() => Number(statistics.value.gpsCount ?? 0) || 0);
-  const unread = computed(() => hasUnread(statistics.value.messageCount));
+  const gpsCount = computed<number | null>(() => (statistics.value ? Number(statistics.value.gpsCount ?? 0) || 0 : null));
+  const unread = computed(() => hasUnread(statistics.value?.messageCount));
 
   async function loadBanners(): Promise<void> {
     try {

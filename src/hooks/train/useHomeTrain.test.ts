@@ -99,6 +99,32 @@ describe('useHomeTrain', () => {
 
   const reply = (data: Train | null) => api.getTrainMultiCurrentTrainApi.mockResolvedValueOnce({ code: 200, data });
 
+  it('states no card kind until a read has answered, also while it is on its way and after it failed', async () => {
+    const home = useHomeTrain();
+    expect(home.cardKind.value).toBeNull();
+    const first = deferred<{ code: number; data: Train | null }>();
+    api.getTrainMultiCurrentTrainApi.mockReturnValueOnce(first.promise);
+    const reading = home.readCurrentTrain();
+    expect(home.cardKind.value).toBeNull();
+    first.reject({ code: 500, msg: '服务繁忙' });
+    await reading;
+    expect(home.cardKind.value).toBeNull();
+    expect(home.showEndLink.value).toBe(false);
+    reply(null);
+    await home.readCurrentTrain();
+    expect(home.cardKind.value).toBe('create');
+  });
+
+  it('keeps the last good card kind through a failed read', async () => {
+    const home = useHomeTrain();
+    reply({ id: ID, status: 1, trainType: 1 });
+    await home.readCurrentTrain();
+    api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    await home.readCurrentTrain();
+    expect(home.cardKind.value).toBe('view');
+    expect(home.showEndLink.value).toBe(true);
+  });
+
   it('keeps everything when a reply fails, and shows its message', async () => {
     const home = useHomeTrain();
     reply({ id: ID, status: 1, trainType: 1 });
@@ -157,6 +183,16 @@ describe('useHomeTrain', () => {
       const chooser = vi.fn();
       await home.handleCardTap(chooser);
       expect(chooser).not.toHaveBeenCalled();
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url: `/pages_train/create_train/index?shareId=${ID}` });
+    });
+
+    it('reads first when tapped before any good read, then opens what the read says', async () => {
+      const home = useHomeTrain();
+      api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: 'x' });
+      await home.readCurrentTrain();
+      reply({ id: ID, status: 0, trainType: 1 });
+      await home.handleCardTap(vi.fn());
+      expect(home.cardKind.value).toBe('bind');
       expect(kit.navigateTo).toHaveBeenCalledWith({ url: `/pages_train/create_train/index?shareId=${ID}` });
     });
 

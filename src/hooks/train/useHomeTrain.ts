@@ -81,9 +81,12 @@ export function nextHomeCard(prev: HomeCard, train: Train | null | undefined, vi
 export function useHomeTrain() {
   const app = useAppStore();
   const card = ref<HomeCard>({ ...INITIAL_CARD });
+  // False until the first good read: until then the card states nothing (a failed read is not "no training").
+  const known = ref(false);
   const isCreator = ref(false);
 
   const viewer = (): Viewer => ({ token: app.token ?? '', userId: app.userInfo?.id ?? '' });
+  const cardKind = computed<CardKind | null>(() => (known.value ? card.value.kind : null));
   const showEndLink = computed(() => card.value.homeState >= 2);
   const isMember = computed(() => card.value.homeState === 3 && !isCreator.value);
   const endDialogTitle = computed(() => (isMember.value ? 'pages_train.confirm_exit_train' : 'pages_train.confirm_end_train'));
@@ -109,6 +112,7 @@ export function useHomeTrain() {
     const before = card.value;
     const next = nextHomeCard(before, train, viewer());
     card.value = next;
+    known.value = true;
     if (next.homeState === 3 && train?.id) {
       // Until the check answers for a newly seen multi-person training, the user counts as a member.
       if (before.homeState !== 3 || before.trainId !== next.trainId) isCreator.value = false;
@@ -148,5 +152,5 @@ export function useHomeTrain() {
     return false;
   }
 
-  return { card, isCreator, showEndLink, endDialogTitle, readCurrentTrain, handleCardTap, endTraining };
+  return { card, cardKind, isCreator, showEndLink, endDialogTitle, readCurrentTrain, handleCardTap, endTraining };
 }

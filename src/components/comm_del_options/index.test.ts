@@ -137,6 +137,17 @@ describe('comm_del_options', () => {
     expect(isOpen(wrapper)).toBe(false);
   });
 
+  it.each([
+    ['its title', { title: '确定解绑吗？', content: '正文' }, '确定解绑吗？'],
+    ['its body without a title', { title: '', content: '正文' }, '正文'],
+  ])('is named by %s; its close icon by the cancel text', async (_n, props, name) => {
+    const wrapper = await openDialog({ ...props, isShowCloseIcon: true });
+    const box = wrapper.get('[role="dialog"]');
+    const id = box.attributes('aria-labelledby') ?? '';
+    expect(wrapper.get(`[id="${id}"]`).text()).toBe(name);
+    expect(wrapper.get('.comm-del-options__close').attributes('aria-label')).toBe('取消');
+  });
+
   it('puts the default slot above the buttons and lets foot replace them', async () => {
     const wrapper = mount(CommDelOptions, { slots: { default: '<p class="extra">x</p>', foot: '<div class="own-foot" />' } });
     (wrapper.vm as unknown as { handleOpen(): void }).handleOpen();

@@ -97,7 +97,7 @@ export async function run(j: Journey): Promise<void> {
   const pickerRoute = await j.currentRoute();
   assert(
     pickerRoute === 'pages_train/train_trajectory/index' ||
-      messages.some((m) => m.includes('device picker') && m.includes('page not found')),
+      messages.some((m) => m.includes('pages_train/train_trajectory/index') && m.includes('page not found')),
     `device picker opened or attempted: ${pickerRoute}`,
   );
   if (pickerRoute !== 'pages/index/index') {

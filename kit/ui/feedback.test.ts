@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../runtime/locale';
 import { showModal } from './feedback';
+import { loadDialog } from './vantLazy';
 
 async function dialog(): Promise<HTMLElement> {
   for (let i = 0; i < 200 && !document.querySelector('.van-dialog'); i++) await new Promise((r) => setTimeout(r, 10));
@@ -12,6 +13,8 @@ async function dialog(): Promise<HTMLElement> {
 }
 
 // Vant keeps one dialog for the whole run, teleported into the frame it first found: keep that frame.
+// The dialog's code loads on first use; load it once here, so that a busy run does not race it.
+beforeAll(() => loadDialog());
 const frame = document.createElement('div');
 frame.className = 'kit-frame';
 beforeEach(() => {

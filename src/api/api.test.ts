@@ -4,24 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
 import { useAppStore } from '@/store/modules/app';
 import * as api from './index';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  storage: new Map<string, string>(),
-  request: vi.fn(),
-}));
-
-vi.mock('@kit', () => ({
-  getStorageSync: (key: string) => (kit.storage.has(key) ? JSON.parse(kit.storage.get(key) as string) : ''),
-  setStorageSync: (key: string, value: unknown) => kit.storage.set(key, JSON.stringify(value ?? null)),
-  removeStorageSync: (key: string) => kit.storage.delete(key),
-  getCurrentPages: () => [{ route: 'pages/index/index', options: {}, query: {}, id: 1 }],
-  request: kit.request,
-  switchTab: vi.fn().mockResolvedValue(undefined),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 type Api = typeof api;
 type Row = [
@@ -322,8 +307,7 @@ function sent() {
 }
 
 beforeEach(() => {
-  kit.storage.clear();
-  kit.request.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
+  kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
   setActivePinia(createPinia());
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });

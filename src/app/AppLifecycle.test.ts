@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { SystemInfo } from '@kit';
 import { AppLifecycle } from './AppLifecycle';
 import { globalData, resetGlobalData } from './globalData';
+import { kit } from '../../tests/unit/kitFake';
 
-const calls = vi.hoisted(() => ({ log: [] as string[], systemInfo: null as null | ((info: unknown) => void) }));
+const calls = vi.hoisted(() => ({ log: [] as string[], systemInfo: null as null | ((info: SystemInfo) => void) }));
 
-vi.mock('@kit', () => ({
-  getSystemInfo: vi.fn(() => {
-    calls.log.push('getSystemInfo');
-    return new Promise((resolve) => (calls.systemInfo = resolve));
-  }),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/store', () => ({ useUpdateAppStore: () => ({ SET_APP_INFO: () => calls.log.push('SET_APP_INFO') }) }));
 vi.mock('@/utils/checkAppUpdate', () => ({ checkAppUpdate: vi.fn(() => calls.log.push('checkAppUpdate')) }));
 vi.mock('@/utils/networkStatus', () => ({ watchNetworkStatus: vi.fn(() => calls.log.push('watchNetworkStatus')) }));
@@ -23,6 +20,10 @@ describe('AppLifecycle', () => {
   beforeEach(() => {
     calls.log.length = 0;
     calls.systemInfo = null;
+    kit.getSystemInfo.mockImplementation(() => {
+      calls.log.push('getSystemInfo');
+      return new Promise((resolve) => (calls.systemInfo = resolve));
+    });
     resetGlobalData();
   });
 
@@ -36,7 +37,7 @@ describe('AppLifecycle', () => {
 
   it('measures the screen when the system information arrives: navHeight = status bar × 750 / width + 91', async () => {
     AppLifecycle.onLaunch({ path: 'pages/index/index', query: {}, scene: 1001 });
-    calls.systemInfo?.({ windowWidth: 375, windowHeight: 812, statusBarHeight: 44, model: 'iPhone X', platform: 'ios' });
+    calls.systemInfo?.({ ...kit.system, windowWidth: 375, windowHeight: 812, statusBarHeight: 44, model: 'iPhone X', platform: 'ios' });
     await flush();
     expect(globalData).toMatchObject({
       windowWidth: 375,

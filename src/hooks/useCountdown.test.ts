@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPageHooks, mountSetup } from '../../tests/unit/pageHarness';
+import { mountSetup } from '../../tests/unit/pageHarness';
 
 import { useCountdown } from './useCountdown';
+import { kit } from '../../tests/unit/kitFake';
 
-const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../tests/unit/pageHarness').createPageHooks> }));
-vi.mock('@kit', async () => {
-  const { createPageHooks: create } = await import('../../tests/unit/pageHarness');
-  page.current = create();
-  return page.current.kit;
-});
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
-const hooks = () => page.current as ReturnType<typeof createPageHooks>;
 const START = new Date(2024, 6, 5, 9, 0, 0).getTime();
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  hooks().reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -61,7 +55,7 @@ describe('useCountdown', () => {
   it('stops when the page unloads', () => {
     const { result } = mountSetup(() => useCountdown());
     result.handleCountDown(START + 60000);
-    hooks().unload();
+    kit.unload();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

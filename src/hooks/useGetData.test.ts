@@ -9,28 +9,12 @@ import type { UserHomeInfo } from '@/types/trainSetup';
 import { t } from '../../tests/unit/testI18n';
 import { loftPlaceOf, setupHomeScope, trainDisplayOf, useGetData, type UseGetDataOptions } from './useGetData';
 import { deferred, flushPromises, mountSetup } from '../../tests/unit/pageHarness';
+import { kit } from '../../tests/unit/kitFake';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<() => void>> = {};
-  return {
-    handlers,
-    unload: () => (handlers.onUnload ?? []).forEach((fn) => fn()),
-    module: {
-      onUnload: (fn: () => void) => void (handlers.onUnload ??= []).push(fn),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      redirectTo: vi.fn(() => Promise.resolve()),
-      switchTab: vi.fn(() => Promise.resolve()),
-      getStorageSync: () => '',
-      setStorageSync: () => undefined,
-      removeStorageSync: () => undefined,
-      getCurrentPages: () => [],
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 const api = vi.hoisted(() => ({
   getTrainMultiCurrentTrainApi: vi.fn(),
   getUserHomeAddApi: vi.fn(),
@@ -79,20 +63,9 @@ function make(options: UseGetDataOptions = {}) {
 beforeEach(() => {
   setActivePinia(createPinia());
   useAppStore().token = 'tk-1';
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  for (const fn of [
-    ...Object.values(api),
-    ...Object.values(feedback),
-    server.get,
-    server.post,
-    kit.module.navigateTo,
-    kit.module.redirectTo,
-    kit.module.switchTab,
-  ])
-    fn.mockReset();
-  for (const fn of [kit.module.navigateTo, kit.module.redirectTo, kit.module.switchTab]) fn.mockResolvedValue(undefined);
+  for (const fn of [...Object.values(api), server.get, server.post]) fn.mockReset();
   server.get.mockResolvedValue({ code: 200, data: LOFT });
   api.getUserPigeonFindPageByUserIdApi.mockResolvedValue(page(3));
 });
@@ -210,7 +183,7 @@ describe('first read of the current training', () => {
     await hook.handleInit();
     await hook.getTrainCurrentTrain(false, setStep);
     expect(setStep.mock.calls).toEqual(step === null ? [] : [[step]]);
-    expect(kit.module.redirectTo.mock.calls).toEqual(replacedBy ? [[{ url: replacedBy }]] : []);
+    expect(kit.redirectTo.mock.calls).toEqual(replacedBy ? [[{ url: replacedBy }]] : []);
     expect(onTrainExists).toHaveBeenCalledTimes(step === 6 ? 1 : 0);
   });
 
@@ -297,8 +270,8 @@ describe('boot polling', () => {
         trainH5Type: { 0: 'liveTraining', 1: 'track3D' },
       });
     } else expect(onTrainStarted).not.toHaveBeenCalled();
-    expect(kit.module.switchTab.mock.calls).toEqual(outcome === 'home' ? [[{ url: '/pages/index/index' }]] : []);
-    expect(kit.module.redirectTo.mock.calls).toEqual(outcome === 'join' ? [[{ url: `/pages_train/join_train/index?shareId=${ID}` }]] : []);
+    expect(kit.switchTab.mock.calls).toEqual(outcome === 'home' ? [[{ url: '/pages/index/index' }]] : []);
+    expect(kit.redirectTo.mock.calls).toEqual(outcome === 'join' ? [[{ url: `/pages_train/join_train/index?shareId=${ID}` }]] : []);
   });
 
   it('with isJump false a started training keeps polling until the page unloads', async () => {
@@ -372,7 +345,7 @@ describe('bind jump', () => {
     await hook.handleToBindJump();
     expect(api.getGpsFindGpsPageApi).toHaveBeenCalledWith({});
     expect(api.getGpsFindPageByCurrentRecordApi).toHaveBeenCalledWith({});
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url });
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url });
     // The redirect the next page receives names a page of the app.
     expect(safeRedirect(decodeURIComponent(url.split('redirect=')[1]!))).not.toBe('');
   });
@@ -382,7 +355,7 @@ describe('bind jump', () => {
     api.getGpsFindPageByCurrentRecordApi.mockResolvedValue(page(1));
     const { hook } = make();
     await expect(hook.handleToBindJump()).rejects.toEqual({ code: 500, msg: 'x' });
-    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+    expect(kit.navigateTo).not.toHaveBeenCalled();
     expect(feedback.toast).not.toHaveBeenCalled();
   });
 });

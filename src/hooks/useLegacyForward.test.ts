@@ -1,26 +1,16 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { PageUrl } from '@/utils/navigation';
 import { useLegacyForward } from './useLegacyForward';
+import { kit } from '../../tests/unit/kitFake';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  hooks: [] as Array<(q: Record<string, string>) => void>,
-  redirectTo: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => kit.hooks.push(fn), redirectTo: kit.redirectTo }));
-const feedback = vi.hoisted(() => ({ loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
-
-beforeEach(() => {
-  kit.hooks.length = 0;
-  kit.redirectTo.mockClear();
-  feedback.loading.mockClear();
-  feedback.loaded.mockClear();
-});
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 
 function open(target: PageUrl, query: Record<string, string>): string {
   useLegacyForward(target);
-  kit.hooks[0]?.(query);
+  kit.load(query);
   return kit.redirectTo.mock.calls[0]?.[0].url ?? '';
 }
 

@@ -4,20 +4,9 @@ import { useAppStore } from '@/store';
 import { mountSetup } from '../../tests/unit/pageHarness';
 
 import { useLoginGate } from './useLoginGate';
+import { kit } from '../../tests/unit/kitFake';
 
-const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../tests/unit/pageHarness').createPageHooks> }));
-vi.mock('@kit', async () => {
-  const { createPageHooks } = await import('../../tests/unit/pageHarness');
-  page.current = createPageHooks();
-  return {
-    ...page.current.kit,
-    getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-    setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-    removeStorageSync: (key: string) => localStorage.removeItem(key),
-  };
-});
-
-const hooks = () => page.current!;
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 function signIn(phonenumber: string): void {
   const app = useAppStore();
@@ -28,7 +17,6 @@ function signIn(phonenumber: string): void {
 describe('useLoginGate', () => {
   beforeEach(() => {
     setActivePinia(createPinia());
-    hooks().reset();
   });
 
   it.each([
@@ -45,15 +33,15 @@ describe('useLoginGate', () => {
     signIn('13800138000');
     const onPassed = vi.fn();
     mountSetup(() => useLoginGate(onPassed));
-    hooks().show();
-    hooks().show();
+    kit.show();
+    kit.show();
     expect(onPassed).toHaveBeenCalledTimes(2);
   });
 
   it('opens on authColse and loads then', () => {
     const onPassed = vi.fn();
     const { result } = mountSetup(() => useLoginGate(onPassed));
-    hooks().show();
+    kit.show();
     expect(onPassed).not.toHaveBeenCalled();
     result.onAuthDone();
     expect(result.passed.value).toBe(true);
@@ -63,10 +51,10 @@ describe('useLoginGate', () => {
   it('mounts a fresh overlay on each later show while shut, not on the first', () => {
     signIn('');
     const { result } = mountSetup(() => useLoginGate());
-    hooks().show();
+    kit.show();
     expect(result.authKey.value).toBe(0);
-    hooks().hide();
-    hooks().show();
+    kit.hide();
+    kit.show();
     expect(result.authKey.value).toBe(1);
   });
 
@@ -74,9 +62,9 @@ describe('useLoginGate', () => {
     signIn('13800138000');
     const onPassed = vi.fn();
     const { result } = mountSetup(() => useLoginGate(onPassed));
-    hooks().show();
+    kit.show();
     useAppStore().LOGOUT();
-    hooks().show();
+    kit.show();
     expect(result.passed.value).toBe(false);
     expect(onPassed).toHaveBeenCalledTimes(1);
   });

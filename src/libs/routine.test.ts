@@ -2,30 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cache } from '@/utils/cache';
 import { routine } from './routine';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  providers: ['weixin'] as string[] | null,
-  wechatLogin: vi.fn<(o: unknown) => Promise<{ code?: string; errMsg: string }>>(),
-  showToast: vi.fn(async (_o: { title: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  getProvider: async () => {
-    if (kit.providers === null) throw { errMsg: 'getProvider:fail' };
-    return { service: 'oauth', provider: kit.providers };
-  },
-  wechatLogin: kit.wechatLogin,
-  showToast: kit.showToast,
-  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-  removeStorageSync: (key: string) => localStorage.removeItem(key),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/locale', async () => ({ t: (await import('../../tests/unit/testI18n')).t }));
 
 const STATE = 'roution_authorize_state';
 
+/** The login providers the platform offers; null: it cannot tell. */
+function offer(providers: string[] | null): void {
+  kit.getProvider.mockImplementation(async () => {
+    if (providers === null) throw { errMsg: 'getProvider:fail' };
+    return { service: 'oauth', provider: providers };
+  });
+}
+
 describe('routine', () => {
   beforeEach(() => {
-    kit.providers = ['weixin'];
+    offer(['weixin']);
     kit.wechatLogin.mockResolvedValue({ code: 'wx-1', errMsg: 'login:ok' });
   });
   afterEach(() => {
@@ -40,7 +34,7 @@ describe('routine', () => {
     ],
     [null, false],
   ])('getProvider with %j resolves %j and never rejects', async (providers, expected) => {
-    kit.providers = providers;
+    offer(providers);
     await expect(routine.getProvider()).resolves.toEqual(expected);
   });
 
@@ -61,13 +55,13 @@ describe('routine', () => {
 
   it('reuses a stored code even where WeChat is not offered', async () => {
     cache.set(STATE, { code: 'kept' }, 3600);
-    kit.providers = [];
+    offer([]);
     await expect(routine.getCode()).resolves.toEqual({ code: 'kept' });
     expect(kit.showToast).not.toHaveBeenCalled();
   });
 
   it.each([[[]], [['apple']], [null]])('without "weixin" among %j toasts and rejects with the same text', async (providers) => {
-    kit.providers = providers;
+    offer(providers);
     await expect(routine.getCode()).rejects.toThrow('不支持微信授权');
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '不支持微信授权' }));
     expect(kit.wechatLogin).not.toHaveBeenCalled();
@@ -84,7 +78,8 @@ describe('routine', () => {
   });
 
   it('does not store a result without code or authResult', async () => {
-    kit.wechatLogin.mockResolvedValue({ errMsg: 'login:ok' });
+    // A platform reply that lacks the code its type promises.
+    kit.wechatLogin.mockResolvedValue({ errMsg: 'login:ok' } as { code: string; errMsg: string });
     await routine.getCode();
     expect(cache.has(STATE)).toBe(false);
   });

@@ -5,7 +5,7 @@ import zhHant from './zh-Hant';
 import en from './en';
 import { catalogueReady, i18n } from './i18n';
 
-vi.mock('@kit', () => ({ getStorageSync: () => '' }));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
 

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
+import { kit } from '../../tests/unit/kitFake';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  getStorageSync: vi.fn<(key: string) => unknown>(),
-  setStorageSync: vi.fn<(key: string, value: unknown) => void>(),
-  setLocale: vi.fn<(code: string) => void>(),
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 
 async function load(stored: unknown = '') {
   kit.getStorageSync.mockReturnValue(stored);
@@ -24,13 +20,6 @@ async function load(stored: unknown = '') {
   const common = await import('@/dict/common');
   return { locale, defaults, shop, common };
 }
-
-beforeEach(() => {
-  kit.getStorageSync.mockReset();
-  kit.setStorageSync.mockReset();
-  kit.setLocale.mockReset();
-  feedback.UiFeedback.toast.mockReset();
-});
 
 describe('start-up', () => {
   it('serves the held texts in the stored language', async () => {
@@ -95,7 +84,7 @@ describe('setLanguage', () => {
     expect(locale.setLanguage(code)).toBe('');
 
     expect(error).toHaveBeenCalledWith('不支持的语言: ' + code);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('不支持的语言: ' + code);
+    expect(feedback.toast).toHaveBeenCalledWith('不支持的语言: ' + code);
     expect(kit.setStorageSync).not.toHaveBeenCalled();
     expect(kit.setLocale).not.toHaveBeenCalled();
     expect(locale.getLanguage()).toBe('zh-Hant');

@@ -9,36 +9,12 @@ import type { MapInfos } from '@/types/train';
 import PlaneMap from './index.vue';
 import Map3D from './index_3D.vue';
 import { i18n } from '../../tests/unit/testI18n';
+import { kit } from '../../tests/unit/kitFake';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-type Fn = (...args: never[]) => unknown;
-const kit = vi.hoisted(() => {
-  const hooks: Record<string, Fn[]> = {};
-  const on = (name: string) => (fn: Fn) => {
-    (hooks[name] ??= []).push(fn);
-  };
-  return {
-    hooks,
-    fire: (name: string, arg?: unknown) => (hooks[name] ?? []).map((fn) => (fn as (a: unknown) => unknown)(arg)),
-    onLoad: on('onLoad'),
-    onShow: on('onShow'),
-    onHide: on('onHide'),
-    onUnload: on('onUnload'),
-    onShareAppMessage: on('onShareAppMessage'),
-    stack: 2,
-    getCurrentPages: vi.fn(() => Array.from({ length: kit.stack }, (_, i) => ({ id: i, route: 'r', options: {}, query: {} }))),
-    navigateBack: vi.fn(() => Promise.resolve()),
-    switchTab: vi.fn(() => Promise.resolve()),
-    listenWebView: vi.fn(() => () => undefined),
-    getSystemInfoSync: () => ({ osName: 'ios' }),
-    getStorageSync: () => '',
-    setStorageSync: () => undefined,
-    removeStorageSync: () => undefined,
-  };
-});
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 
 const USER = '1800000000000000001';
 const AuthorizeStub = defineComponent({
@@ -80,9 +56,8 @@ const live: MapInfos = {
 const query = (infos: MapInfos) => ({ infos: JSON.stringify(infos) });
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.hooks)) delete kit.hooks[key];
-  kit.stack = 2;
-  for (const fn of [kit.navigateBack, kit.switchTab, ...Object.values(feedback)]) fn.mockClear();
+  kit.setPages('pages/index/index', 'pages_map_h5/index');
+  kit.system.osName = 'ios';
   pinia = createPinia();
   setActivePinia(pinia);
   const trace = useTraceShareStore();
@@ -133,7 +108,7 @@ describe('plane map page', () => {
     [2, 'navigateBack'],
     [1, 'switchTab'],
   ] as const)('goes away without infos once the gate passes (stack of %s: %s)', async (stack, call) => {
-    kit.stack = stack;
+    kit.setPages(...['pages/index/index', 'pages_map_h5/index'].slice(-stack));
     signIn('');
     const wrapper = await openPage(PlaneMap, {});
     expect(kit.navigateBack).not.toHaveBeenCalled();
@@ -179,7 +154,7 @@ describe('3D map page', () => {
     expect(feedback.loaded).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['onHide', 'onUnload'])('never stays busy past %s', async (hook) => {
+  it.each(['onHide', 'onUnload'] as const)('never stays busy past %s', async (hook) => {
     signIn();
     await openPage(Map3D, query(track3D));
     kit.fire(hook);

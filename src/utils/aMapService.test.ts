@@ -2,32 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AMapService, destroyInstance, getInstance, shownTemperature, weatherPictureOf, type WeatherResult } from './aMapService';
 import { cache } from './cache';
+import { kit } from '../../tests/unit/kitFake';
 
 const KEYS = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6'];
 
-const kit = vi.hoisted(() => {
-  const store = new Map<string, unknown>();
-  const failing = new Set<string>();
-  const queries: string[] = [];
-  return {
-    store,
-    failing,
-    queries,
-    module: {
-      getStorageSync: (k: string) => (store.has(k) ? store.get(k) : ''),
-      setStorageSync: (k: string, v: unknown) => void store.set(k, JSON.parse(JSON.stringify(v))),
-      removeStorageSync: (k: string) => void store.delete(k),
-      // The weather service: a key it does not accept answers status "0".
-      request: vi.fn(async ({ data }: { data: { key: string } }) => {
-        queries.push(data.key);
-        return failing.has(data.key)
-          ? { statusCode: 200, header: {}, data: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }
-          : { statusCode: 200, header: {}, data: { status: '1', lives: [{ weather: '多云', temperature: '26', winddirection: '东南' }] } };
-      }),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+// The weather service: a key it does not accept answers status "0".
+const weather = { failing: new Set<string>(), queries: [] as string[] };
+function answerWeather({ data }: { data?: unknown }) {
+  const key = (data as { key: string }).key;
+  weather.queries.push(key);
+  return Promise.resolve(
+    weather.failing.has(key)
+      ? { statusCode: 200, header: {}, data: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }
+      : { statusCode: 200, header: {}, data: { status: '1', lives: [{ weather: '多云', temperature: '26', winddirection: '东南' }] } },
+  );
+}
+
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/config/app', async (actual) => ({
   ...(await actual<typeof import('@/config/app')>()),
   AMAP_WEB_KEYS: [],
@@ -41,9 +32,9 @@ function ask(service: AMapService): Promise<{ ok: true; result: WeatherResult } 
 }
 
 beforeEach(() => {
-  kit.store.clear();
-  kit.failing.clear();
-  kit.queries.length = 0;
+  weather.failing.clear();
+  weather.queries.length = 0;
+  kit.request.mockImplementation(answerWeather);
   destroyInstance();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 4, 20, 12, 0, 0));
@@ -55,12 +46,12 @@ afterEach(() => {
 
 describe('AMapService', () => {
   it('six keys all failing: seven queries, six keys banned, then one fail', async () => {
-    KEYS.forEach((k) => kit.failing.add(k));
+    KEYS.forEach((k) => weather.failing.add(k));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const service = getInstance({ keyList: KEYS });
     expect(await ask(service)).toEqual({ ok: false });
-    expect(kit.queries).toHaveLength(7);
-    expect(new Set(kit.queries.slice(0, 6))).toEqual(new Set(KEYS));
+    expect(weather.queries).toHaveLength(7);
+    expect(new Set(weather.queries.slice(0, 6))).toEqual(new Set(KEYS));
     expect([...service.getBackList()].sort()).toEqual(KEYS);
     expect(service.getAvailableKeys()).toEqual([]);
     // Warned without naming a key.
@@ -69,17 +60,17 @@ describe('AMapService', () => {
 
   it('goes on with another key after a failure and stops at the first success', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    kit.failing.add('k1');
+    weather.failing.add('k1');
     const service = getInstance({ keyList: KEYS });
     const answer = await ask(service);
     expect(answer).toMatchObject({ ok: true, result: { liveData: { weather: '多云', temperature: '26', winddirection: '东南' } } });
-    expect(kit.queries).toEqual(['k1', 'k2']);
+    expect(weather.queries).toEqual(['k1', 'k2']);
     expect(service.getBackList()).toEqual(['k1']);
   });
 
   it('does not choose a banned key again this month, and every key again next month', async () => {
-    kit.failing.add('k1');
-    kit.failing.add('k2');
+    weather.failing.add('k1');
+    weather.failing.add('k2');
     vi.spyOn(Math, 'random').mockReturnValue(0);
     await ask(getInstance({ keyList: KEYS }));
     vi.mocked(Math.random).mockRestore();
@@ -96,7 +87,7 @@ describe('AMapService', () => {
 
   it('stores the ban and the month until the end of the month', async () => {
     vi.setSystemTime(new Date(2025, 4, 31, 23, 59, 0));
-    kit.failing.add('k1');
+    weather.failing.add('k1');
     vi.spyOn(Math, 'random').mockReturnValue(0);
     const service = new AMapService({ keyList: KEYS });
     expect(service.getSecondsToEndOfMonth()).toBe(60);
@@ -111,7 +102,7 @@ describe('AMapService', () => {
   it('uses the key given at construction first, and the first options only', () => {
     const service = getInstance({ keyList: KEYS, key: 'k4' });
     service.getWeather({ success: () => undefined, fail: () => undefined });
-    expect(kit.queries).toEqual(['k4']);
+    expect(weather.queries).toEqual(['k4']);
     expect(getInstance({ keyList: ['other'] })).toBe(service);
   });
 });

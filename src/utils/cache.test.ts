@@ -1,20 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Storage that behaves as the kit's: JSON text per key, "" for a missing or unreadable key.
-const storage = vi.hoisted(() => new Map<string, string>());
-vi.mock('@kit', () => ({
-  getStorageSync: (key: string) => {
-    const raw = storage.get(key);
-    if (raw === undefined) return '';
-    try {
-      return JSON.parse(raw);
-    } catch {
-      return '';
-    }
-  },
-  setStorageSync: (key: string, value: unknown) => storage.set(key, JSON.stringify(value ?? null)),
-  removeStorageSync: (key: string) => storage.delete(key),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 async function freshCache() {
   vi.resetModules();
@@ -23,7 +9,6 @@ async function freshCache() {
 
 describe('cache', () => {
   beforeEach(() => {
-    storage.clear();
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
   });
@@ -38,7 +23,7 @@ describe('cache', () => {
     vi.advanceTimersByTime(1);
     expect(cache.get('PAGES_JSON')).toBeUndefined();
     expect(cache.has('PAGES_JSON')).toBe(false);
-    expect(storage.has('PAGES_JSON')).toBe(true);
+    expect(localStorage.getItem('PAGES_JSON')).not.toBeNull();
   });
 
   it('counts the lifetime from the latest write', async () => {
@@ -80,7 +65,7 @@ describe('cache', () => {
     ['a JSON null', 'null'],
   ])('reads %s as absent', async (_name, raw) => {
     const cache = await freshCache();
-    storage.set('bad', raw);
+    localStorage.setItem('bad', raw);
     expect(cache.get('bad')).toBeUndefined();
     expect(cache.get('bad', false, 'fallback')).toBe('fallback');
     expect(cache.has('bad')).toBe(false);
@@ -91,6 +76,6 @@ describe('cache', () => {
     cache.set('k', [1]);
     cache.clear('k');
     expect(cache.has('k')).toBe(false);
-    expect(storage.has('k')).toBe(false);
+    expect(localStorage.getItem('k')).toBeNull();
   });
 });

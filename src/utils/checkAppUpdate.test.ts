@@ -9,8 +9,10 @@ import { t } from '../../tests/unit/testI18n';
 
 import { checkAppUpdate, isAllowedPackageUrl } from './checkAppUpdate';
 import { updateView } from './updateView';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
+// The phone under test: its installed version, its answers to dialogs, its files and its installer.
+const phone = {
   PACKAGE: '{"versionName":"1.0.1","versionCode":101}',
   afterProgress: null as null | (() => void),
   versionCode: 100 as number | string,
@@ -24,57 +26,43 @@ const kit = vi.hoisted(() => ({
   installs: [] as string[],
   installError: null as null | { errMsg: string },
   removed: [] as string[],
-  quitApp: vi.fn(),
-  restartApp: vi.fn(),
-}));
+};
 
-vi.mock('@kit', async () => {
-  const { createHash: hash } = await import('node:crypto');
-  return {
-    getAppInfo: () => ({
-      versionCode: kit.versionCode,
-      osName: 'android',
-      osVersion: '14',
-      platform: 'android',
-      appName: '',
-      versionName: '',
-    }),
-    showModal: (o: ModalOptions) => {
-      kit.modals.push(o);
-      return kit.modalFails ? Promise.reject({ errMsg: 'showModal:fail' }) : Promise.resolve(kit.answer);
-    },
-    showToast: (o: { title: string }) => {
-      kit.toasts.push(o);
-      return Promise.resolve();
-    },
-    downloadFile: async (o: DownloadOptions) => {
-      kit.downloads.push(o);
-      if (kit.download.fail) throw { errMsg: 'downloadFile:fail timeout' };
-      for (const [written, total] of kit.download.progress) {
-        o.onProgress?.(Math.floor((written / total) * 100), written, total);
-        kit.afterProgress?.();
-      }
-      const path = `blob:pkg-${kit.downloads.length}`;
-      kit.files.set(path, kit.PACKAGE);
-      return { statusCode: kit.download.statusCode, tempFilePath: path };
-    },
-    getFileInfo: async (o: { filePath: string }) => {
-      const text = kit.files.get(o.filePath);
-      if (text === undefined) throw { errMsg: 'getFileInfo:fail file not found' };
-      return { size: text.length, digest: hash('md5').update(text).digest('hex') };
-    },
-    removeSavedFile: async (o: { filePath: string }) => {
-      kit.removed.push(o.filePath);
-      kit.files.delete(o.filePath);
-    },
-    installPackage: async (o: { filePath: string }) => {
-      if (kit.installError) throw kit.installError;
-      kit.installs.push(o.filePath);
-    },
-    quitApp: kit.quitApp,
-    restartApp: kit.restartApp,
-  };
+beforeEach(() => {
+  // A platform that may answer the installed version code as a text.
+  kit.getAppInfo.mockImplementation(() => ({ ...kit.app, versionCode: phone.versionCode as number, appName: '', versionName: '' }));
+  kit.showModal.mockImplementation((o) => {
+    phone.modals.push(o);
+    return phone.modalFails ? Promise.reject({ errMsg: 'showModal:fail' }) : Promise.resolve(phone.answer);
+  });
+  kit.showToast.mockImplementation(async (o) => void phone.toasts.push(o));
+  kit.downloadFile.mockImplementation(async (o) => {
+    phone.downloads.push(o);
+    if (phone.download.fail) throw { errMsg: 'downloadFile:fail timeout' };
+    for (const [written, total] of phone.download.progress) {
+      o.onProgress?.(Math.floor((written / total) * 100), written, total);
+      phone.afterProgress?.();
+    }
+    const path = `blob:pkg-${phone.downloads.length}`;
+    phone.files.set(path, phone.PACKAGE);
+    return { statusCode: phone.download.statusCode, tempFilePath: path };
+  });
+  kit.getFileInfo.mockImplementation(async (o) => {
+    const text = phone.files.get(o.filePath);
+    if (text === undefined) throw { errMsg: 'getFileInfo:fail file not found' };
+    return { size: text.length, digest: createHash('md5').update(text).digest('hex') };
+  });
+  kit.removeSavedFile.mockImplementation(async (o) => {
+    phone.removed.push(o.filePath);
+    phone.files.delete(o.filePath);
+  });
+  kit.installPackage.mockImplementation(async (o) => {
+    if (phone.installError) throw phone.installError;
+    phone.installs.push(o.filePath);
+  });
 });
+
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const api = vi.hoisted(() => ({
   token: 'tk1' as string | null,
@@ -90,7 +78,7 @@ vi.mock('@/locale', () => ({ t }));
 
 const PACKAGE_URL = `${MEDIA_HOST}/update/app-101.json`;
 // The digest as node's crypto computes it is the reference.
-const PACKAGE_MD5 = createHash('md5').update(kit.PACKAGE).digest('hex');
+const PACKAGE_MD5 = createHash('md5').update(phone.PACKAGE).digest('hex');
 
 function offer(data: Record<string, unknown> | null) {
   api.post.mockResolvedValue({ code: 200, msg: 'ok', data });
@@ -117,13 +105,11 @@ describe('checkAppUpdate', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setActivePinia(createPinia());
-    Object.assign(kit, { versionCode: 100, answer: { confirm: true, cancel: false }, modalFails: false, installError: null });
-    kit.download = { statusCode: 200, progress: [], fail: false };
-    kit.afterProgress = null;
-    for (const list of [kit.modals, kit.toasts, kit.downloads, kit.installs, kit.removed]) list.length = 0;
-    kit.files.clear();
-    kit.quitApp.mockClear();
-    kit.restartApp.mockClear();
+    Object.assign(phone, { versionCode: 100, answer: { confirm: true, cancel: false }, modalFails: false, installError: null });
+    phone.download = { statusCode: 200, progress: [], fail: false };
+    phone.afterProgress = null;
+    for (const list of [phone.modals, phone.toasts, phone.downloads, phone.installs, phone.removed]) list.length = 0;
+    phone.files.clear();
     api.token = 'tk1';
     api.loggedIn = true;
     api.post.mockReset();
@@ -148,30 +134,30 @@ describe('checkAppUpdate', () => {
     ['no appVersion', 100, newer({ appVersion: undefined })],
     ['no data', 100, null],
   ])('offers nothing for %s; the settings entry says it is the latest for 2000 ms', async (_name, installed, data) => {
-    kit.versionCode = installed;
+    phone.versionCode = installed;
     offer(data);
     await run();
-    expect(kit.modals).toHaveLength(0);
-    expect(kit.toasts).toHaveLength(0);
+    expect(phone.modals).toHaveLength(0);
+    expect(phone.toasts).toHaveLength(0);
     await run({ notFilterFirst: true });
-    expect(kit.modals).toHaveLength(0);
-    expect(kit.toasts).toEqual([{ title: '当前已是最新版本', icon: 'none', duration: 2000 }]);
+    expect(phone.modals).toHaveLength(0);
+    expect(phone.toasts).toEqual([{ title: '当前已是最新版本', icon: 'none', duration: 2000 }]);
   });
 
   it('compares versions as numbers: "101" as text offers the update, with the default texts', async () => {
     offer(newer({ appVersion: '101' }));
-    kit.answer = { confirm: false, cancel: true };
+    phone.answer = { confirm: false, cancel: true };
     await run();
-    expect(kit.modals).toEqual([
+    expect(phone.modals).toEqual([
       { title: '发现新版本', content: '请升级到最新版本以获得更好体验', showCancel: true, cancelText: '稍后升级', confirmText: '立即升级' },
     ]);
   });
 
   it('shows the release notes in place of the default text', async () => {
     offer(newer({ releaseNotes: '修复问题' }));
-    kit.answer = { confirm: false, cancel: true };
+    phone.answer = { confirm: false, cancel: true };
     await run();
-    expect(kit.modals[0]?.content).toBe('修复问题');
+    expect(phone.modals[0]?.content).toBe('修复问题');
   });
 
   it.each([
@@ -182,26 +168,26 @@ describe('checkAppUpdate', () => {
     api.loggedIn = loggedIn;
     await run({ notFilterFirst: true });
     expect(api.post).not.toHaveBeenCalled();
-    expect(kit.toasts).toHaveLength(0);
+    expect(phone.toasts).toHaveLength(0);
   });
 
   it('remembers a decline for the run: later checks stop, the settings entry still offers', async () => {
     offer(newer());
-    kit.answer = { confirm: false, cancel: true };
+    phone.answer = { confirm: false, cancel: true };
     await run();
     expect(useUpdateAppStore().isShowUpdate).toBe(true);
     expect(kit.quitApp).not.toHaveBeenCalled();
     await run();
     expect(api.post).toHaveBeenCalledOnce();
     await run({ notFilterFirst: true });
-    expect(kit.modals).toHaveLength(2);
+    expect(phone.modals).toHaveLength(2);
   });
 
   it('a compulsory update has no cancel button and quits when declined', async () => {
     offer(newer({ isForce: 1 }));
-    kit.answer = { confirm: false, cancel: true };
+    phone.answer = { confirm: false, cancel: true };
     await run();
-    expect(kit.modals[0]?.showCancel).toBe(false);
+    expect(phone.modals[0]?.showCancel).toBe(false);
     expect(kit.quitApp).toHaveBeenCalledOnce();
   });
 
@@ -212,32 +198,32 @@ describe('checkAppUpdate', () => {
   ])('request fails, %s', async (_name, failure, toasts) => {
     api.post.mockRejectedValue(failure);
     await run({ notFilterFirst: true });
-    expect(kit.toasts).toEqual(toasts);
-    expect(kit.modals).toHaveLength(0);
+    expect(phone.toasts).toEqual(toasts);
+    expect(phone.modals).toHaveLength(0);
   });
 
   it('a dialog that cannot be shown: the check-failed toast for 3000 ms, nothing declined or downloaded', async () => {
     offer(newer());
-    kit.modalFails = true;
+    phone.modalFails = true;
     await run();
-    expect(kit.toasts).toEqual([{ title: '检查更新失败', icon: 'none', duration: 3000 }]);
-    expect(kit.downloads).toHaveLength(0);
+    expect(phone.toasts).toEqual([{ title: '检查更新失败', icon: 'none', duration: 3000 }]);
+    expect(phone.downloads).toHaveLength(0);
     expect(useUpdateAppStore().isShowUpdate).toBe(false);
   });
 
   it('downloads with progress in one decimal, verifies an upper-case digest, installs and restarts', async () => {
     offer(newer({ md5: PACKAGE_MD5.toUpperCase() }));
-    kit.download.progress = [
+    phone.download.progress = [
       [0, 3],
       [1, 3],
       [3, 3],
     ];
     const drawn: string[] = [];
-    kit.afterProgress = () => drawn.push(`${updateView.text}|${updateView.percent?.toFixed(2) ?? '-'}`);
+    phone.afterProgress = () => drawn.push(`${updateView.text}|${updateView.percent?.toFixed(2) ?? '-'}`);
     await run();
-    expect(kit.downloads[0]).toMatchObject({ url: PACKAGE_URL, timeout: 120000 });
+    expect(phone.downloads[0]).toMatchObject({ url: PACKAGE_URL, timeout: 120000 });
     expect(drawn).toEqual(['开始下载...|-', '下载中 33.3%|33.33', '下载中 100.0%|100.00']);
-    expect(kit.installs).toEqual(['blob:pkg-1']);
+    expect(phone.installs).toEqual(['blob:pkg-1']);
     expect(kit.restartApp).toHaveBeenCalledOnce();
     expect(view().shown).toBe(false);
   });
@@ -256,13 +242,13 @@ describe('checkAppUpdate', () => {
   ])('%s: red message, closes 3000 ms later, never installs a bad package', async (_name, setup, message, files) => {
     const s = setup as { status?: number; fail?: boolean; md5?: string; installError?: { errMsg: string } };
     offer(newer(s.md5 !== undefined ? { md5: s.md5 } : {}));
-    if (s.status) kit.download.statusCode = s.status;
-    if (s.fail) kit.download.fail = true;
-    if (s.installError) kit.installError = s.installError;
+    if (s.status) phone.download.statusCode = s.status;
+    if (s.fail) phone.download.fail = true;
+    if (s.installError) phone.installError = s.installError;
     await run();
     expect(view()).toEqual({ shown: true, text: message, color: '#FF4444' });
-    if (!s.installError) expect(kit.installs).toEqual([]);
-    expect(kit.removed).toHaveLength(files.removed);
+    if (!s.installError) expect(phone.installs).toEqual([]);
+    expect(phone.removed).toHaveLength(files.removed);
     await vi.advanceTimersByTimeAsync(2999);
     expect(view().shown).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -273,7 +259,7 @@ describe('checkAppUpdate', () => {
 
   it('a compulsory update that fails to download shows the status and quits after 3000 ms', async () => {
     offer(newer({ isForce: true }));
-    kit.download.statusCode = 404;
+    phone.download.statusCode = 404;
     await run();
     expect(view().text).toBe('下载失败 (404)');
     await vi.advanceTimersByTimeAsync(3000);
@@ -288,16 +274,16 @@ describe('checkAppUpdate', () => {
     await vi.advanceTimersByTimeAsync(0);
     await flushPromises();
     expect(api.post).toHaveBeenCalledOnce();
-    expect(kit.modals).toHaveLength(1);
-    expect(kit.downloads).toHaveLength(1);
+    expect(phone.modals).toHaveLength(1);
+    expect(phone.downloads).toHaveLength(1);
   });
 
   it('refuses a package that is not served over https, before any dialog or download', async () => {
     offer(newer({ downloadUrl: 'http://updates.example.com/app-101.json' }));
     await run();
-    expect(kit.modals).toHaveLength(0);
-    expect(kit.downloads).toHaveLength(0);
-    expect(kit.toasts).toEqual([{ title: '网络请求失败', icon: 'none', duration: 3000 }]);
+    expect(phone.modals).toHaveLength(0);
+    expect(phone.downloads).toHaveLength(0);
+    expect(phone.toasts).toEqual([{ title: '网络请求失败', icon: 'none', duration: 3000 }]);
   });
 });
 

@@ -2,19 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { copyToClipboard } from './clipboard';
 import { i18n } from '../../tests/unit/testI18n';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  setClipboardData: vi.fn<(opts: { data: string }) => Promise<void>>(),
-  showToast: vi.fn<(opts: { title: string; icon?: string }) => Promise<void>>(),
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/locale', async () => await import('../../tests/unit/testI18n'));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  kit.setClipboardData.mockReset();
-  kit.showToast.mockReset().mockResolvedValue(undefined);
   i18n.global.locale.value = 'zh-Hans';
 });
 

@@ -1,28 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { openDocumentUrl } from './document';
 import { UiFeedback } from './uiFeedback';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  downloadFile: vi.fn(),
-  openURL: vi.fn((_url: string) => true),
-  openDocument: vi.fn(),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  showLoading: vi.fn(),
-}));
-vi.mock('@kit', () => ({ ...kit, getStorageSync: () => '', getCurrentPages: () => [], showModal: vi.fn() }));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const url = 'http://127.0.0.1:8787/media/docs/agreement.pdf';
 
 describe('openDocumentUrl', () => {
-  beforeEach(() => {
-    for (const fn of Object.values(kit)) fn.mockReset();
-    kit.showToast.mockResolvedValue(undefined);
-    kit.showLoading.mockResolvedValue(undefined);
-    kit.openDocument.mockResolvedValue(undefined);
-  });
-
   it('downloads, hides the indicator and opens the address in the browser', async () => {
     kit.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' });
     UiFeedback.loading();

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { toastFailure } from './failureToast';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 vi.mock('@/utils/request', () => ({
   failureText: (e: { msg?: string }) => e?.msg || '网络异常，请检测网络',
   isTransportFailure: (e: { transportFailure?: boolean }) => e?.transportFailure === true,
@@ -17,8 +17,7 @@ describe('toastFailure', () => {
     [{ msg: '失败' }, 'error' as const, [['失败', undefined, 'error']]],
     [{ msg: '网络异常，请检测网络', transportFailure: true }, undefined, []],
   ])('%j → %j', (error, icon, calls) => {
-    feedback.UiFeedback.toast.mockReset();
     toastFailure(error, icon);
-    expect(feedback.UiFeedback.toast.mock.calls).toEqual(calls);
+    expect(feedback.toast.mock.calls).toEqual(calls);
   });
 });

@@ -3,9 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapInfos } from '@/types/train';
 import { buildMapAddress, getSystemOrigin, mapOrigin, mapPageUrl, parseMapInfos, shareableMapInfos } from './mapInfos';
 
-vi.mock('@kit', () => ({
-  getSystemInfoSync: () => ({ osName: 'android', platform: 'android', windowWidth: 375 }),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const BASE = 'http://map.example/map/512';
 

@@ -2,23 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModalOptions, ModalResult, NetworkStatus } from '@kit';
 import { deferred, flushPromises, type Deferred } from '../../tests/unit/pageHarness';
 import { i18n, t } from '../../tests/unit/testI18n';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  listeners: [] as Array<(s: NetworkStatus) => void>,
-  modals: [] as Array<{ options: ModalOptions; answer: Deferred<ModalResult> }>,
-  reLaunch: vi.fn(() => Promise.resolve()),
-  restartApp: vi.fn(),
-}));
-vi.mock('@kit', () => ({
-  onNetworkStatusChange: (fn: (s: NetworkStatus) => void) => kit.listeners.push(fn),
-  showModal: (options: ModalOptions) => {
-    const answer = deferred<ModalResult>();
-    kit.modals.push({ options, answer });
-    return answer.promise;
-  },
-  reLaunch: kit.reLaunch,
-  restartApp: kit.restartApp,
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/locale', () => ({ t }));
 
 type Watch = typeof import('./networkStatus');
@@ -27,14 +13,18 @@ let watch: Watch;
 const lost: NetworkStatus = { isConnected: false, networkType: 'none' };
 const wifi: NetworkStatus = { isConnected: true, networkType: 'wifi' };
 const cell: NetworkStatus = { isConnected: true, networkType: '4g' };
-const emit = (s: NetworkStatus) => kit.listeners.forEach((fn) => fn(s));
+const emit = (s: NetworkStatus) => kit.setNetwork(s);
+// Each dialog waits for the answer the test gives it.
+const modals: Array<{ options: ModalOptions; answer: Deferred<ModalResult> }> = [];
 
 describe('network watch', () => {
   beforeEach(async () => {
-    kit.listeners.length = 0;
-    kit.modals.length = 0;
-    kit.reLaunch.mockClear();
-    kit.restartApp.mockClear();
+    modals.length = 0;
+    kit.showModal.mockImplementation((options) => {
+      const answer = deferred<ModalResult>();
+      modals.push({ options, answer });
+      return answer.promise;
+    });
     i18n.global.locale.value = 'zh-Hans';
     // Each test is a fresh run of the app.
     vi.resetModules();
@@ -43,17 +33,17 @@ describe('network watch', () => {
 
   it('keeps one listener through five hide/show cycles; a loss then opens exactly one notice', () => {
     for (let i = 0; i < 6; i++) watch.watchNetworkStatus();
-    expect(kit.listeners).toHaveLength(1);
+    expect(kit.onNetworkStatusChange).toHaveBeenCalledOnce();
     emit(lost);
     emit(lost);
-    expect(kit.modals).toHaveLength(1);
+    expect(modals).toHaveLength(1);
   });
 
   it('translates the notice when it opens, in the language then in force', () => {
     watch.watchNetworkStatus();
     i18n.global.locale.value = 'zh-Hant';
     emit(lost);
-    expect(kit.modals[0]?.options).toMatchObject({
+    expect(modals[0]?.options).toMatchObject({
       title: '溫馨提示',
       content: i18n.global.t('common.current_device_no_network_or_poor_network'),
       cancelText: i18n.global.t('pages_train.cancel'),
@@ -67,7 +57,7 @@ describe('network watch', () => {
   ])('%s', async (_name, answer, relaunches, restarts) => {
     watch.watchNetworkStatus();
     emit(lost);
-    kit.modals[0]?.answer.resolve(answer);
+    modals[0]?.answer.resolve(answer);
     await flushPromises();
     expect(kit.reLaunch).toHaveBeenCalledTimes(relaunches);
     if (relaunches) expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' });
@@ -84,7 +74,7 @@ describe('network watch', () => {
   it('still restarts on reconnection after a confirmed notice (the run and its flag go on)', async () => {
     watch.watchNetworkStatus();
     emit(lost);
-    kit.modals[0]?.answer.resolve({ confirm: true, cancel: false });
+    modals[0]?.answer.resolve({ confirm: true, cancel: false });
     await flushPromises();
     emit(cell);
     expect(kit.restartApp).toHaveBeenCalledOnce();
@@ -95,7 +85,7 @@ describe('network watch', () => {
     emit(wifi);
     emit(cell);
     emit(wifi);
-    expect(kit.modals).toHaveLength(0);
+    expect(modals).toHaveLength(0);
     expect(kit.restartApp).not.toHaveBeenCalled();
     expect(kit.reLaunch).not.toHaveBeenCalled();
   });
@@ -103,9 +93,9 @@ describe('network watch', () => {
   it('opens a new notice for a second loss once the first was answered', async () => {
     watch.watchNetworkStatus();
     emit(lost);
-    kit.modals[0]?.answer.resolve({ confirm: true, cancel: false });
+    modals[0]?.answer.resolve({ confirm: true, cancel: false });
     await flushPromises();
     emit(lost);
-    expect(kit.modals).toHaveLength(2);
+    expect(modals).toHaveLength(2);
   });
 });

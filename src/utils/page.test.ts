@@ -1,21 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { kit } from '../../tests/unit/kitFake';
 import { getRoute, getScreenScale } from './page';
 
-const kit = vi.hoisted(() => ({
-  pages: (): Array<{ route: string }> => [],
-  info: { windowWidth: 375, windowHeight: 667, statusBarHeight: 20 },
-}));
-
-vi.mock('@kit', () => ({
-  getCurrentPages: () => kit.pages(),
-  getSystemInfoSync: () => kit.info,
-}));
-
-const stack =
-  (...routes: string[]) =>
-  () =>
-    routes.map((route) => ({ route }));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 describe('getRoute', () => {
   it.each([
@@ -24,28 +12,29 @@ describe('getRoute', () => {
     [3, { currentPage: 'b', prePage: 'a' }],
     [4, undefined],
   ])('mode %s on two pages', (mode, expected) => {
-    kit.pages = stack('a', 'b');
+    kit.setPages('a', 'b');
     expect(getRoute(mode)).toEqual(expected);
   });
 
   it('defaults to the top page and gives "" below the first page', () => {
-    kit.pages = stack('pages/index/index');
+    kit.setPages('pages/index/index');
     expect(getRoute()).toBe('pages/index/index');
     expect(getRoute(2)).toBe('');
     expect(getRoute(3)).toEqual({ currentPage: 'pages/index/index', prePage: '' });
   });
 
   it.each([
-    ['no page is open', stack()],
+    ['no page is open', () => kit.setPages()],
     [
       'the stack cannot be read',
-      () => {
-        throw new Error('no runtime');
-      },
+      () =>
+        kit.getCurrentPages.mockImplementation(() => {
+          throw new Error('no runtime');
+        }),
     ],
-  ])('warns and gives no value when %s', (_name, pages) => {
+  ])('warns and gives no value when %s', (_name, arrange) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    kit.pages = pages;
+    arrange();
     expect(getRoute(1)).toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
   });
@@ -62,7 +51,7 @@ describe('getScreenScale', () => {
       { scaleFactor: 1, windowWidth: 750, windowHeight: 1200, statusBarHeight: 0 },
     ],
   ])('scales %o to 750 units', (info, expected) => {
-    kit.info = info;
+    kit.system = { ...kit.system, ...info };
     expect(getScreenScale()).toEqual(expected);
   });
 });

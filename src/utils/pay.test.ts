@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { requestWxPay } from './pay';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({ requestPayment: vi.fn(), showToast: vi.fn() }));
-vi.mock('@kit', () => ({
-  getStorageSync: () => '',
-  getCurrentPages: () => [],
-  requestPayment: kit.requestPayment,
-  showToast: kit.showToast,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const params = { timeStamp: '1714550400', nonceStr: 'n', package: 'prepay_id=wx1', paySign: 's' };
 const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title);

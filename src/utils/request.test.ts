@@ -6,27 +6,9 @@ import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErr
 import { catalogueReady, i18n } from '@/locale/i18n';
 import { useAppStore } from '@/store/modules/app';
 import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  storage: new Map<string, string>(),
-  pages: [] as Array<{ route: string; options: Record<string, string>; query: Record<string, string>; id: number }>,
-  request: vi.fn(),
-  switchTab: vi.fn(),
-  showToast: vi.fn(),
-}));
-
-vi.mock('@kit', () => ({
-  getStorageSync: (key: string) => (kit.storage.has(key) ? JSON.parse(kit.storage.get(key) as string) : ''),
-  setStorageSync: (key: string, value: unknown) => kit.storage.set(key, JSON.stringify(value ?? null)),
-  removeStorageSync: (key: string) => kit.storage.delete(key),
-  getCurrentPages: () => kit.pages,
-  request: kit.request,
-  switchTab: kit.switchTab,
-  showToast: kit.showToast,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const KEY = import.meta.env.VITE_SIGN_KEY ?? '';
 const EXPIRED = '登录已失效，即将重新登录';
@@ -34,7 +16,7 @@ const NET_HANS = '网络异常，请检测网络';
 const NET_HANT = '網路異常，請檢測網路';
 
 function openPages(...routes: string[]) {
-  kit.pages = routes.map((route, i) => ({ route, options: {}, query: {}, id: i + 1 }));
+  kit.setPages(...routes);
 }
 
 function login(token = 'tok-secret-1') {
@@ -62,11 +44,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
-  kit.storage.clear();
   openPages('pages/index/index');
-  kit.request.mockReset();
-  kit.switchTab.mockReset().mockResolvedValue(undefined);
-  kit.showToast.mockReset().mockResolvedValue(undefined);
   setActivePinia(createPinia());
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
@@ -80,10 +58,10 @@ afterEach(() => {
 
 describe('login gate', () => {
   it('refuses a call without a login, logs out and switches to the user tab 1500 ms later', async () => {
-    kit.storage.set('LOGIN_STATUS_TOKEN', JSON.stringify({ value: 'stale', expires: 0 }));
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ value: 'stale', expires: 0 }));
     await expect(request('/train/detail/1')).rejects.toEqual({ msg: EXPIRED, code: 503 });
     expect(kit.request).not.toHaveBeenCalled();
-    expect(kit.storage.has('LOGIN_STATUS_TOKEN')).toBe(false);
+    expect(localStorage.getItem('LOGIN_STATUS_TOKEN')).toBeNull();
     vi.advanceTimersByTime(1499);
     expect(kit.switchTab).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { SHARE_MINI_PROGRAM_ID, SHARE_WEB_URL } from '@/config/app';
+import { kit } from '../../tests/unit/kitFake';
 import { buildShareRequest, shareMiniProgram } from './share';
 
-const kit = vi.hoisted(() => ({ shareCard: vi.fn() }));
-vi.mock('@kit', () => ({ shareCard: kit.shareCard }));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 const card = { title: '训放', path: '/pages/trailgroup/index?shareId=1793128857462484992', imageUrl: 'https://img/x.png' };
 
 describe('shareMiniProgram', () => {
   it('sends a mini-program card with the configured id and web page and the card path', async () => {
-    kit.shareCard.mockResolvedValue({ errMsg: 'share:ok' });
+    kit.shareCard.mockResolvedValue({ errMsg: 'share:ok', copied: false });
     const success = vi.fn();
     shareMiniProgram({ ...card, success });
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ errMsg: 'share:ok' }));
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ errMsg: 'share:ok', copied: false }));
     const [sentCard, block] = kit.shareCard.mock.calls[0];
     expect(sentCard).toEqual(card);
     expect(block).toEqual({ id: SHARE_MINI_PROGRAM_ID, webUrl: SHARE_WEB_URL, path: card.path });

@@ -1,31 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UiFeedback } from './uiFeedback';
+import { kit, pageAt } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; id: number }>,
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}));
-
-vi.mock('@kit', () => ({
-  getStorageSync: () => '',
-  getCurrentPages: () => kit.pages,
-  showToast: kit.showToast,
-  showLoading: kit.showLoading,
-  hideLoading: kit.hideLoading,
-  showModal: kit.showModal,
-}));
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 describe('UiFeedback', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    kit.pages = [{ route: 'pages/index/index', id: 1 }];
-    for (const fn of [kit.showToast, kit.showLoading, kit.hideLoading, kit.showModal]) fn.mockReset();
-    kit.showToast.mockResolvedValue(undefined);
-    kit.showLoading.mockResolvedValue(undefined);
+    kit.pages = [pageAt('pages/index/index', 1)];
     UiFeedback.loaded();
     kit.hideLoading.mockClear();
   });
@@ -53,16 +36,16 @@ describe('UiFeedback', () => {
   it('runs the callback while its page is still open under a newer one', () => {
     const done = vi.fn();
     UiFeedback.toast('ok', done);
-    kit.pages = [...kit.pages, { route: 'pages_train/create_train/index', id: 2 }];
+    kit.pages = [...kit.pages, pageAt('pages_train/create_train/index', 2)];
     vi.advanceTimersByTime(1000);
     expect(done).toHaveBeenCalledOnce();
   });
 
   it('drops the callback of a page that has closed', () => {
-    kit.pages = [...kit.pages, { route: 'pages_user/user_language_conf/index', id: 2 }];
+    kit.pages = [...kit.pages, pageAt('pages_user/user_language_conf/index', 2)];
     const done = vi.fn();
     UiFeedback.toast('ok', done);
-    kit.pages = [{ route: 'pages/index/index', id: 1 }];
+    kit.pages = [pageAt('pages/index/index', 1)];
     vi.advanceTimersByTime(1000);
     expect(done).not.toHaveBeenCalled();
   });

@@ -2,25 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';
 import { computeSignature } from './sign';
+import { kit } from '../../tests/unit/kitFake';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  chooseImage: vi.fn<(opts: unknown) => Promise<{ tempFilePaths: string[] }>>(),
-  getFileInfo: vi.fn<(opts: { filePath: string }) => Promise<{ size: number; digest: string }>>(),
-  compressImage: vi.fn<(opts: { src: string; quality?: number }) => Promise<{ tempFilePath: string }>>(),
-  uploadFile:
-    vi.fn<
-      (opts: {
-        url: string;
-        filePath: string;
-        name: string;
-        header?: Record<string, string>;
-      }) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
-    >(),
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 vi.mock('@/locale', async () => await import('../../tests/unit/testI18n'));
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 const store = vi.hoisted(() => ({ token: 'tok-1' as string | null }));
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => store }));
 vi.mock('@/config/app', () => ({ API_BASE_URL: 'https://api.example.test', TOKEN_HEADER: 'token' }));
@@ -36,11 +23,10 @@ function reply(body: unknown) {
 beforeEach(() => {
   vi.stubEnv('VITE_SIGN_KEY', 'k'.repeat(128));
   store.token = 'tok-1';
-  kit.chooseImage.mockReset().mockResolvedValue({ tempFilePaths: ['blob:picked'] });
-  kit.getFileInfo.mockReset().mockResolvedValue({ size: 1024, digest: '' });
-  kit.compressImage.mockReset().mockResolvedValue({ tempFilePath: 'blob:small' });
-  kit.uploadFile.mockReset().mockResolvedValue(reply({ code: 200, data: 'https://media.example.test/a.jpg' }));
-  feedback.UiFeedback.toast.mockReset();
+  kit.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:picked'] });
+  kit.getFileInfo.mockResolvedValue({ size: 1024, digest: '' });
+  kit.compressImage.mockResolvedValue({ tempFilePath: 'blob:small' });
+  kit.uploadFile.mockResolvedValue(reply({ code: 200, data: 'https://media.example.test/a.jpg' }));
 });
 
 describe('uploadImage', () => {
@@ -74,8 +60,8 @@ describe('uploadImage', () => {
     uploadImage(vi.fn());
     await flush();
     expect(kit.uploadFile).toHaveBeenCalledTimes(uploaded ? 1 : 0);
-    if (uploaded) expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
-    else expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('请上传小于20M的图片');
+    if (uploaded) expect(feedback.toast).not.toHaveBeenCalled();
+    else expect(feedback.toast).toHaveBeenCalledWith('请上传小于20M的图片');
   });
 
   it.each([
@@ -90,6 +76,6 @@ describe('uploadImage', () => {
     uploadImage(callback);
     await flush();
     expect(callback).not.toHaveBeenCalled();
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 });

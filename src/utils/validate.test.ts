@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { validateForm, type ValidateRules } from './validate';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 
 const phone: ValidateRules = {
   phone: [
@@ -11,8 +11,6 @@ const phone: ValidateRules = {
     { pattern: /^1\d{10}$/, message: 'bad phone' },
   ],
 };
-
-beforeEach(() => feedback.UiFeedback.toast.mockReset());
 
 describe('validateForm', () => {
   it.each([
@@ -47,8 +45,8 @@ describe('validateForm', () => {
     ],
   ])('%s', async (_name, data, rules, message) => {
     await expect(validateForm(data, rules)).resolves.toBe(false);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(message);
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(message);
   });
 
   it.each([
@@ -62,7 +60,7 @@ describe('validateForm', () => {
     ['number skips its own rule pattern', { age: 5 }, { age: [{ required: true, pattern: /^\d{3}$/, message: 'm' }] }],
   ])('%s passes', async (_name, data, rules) => {
     await expect(validateForm(data, rules)).resolves.toBe(true);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it('shows only the first failing field, in the order of the rules', async () => {
@@ -71,8 +69,8 @@ describe('validateForm', () => {
       phone: phone.phone,
     };
     await expect(validateForm({ phone: '1', name: '' }, rules)).resolves.toBe(false);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('need name');
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith('need name');
   });
 
   it('hands the validator the value and the field name', async () => {

@@ -1,35 +1,8 @@
-// Test harness for hooks that bind to the hosting page: captures the kit's page hooks
-// so that a test can show, hide, unload and scroll the page to its bottom.
+// Helpers for tests of hooks and components: a host component to run a hook in, promises a test
+// settles by hand, and a flush of pending promise callbacks. The page hooks are the fake kit's
+// (tests/unit/kitFake.ts): a test fires them with kit.show(), kit.reachBottom(), ...
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-
-type Handler = () => void;
-
-export function createPageHooks() {
-  const handlers: Record<string, Handler[]> = {};
-  const register = (name: string) => (fn: Handler) => {
-    (handlers[name] ??= []).push(fn);
-  };
-  const fire = (name: string) => {
-    for (const fn of handlers[name] ?? []) fn();
-  };
-  return {
-    kit: {
-      onShow: register('onShow'),
-      onHide: register('onHide'),
-      onUnload: register('onUnload'),
-      onReachBottom: register('onReachBottom'),
-      onLoad: register('onLoad'),
-    },
-    show: () => fire('onShow'),
-    hide: () => fire('onHide'),
-    unload: () => fire('onUnload'),
-    reachBottom: () => fire('onReachBottom'),
-    reset: () => {
-      for (const key of Object.keys(handlers)) delete handlers[key];
-    },
-  };
-}
 
 /** Runs `setup` inside a mounted component, as a page or list component would. */
 export function mountSetup<T>(setup: () => T): { result: T; wrapper: VueWrapper } {

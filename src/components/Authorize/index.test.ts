@@ -6,24 +6,11 @@ import { cache } from '@/utils/cache';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import Authorize from './index.vue';
+import { kit, pageAt } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  hooks: {} as Record<string, Array<() => void>>,
-  pages: [] as Array<{ route: string; options: Record<string, string> }>,
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  redirectTo: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  onHide: (fn: () => void) => (kit.hooks.onHide ??= []).push(fn),
-  getCurrentPages: () => kit.pages,
-  navigateTo: kit.navigateTo,
-  redirectTo: kit.redirectTo,
-  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-  removeStorageSync: (key: string) => localStorage.removeItem(key),
-}));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
 const server = vi.hoisted(() => ({
   post: vi.fn<(url: string, data: unknown, options?: unknown) => Promise<unknown>>(),
@@ -52,8 +39,6 @@ const urls = (fn: typeof server.post) => fn.mock.calls.map((c) => c[0]);
 describe('Authorize', () => {
   beforeEach(() => {
     setActivePinia(createPinia());
-    kit.hooks = {};
-    kit.pages = [{ route: 'pages/index/index', options: {} }];
     cache.set(AUTH_STATE, { code: 'wx-code' }, 3600);
   });
   afterEach(() => vi.clearAllMocks());
@@ -122,7 +107,7 @@ describe('Authorize', () => {
   });
 
   it('without ids and token replaces the page by the login page, carrying route and query', async () => {
-    kit.pages = [{ route: 'pages_train/join_train/index', options: { shareId: '18 & 2' } }];
+    kit.pages = [pageAt(`pages_train/join_train/index?shareId=${encodeURIComponent('18 & 2')}`)];
     mountOverlay();
     await flushPromises();
     const target = 'pages_train/join_train/index?shareId=18%20%26%202';
@@ -170,7 +155,7 @@ describe('Authorize', () => {
     signIn(USER);
     mountOverlay();
     feedback.loaded.mockClear();
-    kit.hooks.onHide?.forEach((fn) => fn());
+    kit.hide();
     expect(feedback.loaded).toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import CommCondition from '@/components/comm_condition/index.vue';
 import CommScrollView from './index.vue';
 import { i18n } from '../../../tests/unit/testI18n';
 
-vi.mock('@kit', () => ({ getSystemInfoSync: () => ({ osName: 'android' }) }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale', async () => await import('../../../tests/unit/testI18n'));
 
 function mountShell(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {

@@ -6,29 +6,15 @@ import { i18n } from '../../../tests/unit/testI18n';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
 import StudyVideo from './index.vue';
+// Loaded ahead, so that the button's own import of the player settles within a test's waits.
+import '@/components/video_container/index.vue';
+import { getStorageSync, kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const store = new Map<string, unknown>();
-  return {
-    store,
-    page: { route: 'pages/index/index', loaded: false },
-    loadHandlers: [] as Array<() => void>,
-    navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  };
-});
-vi.mock('@kit', () => ({
-  getStorageSync: (key: string) => (kit.store.has(key) ? kit.store.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => void kit.store.set(key, value),
-  removeStorageSync: (key: string) => void kit.store.delete(key),
-  getCurrentPages: () => [{ route: kit.page.route, id: 1 }],
-  useCurrentPage: () => kit.page,
-  onLoad: (fn: () => void) => kit.loadHandlers.push(fn),
-  navigateTo: kit.navigateTo,
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 const api = vi.hoisted(() => ({ findAll: vi.fn<(body: Record<string, unknown>) => Promise<unknown>>() }));
 vi.mock('@/api', () => ({ getBasisAppTutorialVideoFindAllApi: api.findAll }));
-const feedback = vi.hoisted(() => ({ UiFeedback: { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 const video = (videoName: string) => ({ videoName, videoAddr: `https://media.example.com/${videoName}.mp4` });
 const tutorial = (name: string, ...videos: Array<ReturnType<typeof video>>) => ({ name, videoAddress: JSON.stringify(videos) });
@@ -38,9 +24,9 @@ function reply(...list: unknown[]) {
 }
 
 async function mountOn(route: string) {
-  kit.page.route = route;
+  kit.setPages(route);
   const wrapper = mount(StudyVideo, { global: { plugins: [i18n] } });
-  for (const fn of kit.loadHandlers) fn();
+  kit.load();
   await flushPromises();
   return wrapper;
 }
@@ -49,22 +35,15 @@ const button = (w: Awaited<ReturnType<typeof mountOn>>) => w.find('[data-testid=
 
 describe('comm_study_video', () => {
   beforeEach(() => {
-    kit.store.clear();
-    kit.loadHandlers.length = 0;
-    kit.page.loaded = false;
-    kit.navigateTo.mockClear();
     api.findAll.mockReset();
-    feedback.UiFeedback.toast.mockClear();
-    feedback.UiFeedback.loading.mockClear();
-    feedback.UiFeedback.loaded.mockClear();
   });
 
   it('asks for the videos of its page when the page loads, and shows no button without any', async () => {
     reply();
     const w = await mountOn('pages/match/index');
     expect(api.findAll).toHaveBeenCalledExactlyOnceWith({ topCategoriesId, routeAddress: 'pages/match/index' });
-    expect(feedback.UiFeedback.loading).toHaveBeenCalledOnce();
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledOnce();
+    expect(feedback.loading).toHaveBeenCalledOnce();
+    expect(feedback.loaded).toHaveBeenCalledOnce();
     expect(button(w).exists()).toBe(false);
   });
 
@@ -87,7 +66,7 @@ describe('comm_study_video', () => {
       { ...video('b'), name: '排名' },
       { ...video('c'), name: '排名' },
     ]);
-    expect((kit.store.get('STUDY_VIDEO') as { expires: unknown }).expires).toBeNull();
+    expect(getStorageSync<{ expires: unknown }>('STUDY_VIDEO')).toMatchObject({ expires: null });
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_user/Learning_center/video_study_list' });
     expect(w.find('video').exists()).toBe(false);
   });
@@ -126,15 +105,14 @@ describe('comm_study_video', () => {
     const w = await mountOn('pages/index/index');
     arrange();
     await (w.vm as unknown as { watchRouter: () => Promise<void> }).watchRouter();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(text);
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(2);
+    expect(feedback.toast).toHaveBeenCalledWith(text);
+    expect(feedback.loaded).toHaveBeenCalledTimes(2);
     expect(button(w).exists()).toBe(true);
   });
 
   it('asks at once when it is placed after its page has loaded', async () => {
     reply();
-    kit.page.loaded = true;
-    kit.page.route = 'pages/index/index';
+    kit.currentPage()!.loaded = true;
     mount(StudyVideo, { global: { plugins: [i18n] } });
     await flushPromises();
     expect(api.findAll).toHaveBeenCalledOnce();

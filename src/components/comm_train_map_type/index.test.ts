@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
 import { trainH5Type, type MapInfos } from '@/types/train';
 import MapTypeChooser from './index.vue';
 import { i18n } from '../../../tests/unit/testI18n';
+import { kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 type Chooser = { handleOpen(d: { infos: MapInfos; trainH5Type: typeof trainH5Type }): void; handleClose(): void };
 
@@ -29,8 +29,6 @@ async function choose(wrapper: Awaited<ReturnType<typeof openChooser>>, option: 
 const live = (): MapInfos => ({ trainId: '1800000000000000101', trainType: 1, outCageFlag: 0, token: 'tk' });
 
 describe('comm_train_map_type', () => {
-  beforeEach(() => kit.navigateTo.mockClear());
-
   it('shows the title, both options and the plane option chosen first', async () => {
     const wrapper = await openChooser({}, live());
     expect(wrapper.text()).toContain('平面/三维地图');

@@ -6,6 +6,7 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import RegionSelector from './index.vue';
 import type { RegionProvince } from './types';
 import { i18n } from '../../../tests/unit/testI18n';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
 const api = vi.hoisted(() => ({
   getRegionDataZhHansApi: vi.fn<() => Promise<unknown>>(),
@@ -16,8 +17,7 @@ vi.mock('@/utils/request', () => ({
   failureText: (e: { msg?: string }) => e?.msg || '网络异常，请检测网络',
   isTransportFailure: (e: { transportFailure?: boolean }) => e?.transportFailure === true,
 }));
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn<(title: string) => void>() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 function file(suffix: string): RegionProvince[] {
   return [
@@ -65,7 +65,6 @@ const texts = (column: Array<{ text: string }>) => column.map((option) => option
 
 beforeEach(() => {
   i18n.global.locale.value = 'zh-Hans';
-  feedback.UiFeedback.toast.mockReset();
   api.getRegionDataZhHansApi.mockReset().mockResolvedValue(hansFile);
   api.getRegionDataZhHantApi.mockReset().mockResolvedValue(hantFile);
 });
@@ -124,8 +123,8 @@ describe('region_selector', () => {
       msg: '网络异常，请检测网络',
     });
     const { wrapper, picker } = await mountSelector();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
     expect((picker().props('columns') as unknown[][]).every((column) => column.length === 0)).toBe(true);
     picker().vm.$emit('confirm');
     expect(wrapper.emitted('handleBindRegion')).toBeUndefined();
@@ -134,12 +133,12 @@ describe('region_selector', () => {
   it('a file that is no region list counts as failed', async () => {
     api.getRegionDataZhHansApi.mockResolvedValue('Not Found');
     await mountSelector();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
   });
 
   it('a transport failure, already toasted by the request client, adds no toast', async () => {
     api.getRegionDataZhHansApi.mockRejectedValue({ msg: '网络异常，请检测网络', transportFailure: true });
     await mountSelector();
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 });

@@ -1,33 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
 import { mapOrigin } from '@/utils/mapInfos';
 import WebView from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
 
 type Listener = (m: { action: string; url?: string; delta?: number }) => void;
-const kit = vi.hoisted(() => ({
-  listeners: [] as Array<{ frame: unknown; origin: string; onMessage: (m: never) => void; stop: ReturnType<typeof vi.fn> }>,
-  listenWebView: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@kit', () => kit);
-
-beforeEach(() => {
-  kit.listeners.length = 0;
-  kit.listenWebView.mockImplementation((frame: unknown, origin: string, onMessage: (m: never) => void) => {
-    const stop = vi.fn();
-    kit.listeners.push({ frame, origin, onMessage, stop });
-    return stop;
-  });
-  for (const fn of [kit.listenWebView, kit.navigateTo, kit.redirectTo, kit.reLaunch, kit.navigateBack]) fn.mockClear();
-});
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 const SRC = 'http://127.0.0.1:8787/map/321/#/track3D?infos=%7B%7D';
-const deliver = (m: Parameters<Listener>[0]) => (kit.listeners[0]!.onMessage as unknown as Listener)(m);
+const deliver = (m: Parameters<Listener>[0]) => (kit.webViews[0]!.onMessage as unknown as Listener)(m);
 
 describe('web_view', () => {
   it('renders a frame without referrer, sandboxed to scripts and its own origin, and reports its load', async () => {
@@ -41,12 +24,12 @@ describe('web_view', () => {
   it('listens to its own frame with the configured map origin only, and stops when it goes', async () => {
     const wrapper = mount(WebView, { props: { src: SRC } });
     await nextTick();
-    expect(kit.listeners).toHaveLength(1);
-    expect(kit.listeners[0]!.frame).toBe(wrapper.find('iframe').element);
-    expect(kit.listeners[0]!.origin).toBe(mapOrigin());
-    expect(kit.listeners[0]!.origin).toBe('http://127.0.0.1:8787');
+    expect(kit.webViews).toHaveLength(1);
+    expect(kit.webViews[0]!.frame).toBe(wrapper.find('iframe').element);
+    expect(kit.webViews[0]!.origin).toBe(mapOrigin());
+    expect(kit.webViews[0]!.origin).toBe('http://127.0.0.1:8787');
     wrapper.unmount();
-    expect(kit.listeners[0]!.stop).toHaveBeenCalled();
+    expect(kit.webViews[0]!.stop).toHaveBeenCalled();
   });
 
   it('shows nothing before it has an address', () => {

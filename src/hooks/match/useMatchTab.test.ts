@@ -2,27 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
 import { searchBoxKeys, useMatchTab } from './useMatchTab';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const page = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  const fire = (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg));
-  return { handlers, on, fire, navigateTo: null as unknown as ReturnType<typeof import('vitest').vi.fn> };
-});
-vi.mock('@kit', async () => {
-  const { vi: v } = await import('vitest');
-  page.navigateTo = v.fn(() => Promise.resolve());
-  return {
-    onLoad: page.on('onLoad'),
-    onShow: page.on('onShow'),
-    onHide: page.on('onHide'),
-    onUnload: page.on('onUnload'),
-    onReachBottom: page.on('onReachBottom'),
-    navigateTo: page.navigateTo,
-  };
-});
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/config/app', () => ({ lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
 
 type Call = { api: 'races' | 'shared'; body: Record<string, unknown>; reply: Deferred<unknown> };
@@ -50,15 +34,12 @@ async function answer(call: Call, value: unknown) {
 
 function setup() {
   const { result } = mountSetup(() => useMatchTab());
-  page.fire('onLoad', {});
+  kit.fire('onLoad', {});
   return result;
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(page.handlers)) delete page.handlers[key];
   calls.length = 0;
-  page.navigateTo.mockClear();
-  feedback.UiFeedback.toast.mockReset();
 });
 
 describe('match tab lists', () => {
@@ -67,8 +48,8 @@ describe('match tab lists', () => {
     expect(calls).toHaveLength(1);
     expect(last()).toMatchObject({ api: 'races', body: { pageNo: 1, pageSize: 10 } });
     await answer(last(), reply(rows(10)));
-    page.fire('onShow');
-    page.fire('onShow');
+    kit.fire('onShow');
+    kit.fire('onShow');
     expect(calls).toHaveLength(1);
     expect(tab.searchData.value).toHaveLength(10);
   });
@@ -122,7 +103,7 @@ describe('match tab lists', () => {
     void tab.handleRefresh(null);
     last().reply.resolve(Promise.reject({ code: 500, msg: '服务繁忙' }));
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
     expect(tab.searchData.value).toHaveLength(10);
   });
 
@@ -131,7 +112,7 @@ describe('match tab lists', () => {
     tab.handleOpenSearch();
     void tab.handleSwitchKind({ label: 'common.companion_flight', value: 2 });
     tab.handleOpenSearch();
-    expect(page.navigateTo.mock.calls).toEqual([
+    expect(kit.navigateTo.mock.calls).toEqual([
       [{ url: '/pages_match/search_match/index?trainType=1' }],
       [{ url: '/pages_match/search_match/index?trainType=2' }],
     ]);

@@ -4,29 +4,12 @@ import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { homeScopeRule, isRangeKeyAllowed, shownHomeScope, useChangeUserHome, useUserHome, type UserHome } from './useUserHome';
 import { t } from '../../../tests/unit/testI18n';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  const fire = (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg));
-  return {
-    handlers,
-    fire,
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onUnload: on('onUnload'),
-      getCurrentPages: () => [{ id: 7, route: 'pages_pigeon/pigeon_house/change_pigeon_house' }],
-      navigateBack: vi.fn(() => Promise.resolve()),
-      getLocation: vi.fn(),
-      chooseLocation: vi.fn(),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
@@ -50,14 +33,11 @@ function wgsOf(lat: number, lon: number): { latitude: number; longitude: number 
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  kit.setPages('pages_pigeon/pigeon_house/change_pigeon_house');
   vi.useFakeTimers();
   server.get.mockReset();
   server.post.mockReset().mockResolvedValue({ code: 200, msg: 'ok' });
-  kit.module.navigateBack.mockClear();
-  kit.module.getLocation.mockReset().mockResolvedValue({ latitude: 22.543096, longitude: 114.057865 });
-  kit.module.chooseLocation.mockReset();
-  Object.values(feedback.UiFeedback).forEach((fn) => fn.mockReset());
+  kit.getLocation.mockResolvedValue({ latitude: 22.543096, longitude: 114.057865 });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -117,7 +97,7 @@ describe('useUserHome', () => {
     expect(result.isAddType.value).toBe(false);
     kit.fire('onShow');
     expect(server.get).toHaveBeenCalledTimes(2);
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalled();
+    expect(feedback.loaded).toHaveBeenCalled();
   });
 
   it('loads once on load when not reloading on show; no loft keeps the add mode', async () => {
@@ -144,8 +124,8 @@ describe('useUserHome', () => {
     mountSetup(() => useUserHome(true));
     kit.fire('onShow');
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(feedback.loaded).toHaveBeenCalled();
   });
 });
 
@@ -160,11 +140,11 @@ describe('useChangeUserHome', () => {
 
   it('creates the first loft from a chosen place, sent on WGS-84, then goes back', async () => {
     const page = await openEditPage([]);
-    kit.module.chooseLocation.mockResolvedValue({ name: '鸽舍', address: '北京市朝阳区', latitude: 39.915, longitude: 116.404 });
+    kit.chooseLocation.mockResolvedValue({ name: '鸽舍', address: '北京市朝阳区', latitude: 39.915, longitude: 116.404 });
     await page.handleChooseAddress();
     // Without a point of its own the chooser opens at the phone's position.
-    expect(kit.module.getLocation).toHaveBeenCalledWith({ type: 'gcj02' });
-    expect(kit.module.chooseLocation).toHaveBeenCalledWith({ latitude: 22.543096, longitude: 114.057865 });
+    expect(kit.getLocation).toHaveBeenCalledWith({ type: 'gcj02' });
+    expect(kit.chooseLocation).toHaveBeenCalledWith({ latitude: 22.543096, longitude: 114.057865 });
     expect(page.pigeon.value.addressName).toBe('北京市朝阳区鸽舍');
 
     page.pigeon.value.homeName = '朝阳鸽舍';
@@ -181,21 +161,21 @@ describe('useChangeUserHome', () => {
     expect(body.addLat as number).toBeCloseTo(wgs.latitude, 5);
     expect(body.addLon as number).toBeCloseTo(wgs.longitude, 5);
     expect(body).toMatchObject({ addressName: '北京市朝阳区鸽舍', homeName: '朝阳鸽舍', homeScope: 10 });
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('操作成功');
+    expect(feedback.toast).toHaveBeenCalledWith('操作成功');
 
     vi.advanceTimersByTime(1099);
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(kit.module.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 
   it('updates an existing loft by id, opening the chooser at its own point', async () => {
     const page = await openEditPage([LOFT]);
     const shown = { latitude: page.pigeon.value.addLat, longitude: page.pigeon.value.addLon };
-    kit.module.chooseLocation.mockRejectedValue({ errMsg: 'chooseLocation:fail cancel' });
+    kit.chooseLocation.mockRejectedValue({ errMsg: 'chooseLocation:fail cancel' });
     await page.handleChooseAddress();
-    expect(kit.module.getLocation).not.toHaveBeenCalled();
-    expect(kit.module.chooseLocation).toHaveBeenCalledWith(shown);
+    expect(kit.getLocation).not.toHaveBeenCalled();
+    expect(kit.chooseLocation).toHaveBeenCalledWith(shown);
     // A cancelled chooser changes nothing.
     expect(page.pigeon.value).toMatchObject({ addressName: LOFT.addressName, addLat: shown.latitude });
 
@@ -208,7 +188,7 @@ describe('useChangeUserHome', () => {
 
   it('sends a newly chosen place of an existing loft on WGS-84', async () => {
     const page = await openEditPage([LOFT]);
-    kit.module.chooseLocation.mockResolvedValue({ name: '新址', address: '北京市', latitude: 40.2, longitude: 116.6 });
+    kit.chooseLocation.mockResolvedValue({ name: '新址', address: '北京市', latitude: 40.2, longitude: 116.6 });
     await page.handleChooseAddress();
     await page.handleSave();
     const body = server.post.mock.calls[0]?.[1] as Record<string, number>;
@@ -232,26 +212,26 @@ describe('useChangeUserHome', () => {
     const page = await openEditPage([]);
     Object.assign(page.pigeon.value, entries);
     await page.handleSave();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(t(key));
+    expect(feedback.toast).toHaveBeenCalledWith(t(key));
     expect(server.post).not.toHaveBeenCalled();
     expect(page.pigeon.value.homeScope).toBe(500);
   });
 
   it('leaves the chooser closed when the position cannot be had', async () => {
     const page = await openEditPage([]);
-    kit.module.getLocation.mockRejectedValue({ errMsg: 'getLocation:fail' });
+    kit.getLocation.mockRejectedValue({ errMsg: 'getLocation:fail' });
     await page.handleChooseAddress();
-    expect(kit.module.chooseLocation).not.toHaveBeenCalled();
+    expect(kit.chooseLocation).not.toHaveBeenCalled();
   });
 
   it('stays with the entries after a failed save and lets the user try again', async () => {
     const page = await openEditPage([LOFT]);
     server.post.mockRejectedValueOnce({ code: 500, msg: '保存失败' });
     await page.handleSave();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('保存失败');
+    expect(feedback.toast).toHaveBeenCalledWith('保存失败');
     expect(page.pigeon.value.homeName).toBe(LOFT.homeName);
     vi.advanceTimersByTime(2000);
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
     await page.handleSave();
     expect(server.post).toHaveBeenCalledTimes(2);
   });

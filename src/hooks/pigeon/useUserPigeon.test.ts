@@ -5,30 +5,12 @@ import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { usePigeonDetail, usePigeonRegistration, useMyPigeonList, type UserPigeon } from './useUserPigeon';
 import { t } from '../../../tests/unit/testI18n';
+import { kit, pageAt } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  const fire = (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg));
-  return {
-    handlers,
-    fire,
-    pages: [{ id: 3, route: 'pages_pigeon/my_pigeon/index' }],
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onHide: on('onHide'),
-      onUnload: on('onUnload'),
-      getCurrentPages: () => kit.pages,
-      navigateBack: vi.fn(() => Promise.resolve()),
-      reLaunch: vi.fn(() => Promise.resolve()),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
@@ -42,14 +24,13 @@ function listReply(records: UserPigeon[], current = 1, size = 10, total = record
   return Promise.resolve({ code: 200, page: { records, current, size, total } });
 }
 
+const LIST_PAGE = 'pages_pigeon/my_pigeon/index';
+
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
+  kit.pages = [pageAt(LIST_PAGE, 3)];
   vi.useFakeTimers();
   server.get.mockReset();
   server.post.mockReset().mockResolvedValue({ code: 200, msg: 'ok' });
-  kit.module.navigateBack.mockClear();
-  kit.module.reLaunch.mockClear();
-  Object.values(feedback.UiFeedback).forEach((fn) => fn.mockReset());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,7 +51,7 @@ describe('pigeon list', () => {
     expect(server.get).toHaveBeenCalledWith('/userPigeon/find', { page: 1, size: 10, pigeonNo: '' });
     expect(list.searchData.value.map((p) => p.pigeonNo)).toEqual(['2024-01-1234501']);
     expect(list.redirect.value).toBe('');
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it('searches with the text it holds again on the next show', async () => {
@@ -106,21 +87,21 @@ describe('pigeon list', () => {
   describe('opened with a redirect', () => {
     it('tells the user to add a pigeon on the next tick, and refuses to move on with none', async () => {
       const list = openList({ redirect: '/pages_train/create_train/index' }, []);
-      expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+      expect(feedback.toast).not.toHaveBeenCalled();
       await nextTick();
-      expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_add_homing_pigeon_first'));
+      expect(feedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_add_homing_pigeon_first'));
       await flushPromises();
-      feedback.UiFeedback.toast.mockClear();
+      feedback.toast.mockClear();
       list.handleNextStep();
-      expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_add_homing_pigeon_first'));
-      expect(kit.module.reLaunch).not.toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_add_homing_pigeon_first'));
+      expect(kit.reLaunch).not.toHaveBeenCalled();
     });
 
     it('relaunches the redirect, query and all, once a pigeon is listed', async () => {
       const list = openList({ redirect: '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex' }, [pigeon(1)]);
       await flushPromises();
       list.handleNextStep();
-      expect(kit.module.reLaunch).toHaveBeenCalledWith({
+      expect(kit.reLaunch).toHaveBeenCalledWith({
         url: '/pages_device/bind_device/index?redirect=%2Fpages_train%2Fcreate_train%2Findex',
       });
     });
@@ -129,9 +110,9 @@ describe('pigeon list', () => {
       const list = openList({ redirect }, [pigeon(1)]);
       await flushPromises();
       expect(list.redirect.value).toBe('');
-      expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+      expect(feedback.toast).not.toHaveBeenCalled();
       list.handleNextStep();
-      expect(kit.module.reLaunch).not.toHaveBeenCalled();
+      expect(kit.reLaunch).not.toHaveBeenCalled();
     });
   });
 });
@@ -149,9 +130,9 @@ describe('pigeon registration', () => {
     await form.handleSubmit();
     expect(server.post).toHaveBeenCalledWith('/userPigeon/add', { pic: DEFAULT_PIGEON_IMAGE, id: '', pigeonNo: '2024-05-A765432' });
     expect(DEFAULT_PIGEON_IMAGE).not.toBe('');
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('操作成功');
+    expect(feedback.toast).toHaveBeenCalledWith('操作成功');
     vi.advanceTimersByTime(1100);
-    expect(kit.module.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 
   it('edits a pigeon: its number fills the inputs and the update goes with its id', async () => {
@@ -177,7 +158,7 @@ describe('pigeon registration', () => {
     const form = openForm({});
     form.parts.splice(0, 3, ...(parts as [string, string, string]));
     await form.handleSubmit();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_input_correct_ring_info'));
+    expect(feedback.toast).toHaveBeenCalledWith(t('pages_pigeon.please_input_correct_ring_info'));
     expect(server.post).not.toHaveBeenCalled();
   });
 
@@ -204,9 +185,9 @@ describe('pigeon registration', () => {
     const form = openForm({});
     form.parts.splice(0, 3, '2024', '05', '7654321');
     await form.handleSubmit();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('该足环号已存在');
+    expect(feedback.toast).toHaveBeenCalledWith('该足环号已存在');
     vi.advanceTimersByTime(2000);
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
     await form.handleSubmit();
     expect(server.post).toHaveBeenCalledTimes(2);
   });
@@ -227,9 +208,9 @@ describe('pigeon detail', () => {
 
     await expect(detail.handleDelete()).resolves.toBeUndefined();
     expect(server.get).toHaveBeenLastCalledWith(`/userPigeon/delete?pigeonId=${pigeon(2).id}`);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('操作成功');
+    expect(feedback.toast).toHaveBeenCalledWith('操作成功');
     vi.advanceTimersByTime(1100);
-    expect(kit.module.navigateBack).toHaveBeenCalledTimes(1);
+    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('closes the dialog and stays when the delete fails', async () => {
@@ -237,9 +218,9 @@ describe('pigeon detail', () => {
     const { result: detail } = mountSetup(() => usePigeonDetail());
     kit.fire('onLoad', { pigeonId: '9' });
     await expect(detail.handleDelete()).resolves.toBeUndefined();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('删除失败了');
+    expect(feedback.toast).toHaveBeenCalledWith('删除失败了');
     vi.advanceTimersByTime(2000);
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
   });
 
   it('does not go back from a page the user has left already', async () => {
@@ -247,9 +228,9 @@ describe('pigeon detail', () => {
     const { result: detail } = mountSetup(() => usePigeonDetail());
     kit.fire('onLoad', { pigeonId: '9' });
     await detail.handleDelete();
-    kit.pages = [{ id: 2, route: 'pages_pigeon/my_pigeon/index' }];
+    kit.pages = [pageAt(LIST_PAGE, 2)];
     vi.advanceTimersByTime(1100);
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
-    kit.pages = [{ id: 3, route: 'pages_pigeon/my_pigeon/index' }];
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    kit.pages = [pageAt(LIST_PAGE, 3)];
   });
 });

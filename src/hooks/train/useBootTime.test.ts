@@ -3,12 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AccordWithTime, BootHourEntry, BootTimeState } from '@/types/trainSetup';
 import { applyWheels, bootStartTime, dayRowsOf, loadedState } from './useBootTime';
 
-vi.mock('@kit', () => ({
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-  getCurrentPages: () => [],
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
 
 const t = (key: string) => key;

@@ -4,28 +4,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { useHomeTab } from './useHomeTab';
 import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
+import { kit } from '../../../tests/unit/kitFake';
 
-type Fn = () => unknown;
-const kit = vi.hoisted(() => {
-  const hooks: Record<string, Fn[]> = {};
-  const on = (name: string) => (fn: Fn) => {
-    (hooks[name] ??= []).push(fn);
-  };
-  return {
-    hooks,
-    fire: (name: string) => (hooks[name] ?? []).map((fn) => fn()),
-    onLoad: on('onLoad'),
-    onShow: on('onShow'),
-    onPullDownRefresh: on('onPullDownRefresh'),
-    onShareAppMessage: on('onShareAppMessage'),
-    stopPullDownRefresh: vi.fn(),
-    navigateTo: vi.fn(() => Promise.resolve()),
-    getStorageSync: () => '',
-    setStorageSync: () => undefined,
-    removeStorageSync: () => undefined,
-  };
-});
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 const api = vi.hoisted(() => ({
   getTrainMultiCurrentTrainApi: vi.fn(),
@@ -42,7 +23,7 @@ vi.mock('@/utils/request', () => ({
   failureText: (e: { msg?: string }) => e?.msg ?? '',
   isTransportFailure: () => false,
 }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', () => ({ t: (key: string) => `t:${key}` }));
 
 function signIn(on: boolean) {
@@ -59,7 +40,6 @@ function mountHome() {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.hooks)) delete kit.hooks[key];
   setActivePinia(createPinia());
   for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh])
     fn.mockReset();

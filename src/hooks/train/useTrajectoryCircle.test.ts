@@ -4,31 +4,11 @@ import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { t } from '../../../tests/unit/testI18n';
 import { circleShareCard, kmFromMetres, parseCircleContent, useTrajectoryCircle, type CircleItem } from './useTrajectoryCircle';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const page = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => unknown>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => unknown) => void (handlers[name] ??= []).push(fn);
-  const fire = (name: string, arg?: unknown) => (handlers[name] ?? []).map((fn) => fn(arg));
-  return { handlers, on, fire };
-});
-const kit = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  stopPullDownRefresh: vi.fn(),
-  shareCard: vi.fn((_card: unknown, _opts: unknown): Promise<unknown> => Promise.resolve({ errMsg: 'share:ok' })),
-}));
-vi.mock('@kit', () => ({
-  onLoad: page.on('onLoad'),
-  onShow: page.on('onShow'),
-  onHide: page.on('onHide'),
-  onUnload: page.on('onUnload'),
-  onReachBottom: page.on('onReachBottom'),
-  onPullDownRefresh: page.on('onPullDownRefresh'),
-  onShareAppMessage: page.on('onShareAppMessage'),
-  getSystemInfoSync: () => ({ osName: 'android' }),
-  ...kit,
-}));
-const feedback = vi.hoisted(() => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale/i18n', () => import('../../../tests/unit/testI18n'));
 vi.mock('@/config/app', () => ({
   API_BASE_URL: 'https://api.test',
@@ -77,18 +57,13 @@ function openedInfos(): unknown {
 
 function setup(query: Record<string, string> = {}) {
   const { result } = mountSetup(() => useTrajectoryCircle());
-  page.fire('onLoad', query);
+  kit.fire('onLoad', query);
   return result;
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(page.handlers)) delete page.handlers[key];
   server.routes = { '/circle/findPage': ok({ page: { records: [], current: 1, size: 10, total: 0 } }) };
   server.calls = [];
-  kit.navigateTo.mockClear();
-  kit.shareCard.mockClear();
-  kit.stopPullDownRefresh.mockClear();
-  feedback.UiFeedback.toast.mockReset();
 });
 
 describe('km from metres', () => {
@@ -136,9 +111,9 @@ describe('trajectory circle feed', () => {
     await flushPromises();
     expect(server.calls).toEqual([{ url: '/circle/findPage', data: { pageNo: 1, pageSize: 10 } }]);
     expect(circle.searchData.value.map((p) => p.contentLines)).toEqual([['一行'], [], []]);
-    page.fire('onShow');
+    kit.fire('onShow');
     expect(server.calls).toHaveLength(1);
-    page.fire('onPullDownRefresh');
+    kit.fire('onPullDownRefresh');
     expect(kit.stopPullDownRefresh).not.toHaveBeenCalled();
     await flushPromises();
     expect(server.calls).toHaveLength(2);
@@ -164,7 +139,7 @@ describe('trajectory circle feed', () => {
     server.routes[`/train/detail/${TRAIN}`] = () => Promise.reject({ code: 500, msg: '训放不存在' });
     const circle = setup();
     await circle.handleOpenTrack(post());
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('训放不存在');
+    expect(feedback.toast).toHaveBeenCalledWith('训放不存在');
     expect(kit.navigateTo).not.toHaveBeenCalled();
   });
 
@@ -185,7 +160,7 @@ describe('trajectory circle feed', () => {
     server.routes['/circle/detail'] = route;
     setup({ shareId: '1' });
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(text);
+    expect(feedback.toast).toHaveBeenCalledWith(text);
     expect(server.calls.some((c) => c.url.startsWith('/train/detail'))).toBe(false);
     expect(kit.navigateTo).not.toHaveBeenCalled();
   });
@@ -202,7 +177,7 @@ describe('sharing a post', () => {
 
   it('shares the card from the button, and the page share hook answers with the same path', async () => {
     const circle = setup();
-    expect(page.fire('onShareAppMessage')).toEqual([undefined]);
+    expect(kit.fire('onShareAppMessage')).toEqual([undefined]);
     circle.handleShare(post());
     await flushPromises();
     expect(kit.shareCard.mock.calls[0]![0]).toEqual({
@@ -210,7 +185,7 @@ describe('sharing a post', () => {
       path: '/pages/trailgroup/index?shareId=1800000000000000101',
       imageUrl: 'https://api.test/t.svg',
     });
-    expect(page.fire('onShareAppMessage')).toEqual([
+    expect(kit.fire('onShareAppMessage')).toEqual([
       {
         title: t('pages.trajectory_share'),
         path: '/pages/trailgroup/index?shareId=1800000000000000101',
@@ -224,6 +199,6 @@ describe('sharing a post', () => {
     const circle = setup();
     circle.handleShare(post());
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('shareAppMessage:fail cancel');
+    expect(feedback.toast).toHaveBeenCalledWith('shareAppMessage:fail cancel');
   });
 });

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPageHooks, deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
 import { defaultPageConfig, mergePageConfig, usePaginationSearchV2, useShowDataEmit, type PaginationSearchV2Args } from './index';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../../tests/unit/pageHarness').createPageHooks> }));
-vi.mock('@kit', async () => {
-  const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
-  page.current = create();
-  return page.current.kit;
-});
-const feedback = vi.hoisted(() => ({
-  UiFeedback: { toast: vi.fn<(title: string) => void>(), loading: vi.fn<() => void>(), loaded: vi.fn<() => void>() },
-}));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/config/app', () => ({ LAST_PAGE_CODE: 999, lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
 
 type Row = { id: number; mark?: string };
 type Req = Record<string, unknown>;
-
-const hooks = () => page.current as ReturnType<typeof createPageHooks>;
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const pageReply = (records: Row[], current: number, size = 10, total = 100) => ({ code: 200, page: { records, current, size, total } });
@@ -39,12 +31,7 @@ async function answer(call: { reply: Deferred<unknown> }, value: unknown) {
   await flushPromises();
 }
 
-beforeEach(() => {
-  hooks().reset();
-  feedback.UiFeedback.toast.mockReset();
-  feedback.UiFeedback.loading.mockReset();
-  feedback.UiFeedback.loaded.mockReset();
-});
+beforeEach(() => {});
 
 describe('mergePageConfig', () => {
   it('lays the given keys over the base and merges field names key by key', () => {
@@ -59,14 +46,14 @@ describe('mergePageConfig', () => {
 describe('usePaginationSearchV2: loading', () => {
   it('loads page 1 on show and the next page only when asked', async () => {
     const { calls, list } = setup({ searchParams: { trainId: 't1' } });
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ trainId: 't1', pageNo: 1, pageSize: 10 });
     await answer(calls[0], pageReply(rows(1, 10), 1));
     expect(list.searchData.value.map((r) => r.customSortZero).slice(8)).toEqual(['09', 10]);
     expect(list.searchData.value[0]).toMatchObject({ customSort: 1, customPageNo: 1 });
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
 
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls).toHaveLength(1);
     void list.updateData();
     expect(calls[1].req).toMatchObject({ pageNo: 2 });
@@ -79,7 +66,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('takes a list reply as one whole page and ends the list', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], { code: 200, page: [{ id: 1 }, { id: 2 }, { id: 3 }] });
     expect(list.searchData.value.map((r) => r.customSort)).toEqual([1, 2, 3]);
     expect(list.isDown.value).toBe(true);
@@ -88,7 +75,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('counts a total of 0 as the number of records', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 4), 1, 10, 0));
     expect(list.pageOptions.value.pageTotal).toBe(4);
     expect(list.isDown.value).toBe(true);
@@ -96,7 +83,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('a full last page stays open; the empty next page ends it silently and keeps the list', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1, 10, 10));
     expect(list.isDown.value).toBe(false);
     void list.updateData();
@@ -106,7 +93,7 @@ describe('usePaginationSearchV2: loading', () => {
     expect(list.curData.value).toHaveLength(10);
     expect(list.pageOptions.value.pageTotal).toBe(10);
     expect(list.pageOptions.value.pageNo).toBe(2);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
 
     void list.updateData();
     expect(calls).toHaveLength(2);
@@ -114,7 +101,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('updateType 3 on page 3 asks page 2 and keeps the records of page 1 ahead of it', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData();
     await answer(calls[1], pageReply(rows(11, 10), 2));
@@ -131,7 +118,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('updateType 3 on page 1 stays on page 1', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData({ updateType: 3 });
     expect(calls[1].req).toMatchObject({ pageNo: 1 });
@@ -139,13 +126,13 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('updateType 1 loads page 1 again as a new list; a given pageNo wins over the step', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData({ updateType: 1, searchParams: { status: 1 }, showLoading: false });
     expect(calls[1].req).toEqual({ status: 1, pageNo: 1, pageSize: 10 });
     await answer(calls[1], pageReply(rows(50, 2), 1));
     expect(list.searchData.value.map((r) => r.id)).toEqual([50, 51]);
-    expect(feedback.UiFeedback.loading).toHaveBeenCalledTimes(1);
+    expect(feedback.loading).toHaveBeenCalledTimes(1);
 
     void list.updateData({ updateType: 1, pageConfig: { pageNo: 4 } });
     expect(calls[2].req).toEqual({ status: 1, pageNo: 4, pageSize: 10 });
@@ -153,7 +140,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('a reload whose first page comes back empty empties the list and its total', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 3), 1, 10, 3));
     expect(list.pageOptions.value.pageTotal).toBe(3);
     void list.updateData({ updateType: 1, showLoading: false });
@@ -162,7 +149,7 @@ describe('usePaginationSearchV2: loading', () => {
     expect(list.curData.value).toEqual([]);
     expect(list.pageOptions.value.pageTotal).toBe(0);
     expect(list.isDown.value).toBe(true);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it('calls the per-record callback after positions are set and takes a copy into the list', async () => {
@@ -170,7 +157,7 @@ describe('usePaginationSearchV2: loading', () => {
       item.mark = `#${item.customSort}`;
     });
     const { calls, list } = setup({ pageConfig: { callback } });
-    hooks().show();
+    kit.show();
     const records = rows(1, 2);
     await answer(calls[0], pageReply(records, 1));
     expect(callback).toHaveBeenCalledTimes(2);
@@ -182,13 +169,13 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('shows a failure as a toast and keeps the page, so the next call asks the same page', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData();
     calls[1].reply.reject({ msg: '服务器繁忙' });
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务器繁忙');
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(2);
+    expect(feedback.toast).toHaveBeenCalledWith('服务器繁忙');
+    expect(feedback.loaded).toHaveBeenCalledTimes(2);
     expect(list.pageOptions.value.pageNo).toBe(1);
     void list.updateData();
     expect(calls[2].req).toMatchObject({ pageNo: 2 });
@@ -196,14 +183,14 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('a reply without a page at the path is a failure', async () => {
     const { calls } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], { code: 200 });
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
+    expect(feedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
   });
 
   it('after a failed first page the next call asks page 1 again', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     calls[0].reply.reject({});
     await flushPromises();
     void list.updateData();
@@ -212,7 +199,7 @@ describe('usePaginationSearchV2: loading', () => {
 
   it('drops an update while a request runs', () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     void list.updateData();
     void list.updateData({ updateType: 1 });
     expect(calls).toHaveLength(1);
@@ -225,7 +212,7 @@ describe('usePaginationSearchV2: search', () => {
     ['', {}],
   ])('searchKey %j sends %j when nothing was searched', (searchKey, fields) => {
     const { calls } = setup({ pageConfig: { fieldNames: { searchKey } } });
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 10, ...fields });
   });
 
@@ -235,13 +222,13 @@ describe('usePaginationSearchV2: search', () => {
       searchParams: { pageNo: 9, keyword: 'old' },
       searchVal: 'new',
     });
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 10, keyword: 'new' });
   });
 
   it('empties the list at once, loads page 1, and keeps the text for the next show', async () => {
     const { calls, list } = setup({ pageConfig: { fieldNames: { searchKey: 'keyword' } } });
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData();
     await answer(calls[1], pageReply(rows(11, 3), 2));
@@ -254,18 +241,18 @@ describe('usePaginationSearchV2: search', () => {
     await answer(calls[2], pageReply(rows(7, 10), 1));
     await done;
 
-    hooks().show();
+    kit.show();
     expect(calls[3].req).toEqual({ status: 2, pageNo: 1, pageSize: 10, keyword: 'abc' });
   });
 
   it('does not search on show with callFnOnShow false, and a search can switch it back on', async () => {
     const { calls, list } = setup({ requestConfig: { callFnOnShow: false } });
-    hooks().show();
+    kit.show();
     expect(calls).toHaveLength(0);
     const done = list.handleSearchEvent({ requestConfig: { callFnOnShow: true } });
     await answer(calls[0], pageReply(rows(1, 2), 1));
     await done;
-    hooks().show();
+    kit.show();
     expect(calls).toHaveLength(2);
   });
 
@@ -279,7 +266,7 @@ describe('usePaginationSearchV2: search', () => {
 
   it('runs a search made during a request once the request ends; the old reply is dropped', async () => {
     const { calls, list } = setup({ pageConfig: { fieldNames: { searchKey: 'keyword' } } });
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
     void list.updateData();
     const first = list.handleSearchEvent({ searchVal: 'a' });
@@ -310,7 +297,7 @@ describe('useShowDataEmit', () => {
       const { commMethod } = useShowDataEmit<Row>((_event, payload) => emitted.push(payload));
       return usePaginationSearchV2<Row>({ api, pageConfig: { beforeRequest: commMethod, beforeResolve: commMethod } });
     });
-    hooks().show();
+    kit.show();
     expect(emitted).toEqual([{ searchData: [], isDown: false, pageNo: 1 }]);
     await answer(calls[0], pageReply(rows(1, 3), 1));
     expect(emitted[1]).toMatchObject({ isDown: true, pageNo: 1 });

@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPageHooks, deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
 import { usePaginationSearch, type PagedRecord, type PaginationSearchOptions } from './index';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../../../tests/unit/pageHarness').createPageHooks> }));
-vi.mock('@kit', async () => {
-  const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
-  page.current = create();
-  return page.current.kit;
-});
-const feedback = vi.hoisted(() => ({
-  UiFeedback: { toast: vi.fn<(title: string) => void>(), loading: vi.fn<() => void>(), loaded: vi.fn<() => void>() },
-}));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/config/app', () => ({ LAST_PAGE_CODE: 999, lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
 
 type Row = { id: number; name?: string };
 type Req = Record<string, unknown>;
-
-const hooks = () => page.current as ReturnType<typeof createPageHooks>;
 
 function rows(from: number, count: number): Row[] {
   return Array.from({ length: count }, (_, i) => ({ id: from + i }));
@@ -52,10 +44,6 @@ async function answer(call: { reply: Deferred<unknown> }, value: unknown) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  hooks().reset();
-  feedback.UiFeedback.toast.mockReset();
-  feedback.UiFeedback.loading.mockReset();
-  feedback.UiFeedback.loaded.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -64,15 +52,15 @@ afterEach(() => {
 describe('usePaginationSearch: paging', () => {
   it('loads page 1 on show, then the next page at the bottom, numbering across pages', async () => {
     const { calls, list } = setup({ trainId: 't1' });
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 10, trainId: 't1' });
-    expect(feedback.UiFeedback.loading).toHaveBeenCalledTimes(1);
+    expect(feedback.loading).toHaveBeenCalledTimes(1);
     await answer(calls[0], pageReply(rows(1, 10), 1));
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
     expect(list.searchData.value.map((r) => r.customSortZero)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', 10]);
     expect(list.isNewFlag.value).toBe(true);
 
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls[1].req).toMatchObject({ pageNo: 2, pageSize: 10 });
     await answer(calls[1], pageReply(rows(11, 10), 2));
     expect(list.searchData.value).toHaveLength(20);
@@ -85,36 +73,36 @@ describe('usePaginationSearch: paging', () => {
 
   it('numbers from the page the reply names, not from the request', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 3), 3, 5));
     expect(list.searchData.value.map((r) => r.customSort)).toEqual([11, 12, 13]);
   });
 
   it('a short page ends the list; nothing more loads at the bottom', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 7), 1, 10, 7));
     expect(list.isDown.value).toBe(true);
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls).toHaveLength(1);
   });
 
   it('a full last page leaves the list open until the next, empty, page comes', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1, 10, 10));
     expect(list.isDown.value).toBe(false);
-    hooks().reachBottom();
+    kit.reachBottom();
     await answer(calls[1], pageReply([], 2, 10, 10));
     expect(list.isDown.value).toBe(true);
     expect(list.searchData.value).toHaveLength(10);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it('maps each loaded list through the callback', async () => {
     const callback = vi.fn((records: Row[]) => records.map((r) => ({ ...r, name: `row ${r.id}` })));
     const { calls, list } = setup({ callback });
-    hooks().show();
+    kit.show();
     const reply = pageReply(rows(1, 2), 1);
     await answer(calls[0], reply);
     expect(callback).toHaveBeenCalledWith(reply.page.records, { total: 100, page: reply.page, result: reply, isRefresh: false });
@@ -128,7 +116,7 @@ describe('usePaginationSearch: paging', () => {
       1,
       20,
     );
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ current: 1, size: 20 });
     await answer(calls[0], { code: 200, data: { userBillInfoDTOPage: { records: rows(1, 2), current: 1, size: 20, total: 2 } } });
     expect(list.searchData.value).toHaveLength(2);
@@ -136,7 +124,7 @@ describe('usePaginationSearch: paging', () => {
 
   it('lets kept request fields win over the page fields', async () => {
     const { calls } = setup({ pageSize: 99 });
-    hooks().show();
+    kit.show();
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 99 });
   });
 });
@@ -144,36 +132,36 @@ describe('usePaginationSearch: paging', () => {
 describe('usePaginationSearch: show, start flag and loading indicator', () => {
   it('does not load on show with showHasNotCallFun', () => {
     const { calls } = setup({ showHasNotCallFun: true });
-    hooks().show();
-    hooks().reachBottom();
+    kit.show();
+    kit.reachBottom();
     expect(calls).toHaveLength(1);
     expect(calls[0].req).toMatchObject({ pageNo: 2 });
   });
 
   it('with the start flag off loads nothing until it is switched on', async () => {
     const { calls, list } = setup({}, false);
-    hooks().show();
-    hooks().reachBottom();
+    kit.show();
+    kit.reachBottom();
     expect(calls).toHaveLength(0);
     list.hanleStartReachBottom();
-    hooks().show();
+    kit.show();
     expect(calls).toHaveLength(1);
   });
 
   it('resets the search text on every show', async () => {
     const { calls, list } = setup();
     await startSearch(list, calls, 'abc');
-    hooks().show();
+    kit.show();
     expect(list.searchValue.value).toBe('');
     expect(calls[calls.length - 1].req).not.toHaveProperty('searchValue');
   });
 
   it('shows no loading indicator with isNotShowLoading', async () => {
     const { calls } = setup({ isNotShowLoading: true });
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 3), 1));
-    expect(feedback.UiFeedback.loading).not.toHaveBeenCalled();
-    expect(feedback.UiFeedback.loaded).not.toHaveBeenCalled();
+    expect(feedback.loading).not.toHaveBeenCalled();
+    expect(feedback.loaded).not.toHaveBeenCalled();
   });
 });
 
@@ -202,9 +190,9 @@ describe('usePaginationSearch: search', () => {
 
   it('starts again from page 1, keeps the old rows until the reply, and keeps its fields for later loads', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
-    hooks().reachBottom();
+    kit.reachBottom();
     await answer(calls[1], pageReply(rows(11, 10), 2));
 
     const done = list.handleSearchEvent('x', { status: 2, newApi: undefined, isNotShowLoading: true });
@@ -230,7 +218,7 @@ describe('usePaginationSearch: search', () => {
     other.mockRejectedValueOnce({ msg: 'boom' });
     await list.handleSearchEvent('');
     expect(failCallback).toHaveBeenCalledWith({ msg: 'boom' });
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 });
 
@@ -244,7 +232,7 @@ describe('usePaginationSearch: pager', () => {
 
     void list.handleSearchEvent('', {}, { pagationOptions: { pageNo: 4 } });
     await answer(calls[1], pageReply([], 4));
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('已经为最后一页了');
+    expect(feedback.toast).toHaveBeenCalledWith('已经为最后一页了');
     expect(list.isDown.value).toBe(true);
     expect(list.searchData.value[0]).toMatchObject({ id: 21 });
   });
@@ -254,7 +242,7 @@ describe('usePaginationSearch: pager', () => {
     void list.handleSearchEvent('', {}, { pagationOptions: { pageNo: 1, pageSize: 5 } });
     expect(calls[0].req).toEqual({ pageNo: 1, pageSize: 5 });
     await answer(calls[0], pageReply([], 1, 5, 0));
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
     expect(list.isDown.value).toBe(true);
   });
 });
@@ -265,40 +253,40 @@ describe('usePaginationSearch: failures', () => {
     ['a failure without msg', {}, '网络异常，请检测网络'],
   ])('%s shows its toast and hides the loading indicator', async (_name, failure, text) => {
     const { calls } = setup();
-    hooks().show();
+    kit.show();
     calls[0].reply.reject(failure);
     await flushPromises();
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith(text);
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(text);
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
   });
 
   it('a reply without the page object is a failure', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], { code: 200, msg: '操作成功' });
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
+    expect(feedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
     expect(list.searchData.value).toEqual([]);
   });
 
   it('a reply whose code is not 200 leaves the list as it was, silently', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
-    hooks().reachBottom();
+    kit.reachBottom();
     await answer(calls[1], { code: 500, msg: 'x', page: { records: rows(11, 10), current: 2, size: 10, total: 100 } });
     expect(list.searchData.value).toHaveLength(10);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it('a failed next page is asked for again, so no page is skipped', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
-    hooks().reachBottom();
+    kit.reachBottom();
     calls[1].reply.reject({ msg: 'timeout' });
     await flushPromises();
     expect(list.pageNo.value).toBe(1);
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls[2].req).toMatchObject({ pageNo: 2 });
     await answer(calls[2], pageReply(rows(11, 10), 2));
     expect(list.searchData.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id));
@@ -306,10 +294,10 @@ describe('usePaginationSearch: failures', () => {
 
   it('after a failed first page the next load asks page 1 again', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     calls[0].reply.reject({});
     await flushPromises();
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls[1].req).toMatchObject({ pageNo: 1 });
     await answer(calls[1], pageReply(rows(1, 10), 1));
     expect(list.searchData.value[0]).toMatchObject({ id: 1, customSort: 1 });
@@ -319,16 +307,16 @@ describe('usePaginationSearch: failures', () => {
 describe('usePaginationSearch: one request at a time', () => {
   it('ignores a reach-bottom while a load runs', async () => {
     const { calls } = setup();
-    hooks().show();
-    hooks().reachBottom();
+    kit.show();
+    kit.reachBottom();
     expect(calls).toHaveLength(1);
   });
 
   it('runs a search typed during a request once that request ends, with the latest text', async () => {
     const { calls, list } = setup();
-    hooks().show();
+    kit.show();
     await answer(calls[0], pageReply(rows(1, 10), 1));
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls).toHaveLength(2);
 
     const first = list.handleSearchEvent('86');
@@ -354,13 +342,13 @@ describe('usePaginationSearch: one request at a time', () => {
 describe('usePaginationSearch: polling', () => {
   async function loadThreePages(options: PaginationSearchOptions<Row> = {}) {
     const ctl = setup({ isPollingRefresh: true, ...options });
-    hooks().show();
+    kit.show();
     await answer(ctl.calls[0], pageReply(rows(1, 10), 1));
-    hooks().reachBottom();
+    kit.reachBottom();
     await answer(ctl.calls[1], pageReply(rows(11, 10), 2));
-    hooks().reachBottom();
+    kit.reachBottom();
     await answer(ctl.calls[2], pageReply(rows(21, 10), 3));
-    feedback.UiFeedback.loading.mockClear();
+    feedback.loading.mockClear();
     return ctl;
   }
 
@@ -370,7 +358,7 @@ describe('usePaginationSearch: polling', () => {
     expect(calls).toHaveLength(3);
     vi.advanceTimersByTime(1);
     expect(calls[3].req).toEqual({ pageNo: 1, pageSize: 30, trainId: 't1' });
-    expect(feedback.UiFeedback.loading).not.toHaveBeenCalled();
+    expect(feedback.loading).not.toHaveBeenCalled();
     await answer(calls[3], pageReply(rows(1001, 29), 1, 30, 29));
     expect(list.searchData.value).toHaveLength(29);
     expect(list.searchData.value[28]).toMatchObject({ id: 1029, customSort: 29 });
@@ -404,14 +392,14 @@ describe('usePaginationSearch: polling', () => {
     vi.advanceTimersByTime(5000);
     calls[3].reply.reject({ msg: 'boom' });
     await flushPromises();
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
     expect(list.searchData.value).toHaveLength(30);
   });
 
   it('a reach-bottom while a poll runs loads nothing; a search then waits for the poll', async () => {
     const { calls, list } = await loadThreePages();
     vi.advanceTimersByTime(5000);
-    hooks().reachBottom();
+    kit.reachBottom();
     expect(calls).toHaveLength(4);
     void list.handleSearchEvent('abc');
     expect(list.searchValue.value).toBe('abc');
@@ -424,16 +412,16 @@ describe('usePaginationSearch: polling', () => {
 
   it('stops on hide and on unload, and starts again on show', async () => {
     const { calls } = await loadThreePages();
-    hooks().hide();
+    kit.hide();
     vi.advanceTimersByTime(20000);
     expect(calls).toHaveLength(3);
-    hooks().show();
+    kit.show();
     await answer(calls[3], pageReply(rows(1, 10), 1));
     vi.advanceTimersByTime(5000);
     expect(calls).toHaveLength(5);
     expect(calls[4].req).toMatchObject({ pageNo: 1, pageSize: 10 });
     await answer(calls[4], pageReply(rows(1, 10), 1));
-    hooks().unload();
+    kit.unload();
     vi.advanceTimersByTime(20000);
     expect(calls).toHaveLength(5);
   });
@@ -452,7 +440,7 @@ describe('usePaginationSearch: polling', () => {
     await done;
     vi.advanceTimersByTime(10000);
     expect(calls).toHaveLength(1);
-    hooks().show();
+    kit.show();
     await answer(calls[1], pageReply(rows(1, 10), 1));
     vi.advanceTimersByTime(5000);
     expect(calls).toHaveLength(3);

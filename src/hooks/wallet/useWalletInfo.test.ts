@@ -2,36 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cache } from '@/utils/cache';
 import { networkErrorText } from '@/config/app';
-import { mountSetup, flushPromises, type createPageHooks } from '../../../tests/unit/pageHarness';
+import { mountSetup, flushPromises } from '../../../tests/unit/pageHarness';
 import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo } from './useWalletInfo';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const page = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createPageHooks> }));
-vi.mock('@kit', async () => {
-  const { createPageHooks: create } = await import('../../../tests/unit/pageHarness');
-  page.current = create();
-  const store = new Map<string, unknown>();
-  return {
-    ...page.current.kit,
-    getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
-    setStorageSync: (key: string, value: unknown) => void store.set(key, value),
-    removeStorageSync: (key: string) => void store.delete(key),
-  };
-});
-const feedback = vi.hoisted(() => ({
-  UiFeedback: { toast: vi.fn<(title: string) => void>(), loading: vi.fn<() => void>(), loaded: vi.fn<() => void>() },
-}));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const api = vi.hoisted(() => ({ getUserWalletV2InfoApi: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@/api/wallet', () => api);
 
-const hooks = () => page.current as ReturnType<typeof createPageHooks>;
-
 beforeEach(() => {
-  hooks().reset();
   cache.clear('WALLET_INFO');
-  feedback.UiFeedback.toast.mockReset();
-  feedback.UiFeedback.loading.mockReset();
-  feedback.UiFeedback.loaded.mockReset();
   api.getUserWalletV2InfoApi.mockReset();
 });
 
@@ -48,7 +30,7 @@ describe('useWalletInfo', () => {
   ])('stored %j shows amounts: %s', (stored, shown) => {
     if (stored !== undefined) cache.set('WALLET_INFO', stored);
     const { result } = mountSetup(() => useWalletInfo());
-    hooks().show();
+    kit.show();
     expect(result.isShowWalletInfo.value).toBe(shown);
   });
 
@@ -56,17 +38,17 @@ describe('useWalletInfo', () => {
     cache.set('WALLET_INFO', 2);
     const { result } = mountSetup(() => useWalletInfo());
     expect(result.isShowWalletInfo.value).toBe(true);
-    hooks().show();
+    kit.show();
     expect(result.isShowWalletInfo.value).toBe(false);
     // Another page showed the amounts meanwhile.
     cache.set('WALLET_INFO', 1);
-    hooks().show();
+    kit.show();
     expect(result.isShowWalletInfo.value).toBe(true);
   });
 
   it('flips the choice and stores 2 for hidden and 1 for shown, without expiry', () => {
     const { result } = mountSetup(() => useWalletInfo());
-    hooks().show();
+    kit.show();
     result.handleChangeWalletInfo();
     expect(result.isShowWalletInfo.value).toBe(false);
     expect(cache.get('WALLET_INFO')).toBe(2);
@@ -113,16 +95,16 @@ describe('useWallet', () => {
     const { result } = mountSetup(() => useWallet());
     expect(result.wallet.value.totalAmount).toBe('0.00');
     const done = result.loadWallet();
-    expect(feedback.UiFeedback.loading).toHaveBeenCalledTimes(1);
+    expect(feedback.loading).toHaveBeenCalledTimes(1);
     await done;
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
     expect(result.wallet.value).toMatchObject({
       totalAmount: '1324.75',
       profitAvailableAmount: '0.13',
       lockedBalance: '3.00',
       profitTotalAmount: '0.00',
     });
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -134,8 +116,8 @@ describe('useWallet', () => {
     await result.loadWallet();
     await expect(result.loadWallet()).resolves.toBeUndefined();
     expect(result.wallet.value.totalAmount).toBe('5.00');
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(2);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledExactlyOnceWith(text);
+    expect(feedback.loaded).toHaveBeenCalledTimes(2);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(text);
   });
 
   it('leaves the network toast to the request client after a transport failure', async () => {
@@ -145,7 +127,7 @@ describe('useWallet', () => {
     const { result } = mountSetup(() => useWallet());
     await result.loadWallet();
     await flushPromises();
-    expect(feedback.UiFeedback.loaded).toHaveBeenCalledTimes(1);
-    expect(feedback.UiFeedback.toast).not.toHaveBeenCalled();
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).not.toHaveBeenCalled();
   });
 });

@@ -6,26 +6,11 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 
 import MatchTab from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
 
-const page = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  const fire = (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg));
-  return { handlers, on, fire };
-});
-vi.mock('@kit', () => ({
-  onLoad: page.on('onLoad'),
-  onShow: page.on('onShow'),
-  onHide: page.on('onHide'),
-  onUnload: page.on('onUnload'),
-  onReachBottom: page.on('onReachBottom'),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', () => import('../../../tests/unit/testI18n'));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/components/comm_study_video/index.vue', () => ({ default: { name: 'CommStudyVideo', render: () => null } }));
 vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
 const api = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -49,14 +34,13 @@ const AuthorizeStub = defineComponent({
 
 function mountTab() {
   const w = mount(MatchTab, { global: { plugins: [i18n], stubs: { Authorize: AuthorizeStub } } });
-  page.fire('onLoad', {});
-  page.fire('onShow');
+  kit.fire('onLoad', {});
+  kit.fire('onShow');
   return w;
 }
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  for (const key of Object.keys(page.handlers)) delete page.handlers[key];
   api.calls.length = 0;
 });
 

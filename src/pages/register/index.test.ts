@@ -1,36 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 
 import WelcomePage from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  pages: [{ route: 'pages/index/index' }, { route: 'pages/register/index' }] as Array<{ route: string }>,
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  navigateBack: vi.fn(async (_o?: { delta?: number }) => undefined),
-  switchTab: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  ...kit,
-  getCurrentPages: () => kit.pages,
-  getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 20 }),
-  downloadFile: vi.fn(),
-  openURL: vi.fn(),
-  openDocument: vi.fn(),
-  showToast: vi.fn(),
-  shareCard: vi.fn(),
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 const openPage = () => mount(WelcomePage, { global: { plugins: [i18n] } });
 const mark = (w: ReturnType<typeof openPage>) => w.get('[role="checkbox"]').attributes('aria-checked');
 
 describe('welcome page', () => {
-  afterEach(() => {
-    kit.pages = [{ route: 'pages/index/index' }, { route: 'pages/register/index' }];
-    vi.clearAllMocks();
+  beforeEach(() => {
+    kit.setPages('pages/index/index', 'pages/register/index');
   });
 
   it('shows its texts', () => {
@@ -61,15 +46,10 @@ describe('welcome page', () => {
   });
 
   it.each([
-    ['above another page goes back one page', [{ route: 'pages/user/index' }, { route: 'pages/register/index' }], [[{ delta: 1 }]], []],
-    [
-      'as the first page (opened by its route) switches to the home tab',
-      [{ route: 'pages/register/index' }],
-      [],
-      [[{ url: '/pages/index/index' }]],
-    ],
+    ['above another page goes back one page', ['pages/user/index', 'pages/register/index'], [[{ delta: 1 }]], []],
+    ['as the first page (opened by its route) switches to the home tab', ['pages/register/index'], [], [[{ url: '/pages/index/index' }]]],
   ])('"not now" %s', async (_n, pages, backs, switches) => {
-    kit.pages = pages;
+    kit.setPages(...pages);
     await openPage().get('[data-testid="not-now"]').trigger('click');
     expect(kit.navigateBack.mock.calls).toEqual(backs);
     expect(kit.switchTab.mock.calls).toEqual(switches);

@@ -6,43 +6,12 @@ import { i18n, t } from '../../../tests/unit/testI18n';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 
 import UserPage from './index.vue';
+import { getStorageSync, kit, setStorageSync } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-// The kit as a page sees it: lifecycle handlers the test fires, navigation and WeChat as spies.
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<() => void>> = {};
-  const on = (name: string) => (fn: () => void) => void (handlers[name] ??= []).push(fn);
-  const store = new Map<string, unknown>();
-  return {
-    handlers,
-    fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
-    store,
-    module: {
-      onShow: on('onShow'),
-      onHide: on('onHide'),
-      onPullDownRefresh: on('onPullDownRefresh'),
-      stopPullDownRefresh: vi.fn(),
-      navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-      getProvider: vi.fn((_o: { service: string }) => Promise.resolve({ service: 'share', provider: ['weixin'] as string[] })),
-      launchMiniProgram: vi.fn((_o: { appId: string; path?: string }) => Promise.resolve()),
-      canLaunchMiniProgram: vi.fn(() => true),
-      getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
-      setStorageSync: (key: string, value: unknown) => void store.set(key, value),
-      removeStorageSync: (key: string) => void store.delete(key),
-      getCurrentPages: () => [],
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
-const feedback = vi.hoisted(() => ({
-  UiFeedback: {
-    toast: vi.fn<(title: string) => void>(),
-    loading: vi.fn<() => void>(),
-    loaded: vi.fn<() => void>(),
-    modal: vi.fn((_content: string) => Promise.resolve({ confirm: true, cancel: false })),
-  },
-}));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const api = vi.hoisted(() => ({ getUserWalletV2InfoApi: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@/api/wallet', () => api);
 
@@ -93,17 +62,15 @@ async function showPage(wrapper?: VueWrapper): Promise<VueWrapper> {
 }
 
 const text = (w: VueWrapper, sel: string) => w.get(`[data-test="${sel}"]`).text();
-const navigatedTo = () => kit.module.navigateTo.mock.calls.map(([o]) => o.url);
+const navigatedTo = () => kit.navigateTo.mock.calls.map(([o]) => o.url);
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
-  kit.store.clear();
   vi.clearAllMocks();
   overlay.mounts = 0;
   api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: DEMO_WALLET });
-  kit.module.getProvider.mockResolvedValue({ service: 'share', provider: ['weixin'] });
-  kit.module.launchMiniProgram.mockResolvedValue(undefined);
+  kit.getProvider.mockResolvedValue({ service: 'share', provider: ['weixin'] });
+  kit.canLaunchMiniProgram.mockReturnValue(true);
   signIn('tk1', '13800138000');
 });
 
@@ -119,7 +86,7 @@ describe('login gate on every show', () => {
     const page = await showPage();
     expect(page.find('.authorize-stub').exists()).toBe(overlay);
     expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(overlay ? 0 : 1);
-    expect(kit.module.getProvider).toHaveBeenCalledTimes(overlay ? 0 : 1);
+    expect(kit.getProvider).toHaveBeenCalledTimes(overlay ? 0 : 1);
   });
 
   it('loads once the overlay reports the login, and checks again at the next show', async () => {
@@ -201,7 +168,7 @@ describe('wallet card', () => {
     [1, ['3.00', '0.13', '1.00']],
     [2, ['* * * *', '* * * *', '* * * *']],
   ])('stored choice %j shows %j', async (choice, shown) => {
-    if (choice !== undefined) kit.store.set('WALLET_INFO', { value: choice, expires: null });
+    if (choice !== undefined) setStorageSync('WALLET_INFO', { value: choice, expires: null });
     const page = await showPage();
     expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual(shown);
   });
@@ -210,13 +177,13 @@ describe('wallet card', () => {
     const page = await showPage();
     await page.get('[data-test="wallet-eye"]').trigger('click');
     expect(text(page, 'wallet-total')).toBe('* * * *');
-    expect(kit.store.get('WALLET_INFO')).toMatchObject({ value: 2 });
+    expect(getStorageSync('WALLET_INFO')).toMatchObject({ value: 2 });
     expect(page.find('.comm-del-options').exists()).toBe(false);
 
     await page.get('[data-test="wallet-question"]').trigger('click');
     expect(page.find('.comm-del-options').exists()).toBe(true);
     expect(text(page, 'wallet-total')).toBe('* * * *');
-    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+    expect(kit.navigateTo).not.toHaveBeenCalled();
 
     await page.get('[data-test="wallet-card"]').trigger('click');
     expect(navigatedTo()).toEqual(['/pages_user/user_wallet/index']);
@@ -237,7 +204,7 @@ describe('wallet card', () => {
     await page.get('[data-test="wallet-question"]').trigger('click');
     await page.get('.comm-del-options').trigger('click');
     expect(page.find('.comm-del-options').exists()).toBe(false);
-    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+    expect(kit.navigateTo).not.toHaveBeenCalled();
   });
 
   it('keeps the amounts when a reload fails and toasts the failure', async () => {
@@ -245,7 +212,7 @@ describe('wallet card', () => {
     api.getUserWalletV2InfoApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
     await showPage(page);
     expect(text(page, 'wallet-total')).toBe('3.00');
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
   });
 });
 
@@ -290,12 +257,12 @@ describe('entries', () => {
     const page = await showPage();
     await page.findAll('[data-test="grid-entry"]')[7]!.trigger('click');
     await flushPromises();
-    expect(kit.module.launchMiniProgram).toHaveBeenCalledExactlyOnceWith({
+    expect(kit.launchMiniProgram).toHaveBeenCalledExactlyOnceWith({
       appId: import.meta.env.VITE_AGENT_MINI_PROGRAM_ID,
       path: 'pages/index/index',
     });
-    expect(feedback.UiFeedback.modal).not.toHaveBeenCalled();
-    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+    expect(feedback.modal).not.toHaveBeenCalled();
+    expect(kit.navigateTo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -303,13 +270,13 @@ describe('entries', () => {
     ['a platform that cannot launch mini programs', { provider: ['weixin'] }, false, null, true],
     ['a launch that fails', { provider: ['weixin'] }, true, { errMsg: 'launchMiniProgram:fail cancel' }, false],
   ])('agent entry with %s: alert %s', async (_name, services, canLaunch, launchError, alert) => {
-    kit.module.getProvider.mockResolvedValue({ service: 'share', ...services });
-    kit.module.canLaunchMiniProgram.mockReturnValue(canLaunch);
-    if (launchError) kit.module.launchMiniProgram.mockRejectedValue(launchError);
+    kit.getProvider.mockResolvedValue({ service: 'share', ...services });
+    kit.canLaunchMiniProgram.mockReturnValue(canLaunch);
+    if (launchError) kit.launchMiniProgram.mockRejectedValue(launchError);
     const page = await showPage();
     await page.findAll('[data-test="grid-entry"]')[7]!.trigger('click');
     await flushPromises();
-    expect(feedback.UiFeedback.modal.mock.calls).toEqual(alert ? [[t('pages.environment_not_supported')]] : []);
+    expect(feedback.modal.mock.calls).toEqual(alert ? [[t('pages.environment_not_supported')]] : []);
   });
 });
 
@@ -321,18 +288,18 @@ describe('pull-down refresh', () => {
     kit.fire('onPullDownRefresh');
     await flushPromises();
     expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
-    expect(kit.module.getProvider).toHaveBeenCalledTimes(1);
-    expect(kit.module.stopPullDownRefresh).not.toHaveBeenCalled();
+    expect(kit.getProvider).toHaveBeenCalledTimes(1);
+    expect(kit.stopPullDownRefresh).not.toHaveBeenCalled();
     reply.reject({ code: 500, msg: '服务繁忙' });
     await flushPromises();
-    expect(kit.module.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('with the overlay shown loads nothing and stops at once', async () => {
     signIn(null, undefined);
     await showPage();
     kit.fire('onPullDownRefresh');
-    expect(kit.module.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
     expect(api.getUserWalletV2InfoApi).not.toHaveBeenCalled();
   });
 });

@@ -5,32 +5,18 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 
 import { i18n, t } from '../../../tests/unit/testI18n';
 import AlreadyBound from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  return {
-    handlers,
-    fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
-    module: {
-      onShow: on('onShow'),
-      onLoad: on('onLoad'),
-      getSystemInfoSync: () => ({ osName: 'android' }),
-      getCurrentPages: () => [{ id: 1, route: 'pages_device/device_already_bound/index' }],
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
 let bound: BoundDevice[];
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
   bound = [
     { id: 'b1', gpsNo: '866182030250101', operatorTypeName: '移动', pigeonNo: '2024-01-1200789' },
     { id: 'b2', gpsNo: '866182030250102', operatorTypeName: '', pigeonNo: '2024-02-1200752' },
@@ -41,7 +27,6 @@ beforeEach(() => {
       Promise.resolve({ code: 200, page: { records: bound.map((r) => ({ ...r })), total: bound.length, size: 10, current: 1 } }),
     );
   server.get.mockReset().mockResolvedValue({ code: 200 });
-  feedback.toast.mockClear();
 });
 
 async function openPage(): Promise<VueWrapper> {

@@ -6,35 +6,12 @@ import type { DeviceCounts, GpsDeviceRow } from '@/types/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import DeviceList from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const events = new Map<string, Set<() => void>>();
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  return {
-    handlers,
-    events,
-    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onHide: on('onHide'),
-      onUnload: on('onUnload'),
-      onReachBottom: on('onReachBottom'),
-      getCurrentPages: () => [{ id: 1, route: 'pages_device/device_list/index' }],
-      getSystemInfoSync: () => ({ osName: 'android' }),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      reLaunch: vi.fn(() => Promise.resolve()),
-      onAppEvent: (name: string, fn: () => void) => void (events.get(name) ?? events.set(name, new Set()).get(name)!).add(fn),
-      offAppEvent: (name: string, fn: () => void) => void events.get(name)?.delete(fn),
-      emitAppEvent: (name: string) => events.get(name)?.forEach((fn) => fn()),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 const getData = vi.hoisted(() => ({ isHasDevice: vi.fn() }));
@@ -84,8 +61,6 @@ function answer(value: unknown): Promise<unknown> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
-  kit.events.clear();
   replies = {};
   server.get.mockReset().mockImplementation((url: string) => {
     if (url === '/gps/onCharge') return answer(replies.charging ?? { code: 200, list: [] });
@@ -105,9 +80,6 @@ beforeEach(() => {
     return Promise.reject(new Error(`unexpected POST ${url}`));
   });
   getData.isHasDevice.mockReset();
-  kit.module.navigateTo.mockClear();
-  kit.module.reLaunch.mockClear();
-  feedback.toast.mockClear();
 });
 
 afterEach(() => {
@@ -212,9 +184,9 @@ describe('tracker list', () => {
     expect(wrapper.find('[data-test=add-device]').exists()).toBe(false);
     expect(wrapper.get('[data-test=scan-loss-check]').text()).toBe(t('pages_device.scan_loss_check'));
     await wrapper.get('[data-test=scan-loss-check]').trigger('click');
-    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_flow_card/flow_card_lost_device/index' });
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_flow_card/flow_card_lost_device/index' });
     await wrapper.findAll('[data-test=view-details]')[1]!.trigger('click');
-    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_device/device_detail/index?id=1800000000000060002' });
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_device/device_detail/index?id=1800000000000060002' });
   });
 
   it.each([
@@ -294,12 +266,12 @@ describe('tracker list', () => {
   it('reloads rows and counts on DEVICELIST until unload', async () => {
     await openList();
     const lists = listBodies().length;
-    kit.module.emitAppEvent('DEVICELIST');
+    kit.emitAppEvent('DEVICELIST');
     await flushPromises();
     expect(listBodies()).toHaveLength(lists + 1);
     expect(server.post.mock.calls.filter(([url]) => url === '/gps/gpsCount')).toHaveLength(2);
     kit.fire('onUnload');
-    kit.module.emitAppEvent('DEVICELIST');
+    kit.emitAppEvent('DEVICELIST');
     await flushPromises();
     expect(listBodies()).toHaveLength(lists + 1);
   });
@@ -310,7 +282,7 @@ describe('tracker list', () => {
     expect(wrapper.get('.comm-del-options__content').text()).toBe('两张流量卡即将到期');
     await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
     await flushPromises();
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_flow_card/flow_card_renewal/index' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_flow_card/flow_card_renewal/index' });
     kit.fire('onShow');
     await flushPromises();
     expect(server.get.mock.calls.filter(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toHaveLength(1);
@@ -340,7 +312,7 @@ describe('tracker list', () => {
       const wrapper = await openList({ redirect });
       await wrapper.get('[data-test=next-step]').trigger('click');
       await flushPromises();
-      expect(kit.module.reLaunch).toHaveBeenCalledWith({ url });
+      expect(kit.reLaunch).toHaveBeenCalledWith({ url });
     });
 
     it('without a tracker toasts again and stays; a failed check does nothing', async () => {
@@ -355,7 +327,7 @@ describe('tracker list', () => {
       await wrapper.get('[data-test=next-step]').trigger('click');
       await flushPromises();
       expect(feedback.toast).not.toHaveBeenCalled();
-      expect(kit.module.reLaunch).not.toHaveBeenCalled();
+      expect(kit.reLaunch).not.toHaveBeenCalled();
     });
 
     it.each(['https://evil.example/x', '%E0%A4%A', '/pages_nowhere/index'])(

@@ -5,28 +5,11 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import MyPigeon from './index.vue';
 import doveGroup from './static/img/dove_group.svg?url';
+import { kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  return {
-    handlers,
-    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onUnload: on('onUnload'),
-      getCurrentPages: () => [{ id: 1, route: 'pages_pigeon/my_pigeon/index' }],
-      getSystemInfoSync: () => ({ osName: 'android' }),
-      getSystemInfo: () => Promise.resolve({ osName: 'android' }),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      reLaunch: vi.fn(() => Promise.resolve()),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
@@ -45,10 +28,7 @@ async function openList(query: Record<string, string>) {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
   server.get.mockReset();
-  kit.module.navigateTo.mockClear();
-  kit.module.reLaunch.mockClear();
 });
 
 describe('pigeon list page', () => {
@@ -59,10 +39,10 @@ describe('pigeon list page', () => {
     expect(pictures[0]).toBe(doveGroup);
     expect(pictures[1]).toBe('https://media.example/p.png');
     await wrapper.findAll('[data-test=pigeon-row]')[1]!.trigger('click');
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_detail?pigeonId=1793128857462482011' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_detail?pigeonId=1793128857462482011' });
     expect(wrapper.find('[data-test=next-step]').exists()).toBe(false);
     await wrapper.get('[data-test=add-pigeon]').trigger('click');
-    expect(kit.module.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_registration' });
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages_pigeon/my_pigeon/pigeon_registration' });
   });
 
   it('offers the next step only with a redirect, and relaunches it', async () => {
@@ -70,6 +50,6 @@ describe('pigeon list page', () => {
     const next = wrapper.get('[data-test=next-step]');
     expect(next.text()).toBe(t('pages_device.next_step'));
     await next.trigger('click');
-    expect(kit.module.reLaunch).toHaveBeenCalledWith({ url: '/pages_train/create_train/index' });
+    expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages_train/create_train/index' });
   });
 });

@@ -5,28 +5,11 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 import ChangePigeonHouse from './change_pigeon_house.vue';
 import PigeonHouse from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  return {
-    handlers,
-    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onUnload: on('onUnload'),
-      getCurrentPages: () => [{ id: 1, route: 'pages_pigeon/pigeon_house/change_pigeon_house' }],
-      navigateBack: vi.fn(() => Promise.resolve()),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      getLocation: vi.fn(),
-      chooseLocation: vi.fn(),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
@@ -35,7 +18,6 @@ function mountPage(component: typeof ChangePigeonHouse) {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
   server.get.mockReset();
   server.post.mockReset().mockResolvedValue({ code: 200 });
 });
@@ -92,6 +74,6 @@ describe('loft view page', () => {
     expect(wrapper.get('[data-test=home-scope]').text()).toBe('800米');
 
     await wrapper.get('[data-test=edit-home]').trigger('click');
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/pigeon_house/change_pigeon_house' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/pigeon_house/change_pigeon_house' });
   });
 });

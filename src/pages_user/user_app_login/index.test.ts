@@ -6,36 +6,11 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 
 import LoginPage from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  hooks: {} as Record<string, Array<(q?: Record<string, string>) => void>>,
-  reply: vi.fn<(o: { url: string; data?: unknown }) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>>(),
-  wechatLogin: vi.fn(),
-  nav: {
-    switchTab: vi.fn(async (_o: { url: string }) => undefined),
-    reLaunch: vi.fn(async (_o: { url: string }) => undefined),
-    redirectTo: vi.fn(async (_o: { url: string }) => undefined),
-  },
-  downloadFile: vi.fn(async () => ({ statusCode: 200, tempFilePath: '/tmp/a.pdf' })),
-  openURL: vi.fn(),
-}));
-vi.mock('@kit', () => ({
-  onLoad: (fn: (q?: Record<string, string>) => void) => (kit.hooks.onLoad ??= []).push(fn),
-  getProvider: async () => ({ service: 'oauth', provider: ['weixin'] }),
-  wechatLogin: kit.wechatLogin,
-  request: kit.reply,
-  ...kit.nav,
-  getCurrentPages: () => [{ route: 'pages_user/user_app_login/index', options: {}, query: {}, id: 1 }],
-  showToast: vi.fn(async () => undefined),
-  downloadFile: kit.downloadFile,
-  openURL: kit.openURL,
-  openDocument: vi.fn(),
-  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-  removeStorageSync: (key: string) => localStorage.removeItem(key),
-}));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
 
 const STATE = 'roution_authorize_state';
@@ -47,7 +22,7 @@ function openIdReply(data: unknown) {
 
 async function openPage(redirect?: string) {
   const wrapper = mount(LoginPage, { global: { plugins: [i18n] }, attachTo: document.body });
-  kit.hooks.onLoad?.forEach((fn) => fn(redirect === undefined ? {} : { redirect }));
+  kit.load(redirect === undefined ? {} : { redirect });
   await flushPromises();
   return wrapper;
 }
@@ -67,13 +42,13 @@ describe('login page', () => {
   const logged: unknown[][] = [];
   beforeEach(() => {
     setActivePinia(createPinia());
-    kit.hooks = {};
+    kit.setPages('pages_user/user_app_login/index');
     logged.length = 0;
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
     }
     kit.wechatLogin.mockResolvedValue({ code: CODE, errMsg: 'login:ok' });
-    kit.reply.mockImplementation(openIdReply({ openid: 'oSECRETopen', unionid: 'uSECRETunion' }));
+    kit.request.mockImplementation(openIdReply({ openid: 'oSECRETopen', unionid: 'uSECRETunion' }));
   });
   afterEach(() => vi.clearAllMocks());
 
@@ -89,15 +64,15 @@ describe('login page', () => {
     await agreeAndLogin(wrapper);
     expect(wrapper.find('[data-testid="agreement-dialog"]').exists()).toBe(false);
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true');
-    expect(kit.reply.mock.calls[0]?.[0].url).toMatch(new RegExp(`/app/user/getWeixinOpenId/${CODE}/TVQL$`));
+    expect(kit.request.mock.calls[0]?.[0].url).toMatch(new RegExp(`/app/user/getWeixinOpenId/${CODE}/TVQL$`));
     expect(cache.get('ids')).toEqual({ openId: 'oSECRETopen', unionId: 'uSECRETunion' });
-    expect(kit.nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' });
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' });
   });
 
   it('returns to a join link with its query', async () => {
     const wrapper = await openPage('pages_train/join_train/index?shareId=1800000000000000123');
     await agreeAndLogin(wrapper);
-    expect(kit.nav.redirectTo).toHaveBeenCalledWith({ url: '/pages_train/join_train/index?shareId=1800000000000000123' });
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages_train/join_train/index?shareId=1800000000000000123' });
   });
 
   it('a tap on the agreement line toggles the mark; its links open the document only', async () => {
@@ -115,25 +90,25 @@ describe('login page', () => {
     ['an empty data', null],
     ['a text as data', 'oops'],
   ])('a reply with %s shows "微信登录失败", stores nothing and forgets the spent code', async (_n, data) => {
-    kit.reply.mockImplementation(openIdReply(data));
+    kit.request.mockImplementation(openIdReply(data));
     const wrapper = await openPage('pages/index/index');
     await agreeAndLogin(wrapper);
     expect(feedback.toast).toHaveBeenCalledWith('微信登录失败');
     expect(cache.has('ids')).toBe(false);
     expect(cache.has(STATE)).toBe(false);
-    expect(kit.nav.switchTab).not.toHaveBeenCalled();
+    expect(kit.switchTab).not.toHaveBeenCalled();
   });
 
   it('keeps the code after a network failure and uses it again on the next tap', async () => {
-    kit.reply.mockRejectedValueOnce({ errMsg: 'request:fail timeout' });
+    kit.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' });
     const wrapper = await openPage('pages/index/index');
     await agreeAndLogin(wrapper);
     expect(feedback.toast).toHaveBeenCalledWith('网络异常，请检测网络');
     expect(cache.get(STATE)).toMatchObject({ code: CODE });
     await tapLogin(wrapper);
     expect(kit.wechatLogin).toHaveBeenCalledTimes(1);
-    expect(kit.reply).toHaveBeenCalledTimes(2);
-    expect(kit.nav.switchTab).toHaveBeenCalled();
+    expect(kit.request).toHaveBeenCalledTimes(2);
+    expect(kit.switchTab).toHaveBeenCalled();
   });
 
   it('shows the WeChat failure text of a phone without WeChat', async () => {
@@ -141,11 +116,11 @@ describe('login page', () => {
     const wrapper = await openPage('pages/index/index');
     await agreeAndLogin(wrapper);
     expect(feedback.toast).toHaveBeenCalledWith('请安装微信客户端');
-    expect(kit.reply).not.toHaveBeenCalled();
+    expect(kit.request).not.toHaveBeenCalled();
   });
 
   it('never writes the code or the ids into a log line', async () => {
-    kit.reply.mockRejectedValueOnce({ errMsg: 'request:fail' });
+    kit.request.mockRejectedValueOnce({ errMsg: 'request:fail' });
     const wrapper = await openPage('pages/index/index');
     await agreeAndLogin(wrapper);
     await tapLogin(wrapper);

@@ -4,29 +4,11 @@ import { i18n, t } from '../../../tests/unit/testI18n';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
 import WalletPage from './index.vue';
+import { getStorageSync, kit, setStorageSync } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<() => void>> = {};
-  const store = new Map<string, unknown>();
-  return {
-    handlers,
-    fire: (name: string) => (handlers[name] ?? []).forEach((fn) => fn()),
-    store,
-    module: {
-      onShow: (fn: () => void) => void (handlers.onShow ??= []).push(fn),
-      navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-      getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
-      setStorageSync: (key: string, value: unknown) => void store.set(key, value),
-      removeStorageSync: (key: string) => void store.delete(key),
-      getCurrentPages: () => [],
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
-const feedback = vi.hoisted(() => ({
-  UiFeedback: { toast: vi.fn<(title: string) => void>(), loading: vi.fn<() => void>(), loaded: vi.fn<() => void>() },
-}));
-vi.mock('@/utils/uiFeedback', () => feedback);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const api = vi.hoisted(() => ({ getUserWalletV2InfoApi: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@/api/wallet', () => api);
 const nav = vi.hoisted(() => ({ props: {} as Record<string, unknown> }));
@@ -69,11 +51,9 @@ async function showPage(wrapper?: VueWrapper): Promise<VueWrapper> {
 const text = (w: VueWrapper, sel: string) => w.get(`[data-test="${sel}"]`).text();
 const tiles = (w: VueWrapper) => w.findAll('[data-test="wallet-tile"]');
 const tileTexts = (w: VueWrapper) => tiles(w).map((tile) => tile.findAll('div').map((d) => d.text()));
-const navigatedTo = () => kit.module.navigateTo.mock.calls.map(([o]) => o.url);
+const navigatedTo = () => kit.navigateTo.mock.calls.map(([o]) => o.url);
 
 beforeEach(() => {
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
-  kit.store.clear();
   vi.clearAllMocks();
   api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: WALLET });
 });
@@ -113,11 +93,11 @@ describe('wallet page', () => {
         .slice(0, 4)
         .map(([, value]) => value),
     ).toEqual(['0.00', '0.00', '0.00', '0.00']);
-    expect(feedback.UiFeedback.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it('hides the total, the income and the four tiles, and the links still open', async () => {
-    kit.store.set('WALLET_INFO', { value: 2, expires: null });
+    setStorageSync('WALLET_INFO', { value: 2, expires: null });
     const page = await showPage();
     expect(text(page, 'wallet-total')).toBe(HIDDEN);
     expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：${HIDDEN}`);
@@ -140,22 +120,22 @@ describe('wallet page', () => {
     const page = await showPage();
     await page.get('[data-test="wallet-eye"]').trigger('click');
     expect(text(page, 'wallet-total')).toBe(HIDDEN);
-    expect(kit.store.get('WALLET_INFO')).toMatchObject({ value: 2 });
+    expect(getStorageSync('WALLET_INFO')).toMatchObject({ value: 2 });
     await page.get('[data-test="wallet-eye"]').trigger('click');
     expect(text(page, 'wallet-total')).toBe('3.00');
-    expect(kit.store.get('WALLET_INFO')).toMatchObject({ value: 1 });
-    expect(kit.module.navigateTo).not.toHaveBeenCalled();
+    expect(getStorageSync('WALLET_INFO')).toMatchObject({ value: 1 });
+    expect(kit.navigateTo).not.toHaveBeenCalled();
   });
 
   it('reloads on every show with the choice stored meanwhile', async () => {
     const page = await showPage();
     api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: { ...WALLET, totalAmount: 5.5 } });
     // The user tab hid the amounts while the wallet page was below another page.
-    kit.store.set('WALLET_INFO', { value: 2, expires: null });
+    setStorageSync('WALLET_INFO', { value: 2, expires: null });
     await showPage(page);
     expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
     expect(text(page, 'wallet-total')).toBe(HIDDEN);
-    kit.store.set('WALLET_INFO', { value: 1, expires: null });
+    setStorageSync('WALLET_INFO', { value: 1, expires: null });
     await showPage(page);
     expect(text(page, 'wallet-total')).toBe('5.50');
   });

@@ -5,37 +5,17 @@ import { useTraceShareStore } from '@/store';
 import { i18n, t } from '../../../tests/unit/testI18n';
 
 import { applyPageTitleOnLoad, buildTitleKeyMap, refreshTabBarOnShow, TITLE_REFRESH_PAGES } from './init';
+import { getStorageSync, kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => {
-  const store = new Map<string, unknown>();
-  return {
-    store,
-    pages: [] as Array<{ route: string; id: number }>,
-    titles: [] as string[],
-    tabs: [] as Array<{ index: number; text?: string }>,
-    getStorageSync: (key: string) => (store.has(key) ? store.get(key) : ''),
-    setStorageSync: (key: string, value: unknown) => void store.set(key, value),
-    removeStorageSync: (key: string) => void store.delete(key),
-  };
-});
-vi.mock('@kit', () => ({
-  getStorageSync: kit.getStorageSync,
-  setStorageSync: kit.setStorageSync,
-  removeStorageSync: kit.removeStorageSync,
-  getCurrentPages: () => kit.pages,
-  setNavigationBarTitle: (o: { title: string }) => {
-    kit.titles.push(o.title);
-    return Promise.resolve();
-  },
-  setTabBarItem: (o: { index: number; text?: string }) => {
-    kit.tabs.push(o);
-    return Promise.resolve();
-  },
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+
+// The titles and tab texts the runtime was asked to show, oldest first.
+const titles = () => kit.setNavigationBarTitle.mock.calls.map(([o]) => o.title);
+const tabs = () => kit.setTabBarItem.mock.calls.map(([o]) => o);
 vi.mock('@/locale', () => ({ t }));
 
 function openStack(...routes: string[]): void {
-  kit.pages = routes.map((route, i) => ({ route, id: i + 1 }));
+  kit.setPages(...routes);
 }
 
 describe('buildTitleKeyMap', () => {
@@ -61,9 +41,8 @@ describe('page titles and tab texts', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-05-01T08:00:00Z'));
     setActivePinia(createPinia());
-    kit.store.clear();
-    kit.titles.length = 0;
-    kit.tabs.length = 0;
+    kit.setNavigationBarTitle.mockClear();
+    kit.setTabBarItem.mockClear();
     i18n.global.locale.value = 'zh-Hans';
   });
   afterEach(() => vi.useRealTimers());
@@ -72,17 +51,17 @@ describe('page titles and tab texts', () => {
     openStack('pages/index/index', 'pages_user/user_config/index');
     i18n.global.locale.value = 'zh-Hant';
     applyPageTitleOnLoad();
-    const entry = kit.store.get('PAGES_JSON') as { value: Record<string, string>; expires: number };
+    const entry = getStorageSync('PAGES_JSON') as { value: Record<string, string>; expires: number };
     expect(Object.keys(entry.value)).toHaveLength(90);
     expect(entry.value['pages_user/user_config/index']).toBe('pages_json_user_config_title');
     expect(entry.expires - Date.now()).toBe(600_000);
-    expect(kit.titles).toEqual(['設置']);
+    expect(titles()).toEqual(['設置']);
   });
 
   it('gives the login page an empty title', () => {
     openStack('pages_user/user_app_login/index');
     applyPageTitleOnLoad();
-    expect(kit.titles).toEqual(['']);
+    expect(titles()).toEqual(['']);
   });
 
   it.each([
@@ -114,9 +93,9 @@ describe('page titles and tab texts', () => {
     openStack();
     applyPageTitleOnLoad();
     refreshTabBarOnShow();
-    expect(kit.store.has('PAGES_JSON')).toBe(true);
-    expect(kit.titles).toEqual([]);
-    expect(kit.tabs).toEqual([]);
+    expect(localStorage.getItem('PAGES_JSON')).not.toBeNull();
+    expect(titles()).toEqual([]);
+    expect(tabs()).toEqual([]);
   });
 
   it('sets all four tab texts on a tab show and stores them for 600 s', () => {
@@ -124,8 +103,8 @@ describe('page titles and tab texts', () => {
     i18n.global.locale.value = 'zh-Hant';
     refreshTabBarOnShow();
     const texts = pagesJson.tabBar.list.map((item) => i18n.global.t(item.text.replace(/%/g, '')));
-    expect(kit.tabs).toEqual(texts.map((text, index) => ({ index, text })));
-    const stored = kit.store.get('NAV_TABBAR') as { value: Record<string, string>; expires: number };
+    expect(tabs()).toEqual(texts.map((text, index) => ({ index, text })));
+    const stored = getStorageSync('NAV_TABBAR') as { value: Record<string, string>; expires: number };
     expect(stored.value['pages/match/index']).toBe(texts[1]);
     expect(stored.expires - Date.now()).toBe(600_000);
   });
@@ -133,35 +112,35 @@ describe('page titles and tab texts', () => {
   it('sets no tab texts on the show of a page that is not a tab', () => {
     openStack('pages/index/index', 'pages_user/user_config/index');
     refreshTabBarOnShow();
-    expect(kit.tabs).toEqual([]);
+    expect(tabs()).toEqual([]);
   });
 
   it('retitles the six listed pages on show while the map is fresh, and only them', () => {
     openStack('pages/index/index', 'pages_train/create_train/index');
     applyPageTitleOnLoad();
-    kit.titles.length = 0;
+    kit.setNavigationBarTitle.mockClear();
     i18n.global.locale.value = 'zh-Hant';
     refreshTabBarOnShow();
-    expect(kit.titles).toEqual([]);
+    expect(titles()).toEqual([]);
     for (const route of TITLE_REFRESH_PAGES) {
       openStack(route);
       refreshTabBarOnShow();
     }
-    expect(kit.titles).toEqual(['Tarnvel', '賽事', '軌跡圈', '我的', '設置', '設置語言']);
+    expect(titles()).toEqual(['Tarnvel', '賽事', '軌跡圈', '我的', '設置', '設置語言']);
   });
 
   it('leaves the title unchanged more than 600 s after the last page load, while tab texts still follow', () => {
     openStack('pages/user/index');
     applyPageTitleOnLoad();
     vi.advanceTimersByTime(599_000);
-    kit.titles.length = 0;
+    kit.setNavigationBarTitle.mockClear();
     refreshTabBarOnShow();
-    expect(kit.titles).toEqual(['我的']);
+    expect(titles()).toEqual(['我的']);
     vi.advanceTimersByTime(1_000);
-    kit.titles.length = 0;
-    kit.tabs.length = 0;
+    kit.setNavigationBarTitle.mockClear();
+    kit.setTabBarItem.mockClear();
     refreshTabBarOnShow();
-    expect(kit.titles).toEqual([]);
-    expect(kit.tabs).toHaveLength(4);
+    expect(titles()).toEqual([]);
+    expect(tabs()).toHaveLength(4);
   });
 });

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { checkLogin, useAppStore } from './app';
 
-const storage = vi.hoisted(() => new Map<string, string>());
-vi.mock('@kit', () => ({
-  getStorageSync: (key: string) => (storage.has(key) ? JSON.parse(storage.get(key) as string) : ''),
-  setStorageSync: (key: string, value: unknown) => storage.set(key, JSON.stringify(value ?? null)),
-  removeStorageSync: (key: string) => storage.delete(key),
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 const user = { id: '1793128857462484992', nickName: 'n', phonenumber: '13800138000' };
 
@@ -20,7 +15,6 @@ function restart() {
 
 describe('store app', () => {
   beforeEach(() => {
-    storage.clear();
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
   });
@@ -66,7 +60,7 @@ describe('store app', () => {
     expect(checkLogin()).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(app.checkLogin()).toBe(false);
-    expect(storage.has('LOGIN_STATUS_TOKEN')).toBe(false);
+    expect(localStorage.getItem('LOGIN_STATUS_TOKEN')).toBeNull();
     expect(app.token).toBe('tok');
     expect(restart().token).toBeNull();
   });

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
 import { toVersionCode, useUpdateAppStore } from './updateApp';
+import { kit } from '../../../tests/unit/kitFake';
 
-const info = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
-vi.mock('@kit', () => ({ getAppInfo: () => info.value }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 describe('store updateApp', () => {
   beforeEach(() => setActivePinia(createPinia()));
@@ -14,7 +14,8 @@ describe('store updateApp', () => {
   });
 
   it('records the OS in lower case, its version and the installed version code as a whole number', () => {
-    info.value = { osName: 'Android', osVersion: '14', platform: 'android', versionCode: '101' };
+    // A platform that answers the version code as a text.
+    kit.app = { ...kit.app, osName: 'Android', osVersion: '14', platform: 'android', versionCode: '101' as unknown as number };
     const store = useUpdateAppStore();
     store.SET_APP_INFO();
     expect(store.appInfo).toEqual({ platform: 'android', osVersion: '14', currentVersionCode: 101 });

@@ -9,33 +9,20 @@ import { staticAssetUrl } from '@/staticAssets';
 import TrainDetail from './train_detail.vue';
 import TrainWeather from './train_weather.vue';
 import { i18n, t } from '../../../../tests/unit/testI18n';
+import { kit } from '../../../../tests/unit/kitFake';
+import { feedback } from '../../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  onUnload: () => undefined,
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-  getCurrentPages: () => [],
-  getSystemInfoSync: () => ({ windowWidth: 375, statusBarHeight: 0 }),
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../../tests/unit/testI18n')).i18n }));
 const api = vi.hoisted(() => ({ getTrainDeleteApi: vi.fn() }));
 vi.mock('@/api', async (actual) => ({ ...(await actual<typeof import('@/api')>()), ...api }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../../tests/unit/feedbackFake'));
 
 const ID = '1800000000000000201';
 const global = { plugins: [i18n], provide: { [CUR_STEP_KEY as symbol]: ref(6) } };
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  Object.values(feedback).forEach((fn) => fn.mockReset());
-  kit.navigateTo.mockClear();
-  kit.switchTab.mockClear();
   api.getTrainDeleteApi.mockReset();
 });
 

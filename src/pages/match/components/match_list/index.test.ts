@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { MatchTrain } from '@/utils/matchTrain';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
 import MatchList from './index.vue';
+import { kit } from '../../../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', () => import('../../../../../tests/unit/testI18n'));
 vi.mock('@/staticAssets', () => ({ staticAssetUrl: (path: string) => `/${path}` }));
 
@@ -43,10 +43,6 @@ function mountList(props: Record<string, unknown> = {}) {
 }
 
 const rowAt = (w: ReturnType<typeof mountList>, i: number) => w.findAll('[data-test="match-row"]')[i]!;
-
-beforeEach(() => {
-  kit.navigateTo.mockClear();
-});
 
 describe('match_list', () => {
   it('shows only the empty picture without rows', () => {

@@ -1,3 +1,4 @@
+import '@/styles/tokens.css';
 import {
   blankSalePoint,
   createApplication,

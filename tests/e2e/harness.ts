@@ -2,10 +2,11 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandin } from '../../standin/main';
 import { serveDist } from '../../scripts/serve';
 import { readSettings, STANDIN_MODE } from '../../scripts/settings';
+import { assertA11y } from './a11y';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const screensDir = `${root}tests/e2e/screens`;
@@ -122,7 +123,13 @@ export class Journey {
     }
     await this.page.goto(`${this.env.appUrl}/${hash}`);
     await this.page.waitForSelector('.kit-page');
+    await this.a11y('opened');
     return this.page;
+  }
+
+  /** Fails on serious or critical accessibility findings of what is on screen. */
+  async a11y(where = ''): Promise<void> {
+    await assertA11y(this.page, `${await this.currentRoute()}${where ? ` (${where})` : ''}`);
   }
 
   /**
@@ -151,6 +158,7 @@ export class Journey {
 
   async shot(name: string): Promise<void> {
     await this.page.screenshot({ path: `${screensDir}/${name}.png` });
+    await this.a11y(name);
   }
 
   /** The route of the visible page. */
@@ -166,6 +174,7 @@ export class Journey {
   async waitRoute(routes: string | string[], timeout = 8000): Promise<string> {
     const list = Array.isArray(routes) ? routes : [routes];
     await this.page.waitForFunction((rs) => rs.includes(location.hash.replace(/^#\//, '').split('?')[0] ?? ''), list, { timeout });
+    await this.a11y();
     return this.page.evaluate(() => location.hash.replace(/^#\//, ''));
   }
 
@@ -202,6 +211,15 @@ export class Journey {
   async close(): Promise<void> {
     await this.context?.close();
   }
+}
+
+/** Two taps on one element 1 ms apart, in the same frame: faster than any busy indicator can cover. */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    (el as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 1));
+    (el as HTMLElement).click();
+  });
 }
 
 export function assert(cond: unknown, message: string): asserts cond {

@@ -23,6 +23,7 @@ export async function run(j: Journey): Promise<void> {
   for (const [i, route] of ['pages/match/index', 'pages/trailgroup/index', 'pages/user/index', 'pages/index/index'].entries()) {
     await tabs.nth([1, 2, 3, 0][i] as number).click();
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+    await j.a11y();
   }
 
   // A link opens its route with the query as the launch query.
@@ -51,6 +52,7 @@ export async function run(j: Journey): Promise<void> {
     }),
   );
   await page.waitForFunction(() => !location.hash.startsWith('#/pages/user/index'));
+  await j.a11y();
   await page.goBack();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
   assertEqual(await page.locator('.kit-page:visible').getAttribute('data-route'), 'pages/user/index', 'back shows the user tab');

@@ -32,6 +32,7 @@ async function openTab(j: Journey, index: number, route: string): Promise<void> 
     (r) => location.hash.startsWith(`#/${r}`) && document.querySelector(`.kit-page[data-route="${r}"]`) !== null,
     route,
   );
+  await j.a11y();
 }
 
 export async function run(j: Journey): Promise<void> {

@@ -48,6 +48,7 @@ export async function run(j: Journey): Promise<void> {
   // Several videos: handed to the learning centre under "STUDY_VIDEO".
   await page.locator('.kit-tabbar__item').nth(1).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/match/index'));
+  await j.a11y();
   await j.visible(BUTTON).click();
   await page.waitForFunction(() => localStorage.getItem('STUDY_VIDEO') !== null);
   const handed = await page.evaluate(

@@ -29,6 +29,7 @@ async function closeReminders(j: Journey): Promise<void> {
 
 async function route(j: Journey, expected: string): Promise<void> {
   await j.page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), expected, { timeout: 10000 });
+  await j.a11y();
 }
 
 export async function run(j: Journey): Promise<void> {
@@ -74,6 +75,7 @@ export async function run(j: Journey): Promise<void> {
     .waitForFunction(() => location.hash.startsWith('#/pages_train/join_train/index') || false, undefined, { timeout: 3000 })
     .catch(() => undefined);
   const joinRoute = await j.currentRoute();
+  await j.a11y();
   assert(
     joinRoute === 'pages_train/join_train/index' || messages.some((m) => m.includes('page not found')),
     `join page opened or attempted: ${joinRoute}`,
@@ -95,6 +97,7 @@ export async function run(j: Journey): Promise<void> {
     .waitForFunction(() => location.hash.startsWith('#/pages_train/train_trajectory/index'), undefined, { timeout: 3000 })
     .catch(() => undefined);
   const pickerRoute = await j.currentRoute();
+  await j.a11y();
   assert(
     pickerRoute === 'pages_train/train_trajectory/index' ||
       messages.some((m) => m.includes('pages_train/train_trajectory/index') && m.includes('page not found')),
@@ -136,6 +139,7 @@ export async function run(j: Journey): Promise<void> {
     .waitForFunction(() => location.hash.startsWith('#/pages_train/manual_homing/index'), undefined, { timeout: 3000 })
     .catch(() => undefined);
   const homingRoute = await j.currentRoute();
+  await j.a11y();
   const attempted = messages.some((m) => m.includes('pages_train/manual_homing/index') && /page not found|message ignored/.test(m));
   assert(
     homingRoute === 'pages_train/manual_homing/index' || attempted,
@@ -191,4 +195,72 @@ export async function run(j: Journey): Promise<void> {
   await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
   await j.shot('08-map-3d-shared-link');
   await j.close();
+
+  await failedReadsAreNoFacts(j);
+}
+
+/** Until a read of the home tab has answered, its cards state nothing; after one, a failed read keeps what it said. */
+async function failedReadsAreNoFacts(j: Journey): Promise<void> {
+  const TRAIN = '^/trainMulti/currentTrain$';
+  const STATS = '^/index/v2/statistical$';
+  const fail = (path: string) => j.control('POST', 'fault', { path, code: 500, msg: '服务繁忙' });
+  // Waits until the stand-in has answered `method path` at least `count` times.
+  const answered = async (method: string, path: string, count: number) => {
+    for (let i = 0; i < 50 && (await j.requests(method, path)).length < count; i++) await j.page.waitForTimeout(100);
+  };
+  const countText = async () => ((await j.visible('[data-entry="devices"] [data-count]').textContent()) ?? '').replace(/\s/g, '');
+  const showAgain = async () => {
+    const tabs = j.page.locator('.kit-tabbar__item');
+    await tabs.nth(1).click();
+    await route(j, 'pages/match/index');
+    await tabs.nth(0).click();
+    await route(j, 'pages/index/index');
+  };
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await j.control('POST', 'scenario', { name: 'started' });
+    const storage = await j.signedInStorage();
+    await fail(TRAIN);
+    await fail(STATS);
+    await j.open('', { locale, storage });
+    await closeReminders(j);
+    await answered('GET', '/trainMulti/currentTrain', 1);
+    await answered('POST', '/index/v2/statistical', 1);
+    // The failures have been answered; their toasts may have come and gone.
+    await j.page.waitForTimeout(300);
+    assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'unknown', 'no card kind after a failed first read');
+    assertEqual((await j.visible('.train-card__label').textContent())?.trim(), '', 'no card label after a failed first read');
+    assertEqual(await countText(), '', 'no tracker count after a failed first read');
+    await j.shot(`08-home-failed-reads-${locale}`);
+
+    // A tap reads first (slowly here: the card still states nothing meanwhile), then opens what the read says.
+    await j.control('DELETE', 'fault');
+    await j.control('POST', 'fault', { path: TRAIN, delayMs: 1200, times: 1 });
+    await j.visible('.train-card__main').click();
+    assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'unknown', 'no card kind while the read is on its way');
+    await j.visible('.map-type').waitFor();
+    assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'view', 'the read sets the card');
+    await j.page.locator('.van-overlay').click({ position: { x: 20, y: 20 } });
+    await j.visible('.map-type').waitFor({ state: 'hidden' });
+
+    // Good reads, then failed ones: the card and the count stay as the good reads left them.
+    await showAgain();
+    await j.page.waitForFunction(() =>
+      /\d/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-count]')?.textContent ?? ''),
+    );
+    const good = await countText();
+    assert(/^\d+[个個]$/.test(good) && good !== '0个' && good !== '0個', `tracker count after a good read: ${good}`);
+    const reads = (await j.requests('GET', '/trainMulti/currentTrain')).length;
+    const counts = (await j.requests('POST', '/index/v2/statistical')).length;
+    await fail(TRAIN);
+    await fail(STATS);
+    await showAgain();
+    await answered('GET', '/trainMulti/currentTrain', reads + 1);
+    await answered('POST', '/index/v2/statistical', counts + 1);
+    // The failures have been answered; their toasts may have come and gone.
+    await j.page.waitForTimeout(300);
+    assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'view', 'a failed read keeps the card');
+    assertEqual(await countText(), good, 'a failed read keeps the count');
+    await j.close();
+  }
 }

@@ -1,5 +1,5 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
-import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
 
 export const name = 'loft and pigeons: a new fancier creates his loft by the place chooser, registers a pigeon, sees it listed';
 
@@ -49,15 +49,16 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(await range.inputValue(), '5', 'letters are kept out of the range');
   await j.toastGone().catch(() => undefined);
   await j.shot('loft-edit-zh-Hans');
-  await j.visible('[data-test="save-home"]').click();
+  await tapTwice(j.visible('[data-test="save-home"]'));
   assertEqual(await j.toastText(), '操作成功', 'success toast');
   assertEqual(await range.inputValue(), '10', 'the range rule is written back into the field');
   await j.waitRoute(LOFT_VIEW);
   await waitText(j, 'home-scope', '10米');
   assertEqual(await text(j, 'home-name'), '望京一号舍', 'the view page shows the saved name');
 
-  const [add] = await j.requests('POST', '/userHome/add');
+  const [add, ...more] = await j.requests('POST', '/userHome/add');
   assert(add, 'the loft was created');
+  assertEqual(more.length, 0, 'two taps on save create one loft');
   const wgs = gcj02ToWgs84(PLACE.lat, PLACE.lng);
   assert(
     Math.abs(Number(add.body.addLat) - wgs.latitude) < 1e-9 && Math.abs(Number(add.body.addLon) - wgs.longitude) < 1e-9,
@@ -112,11 +113,12 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="ring-part-2"]').press('End');
   await j.visible('[data-test="ring-part-2"]').pressSequentially('1');
   await j.shot('pigeon-registration-zh-Hans');
-  await j.visible('[data-test="submit-pigeon"]').click();
+  await tapTwice(j.visible('[data-test="submit-pigeon"]'));
   assertEqual(await j.toastText(), '操作成功', 'pigeon registered');
   await j.waitRoute(LIST);
   await waitText(j, 'pigeon-no', '2024-05-7654321');
-  const [registered] = await j.requests('POST', '/userPigeon/add');
+  const [registered, ...again] = await j.requests('POST', '/userPigeon/add');
+  assertEqual(again.length, 0, 'two taps on save register one pigeon');
   assertEqual(registered?.body.pigeonNo, '2024-05-7654321', 'ring number sent whole');
   assert(String(registered?.body.pic).endsWith('/media/images/default_pigeon.png'), 'the default picture is sent');
   await j.toastGone();

@@ -1,5 +1,5 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
-import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
 
 export const name =
   'training creation: a new fancier saves his loft, adds a pigeon, walks the wizard, creates the training and is sent to bind trackers';
@@ -125,13 +125,14 @@ async function newFancier(j: Journey): Promise<void> {
   await waitStep(j, 5);
   await quiet(j);
   await j.shot('10-precise-step5-charge-zh-Hans');
-  await next(j);
+  await tapTwice(j.visible('[data-test="wizard-next"]'));
 
-  // Created: off to bind trackers, with the way back to the wizard.
+  // Created once: off to bind trackers, with the way back to the wizard.
   const bindUrl = await j.waitRoute(BIND_PAGES);
   assert(bindUrl.includes(`redirect=${encodeURIComponent('/pages_')}`), `bind page opened with a redirect: ${bindUrl}`);
-  const [created] = await j.requests('POST', '/train/v2/createTrain');
+  const [created, ...again] = await j.requests('POST', '/train/v2/createTrain');
   assert(created, 'the training was created');
+  assertEqual(again.length, 0, 'two taps create one training');
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   const day = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;

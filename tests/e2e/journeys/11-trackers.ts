@@ -1,4 +1,4 @@
-import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
 
 export const name =
   'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
@@ -261,7 +261,8 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await popup.waitFor();
   await (await freePigeon(j)).click();
   await j.shot(`trackers-bind-popup-${locale}`);
-  await popup.locator('[data-test="pigeon-confirm"]').click();
+  // Two taps in one frame bind once (the list below counts the binds sent).
+  await tapTwice(popup.locator('[data-test="pigeon-confirm"]'));
   assertEqual(await j.toastText(), locale === 'zh-Hans' ? '绑定成功' : '綁定成功', 'bound');
   await popup.waitFor({ state: 'hidden' });
   const binds = await j.requests('POST', '/gps/gpsBindPigeon');

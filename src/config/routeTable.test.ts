@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { pageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { appConfig } from './appConfig';
-import { routeTable, type RouteName } from './routeTable';
+import { isRouteName, routeTable, type RouteName } from './routeTable';
 
 const flat = [
   ...pagesJson.pages.map((p) => ({ route: p.path, style: p.style })),
@@ -15,6 +16,14 @@ describe('route names', () => {
     // @ts-expect-error not a route of the page table
     const unknown: RouteName = 'pages_train/create_train/indx';
     expect(routeTable.some((r) => r.route === unknown)).toBe(false);
+    expect(isRouteName(unknown)).toBe(false);
+    expect(isRouteName('pages_train/create_train/index')).toBe(true);
+  });
+
+  it('has a route for every page component there is', () => {
+    const pages = Object.keys(pageLoaders);
+    expect(pages.length).toBeGreaterThan(20);
+    expect(pages.filter((route) => !isRouteName(route))).toEqual([]);
   });
 });
 

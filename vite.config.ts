@@ -5,17 +5,14 @@ import { rpxPlugin } from './scripts/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { noVantIconFont } from './scripts/vantIcons.ts';
 import { settingsPlugin } from './scripts/settings.ts';
+import { catalogueParts } from './scripts/catalogueParts.ts';
+import { firstLoadPreload } from './scripts/firstLoad.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin()],
-  // Catalogue texts pass through unparsed, so vue-i18n's message compiler and legacy API stay out.
+  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin(), catalogueParts(), firstLoadPreload()],
   define: {
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
-    __VUE_I18N_LEGACY_API__: false,
-    __VUE_I18N_FULL_INSTALL__: true,
-    __INTLIFY_PROD_DEVTOOLS__: false,
     // Every component uses setup(); the options API and devtools hooks stay out of the bundle.
     __VUE_OPTIONS_API__: false,
     __VUE_PROD_DEVTOOLS__: false,

@@ -7,14 +7,17 @@ const seen = vi.hoisted(() => ({
   options: null as KitAppOptions | null,
   app: null as App | null,
   salePointAtCreate: undefined as unknown,
+  textAtCreate: '',
 }));
 
-vi.mock('@kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('@kit')>();
+vi.mock('@kit', async () => {
+  // The fake kit, with the start-up's own app object in place of the runtime's.
+  const kit = await import('../tests/unit/kitFake');
   return {
     ...kit,
     createKitApp: (_root: unknown, options: KitAppOptions) => {
       seen.salePointAtCreate = kit.getStorageSync('SALE_POINT_ID');
+      seen.textAtCreate = readText();
       seen.options = options;
       seen.log.push('create');
       const app = createApp({ render: () => null });
@@ -56,6 +59,9 @@ vi.mock('@kit', async (importOriginal) => {
   };
 });
 
+// Reads a text through the app's translator at the moment the app object is created.
+let readText: () => string = () => '';
+
 const plugins = vi.hoisted(() => new Map<unknown, string>());
 function labelOf(plugin: unknown): string {
   return plugins.get(plugin) ?? 'unknown';
@@ -84,7 +90,10 @@ describe('main', () => {
     ]);
     plugins.set(pinia, 'stores').set(directivesPlugin, 'directives').set(i18n, 'i18n').set(globalOnLoadPlugin, 'pagePlugin');
 
-    await import('./main');
+    readText = () => i18n.global.t('pages.device_management');
+    await (
+      await import('./main')
+    ).started;
 
     expect(seen.log).toEqual([
       'create',
@@ -99,6 +108,8 @@ describe('main', () => {
       'mount',
     ]);
     expect(seen.salePointAtCreate).toEqual({ value: '', expires: null });
+    // The start catalogue was in place before any start-up step.
+    expect(seen.textAtCreate).toBe('设备管理');
 
     const app = seen.app as App;
     expect(app.config.globalProperties.$fontSize).toBe(getRootFontSize);

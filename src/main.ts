@@ -1,24 +1,19 @@
 import '@/styles/tokens.css';
-import {
-  blankSalePoint,
-  createApplication,
-  installDirectives,
-  installFontSizeGetter,
-  installI18n,
-  installPagePlugin,
-  installStores,
-  mountApp,
-  provideOpenMock,
-  registerStudyVideoButton,
-} from '@/app/startup';
+import { loadStartCatalogue } from '@/locale/start';
 
-blankSalePoint();
-const app = createApplication();
-installStores(app);
-installDirectives(app);
-registerStudyVideoButton(app);
-installFontSizeGetter(app);
-provideOpenMock(app);
-installI18n(app);
-installPagePlugin(app);
-mountApp(app);
+// The start catalogue first, then the app: every module of the app finds its texts in place when it loads.
+// Both are requested with this entry (the page preloads them), so waiting here costs no extra round trip.
+export const started = loadStartCatalogue()
+  .then(() => import('@/app/startup'))
+  .then((s) => {
+    s.blankSalePoint();
+    const app = s.createApplication();
+    s.installStores(app);
+    s.installDirectives(app);
+    s.registerStudyVideoButton(app);
+    s.installFontSizeGetter(app);
+    s.provideOpenMock(app);
+    s.installI18n(app);
+    s.installPagePlugin(app);
+    s.mountApp(app);
+  });

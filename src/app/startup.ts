@@ -1,10 +1,11 @@
-import { createKitApp, type KitApp } from '@kit';
+import { createKitApp, type KitApp, type KitAppOptions } from '@kit';
 import App from '@/App.vue';
 import CommStudyVideo from '@/components/comm_study_video/index.vue';
 import { CACHE_KEYS } from '@/config/app';
 import { appConfig, nativeLocaleTables } from '@/config/appConfig';
 import { directivesPlugin } from '@/directives';
 import { getLanguage, i18n, setLanguage } from '@/locale';
+import { textsOfRouteReady } from '@/locale/i18n';
 import { pageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
@@ -27,10 +28,17 @@ export function blankSalePoint(): void {
   cache.set(CACHE_KEYS.CACHE_SALE_POINT_ID, '');
 }
 
+/** A sub-package page shows once its package's texts are there in both languages. */
+export function withTexts(loaders: KitAppOptions['pages']): KitAppOptions['pages'] {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([route, load]) => [route, () => Promise.all([load(), textsOfRouteReady(route)]).then(([page]) => page)]),
+  );
+}
+
 export function createApplication(): KitApp {
   return createKitApp(App, {
     pageTable: pagesJson,
-    pages: pageLoaders,
+    pages: withTexts(pageLoaders),
     locales: nativeLocaleTables(),
     locale: getLanguage(),
     assetUrl: staticAssetUrl,

@@ -1,6 +1,5 @@
 import en from '@/locale/en';
-import hansTitles from '@/locale/zh-Hans/pages_json';
-import hantTitles from '@/locale/zh-Hant/pages_json';
+import { pageTableTexts } from '@/locale/runtimeTables';
 import { pagesJson } from '@/pagesJson';
 
 /** The app's static description that the runtime reads at start. */
@@ -15,7 +14,7 @@ export const appConfig = {
   tabBar: pagesJson.tabBar,
   // The runtime draws only page-table titles and tab texts from its locale tables; the full
   // catalogues live in locale/ and load there.
-  locales: { en, 'zh-Hans': hansTitles, 'zh-Hant': hantTitles },
+  locales: { en, 'zh-Hans': pageTableTexts('zh-Hans'), 'zh-Hant': pageTableTexts('zh-Hant') },
   fallbackLocale: 'en',
   darkMode: false,
   mapServiceKey: import.meta.env.VITE_MAP_SERVICE_KEY ?? '',
@@ -41,5 +40,5 @@ export const appConfig = {
 
 /** Title and tab texts of the page table in each locale, for the runtime's own bars. */
 export function nativeLocaleTables(): Record<string, Record<string, string>> {
-  return { 'zh-Hans': { ...hansTitles }, 'zh-Hant': { ...hantTitles }, en: {} };
+  return { 'zh-Hans': pageTableTexts('zh-Hans'), 'zh-Hant': pageTableTexts('zh-Hant'), en: {} };
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kit } from '../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({ getStorageSync: vi.fn<(key: string) => unknown>(() => '') }));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
-vi.mock('./zh-Hans', () => ({
-  default: {
+// The build cuts the catalogue into parts; here a start part and one sub-package's part stand for them.
+const parts = vi.hoisted(() => {
+  const hans = {
     common: { warm_tip: '温馨提示', empty: '' },
     verbatim: {
       brace: '共{count}只',
@@ -22,19 +23,43 @@ vi.mock('./zh-Hans', () => ({
     },
     pages_json_index_title: 'Tarnvel',
     '1_leading_digit': '1.设备长时间充电',
-  },
-}));
-vi.mock('./zh-Hant', () => ({ default: { common: { warm_tip: '溫馨提示', empty: '' } } }));
+    pages_train: { cancel: '取消' },
+  };
+  const text = (m: unknown) => () => Promise.resolve({ default: m });
+  const loaders = {
+    'zh-Hans': {
+      start: vi.fn(text(hans)),
+      pages_train: vi.fn(text({ pages_train: { cancel: '取消', hour: '小时' }, pages_device: { confirm: '确认' } })),
+      mall: vi.fn(text({})),
+    },
+    'zh-Hant': {
+      start: vi.fn(text({ common: { warm_tip: '溫馨提示', empty: '' }, pages_train: { cancel: '取消' } })),
+      pages_train: vi.fn(text({ pages_train: { cancel: '取消', hour: '小時' }, pages_device: { confirm: '確認' } })),
+      mall: vi.fn(text({})),
+    },
+  };
+  return { START_PART: 'start', SUB_PACKAGES: ['pages_train', 'mall'], partLoaders: loaders };
+});
+vi.mock('virtual:catalogue-parts', () => parts);
+
+/** How often each part was asked for since the last load. */
+const loaderCalls = (): Record<string, number> =>
+  Object.fromEntries(
+    Object.entries(parts.partLoaders).flatMap(([code, byPart]) =>
+      Object.entries(byPart).map(([part, fn]) => [`${code}/${part}`, fn.mock.calls.length]),
+    ),
+  );
 
 async function load(opts: { bothCatalogues?: boolean } = { bothCatalogues: true }) {
   vi.resetModules();
+  for (const byPart of Object.values(parts.partLoaders)) for (const fn of Object.values(byPart)) fn.mockClear();
   const m = await import('./i18n');
   if (opts.bothCatalogues) await Promise.all(m.SUPPORTED_LOCALES.map((c) => m.catalogueReady(c)));
   return m;
 }
 
 beforeEach(() => {
-  kit.getStorageSync.mockReset().mockReturnValue('');
+  kit.getStorageSync.mockReturnValue('');
 });
 
 describe('start-up language', () => {
@@ -104,10 +129,88 @@ describe('texts come back exactly as stored', () => {
   });
 });
 
-describe('passThroughCompiler', () => {
-  it('returns a message function that yields its source', async () => {
-    const { passThroughCompiler } = await load();
-    const message = passThroughCompiler('{a} & @:b', { locale: 'zh-Hans', key: 'k' });
-    expect(message({} as never)).toBe('{a} & @:b');
+describe('texts need no code generation', () => {
+  it('answers while eval and the Function constructor are refused, as under the strict content policy', async () => {
+    const { i18n } = await load();
+    const refuse = () => {
+      throw new EvalError('refused by the content policy');
+    };
+    vi.spyOn(globalThis, 'eval').mockImplementation(refuse);
+    const original = globalThis.Function;
+    globalThis.Function = refuse as unknown as FunctionConstructor;
+    try {
+      expect(i18n.global.t('verbatim.linked')).toBe('@:common.warm_tip');
+      expect(i18n.global.t('verbatim.brace', { count: 1 })).toBe('共{count}只');
+    } finally {
+      globalThis.Function = original;
+    }
+  });
+});
+
+describe('catalogue parts', () => {
+  it('takes the start part that the entry loaded at once, without asking for it again', async () => {
+    kit.getStorageSync.mockReturnValue('zh-Hant');
+    vi.resetModules();
+    for (const byPart of Object.values(parts.partLoaders)) for (const fn of Object.values(byPart)) fn.mockClear();
+    localStorage.setItem('LANGUAGE_FLAG', JSON.stringify('zh-Hant'));
+    const start = await import('./start');
+    await start.loadStartCatalogue();
+    const m = await import('./i18n');
+    // Synchronously there, before any promise settles.
+    expect(m.i18n.global.t('common.warm_tip')).toBe('溫馨提示');
+    expect(m.isCatalogueLoaded('zh-Hant')).toBe(true);
+    expect(loaderCalls()['zh-Hant/start']).toBe(1);
+    expect(start.takeStartCatalogue()).toBeNull();
+  });
+
+  it.each([
+    ['pages_train/create_train/index', 'pages_train'],
+    ['/pages_train/create_train/index', 'pages_train'],
+    ['mall/pages/mallIndex/mallIndex', 'mall'],
+    ['pages/index/index', ''],
+    ['pages/user/index', ''],
+    ['pages_unknown/x/index', ''],
+  ])('the texts of %s are in part %j', async (route, part) => {
+    const m = await load({ bothCatalogues: false });
+    expect(m.partOfRoute(route)).toBe(part);
+  });
+
+  it('loads a sub-package part in both languages, with both start parts, before its page shows', async () => {
+    const m = await load({ bothCatalogues: false });
+    expect(m.i18n.global.t('pages_train.hour')).toBe('pages_train.hour');
+    await m.textsOfRouteReady('pages_train/create_train/index');
+    expect(loaderCalls()).toMatchObject({
+      'zh-Hans/start': 1,
+      'zh-Hant/start': 1,
+      'zh-Hans/pages_train': 1,
+      'zh-Hant/pages_train': 1,
+      'zh-Hans/mall': 0,
+    });
+    expect(m.i18n.global.t('pages_train.hour')).toBe('小时');
+    // Parts add to what is there: the start part's texts stay.
+    expect(m.i18n.global.t('common.warm_tip')).toBe('温馨提示');
+    m.i18n.global.locale.value = 'zh-Hant';
+    expect(m.i18n.global.t('pages_train.hour')).toBe('小時');
+    expect(m.i18n.global.t('pages_device.confirm')).toBe('確認');
+    expect(m.i18n.global.t('common.warm_tip')).toBe('溫馨提示');
+    // A second page of the same package asks for nothing more.
+    await m.textsOfRouteReady('pages_train/history_train/index');
+    expect(loaderCalls()['zh-Hans/pages_train']).toBe(1);
+  });
+
+  it('lets a main-package page show at once', async () => {
+    const m = await load({ bothCatalogues: false });
+    await m.textsOfRouteReady('pages/match/index');
+    expect(loaderCalls()).toMatchObject({ 'zh-Hant/start': 0, 'zh-Hans/pages_train': 0 });
+  });
+
+  it('asks again for a part whose loading failed', async () => {
+    const m = await load({ bothCatalogues: false });
+    parts.partLoaders['zh-Hant'].pages_train.mockRejectedValueOnce(new Error('offline'));
+    await expect(m.textsOfRouteReady('pages_train/create_train/index')).rejects.toThrow('offline');
+    await m.textsOfRouteReady('pages_train/create_train/index');
+    expect(loaderCalls()['zh-Hant/pages_train']).toBe(2);
+    m.i18n.global.locale.value = 'zh-Hant';
+    expect(m.i18n.global.t('pages_train.hour')).toBe('小時');
   });
 });

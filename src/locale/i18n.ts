@@ -1,85 +1,99 @@
-import { createI18n, type MessageCompiler } from 'vue-i18n';
+import { START_PART, SUB_PACKAGES, partLoaders } from 'virtual:catalogue-parts';
 import { getStorageSync } from '@kit';
-import type hansCatalogue from './zh-Hans';
 import en from './en';
+import { createI18n } from './lookup';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES, storedLocale, type AppLocale } from './locales';
+import { lateStartCatalogueArrived, takeStartCatalogue } from './start';
 
-/** Plain storage key of the user's language choice (not kept through `cache`). */
-export const LANGUAGE_FLAG_KEY = 'LANGUAGE_FLAG';
-
-/** The locales the app offers; `en` is only the runtime's fallback and cannot be chosen. */
-export const SUPPORTED_LOCALES = ['zh-Hans', 'zh-Hant'] as const;
-export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
-export const DEFAULT_LOCALE: AppLocale = 'zh-Hans';
-export const FALLBACK_LOCALE = 'en';
+export { LANGUAGE_FLAG_KEY, SUPPORTED_LOCALES, DEFAULT_LOCALE, FALLBACK_LOCALE, isAppLocale } from './locales';
+export type { AppLocale } from './locales';
 
 /** A translator as modules hold it: key in, text of the language in force out. */
 export type Translate = (key: string) => string;
 
-export function isAppLocale(code: unknown): code is AppLocale {
-  return typeof code === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(code);
-}
-
-/**
- * Catalogue texts are plain strings and must reach the screen as stored ("风向&风力",
- * "例如：500米"), so nothing is parsed: no placeholders, linked messages or plurals.
- * This also keeps the message compiler (and any code generation) out of the run,
- * which a Content-Security-Policy without 'unsafe-eval' needs.
- */
-export const passThroughCompiler: MessageCompiler = (source) => {
-  const text = typeof source === 'string' ? source : '';
-  return () => text;
-};
-
-function storedLocale(): AppLocale {
-  const stored: unknown = getStorageSync(LANGUAGE_FLAG_KEY);
-  return isAppLocale(stored) ? stored : DEFAULT_LOCALE;
-}
-
-type Catalogue = typeof hansCatalogue;
-// The messages both catalogues will hold once loaded; only the start-up one is there at creation.
-type AllMessages = { 'zh-Hans': Catalogue; 'zh-Hant': Catalogue; en: typeof en };
-
-// Each catalogue is its own chunk: the start-up language loads before any text is looked up,
-// the other one right after, so that a later switch stays synchronous.
-const catalogueLoaders: Record<AppLocale, () => Promise<{ default: Catalogue }>> = {
-  'zh-Hans': () => import('./zh-Hans'),
-  'zh-Hant': () => import('./zh-Hant'),
-};
-
-const startLocale = storedLocale();
-const startCatalogue = (await catalogueLoaders[startLocale]()).default;
-
-const startMessages = { [startLocale]: startCatalogue, en } as unknown as AllMessages;
+const startLocale = storedLocale(getStorageSync);
 
 export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
   locale: startLocale,
   fallbackLocale: FALLBACK_LOCALE,
-  messages: startMessages,
-  messageCompiler: passThroughCompiler,
+  messages: { [FALLBACK_LOCALE]: en },
   // Every key the app names stands in both catalogues; a miss is a bug worth seeing while developing.
-  missingWarn: import.meta.env.DEV && import.meta.env.MODE !== 'test',
-  fallbackWarn: false,
-  warnHtmlMessage: false,
+  onMissing:
+    import.meta.env.DEV && import.meta.env.MODE !== 'test'
+      ? (key, code) => console.warn(`[locale/i18n] no text for "${key}" in ${code}`)
+      : undefined,
 });
 
-const loaded = new Map<AppLocale, Promise<void>>([[startLocale, Promise.resolve()]]);
+// The catalogue comes in parts: the start part (the main package's texts) and one part per sub-package,
+// each in both languages, so that a switch of language never waits for a text.
+const parts = new Map<string, Promise<void>>();
+const merged = new Set<string>();
 
-/** Resolves when the catalogue of `code` is in `i18n`; loading starts at the first call. */
-export function catalogueReady(code: AppLocale): Promise<void> {
-  let p = loaded.get(code);
+function partReady(code: AppLocale, part: string): Promise<void> {
+  const id = `${code}/${part}`;
+  let p = parts.get(id);
   if (!p) {
-    p = catalogueLoaders[code]().then((m) => i18n.global.setLocaleMessage(code, m.default));
-    loaded.set(code, p);
+    p = partLoaders[code][part]().then(
+      (m) => {
+        i18n.global.mergeLocaleMessage(code, m.default);
+        merged.add(id);
+      },
+      (e: unknown) => {
+        // The next page of that package asks again.
+        parts.delete(id);
+        throw e;
+      },
+    );
+    parts.set(id, p);
   }
   return p;
 }
 
-export function isCatalogueLoaded(code: AppLocale): boolean {
-  return i18n.global.availableLocales.includes(code);
+// The entry has loaded the start part before this module runs; a run without it (tests) loads it now.
+const handed = takeStartCatalogue();
+if (handed && handed.locale === startLocale) {
+  i18n.global.mergeLocaleMessage(startLocale, handed.messages);
+  merged.add(`${startLocale}/${START_PART}`);
+  parts.set(`${startLocale}/${START_PART}`, Promise.resolve());
+} else {
+  void partReady(startLocale, START_PART).then(lateStartCatalogueArrived, (e: unknown) =>
+    console.error('[locale/i18n] start catalogue', e),
+  );
 }
 
-// The other catalogue is not needed for the first page; it loads once the app has settled.
+/** Resolves when the whole catalogue of `code` is in `i18n`. */
+export function catalogueReady(code: AppLocale): Promise<void> {
+  return Promise.all([START_PART, ...SUB_PACKAGES].map((part) => partReady(code, part))).then(() => undefined);
+}
+
+/** Resolves when the start part of `code` (the texts of the main package) is in `i18n`. */
+export function startCatalogueReady(code: AppLocale): Promise<void> {
+  return partReady(code, START_PART);
+}
+
+/** Whether the start part of `code` (the texts of the main package) is in `i18n`. */
+export function isCatalogueLoaded(code: AppLocale): boolean {
+  return merged.has(`${code}/${START_PART}`);
+}
+
+/** The sub-package whose part holds the texts of `route`, or "" for the main package. */
+export function partOfRoute(route: string): string {
+  const root = route.replace(/^\//, '').split('/')[0] ?? '';
+  return SUB_PACKAGES.includes(root) ? root : '';
+}
+
+/**
+ * Resolves when the texts of a sub-package page are there in both languages: its package's part and the
+ * start parts, so that a switch made on it never waits. Main-package pages find theirs in the start part.
+ */
+export function textsOfRouteReady(route: string): Promise<void> {
+  const part = partOfRoute(route);
+  if (!part) return Promise.resolve();
+  return Promise.all(SUPPORTED_LOCALES.flatMap((code) => [partReady(code, START_PART), partReady(code, part)])).then(() => undefined);
+}
+
+// The other language's start part is not needed for the first page; it loads once the app has settled.
 const PRELOAD_AFTER_MS = 4000;
-setTimeout(() => SUPPORTED_LOCALES.forEach((code) => void catalogueReady(code)), PRELOAD_AFTER_MS);
+setTimeout(() => {
+  for (const code of SUPPORTED_LOCALES) void partReady(code, START_PART).catch(() => undefined);
+}, PRELOAD_AFTER_MS);

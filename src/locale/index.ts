@@ -7,19 +7,14 @@ import { initDictPigeon, refreshDictPigeon } from '@/dict/pigeon';
 import { initDictMsg, refreshDictMsg } from '@/dict/message';
 import { initDictDeviceMaintenance, refreshDictDeviceMaintenance } from '@/dict/device_maintenance';
 import { initDictCommon, refreshDictCommon } from '@/dict/common';
-import {
-  DEFAULT_LOCALE,
-  LANGUAGE_FLAG_KEY,
-  catalogueReady,
-  i18n,
-  isAppLocale,
-  isCatalogueLoaded,
-  type AppLocale,
-  type Translate,
-} from './i18n';
+import { i18n, isCatalogueLoaded, startCatalogueReady, type Translate } from './i18n';
+import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, isAppLocale, type AppLocale } from './locales';
+import { onLateStartCatalogue } from './start';
 
-export { i18n, SUPPORTED_LOCALES, isAppLocale, catalogueReady } from './i18n';
-export type { AppLocale, Translate } from './i18n';
+export { i18n, catalogueReady } from './i18n';
+export { SUPPORTED_LOCALES, isAppLocale } from './locales';
+export type { AppLocale } from './locales';
+export type { Translate } from './i18n';
 
 /** The translator of `i18n` for code: each call answers in the language in force. */
 export const t: Translate = (key) => i18n.global.t(key);
@@ -36,6 +31,12 @@ const holders: ReadonlyArray<readonly [init: (translate: Translate) => void, ref
 ];
 
 for (const [init] of holders) init(t);
+
+// Started through main, the start catalogue is in place already; otherwise the held texts follow it in.
+const startLanguage = i18n.global.locale.value;
+onLateStartCatalogue(() => {
+  if (i18n.global.locale.value === startLanguage) for (const [, refresh] of holders) refresh();
+});
 
 export function getLanguage(): AppLocale {
   const current = i18n.global.locale.value;
@@ -57,7 +58,7 @@ export function setLanguage(locale: string): AppLocale | '' {
   for (const [, refresh] of holders) refresh();
   // A catalogue still on its way (a switch within moments of start) refreshes the held texts on arrival.
   if (!isCatalogueLoaded(locale)) {
-    void catalogueReady(locale).then(() => {
+    void startCatalogueReady(locale).then(() => {
       if (getLanguage() === locale) for (const [, refresh] of holders) refresh();
     });
   }

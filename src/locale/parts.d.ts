@@ -1,0 +1,10 @@
+// The catalogue parts that the build cuts from locale/<code>/ (scripts/catalogueParts.ts).
+declare module 'virtual:catalogue-parts' {
+  import type { Catalogue } from '@/locale/lookup';
+
+  export type CataloguePart = 'start' | string;
+  export const START_PART: 'start';
+  /** The roots of the sub-packages, each with a part of its own. */
+  export const SUB_PACKAGES: readonly string[];
+  export const partLoaders: Record<'zh-Hans' | 'zh-Hant', Record<string, () => Promise<{ default: Catalogue }>>>;
+}

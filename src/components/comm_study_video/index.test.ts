@@ -52,6 +52,8 @@ describe('comm_study_video', () => {
     const w = await mountOn('pages/index/index');
     expect(button(w).text()).toBe('教程学习');
     await button(w).trigger('click');
+    // The player's code loads at the first play.
+    await vi.waitFor(() => expect(w.find('video').exists()).toBe(true));
     expect(w.find('video').attributes('src')).toBe('https://media.example.com/home.mp4');
     expect(kit.navigateTo).not.toHaveBeenCalled();
   });
@@ -129,8 +131,52 @@ describe('comm_study_video', () => {
     await b.trigger('pointerup', { pointerId: 1, clientX: 20, clientY: 300 });
     await b.trigger('click');
     expect(b.attributes('style')).toContain('translate(10px, 290px)');
+    // Time enough for the player to load and show, had the drag been taken for a tap.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flushPromises();
     expect(w.find('video').exists()).toBe(false);
     await b.trigger('click');
-    expect(w.find('video').exists()).toBe(true);
+    await vi.waitFor(() => expect(w.find('video').exists()).toBe(true));
+  });
+
+  it('keeps the button inside its area from the sizes the browser reports, without reading layout while mounting', async () => {
+    const observed: Element[] = [];
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ];
+    reply(tutorial('新手入门', video('home')));
+    const w = await mountOn('pages/index/index');
+    await w.setProps({ top: 900, left: 400 });
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    const [area, btn] = observed;
+    expect(btn).toBe(button(w).element);
+    const entry = (target: Element | undefined, inlineSize: number, blockSize: number) =>
+      ({
+        target,
+        borderBoxSize: [{ inlineSize, blockSize }],
+        contentRect: { width: inlineSize, height: blockSize },
+      }) as unknown as ResizeObserverEntry;
+    report([entry(area, 375, 700), entry(btn, 60, 64)], {} as ResizeObserver);
+    await w.vm.$nextTick();
+    expect(button(w).attributes('style')).toContain('translate(315px, 636px)');
+    vi.unstubAllGlobals();
   });
 });

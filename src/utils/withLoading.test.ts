@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { withLoading } from './withLoading';
+import { feedback } from '../../tests/unit/feedbackFake';
 
-const events = vi.hoisted(() => [] as string[]);
-const feedback = vi.hoisted(() => ({
-  loading: vi.fn((title?: string) => void events.push(`loading:${title ?? ''}`)),
-  loaded: vi.fn(() => void events.push('loaded')),
-}));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+const events: string[] = [];
+vi.mock('@/utils/uiFeedback', () => import('../../tests/unit/feedbackFake'));
 
 beforeEach(() => {
   events.length = 0;
+  feedback.loading.mockImplementation((title) => void events.push(`loading:${title ?? ''}`));
+  feedback.loaded.mockImplementation(() => void events.push('loaded'));
 });
 
 describe('withLoading', () => {

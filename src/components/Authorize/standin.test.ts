@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import type { RequestOptions, RequestSuccess } from '@kit';
 import { API_BASE_URL } from '@/config/app';
 import { getUserSendSmsApi, getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
 import { useAppStore } from '@/store';
@@ -11,42 +12,28 @@ import { register as registerWechat, wechat } from '../../../standin/api/routes/
 import { DEMO_OPENID, register as registerUsers, STANDIN_SMS_CODE } from '../../../standin/api/routes/user';
 
 import Authorize from './index.vue';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-// The overlay against the stand-in back end: the real request client, store and cache; the kit's
+// The overlay against the stand-in back end: the real request client, store and cache; the fake kit's
 // transport hands each request to the stand-in in memory.
-const kit = vi.hoisted(() => ({
-  standin: null as null | { app: { request(path: string, init: RequestInit): Response | Promise<Response> } },
-  base: '',
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  redirectTo: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  onHide: () => undefined,
-  getCurrentPages: () => [{ route: 'pages/index/index', options: {}, query: {}, id: 1 }],
-  navigateTo: kit.navigateTo,
-  redirectTo: kit.redirectTo,
-  switchTab: vi.fn(async () => undefined),
-  showToast: vi.fn(async () => undefined),
-  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-  removeStorageSync: (key: string) => localStorage.removeItem(key),
-  async request(o: { url: string; method?: string; header?: Record<string, string>; data?: unknown }) {
-    const method = o.method ?? 'GET';
-    let path = o.url.slice(kit.base.length);
-    if (method === 'GET' && o.data && Object.keys(o.data).length)
-      path += `${path.includes('?') ? '&' : '?'}${new URLSearchParams(o.data as Record<string, string>)}`;
-    // Header names as a browser sends them: lower case.
-    const headers = Object.fromEntries(Object.entries(o.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    const res = await kit.standin!.app.request(path, {
-      method,
-      headers,
-      body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}),
-    });
-    return { statusCode: res.status, data: await res.json(), header: {} };
-  },
-}));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+
+async function toStandin(o: RequestOptions): Promise<RequestSuccess> {
+  const method = o.method ?? 'GET';
+  let path = o.url.slice(API_BASE_URL.length);
+  if (method === 'GET' && o.data && Object.keys(o.data).length)
+    path += `${path.includes('?') ? '&' : '?'}${new URLSearchParams(o.data as Record<string, string>)}`;
+  // Header names as a browser sends them: lower case.
+  const headers = Object.fromEntries(Object.entries(o.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+  const res = await standin.app.request(path, {
+    method,
+    headers,
+    body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}),
+  });
+  return { statusCode: res.status, data: await res.json(), header: {} };
+}
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/utils/checkAppUpdate', () => ({ checkAppUpdate: vi.fn() }));
 
 let standin: Standin;
@@ -71,11 +58,10 @@ describe('Authorize with the stand-in', () => {
     standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, []);
     registerWechat(standin.api);
     registerUsers(standin.api);
-    kit.standin = standin;
-    kit.base = API_BASE_URL;
   });
   beforeEach(() => {
     standin.reset();
+    kit.request.mockImplementation(toStandin);
     setActivePinia(createPinia());
   });
   afterEach(() => vi.clearAllMocks());

@@ -5,18 +5,9 @@ import { defineComponent, h, nextTick } from 'vue';
 import CustomNavContainer from '@/components/custom_nav_container/index.vue';
 import NavContainer from './index.vue';
 import { SHARE_SHOP_HOME_CONFIG } from './shareKey';
+import { kit } from '../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  pages: [{ route: 'a' }] as Array<{ route: string }>,
-  navigateBack: vi.fn(async () => undefined),
-  switchTab: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 20 }),
-  getCurrentPages: () => kit.pages,
-  navigateBack: kit.navigateBack,
-  switchTab: kit.switchTab,
-}));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 const share = vi.hoisted(() => ({ shareMiniProgram: vi.fn() }));
 vi.mock('@/utils/share', () => share);
 vi.mock('@/locale', async () => {
@@ -26,7 +17,7 @@ vi.mock('@/locale', async () => {
 
 describe('custom_nav_container', () => {
   beforeEach(() => {
-    kit.pages = [{ route: 'a' }];
+    kit.setPages('a');
   });
   afterEach(() => vi.clearAllMocks());
 
@@ -45,7 +36,7 @@ describe('custom_nav_container', () => {
   });
 
   it('back runs a given handler and nothing else', async () => {
-    kit.pages = [{ route: 'a' }, { route: 'b' }];
+    kit.setPages('a', 'b');
     const handleBackEvent = vi.fn();
     await mount(CustomNavContainer, { props: { handleBackEvent } }).get('.custom-nav__back').trigger('click');
     expect(handleBackEvent).toHaveBeenCalledTimes(1);
@@ -61,7 +52,7 @@ describe('custom_nav_container', () => {
       [[{ url: '/pages/index/index' }]],
     ],
   ])('back on %s', async (_n, pages, backs, switches) => {
-    kit.pages = pages;
+    kit.setPages(...pages.map((p) => p.route));
     await mount(CustomNavContainer).get('.custom-nav__back').trigger('click');
     expect(kit.navigateBack).toHaveBeenCalledTimes(backs);
     expect(kit.switchTab.mock.calls).toEqual(switches);

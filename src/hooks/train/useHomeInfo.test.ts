@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bannerLinkOf, hasUnread, openBannerLink, useHomeInfo } from './useHomeInfo';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  openURL: vi.fn(),
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 const client = vi.hoisted(() => ({ post: vi.fn() }));
 const device = vi.hoisted(() => ({ getDeviceCardGetCardRenewalPopoverPromptApi: vi.fn() }));
@@ -17,14 +14,10 @@ vi.mock('@/utils/request', () => ({
   isTransportFailure: (e: { transport?: boolean }) => e?.transport === true,
 }));
 vi.mock('@/api/device', () => device);
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 beforeEach(() => {
-  for (const fn of [client.post, device.getDeviceCardGetCardRenewalPopoverPromptApi, ...Object.values(feedback), ...Object.values(kit)])
-    fn.mockReset();
-  kit.navigateTo.mockResolvedValue(undefined);
-  kit.switchTab.mockResolvedValue(undefined);
+  for (const fn of [client.post, device.getDeviceCardGetCardRenewalPopoverPromptApi]) fn.mockReset();
 });
 
 describe('home counters', () => {

@@ -7,14 +7,10 @@ import type { Train } from '@/types/train';
 import type { PageUrl } from '@/utils/navigation';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 const api = vi.hoisted(() => ({
   getTrainMultiCurrentTrainApi: vi.fn(),
@@ -24,8 +20,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api/train', () => api);
 
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 const ID = '1800000000000000201';
 const OTHER = '1800000000000000202';
@@ -90,8 +85,7 @@ describe('useHomeTrain', () => {
     const app = useAppStore();
     app.token = 'tk-1';
     app.userInfo = { id: viewer.userId, phonenumber: '13800138000' };
-    for (const fn of [...Object.values(api), ...Object.values(feedback), kit.navigateTo]) fn.mockReset();
-    kit.navigateTo.mockResolvedValue(undefined);
+    for (const fn of Object.values(api)) fn.mockReset();
     api.getTrainMultiCreatorVerifyApi.mockResolvedValue({ code: 200, data: false });
     api.getTrainBeginEndTrainApi.mockResolvedValue({ code: 200 });
     api.getTrainMultiExitApi.mockResolvedValue({ code: 200 });

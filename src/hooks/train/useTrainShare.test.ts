@@ -3,16 +3,9 @@ import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHar
 
 import { useTrainShare } from './useTrainShare';
 
-const kit = vi.hoisted(() => ({
-  onShareAppMessage: vi.fn(),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-}));
-vi.mock('@kit', () => kit);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const share = vi.hoisted(() => ({ shareMiniProgram: vi.fn() }));
 vi.mock('@/utils/share', () => share);
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));

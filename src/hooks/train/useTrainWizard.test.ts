@@ -7,36 +7,12 @@ import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { useTrainWizard, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
 import { dayRowsOf, loadedState } from './useBootTime';
 import { t } from '../../../tests/unit/testI18n';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const events: Record<string, Array<(arg?: unknown) => void>> = {};
-  const store = new Map<string, unknown>();
-  return {
-    handlers,
-    events,
-    store,
-    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
-    module: {
-      onLoad: (fn: (q?: unknown) => void) => void (handlers.onLoad ??= []).push(fn),
-      onShow: (fn: () => void) => void (handlers.onShow ??= []).push(fn),
-      onUnload: (fn: () => void) => void (handlers.onUnload ??= []).push(fn),
-      onAppEvent: (name: string, fn: (arg?: unknown) => void) => void (events[name] ??= []).push(fn),
-      offAppEvent: (name: string, fn: (arg?: unknown) => void) => void (events[name] = (events[name] ?? []).filter((f) => f !== fn)),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      redirectTo: vi.fn(() => Promise.resolve()),
-      switchTab: vi.fn(() => Promise.resolve()),
-      getStorageSync: (k: string) => (store.has(k) ? store.get(k) : ''),
-      setStorageSync: (k: string, v: unknown) => void store.set(k, v),
-      removeStorageSync: (k: string) => void store.delete(k),
-      getCurrentPages: () => [],
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const weather = vi.hoisted(() => ({ getWeather: vi.fn() }));
 vi.mock('@/utils/aMapService', async (actual) => ({
   ...(await actual<typeof import('@/utils/aMapService')>()),
@@ -113,23 +89,9 @@ async function next(w: ReturnType<typeof make>['w']) {
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
-  for (const key of Object.keys(kit.events)) delete kit.events[key];
-  kit.store.clear();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  for (const fn of [
-    ...Object.values(api),
-    ...Object.values(feedback),
-    server.get,
-    server.post,
-    weather.getWeather,
-    kit.module.navigateTo,
-    kit.module.redirectTo,
-  ])
-    fn.mockReset();
-  kit.module.navigateTo.mockResolvedValue(undefined);
-  kit.module.redirectTo.mockResolvedValue(undefined);
+  for (const fn of [...Object.values(api), server.get, server.post, weather.getWeather]) fn.mockReset();
   api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
   api.getTrainV2CreateTrainApi.mockResolvedValue({ code: 200 });
   api.getTrainV2CreateCustomTrainApi.mockResolvedValue({ code: 200 });
@@ -213,13 +175,13 @@ describe('wizard walk per mode', () => {
     w.handleChangeModel(4);
     await next(w);
     await next(w);
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({ url: '/pages_train/custom_train/index' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_train/custom_train/index' });
     expect(w.curStep.value).toBe(2);
     // The show after the custom page does not reload.
     kit.fire('onShow');
     await flushPromises();
     expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    kit.events.TRAIN_CUSTOM!.forEach((fn) => fn({ params: { cat1WorkInterval: 60 } }));
+    kit.emitAppEvent('TRAIN_CUSTOM', { params: { cat1WorkInterval: 60 } });
     expect(w.curStep.value).toBe(5);
     await next(w);
     expect(api.getTrainV2CreateCustomTrainApi).toHaveBeenCalledWith({
@@ -317,7 +279,7 @@ describe('wizard guards', () => {
     expect(w.curStep.value).toBe(step);
     expect(api.getGpsFindGpsPageApi).toHaveBeenCalledTimes(bound ? 1 : 0);
     if (bound)
-      expect(kit.module.navigateTo).toHaveBeenCalledWith({
+      expect(kit.navigateTo).toHaveBeenCalledWith({
         url: `/pages_device/bind_device/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}`,
       });
     else expect(feedback.toast).toHaveBeenCalledWith('创建失败');
@@ -375,7 +337,7 @@ describe('loads', () => {
     w.loft.value.common.homeName = 'a';
     w.loft.value.common.addressName = 'b';
     await next(w);
-    expect(kit.module.redirectTo).toHaveBeenCalledWith({
+    expect(kit.redirectTo).toHaveBeenCalledWith({
       url: `/pages_pigeon/my_pigeon/index?redirect=${encodeURIComponent('/pages_train/create_train/index')}`,
     });
   });

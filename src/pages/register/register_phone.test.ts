@@ -6,30 +6,11 @@ import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 
 import RegisterPhone from './register_phone.vue';
+import { kit } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => ({
-  hooks: {} as Record<string, Array<() => void>>,
-  pages: [] as Array<{ route: string }>,
-  navigateBack: vi.fn(async (_o?: { delta?: number }) => undefined),
-  switchTab: vi.fn(async (_o: { url: string }) => undefined),
-}));
-vi.mock('@kit', () => ({
-  onUnload: (fn: () => void) => (kit.hooks.onUnload ??= []).push(fn),
-  getCurrentPages: () => kit.pages,
-  navigateBack: kit.navigateBack,
-  switchTab: kit.switchTab,
-  getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 20 }),
-  getStorageSync: (key: string) => JSON.parse(localStorage.getItem(key) ?? '""'),
-  setStorageSync: (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value)),
-  removeStorageSync: (key: string) => localStorage.removeItem(key),
-  downloadFile: vi.fn(),
-  openURL: vi.fn(),
-  openDocument: vi.fn(),
-  showToast: vi.fn(),
-  shareCard: vi.fn(),
-}));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', async () => ({ t: (await import('../../../tests/unit/testI18n')).t }));
 const api = vi.hoisted(() => ({
   getUserSendSmsApi: vi.fn<(m: string) => Promise<unknown>>(),
@@ -63,8 +44,7 @@ describe('phone-binding page', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setActivePinia(createPinia());
-    kit.hooks = {};
-    kit.pages = [{ route: 'pages/index/index' }, { route: 'pages/register/register_phone' }];
+    kit.setPages('pages/index/index', 'pages/register/register_phone');
     api.getUserSendSmsApi.mockResolvedValue({ code: 200, msg: '发送成功' });
     api.getUserUpdateUserApi.mockResolvedValue({ code: 200 });
     api.getWechatUserInfoApi.mockResolvedValue({ code: 200, data: BOUND });
@@ -127,7 +107,7 @@ describe('phone-binding page', () => {
     await fill(wrapper, '13800138000');
     await codeButton(wrapper).trigger('click');
     expect(vi.getTimerCount()).toBe(1);
-    kit.hooks.onUnload?.forEach((fn) => fn());
+    kit.unload();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -154,7 +134,7 @@ describe('phone-binding page', () => {
   });
 
   it('asks for the agreement; agreeing ticks the mark and binds, then returns two pages 1200 ms after the refresh', async () => {
-    kit.pages = [{ route: 'pages_train/join_train/index' }, { route: 'pages/index/index' }, { route: 'pages/register/register_phone' }];
+    kit.setPages('pages_train/join_train/index', 'pages/index/index', 'pages/register/register_phone');
     const wrapper = openPage();
     await fill(wrapper, '13912345678', '123456');
     await submit(wrapper);
@@ -175,7 +155,7 @@ describe('phone-binding page', () => {
     ['two pages', [{ route: 'pages/index/index' }, { route: 'pages/register/register_phone' }], [[{ delta: 1 }]], []],
     ['one page', [{ route: 'pages/register/register_phone' }], [], [[{ url: '/pages/index/index' }]]],
   ])('on a stack of %s it goes back as far as there is', async (_n, pages, backs, switches) => {
-    kit.pages = pages;
+    kit.setPages(...pages.map((p) => p.route));
     const wrapper = openPage();
     await wrapper.get('[data-testid="agreement-line"]').trigger('click');
     await fill(wrapper, '13912345678', '123456');
@@ -194,7 +174,7 @@ describe('phone-binding page', () => {
     ],
     ['as the first page switches to the home tab', [{ route: 'pages/register/register_phone' }], [], [[{ url: '/pages/index/index' }]]],
   ])('the back button %s', async (_n, pages, backs, switches) => {
-    kit.pages = pages;
+    kit.setPages(...pages.map((p) => p.route));
     await openPage().get('.register-phone__back').trigger('click');
     expect(kit.navigateBack.mock.calls).toEqual(backs);
     expect(kit.switchTab.mock.calls).toEqual(switches);
@@ -240,7 +220,7 @@ describe('phone-binding page', () => {
     await wrapper.get('[data-testid="agreement-line"]').trigger('click');
     await fill(wrapper, '13912345678', '123456');
     await submit(wrapper);
-    kit.hooks.onUnload?.forEach((fn) => fn());
+    kit.unload();
     await vi.advanceTimersByTimeAsync(2000);
     expect(kit.navigateBack).not.toHaveBeenCalled();
   });

@@ -6,41 +6,24 @@ import { gpsNoPattern } from '@/utils/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import AddDevice from './index.vue';
+import { kit, pageAt } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<() => void>> = {};
-  const audio = { play: vi.fn(), stop: vi.fn(), destroy: vi.fn() };
-  return {
-    handlers,
-    audio,
-    module: {
-      onUnload: (fn: () => void) => void (handlers.onUnload ??= []).push(fn),
-      onLoad: () => undefined,
-      getCurrentPages: () => [{ id: 7, route: 'pages_device/add_device/index' }],
-      navigateBack: vi.fn(() => Promise.resolve()),
-      emitAppEvent: vi.fn(),
-      scanCode: vi.fn(),
-      createAudio: vi.fn(() => audio),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
+
+const audio = { play: vi.fn(), stop: vi.fn(), destroy: vi.fn() };
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   server.get.mockReset().mockResolvedValue({ code: 200 });
-  kit.module.scanCode.mockReset();
-  kit.module.emitAppEvent.mockClear();
-  kit.module.navigateBack.mockClear();
-  kit.audio.play.mockClear();
-  kit.audio.stop.mockClear();
-  feedback.toast.mockClear();
-  feedback.loaded.mockClear();
+  kit.pages = [pageAt('pages_device/add_device/index', 7)];
+  kit.createAudio.mockReturnValue(audio);
+  audio.play.mockClear();
+  audio.stop.mockClear();
 });
 
 afterEach(() => {
@@ -109,10 +92,10 @@ describe('adding a tracker', () => {
     expect(feedback.loaded).toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith(operationSuccessText);
     await vi.advanceTimersByTimeAsync(1199);
-    expect(kit.module.emitAppEvent).not.toHaveBeenCalled();
+    expect(kit.emitAppEvent).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(kit.module.emitAppEvent).toHaveBeenCalledWith('DEVICELIST');
-    expect(kit.module.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(kit.emitAppEvent).toHaveBeenCalledWith('DEVICELIST');
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 
   it('sends one add for two taps in one frame, and again after a failed one', async () => {
@@ -138,38 +121,38 @@ describe('adding a tracker', () => {
     await submitTyped(wrapper, '30250101');
     expect(feedback.toast).toHaveBeenCalledWith('该设备已添加');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(kit.module.emitAppEvent).not.toHaveBeenCalled();
-    expect(kit.module.navigateBack).not.toHaveBeenCalled();
+    expect(kit.emitAppEvent).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
     expect((wrapper.get('[data-test=manual-input]').element as HTMLInputElement).value).toBe('30250101');
   });
 
   it('plays the scan sound for every result, adds a clean one and pauses 500 ms later', async () => {
-    kit.module.scanCode.mockResolvedValue({ result: '866182030250109', scanType: 'QR_CODE' });
+    kit.scanCode.mockResolvedValue({ result: '866182030250109', scanType: 'QR_CODE' });
     const wrapper = openPage();
     await wrapper.get('[data-test=start-scan]').trigger('click');
     await flushPromises();
-    expect(kit.audio.play).toHaveBeenCalledTimes(1);
+    expect(audio.play).toHaveBeenCalledTimes(1);
     expect(server.get).toHaveBeenCalledWith('/gps/addSingleDevice?gpsNo=866182030250109');
     await vi.advanceTimersByTimeAsync(500);
-    expect(kit.audio.stop).toHaveBeenCalledTimes(1);
+    expect(audio.stop).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a scanned code with anything around the number, after the sound', async () => {
-    kit.module.scanCode.mockResolvedValue({ result: 'https://t.example/?no=866182030250109', scanType: 'QR_CODE' });
+    kit.scanCode.mockResolvedValue({ result: 'https://t.example/?no=866182030250109', scanType: 'QR_CODE' });
     const wrapper = openPage();
     await wrapper.get('[data-test=start-scan]').trigger('click');
     await flushPromises();
-    expect(kit.audio.play).toHaveBeenCalledTimes(1);
+    expect(audio.play).toHaveBeenCalledTimes(1);
     expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.please_input_correct_device_number'));
     expect(server.get).not.toHaveBeenCalled();
   });
 
   it('does nothing when the scan is cancelled', async () => {
-    kit.module.scanCode.mockRejectedValue({ errMsg: 'scanCode:fail cancel' });
+    kit.scanCode.mockRejectedValue({ errMsg: 'scanCode:fail cancel' });
     const wrapper = openPage();
     await wrapper.get('[data-test=start-scan]').trigger('click');
     await flushPromises();
-    expect(kit.audio.play).not.toHaveBeenCalled();
+    expect(audio.play).not.toHaveBeenCalled();
     expect(feedback.toast).not.toHaveBeenCalled();
   });
 });

@@ -6,32 +6,12 @@ import type { BoundDevice, GpsDeviceRow } from '@/types/device';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import BindDevice from './index.vue';
+import { kit, pageAt } from '../../../tests/unit/kitFake';
+import { feedback } from '../../../tests/unit/feedbackFake';
 
-const kit = vi.hoisted(() => {
-  const handlers: Record<string, Array<(arg?: unknown) => void>> = {};
-  const on = (name: string) => (fn: (arg?: unknown) => void) => void (handlers[name] ??= []).push(fn);
-  return {
-    handlers,
-    pages: [{ id: 1, route: 'pages_device/bind_device/index' }] as Array<{ id: number; route: string }>,
-    fire: (name: string, arg?: unknown) => (handlers[name] ?? []).forEach((fn) => fn(arg)),
-    module: {
-      onLoad: on('onLoad'),
-      onShow: on('onShow'),
-      onHide: on('onHide'),
-      onUnload: on('onUnload'),
-      onReachBottom: on('onReachBottom'),
-      getCurrentPages: () => kit.pages,
-      getSystemInfoSync: () => ({ osName: 'android' }),
-      navigateTo: vi.fn(() => Promise.resolve()),
-      navigateBack: vi.fn(() => Promise.resolve()),
-      reLaunch: vi.fn(() => Promise.resolve()),
-    },
-  };
-});
-vi.mock('@kit', () => kit.module);
+vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), loaded: vi.fn() }));
-vi.mock('@/utils/uiFeedback', () => ({ UiFeedback: feedback }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 const server = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/utils/request', async (actual) => ({ ...(await actual<typeof import('@/utils/request')>()), apiClient: server }));
 
@@ -70,8 +50,7 @@ const pageOf = (records: unknown[], size = 10) => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const key of Object.keys(kit.handlers)) delete kit.handlers[key];
-  kit.pages = [{ id: 1, route: 'pages_device/bind_device/index' }];
+  kit.pages = [pageAt('pages_device/bind_device/index', 1)];
   replies = { devices: () => pageOf(DEVICES, 1000), bound: [], pigeons: PIGEONS, bind: () => ({ code: 200 }) };
   server.post.mockReset().mockImplementation((url: string) => {
     if (url === '/gps/findGpsPage') return Promise.resolve().then(replies.devices);
@@ -84,7 +63,6 @@ beforeEach(() => {
     if (url.startsWith('/trainBinding/unBindByTrainPigeonId')) return Promise.resolve({ code: 200 });
     return Promise.reject(new Error(`unexpected GET ${url}`));
   });
-  for (const fn of [kit.module.navigateTo, kit.module.navigateBack, kit.module.reLaunch, feedback.toast]) fn.mockClear();
 });
 
 afterEach(() => {
@@ -146,7 +124,7 @@ describe('binding trackers to pigeons', () => {
     expect(feedback.toast).not.toHaveBeenCalled();
     await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
     await flushPromises();
-    expect(kit.module.navigateTo).toHaveBeenCalledWith({
+    expect(kit.navigateTo).toHaveBeenCalledWith({
       url: '/pages_pigeon/my_pigeon/index?redirect=%2Fpages_device%2Fbind_device%2Findex',
     });
   });
@@ -157,7 +135,7 @@ describe('binding trackers to pigeons', () => {
     await addPigeon(wrapper, 0);
     await wrapper.get('.comm-del-options__btn--confirm').trigger('click');
     await flushPromises();
-    const url = (kit.module.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url;
+    const url = (kit.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url;
     const redirect = new URLSearchParams(url.split('?')[1]).get('redirect');
     expect(redirect).toBe('/pages_device/bind_device/index?shareId=1800000000000000201');
   });
@@ -290,7 +268,7 @@ describe('binding trackers to pigeons', () => {
       const wrapper = await openPage({ redirect: '/pages_train/create_train/index' });
       await wrapper.get('[data-test=complete]').trigger('click');
       expect(feedback.toast).toHaveBeenCalledWith(t('pages_device.please_bind_device_first'));
-      expect(kit.module.reLaunch).not.toHaveBeenCalled();
+      expect(kit.reLaunch).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -300,10 +278,10 @@ describe('binding trackers to pigeons', () => {
       [{}, 1, 'reLaunch', { url: '/pages_train/create_train/index' }],
     ] as const)('with query %j and %i pages on the stack calls %s(%j)', async (query, depth, call, arg) => {
       replies.bound = [{ id: 'b1', gpsNo: '866182030250101', pigeonNo: '2024-02-1200752' }];
-      kit.pages = Array.from({ length: depth }, (_, i) => ({ id: i + 1, route: 'x' }));
+      kit.pages = Array.from({ length: depth }, (_, i) => pageAt('x', i + 1));
       const wrapper = await openPage({ ...query });
       await wrapper.get('[data-test=complete]').trigger('click');
-      expect(kit.module[call]).toHaveBeenCalledWith(arg);
+      expect(kit[call]).toHaveBeenCalledWith(arg);
     });
   });
 });

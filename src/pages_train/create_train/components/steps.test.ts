@@ -13,18 +13,8 @@ import FlyDistance from './fly_distance.vue';
 import PositionMode from './position_mode.vue';
 import TrainName from './train_name.vue';
 import { i18n, t } from '../../../../tests/unit/testI18n';
+import { kit } from '../../../../tests/unit/kitFake';
 
-const kit = vi.hoisted(() => ({
-  chooseLocation: vi.fn(),
-  onLoad: () => undefined,
-  onUnload: () => undefined,
-  useCurrentPage: () => ({ loaded: false }),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-  getCurrentPages: () => [],
-  getSystemInfoSync: () => ({ windowWidth: 375, statusBarHeight: 0 }),
-}));
 vi.mock('@kit', async () => {
   const { defineComponent: define, h: render } = await import('vue');
   // A wheel that reports its columns and lets a test turn it.
@@ -34,7 +24,7 @@ vi.mock('@kit', async () => {
     emits: ['change', 'pickstart', 'pickend'],
     setup: (props) => () => render('div', { 'data-test': 'wheel', 'data-columns': JSON.stringify(props.columns) }),
   });
-  return { ...kit, PickerView };
+  return { ...(await import('../../../../tests/unit/kitFake')), PickerView };
 });
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../../tests/unit/testI18n')).i18n }));
 
@@ -55,7 +45,7 @@ const distances: FlyModeNode[] = [
 const PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', latitude: 39.12, longitude: 116.4 };
 
 beforeEach(() => {
-  kit.chooseLocation.mockReset();
+  kit.system.statusBarHeight = 0;
 });
 
 describe('step titles', () => {

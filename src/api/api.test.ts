@@ -299,6 +299,65 @@ const rows: Row[] = [
     { event: 'click' },
   ],
   ['getAppUserCheckUpdateApi', (a) => a.getAppUserCheckUpdateApi(100), 'POST', `${B}/app/user/checkUpdate/100`, {}],
+  [
+    'getTrainUpdateCoordinateApi',
+    (a) => a.getTrainUpdateCoordinateApi({ id: '7', endSite: 'B', homeLat: 40.1, homeLon: 116.5 }),
+    'POST',
+    `${B}/train/updateCoordinate`,
+    { id: '7', endSite: 'B', homeLat: 40.1, homeLon: 116.5 },
+  ],
+  [
+    'getTrainBackHomeTimeCheckApi',
+    (a) => a.getTrainBackHomeTimeCheckApi({ backTime: '2024/7/5 07:05:00', pigeonBindTrainId: '5' }),
+    'POST',
+    `${B}/train/backHomeTimeCheck`,
+    { backTime: '2024/7/5 07:05:00', pigeonBindTrainId: '5' },
+  ],
+  [
+    'getShareUserTrainPigeonCalculatedActualFlyMinuteSpeedApi',
+    (a) => a.getShareUserTrainPigeonCalculatedActualFlyMinuteSpeedApi('1/2'),
+    'GET',
+    `${B}/share/user/train/pigeon/calculatedActualFlyMinuteSpeed/1%2F2`,
+    {},
+  ],
+  [
+    'getAdvBannerFindListShareApi',
+    (a) => a.getAdvBannerFindListShareApi(),
+    'POST',
+    `${B}/adv/banner/findList?pageNo=1&pageSize=15&type=4`,
+    {},
+    undefined,
+    'noAuth',
+  ],
+  [
+    'getV2UserTrainPigeonBindUpdateLocationIntervalByIdApi',
+    (a) => a.getV2UserTrainPigeonBindUpdateLocationIntervalByIdApi({ locationTime: 150, id: '5' }),
+    'POST',
+    `${B}/v2/user/train/pigeon/bind/updateLocationIntervalById`,
+    { locationTime: 150, id: '5' },
+  ],
+  ['getUserCustomCat1ConfigGetInfoApi', (a) => a.getUserCustomCat1ConfigGetInfoApi(), 'POST', `${B}/user/custom/cat1/config/getInfo`, {}],
+  [
+    'getTrainV2GetCustomTrainConfigApi',
+    (a) => a.getTrainV2GetCustomTrainConfigApi('7?x=1'),
+    'GET',
+    `${B}/train/v2/getCustomTrainConfig/7%3Fx%3D1`,
+    {},
+  ],
+  [
+    'getV2UserTrainPigeonBindGetCustomConfigByIdApi',
+    (a) => a.getV2UserTrainPigeonBindGetCustomConfigByIdApi('5'),
+    'POST',
+    `${B}/v2/user/train/pigeon/bind/getCustomConfigById/5`,
+    {},
+  ],
+  [
+    'getV2UserTrainPigeonBindUpdateCustomConfigByIdApi',
+    (a) => a.getV2UserTrainPigeonBindUpdateCustomConfigByIdApi({ locationWork30KmInterval: '45', nightModeFlag: 0, bindId: '5' }),
+    'POST',
+    `${B}/v2/user/train/pigeon/bind/updateCustomConfigById`,
+    { locationWork30KmInterval: '45', nightModeFlag: 0, bindId: '5' },
+  ],
 ];
 
 function sent() {
@@ -316,7 +375,6 @@ describe('API wrappers', () => {
   it('cover every wrapper of the module, once each', () => {
     const names = Object.keys(api).filter((k) => typeof api[k as keyof Api] === 'function');
     expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
-    expect(rows).toHaveLength(88);
   });
 
   it.each(rows)('%s sends %s %s', async (_name, call, method, url, data, form) => {

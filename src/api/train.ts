@@ -2,6 +2,15 @@ import { CONTENT_TYPE } from '@/config/app';
 import { apiClient } from '@/utils/request';
 import type { ApiParams, ApiResponse, ListResponse, PageResponse } from '@/types/api';
 import type { AccordWithTime, FlyModeNode } from '@/types/trainSetup';
+import type {
+  BackHomeTimeCheck,
+  CoordinateUpdate,
+  CustomConfigUpdate,
+  CustomIntervalConfig,
+  LocationIntervalUpdate,
+  PigeonSpeedFigures,
+} from '@/types/mapTools';
+import type { Banner } from '@/types/train';
 import { urlValue, type UrlValue } from './encode';
 
 export function getTrainMultiCurrentTrainApi<T = unknown>() {
@@ -86,4 +95,49 @@ export function getTrainAccordWithTimeApi() {
 /** A shared circle post; its query value is encoded like any other. */
 export function getCircleDetailApi<T = unknown>(id: string) {
   return apiClient.get<ApiResponse<T>>('/circle/detail', { id });
+}
+
+/** Corrects a training's release time, release place and loft; positions on WGS-84. */
+export function getTrainUpdateCoordinateApi(params: CoordinateUpdate) {
+  return apiClient.post<ApiResponse>('/train/updateCoordinate', params);
+}
+
+/** Sets a pigeon's homing time by hand. */
+export function getTrainBackHomeTimeCheckApi(params: BackHomeTimeCheck) {
+  return apiClient.post<ApiResponse>('/train/backHomeTimeCheck', params);
+}
+
+/** The speed figures of one binding, for the ring popup. */
+export function getShareUserTrainPigeonCalculatedActualFlyMinuteSpeedApi(id: UrlValue) {
+  return apiClient.get<ApiResponse<PigeonSpeedFigures>>(`/share/user/train/pigeon/calculatedActualFlyMinuteSpeed/${urlValue(id)}`);
+}
+
+/** The banner of the trajectory share page: its fields in the URL, an empty body, no login needed. */
+export function getAdvBannerFindListShareApi() {
+  return apiClient.post<ListResponse<Banner>>('/adv/banner/findList?pageNo=1&pageSize=15&type=4', {}, { noAuth: true });
+}
+
+/** Sets a tracker's report interval during a training. */
+export function getV2UserTrainPigeonBindUpdateLocationIntervalByIdApi(params: LocationIntervalUpdate) {
+  return apiClient.post<ApiResponse>('/v2/user/train/pigeon/bind/updateLocationIntervalById', params);
+}
+
+/** The user's default custom report intervals. */
+export function getUserCustomCat1ConfigGetInfoApi() {
+  return apiClient.post<ApiResponse<CustomIntervalConfig>>('/user/custom/cat1/config/getInfo', {});
+}
+
+/** The custom report intervals a training was created with. */
+export function getTrainV2GetCustomTrainConfigApi(trainId: UrlValue) {
+  return apiClient.get<ApiResponse<CustomIntervalConfig>>(`/train/v2/getCustomTrainConfig/${urlValue(trainId)}`);
+}
+
+/** The custom report intervals of one binding. */
+export function getV2UserTrainPigeonBindGetCustomConfigByIdApi(bindId: UrlValue) {
+  return apiClient.post<ApiResponse<CustomIntervalConfig>>(`/v2/user/train/pigeon/bind/getCustomConfigById/${urlValue(bindId)}`, {});
+}
+
+/** Stores the custom report intervals of one binding. */
+export function getV2UserTrainPigeonBindUpdateCustomConfigByIdApi(params: CustomConfigUpdate) {
+  return apiClient.post<ApiResponse>('/v2/user/train/pigeon/bind/updateCustomConfigById', params);
 }

@@ -5,6 +5,7 @@ import * as circle from './circle';
 import * as device from './device';
 import * as home from './home';
 import * as map from './map';
+import * as mapTools from './mapTools';
 import * as match from './match';
 import * as pigeon from './pigeon';
 import * as train from './train';
@@ -27,6 +28,7 @@ export const ROUTES: readonly RoutesModule[] = [
   pigeon,
   train,
   trainCreate,
+  mapTools,
   user,
   wallet,
   wechat,

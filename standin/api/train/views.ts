@@ -50,7 +50,7 @@ export interface LiveRecordRow {
   batteryStatus: number;
   networkStatus: number;
   operatorTypeName: string;
-  /** 1 not located yet, 2 flying, 3 homed. */
+  /** The app's flight states: 0 flying, 1 maybe stopped or out of signal, 3 no track yet, 5 over (homed). */
   flyType: number;
   lastEndDistance: number | null;
   backStatus: number;
@@ -73,7 +73,7 @@ export function liveRecordOf(train: TrainRecord, bind: BindRecord): LiveRecordRo
     batteryStatus: bind.batteryStatus,
     networkStatus: bind.networkStatus,
     operatorTypeName: '移动',
-    flyType: bind.backStatus === 1 ? 3 : last ? 2 : 1,
+    flyType: bind.backStatus === 1 ? 5 : !last ? 3 : bind.networkStatus === 0 ? 1 : 0,
     lastEndDistance,
     backStatus: bind.backStatus,
     backTime: bind.backTime,

@@ -1,0 +1,142 @@
+// The two custom-interval pages: a training's settings (handed to the creation wizard, or shown
+// read-only) and one tracker's settings during a training (saved on the server).
+import { reactive, ref } from 'vue';
+import { emitAppEvent, onLoad, showTimePicker } from '@kit';
+import {
+  getTrainV2GetCustomTrainConfigApi,
+  getUserCustomCat1ConfigGetInfoApi,
+  getV2UserTrainPigeonBindGetCustomConfigByIdApi,
+  getV2UserTrainPigeonBindUpdateCustomConfigByIdApi,
+} from '@/api/train';
+import { noDataText } from '@/config/app';
+import { TRAIN_CUSTOM_EVENT } from '@/config/appEvents';
+import { useSaveThenBack } from '@/hooks/useGoBackLater';
+import { i18n } from '@/locale/i18n';
+import type { ApiResponse } from '@/types/api';
+import type { CustomIntervalConfig, CustomIntervalFields } from '@/types/mapTools';
+import type { TrainCustomEvent } from '@/types/trainSetup';
+import { toastFailure } from '@/utils/failureToast';
+import { goBackOrHome } from '@/utils/navigation';
+import { singleFlight } from '@/utils/singleFlight';
+import { UiFeedback } from '@/utils/uiFeedback';
+import { validateForm } from '@/utils/validate';
+import { withLoading } from '@/utils/withLoading';
+import {
+  clockOf,
+  customFormRules,
+  isNightOn,
+  submissionCopy,
+  toCustomForm,
+  withNormalisedTimes,
+  type CustomFormItem,
+  type IntervalField,
+  type NightTimeField,
+} from './customInterval';
+
+const t = (key: string): string => i18n.global.t(key);
+
+/** The form, its loaded values, and the controls' actions. */
+function useCustomForm() {
+  const form = reactive<CustomIntervalFields>({});
+  let loaded: CustomIntervalFields = {};
+
+  function apply(config: CustomIntervalConfig | undefined | null): void {
+    const next = toCustomForm(config);
+    for (const key of Object.keys(form)) delete form[key as keyof CustomIntervalFields];
+    Object.assign(form, next);
+    loaded = { ...next };
+  }
+
+  async function load(read: () => Promise<ApiResponse<CustomIntervalConfig>>): Promise<void> {
+    const reply = await withLoading(read, toastFailure);
+    if (reply) apply(reply.data);
+  }
+
+  function setInput(field: IntervalField, value: string): void {
+    form[field] = value;
+  }
+
+  function setNightFlag(id: number): void {
+    form.nightModeFlag = Number(id);
+  }
+
+  /** The start offers no time after the end, the end none before the start. */
+  async function pickTime(field: NightTimeField): Promise<void> {
+    const start = clockOf(form.nightModeStartTime);
+    const end = clockOf(form.nightModeEndTime);
+    const value = clockOf(form[field]);
+    const bounds = field === 'nightModeStartTime' ? { end } : { start };
+    try {
+      form[field] = await showTimePicker({ ...bounds, ...(value ? { value } : {}) });
+    } catch {
+      // Cancelled: the time stays.
+    }
+  }
+
+  /** The checked, normalised copy to send; undefined when a rule refused it (already toasted) or a time cannot be read. */
+  async function submission(): Promise<CustomIntervalFields | undefined> {
+    const copy = submissionCopy(form, loaded);
+    if (!(await validateForm(copy, customFormRules(copy, t)))) return undefined;
+    return withNormalisedTimes(copy);
+  }
+
+  return { form, load, setInput, setNightFlag, pickTime, submission };
+}
+
+/** Whether an item shows: night items only while night mode is on. */
+export function isItemShown(item: CustomFormItem, form: CustomIntervalFields): boolean {
+  return !item.night || isNightOn(form);
+}
+
+/** `custom_train`: the wizard's settings (no query) or a training's settings, read-only (`trainId`). */
+export function useCustomTrain() {
+  const core = useCustomForm();
+  const readOnly = ref(false);
+
+  onLoad((query) => {
+    const trainId = query.trainId ?? '';
+    readOnly.value = trainId !== '';
+    void core.load(trainId ? () => getTrainV2GetCustomTrainConfigApi(trainId) : getUserCustomCat1ConfigGetInfoApi);
+  });
+
+  const handleButton = singleFlight(async (): Promise<void> => {
+    if (readOnly.value) {
+      await goBackOrHome();
+      return;
+    }
+    const params = await core.submission();
+    if (!params) return;
+    emitAppEvent(TRAIN_CUSTOM_EVENT, { params } satisfies TrainCustomEvent);
+    await goBackOrHome();
+  });
+
+  return { ...core, readOnly, handleButton };
+}
+
+/** `custom_interval_config`: one tracker's settings, saved, then back after a second. */
+export function useCustomIntervalConfig() {
+  const core = useCustomForm();
+  const { save } = useSaveThenBack(1000);
+  let bindId = '';
+
+  onLoad((query) => {
+    bindId = query.bindId ?? '';
+    if (!bindId) {
+      UiFeedback.toast(noDataText);
+      return;
+    }
+    void core.load(() => getV2UserTrainPigeonBindGetCustomConfigByIdApi(bindId));
+  });
+
+  async function handleSave(): Promise<void> {
+    if (!bindId) {
+      UiFeedback.toast(noDataText);
+      return;
+    }
+    const copy = await core.submission();
+    if (!copy) return;
+    await save(() => getV2UserTrainPigeonBindUpdateCustomConfigByIdApi({ ...copy, bindId }));
+  }
+
+  return { ...core, handleSave };
+}

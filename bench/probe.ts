@@ -31,7 +31,10 @@ export function installProbe(text: string): void {
         if (dirty) {
           dirty = false;
           if (check()) {
+            // Nothing of the probe outlives its measurement: the heap walk measures the app alone.
             observer.disconnect();
+            channel.port1.onmessage = null;
+            channel.port1.close();
             resolve(performance.now());
             return;
           }

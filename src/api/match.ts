@@ -1,5 +1,6 @@
 import { apiClient } from '@/utils/request';
-import type { ApiParams, PageResponse } from '@/types/api';
+import type { ApiParams, ApiResponse, PageResponse } from '@/types/api';
+import { urlValue, type UrlValue } from './encode';
 
 /** Public race list; no login needed. */
 export function getMatchTrainFindMatchPageApi<R = unknown>(params: ApiParams) {
@@ -25,4 +26,20 @@ export function getShareUserTrainFindPageByWeChatApi<R = unknown>(params: ApiPar
 
 export function getShareUserTrainPigeonFindPageByWeChatApi<R = unknown>(params: ApiParams) {
   return apiClient.post<PageResponse<R>>('/share/user/train/pigeon/findPageByWeChat', params);
+}
+
+export function getMatchTrainFindMatchDetailApi<T = unknown>(matchTrainId: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/match/train/findMatchDetail?matchTrainId=${urlValue(matchTrainId)}`);
+}
+
+export function getShareUserTrainFindTrainDetailApi<T = unknown>(trainId: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/share/user/train/findTrainDetail?trainId=${urlValue(trainId)}`);
+}
+
+export function getMatchTrainPigeonDetailApi<T = unknown>(id: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/match/train/pigeon/detail?id=${urlValue(id)}`);
+}
+
+export function getShareUserTrainPigeonDetailApi<T = unknown>(id: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/share/user/train/pigeon/detail?id=${urlValue(id)}`);
 }

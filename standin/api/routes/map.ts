@@ -2,6 +2,7 @@ import type { MapViewType } from '../../../src/types/train';
 import { fail, ok, type Envelope } from '../envelope';
 import type { StandinApi } from '../server';
 import { findBind, findTrain } from '../train/store';
+import { raceTrackOf, raceTrackOfBind } from './match';
 import { mapFeedOf } from '../train/views';
 
 // The track feed of the stand-in map page. The page cannot sign requests; a view whose infos carry
@@ -46,9 +47,11 @@ function feedFor(r: FeedRequest): Envelope {
   if (TOKEN_VIEWS.has(r.view) && !r.viewer) return fail(503, '登录已失效');
   if (NAMED_VIEWS.has(r.view) && r.ids.length === 0) return fail(500, '缺少轨迹参数');
   // The single-pigeon views of races and shared trainings name the binding alone.
-  const train = r.trainId ? findTrain(r.trainId) : r.ids[0] ? findBind(r.ids[0])?.train : undefined;
+  const own = r.trainId ? findTrain(r.trainId) : r.ids[0] ? findBind(r.ids[0])?.train : undefined;
+  const race = own ? undefined : r.trainId ? raceTrackOf(r.trainId) : r.ids[0] ? raceTrackOfBind(r.ids[0]) : undefined;
+  const train = own ?? race;
   if (!train) return fail(500, '训放不存在');
-  const feed = mapFeedOf(train, FLOCK_VIEWS.has(r.view) ? [] : r.ids);
+  const feed = mapFeedOf(train, FLOCK_VIEWS.has(r.view) ? [] : r.ids, race !== undefined);
   if (feed.pigeons.length === 0 && r.ids.length > 0) return fail(500, '轨迹不存在');
   return ok(feed);
 }

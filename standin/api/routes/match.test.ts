@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { PageResult } from '../envelope';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Envelope, PageResult } from '../envelope';
+import type { RankRecord } from '../match/fixtures';
+import { createStandin, type Standin } from '../server';
 import { fakeApi } from '../testing';
-import { register, type MatchTrainRow } from './match';
+import type { MapFeed } from '../train/views';
+import { ROUTES } from '.';
+import { matchState, register, type MatchTrainRow, type SearchRow } from './match';
 
 // The match lists are asked with a body and answer a page.
 function fakeMatchApi() {
@@ -49,5 +53,138 @@ describe('stand-in match lists', () => {
     expect((await fake.page(SHARED, { pageNo: 1, pageSize: 10 })).records).toEqual([]);
     fake.reset();
     expect((await fake.page(RACES, { pageNo: 1, pageSize: 10 })).records).toHaveLength(10);
+  });
+});
+
+const RACE_20 = '1793128857462485001';
+const RACE_FAULT = '1793128857462485006';
+const SHARED_LIVE = '1793128857462485021';
+
+describe('stand-in race detail, ranking, search and pigeon record', () => {
+  let fake: ReturnType<typeof fakeApi>;
+  beforeEach(() => {
+    fake = fakeApi();
+    register(fake.api);
+  });
+  const ranking = async (key: string, body: Record<string, unknown>) => {
+    const reply = await fake.call(key, { body });
+    return { code: reply.code, msg: reply.msg, page: reply.page as PageResult<RankRecord> | undefined };
+  };
+  const RACE_RANK = 'POST /match/train/bind/findMatchPageByWeChat';
+  const SHARED_RANK = 'POST /share/user/train/pigeon/findPageByWeChat';
+
+  it('answers the detail of every race and shared training by its kind only', async () => {
+    for (const row of matchState().races) {
+      expect((await fake.call('GET /match/train/findMatchDetail', { query: { matchTrainId: row.id } })).data).toEqual(row);
+      expect((await fake.call('GET /share/user/train/findTrainDetail', { query: { trainId: row.id } })).code).toBe(500);
+    }
+    for (const row of matchState().sharedTrainings) {
+      expect((await fake.call('GET /share/user/train/findTrainDetail', { query: { trainId: row.id } })).data).toEqual(row);
+    }
+    expect(new Set(matchState().sharedTrainings.map((r) => r.status))).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('pages the twenty pigeons of the first race: two full pages, then none', async () => {
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => ranking(RACE_RANK, { pageNo, pageSize: 10, matchTrainId: RACE_20 })));
+    expect(pages.map((p) => p.page?.records.length)).toEqual([10, 10, 0]);
+    const rows = [...pages[0]!.page!.records, ...pages[1]!.page!.records];
+    const places = rows.map((r) => r.ranking).filter((r): r is number => typeof r === 'number');
+    // Placed pigeons first, in their order; then pigeons without a place, tracked or not.
+    expect(places).toEqual(places.map((_, i) => i + 1));
+    expect(rows.slice(0, places.length).every((r) => r.ranking !== null)).toBe(true);
+    expect(rows.some((r) => r.ranking === null && r.lastUploadTime !== '')).toBe(true);
+    expect(rows.some((r) => r.lastUploadTime === '' && r.lastEndDistance === null)).toBe(true);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(20);
+  });
+
+  it('finds ranking rows by ring text and keeps the kind apart', async () => {
+    const all = (await ranking(RACE_RANK, { pageNo: 1, pageSize: 50, matchTrainId: RACE_20 })).page!.records;
+    const ring = all[5]!.pigeonNo!;
+    const found = (await ranking(RACE_RANK, { pageNo: 1, pageSize: 10, matchTrainId: RACE_20, searchValue: ring.slice(-6) })).page!;
+    expect(found.records.map((r) => r.pigeonNo)).toEqual([ring]);
+    expect((await ranking(SHARED_RANK, { pageNo: 1, pageSize: 10, trainId: RACE_20 })).code).toBe(500);
+  });
+
+  it('shared trainings have pigeons home and under way, without places', async () => {
+    const rows = (await ranking(SHARED_RANK, { pageNo: 1, pageSize: 50, trainId: SHARED_LIVE })).page!.records;
+    expect(new Set(rows.map((r) => r.backStatus))).toEqual(new Set([0, 1]));
+    expect(rows.every((r) => r.ranking === null)).toBe(true);
+  });
+
+  it('refuses one ranking with 500', async () => {
+    expect(await ranking(RACE_RANK, { pageNo: 1, pageSize: 10, matchTrainId: RACE_FAULT })).toMatchObject({
+      code: 500,
+      msg: expect.any(String),
+    });
+  });
+
+  it('searches without a login: races by name or place, then pigeons by ring', async () => {
+    expect(fake.routes.get('POST /match/train/findMatchPage')?.opts).toEqual({ auth: false });
+    expect(fake.routes.get('POST /share/user/train/findSharePage')?.opts).toEqual({ auth: false });
+    const search = async (key: string, searchValue?: string) =>
+      (
+        (await fake.call(key, { body: { pageNo: 1, pageSize: 100, ...(searchValue ? { searchValue } : {}) } }))
+          .page as PageResult<SearchRow>
+      ).records;
+    const races = await search('POST /match/train/findMatchPage', '决赛');
+    expect(races.length).toBeGreaterThan(0);
+    expect(races.every((r) => r.searchType === 0 && 'trainName' in r && r.trainName.includes('决赛'))).toBe(true);
+    const doves = await search('POST /match/train/findMatchPage', '1376500');
+    expect(doves.map((r) => [r.searchType, 'pigeonNo' in r ? r.pigeonNo : r.trainName])).toEqual([[1, '2024-01-1376500']]);
+    const shared = await search('POST /share/user/train/findSharePage');
+    expect(shared.filter((r) => r.searchType === 0).map((r) => r.id)).toEqual(matchState().sharedTrainings.map((r) => r.id));
+    expect(shared.filter((r) => r.searchType === 1)).toHaveLength(matchState().pigeons.length);
+  });
+
+  it('sends pigeon records with entries, with an empty list and with none', async () => {
+    const record = async (kind: 'match' | 'share', id: string) =>
+      (await fake.call(`GET /${kind === 'match' ? 'match' : 'share/user'}/train/pigeon/detail`, { query: { id } })).data as Record<
+        string,
+        unknown
+      >;
+    const pigeons = matchState().pigeons;
+    // The first pigeon flies in the first race only; the last two in none.
+    const [first, empty, none] = [pigeons[0], pigeons.at(-2), pigeons.at(-1)];
+    const races = (await record('match', first!.id)).matchTrainJoinPigeonDTOList as Array<Record<string, unknown>>;
+    expect(races).toEqual([expect.objectContaining({ trainId: RACE_20, status: 1, bindId: expect.stringMatching(/^\d{19}$/) })]);
+    expect((await record('match', empty!.id)).matchTrainJoinPigeonDTOList).toEqual([]);
+    expect((await record('match', none!.id)).matchTrainJoinPigeonDTOList).toBeNull();
+    const shared = await record('share', matchState().pigeons[3]!.id);
+    expect(shared.shareUserTrainJoinPigeonList).toEqual([expect.objectContaining({ trainId: SHARED_LIVE })]);
+    expect(shared).not.toHaveProperty('matchTrainJoinPigeonDTOList');
+    expect((await fake.call('GET /match/train/pigeon/detail', { query: { id: 'nope' } })).code).toBe(500);
+  });
+});
+
+describe('stand-in map feed of races', () => {
+  let standin: Standin;
+  let token = '';
+  beforeAll(async () => {
+    standin = await createStandin({ signKey: 'test-key' }, ROUTES);
+  });
+  beforeEach(async () => {
+    await standin.app.request('/__standin/reset', { method: 'POST' });
+    token = ((await (await standin.app.request('/__standin/login', { method: 'POST', body: '{}' })).json()) as { token: string }).token;
+  });
+  const feed = async (query: Record<string, string>, headerToken?: string) =>
+    (await (
+      await standin.app.request(`/__map/feed?${new URLSearchParams(query)}`, { headers: headerToken ? { token: headerToken } : {} })
+    ).json()) as Envelope & { data?: MapFeed };
+
+  it('draws the flock of a race to its loft, and one pigeon named by its binding alone', async () => {
+    const flock = (await feed({ view: 'modeFlockMatch', trainId: RACE_20 })).data!;
+    expect(flock.pigeons).toHaveLength(20);
+    expect(flock.lofts).toHaveLength(1);
+    expect(flock.loft.name).toBe(matchState().races[0]!.endAddressName);
+    const tracked = flock.pigeons.filter((p) => p.points.length > 0);
+    expect(tracked.length).toBeGreaterThan(15);
+    const one = await feed({ view: 'flockMatchDetail', ids: tracked[0]!.bindId });
+    expect(one.data!.pigeons.map((p) => p.bindId)).toEqual([tracked[0]!.bindId]);
+  });
+
+  it("shows a shared training's 3D flock only with the viewer's token", async () => {
+    expect((await feed({ view: 'track3D', trainId: SHARED_LIVE })).code).toBe(503);
+    expect((await feed({ view: 'track3D', trainId: SHARED_LIVE }, token)).data!.pigeons.length).toBeGreaterThan(0);
+    expect((await feed({ view: 'modeFlockGroup', trainId: SHARED_LIVE })).code).toBe(200);
   });
 });

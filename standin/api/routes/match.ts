@@ -1,79 +1,121 @@
-import type { MatchTrain } from '../../../src/types/match';
-import { okPage, pageOf, type Sent } from '../envelope';
+import type { MatchPigeonSummary } from '../../../src/types/match';
+import { fail, ok, okPage, pageOf, type Envelope, type Sent } from '../envelope';
+import {
+  demoMatchData,
+  entriesOf,
+  PIGEON_WITHOUT_ENTRIES,
+  type MatchData,
+  type MatchTrainRow,
+  type RaceKind,
+  type RaceRecord,
+} from '../match/fixtures';
 import type { StandinApi } from '../server';
+import type { TrainRecord } from '../train/fixtures';
 
-// Races and shared trainings that fanciers fly along with, as the match tab lists them.
-export interface MatchTrainRow extends Sent<MatchTrain> {
-  /** 0 not started, 1 in progress, 2 ended. */
-  status: number;
-  /** Races only: tracks are hidden during the night. */
-  openNightModeFlag: boolean;
-}
+// Races and shared trainings that fanciers fly along with: the match tab's lists, the detail and
+// ranking of each, the race search (no login) and the race record of a pigeon.
 
-export interface MatchState {
-  races: MatchTrainRow[];
-  sharedTrainings: MatchTrainRow[];
-}
+export type { MatchTrainRow } from '../match/fixtures';
+
+export type MatchState = MatchData;
 
 export let matchState: () => MatchState = () => {
   throw new Error('match state used before registration');
 };
 
-const PLACES: ReadonlyArray<readonly [string, string]> = [
-  ['河北省保定市涿州', '北京市大兴区鸽舍'],
-  ['山东省德州市乐陵', '天津市武清区公棚'],
-  ['河南省安阳市汤阴', '北京市通州区公棚'],
-  ['内蒙古乌兰察布集宁', '北京市顺义区公棚'],
-];
+/** A row of the race search: a race or shared training (0) or a pigeon (1). */
+export type SearchRow = (MatchTrainRow & { searchType: 0 }) | (Sent<MatchPigeonSummary> & { searchType: 1 });
 
-function race(n: number, status: number, name: string, startTime: string, night = false): MatchTrainRow {
-  const [from, to] = PLACES[n % PLACES.length] as readonly [string, string];
-  return {
-    id: `17931288574624850${String(n).padStart(2, '0')}`,
-    status,
-    trainName: name,
-    startTime,
-    startAddressName: from,
-    endAddressName: to,
-    openNightModeFlag: night,
-  };
+function recordOf(kind: RaceKind, id: unknown): RaceRecord | undefined {
+  return matchState().records.find((r) => r.kind === kind && r.row.id === String(id ?? ''));
 }
 
-/** Twelve races, so that the list has a second page: in progress, night mode, ended, not started. */
-function demoRaces(): MatchTrainRow[] {
-  return [
-    race(1, 1, '2025春季公棚300公里预赛', '2025-05-18 06:30:00'),
-    race(2, 1, '2025春季公棚500公里决赛', '2025-05-17 05:50:00', true),
-    race(3, 0, '2025秋季公棚100公里热身赛', '2025-09-20 07:00:00'),
-    race(4, 2, '2025春季公棚200公里预赛', '2025-05-10 06:45:00'),
-    race(5, 2, '2025春季公棚150公里训放赛', '2025-05-03 07:10:00'),
-    race(6, 2, '2025春季公棚100公里热身赛', '2025-04-26 07:20:00'),
-    race(7, 2, '2024秋季公棚600公里决赛', '2024-11-02 05:40:00', true),
-    race(8, 2, '2024秋季公棚400公里预赛', '2024-10-26 06:00:00'),
-    race(9, 2, '2024秋季公棚300公里预赛', '2024-10-19 06:15:00'),
-    race(10, 2, '2024秋季公棚200公里训放赛', '2024-10-12 06:30:00'),
-    race(11, 2, '2024秋季公棚100公里热身赛', '2024-10-05 07:00:00'),
-    race(12, 2, '2024春季公棚500公里决赛', '2024-05-19 05:30:00'),
-  ];
+/** The tracks of a race or shared training, for the map feed. */
+export function raceTrackOf(trainId: string): TrainRecord | undefined {
+  return matchState().records.find((r) => r.row.id === trainId)?.track;
 }
 
-/** A few accompanied flights; one carries the night flag, which matters only for races. */
-function demoSharedTrainings(): MatchTrainRow[] {
-  return [
-    race(21, 1, '周末集体训放·涿州80公里', '2025-05-18 07:30:00'),
-    race(22, 2, '鸽友联合训放·德州150公里', '2025-05-11 06:50:00', true),
-    race(23, 0, '秋季集体训放·汤阴200公里', '2025-09-13 06:40:00'),
-  ];
+/** The race or shared training that holds a binding, for the map feed's single-pigeon views. */
+export function raceTrackOfBind(bindId: string): TrainRecord | undefined {
+  return matchState().records.find((r) => r.pigeonOfBind.has(bindId))?.track;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function detail(kind: RaceKind, id: unknown): Envelope {
+  const record = recordOf(kind, id);
+  return record ? ok(record.row) : fail(500, kind === 1 ? '赛事不存在' : '训放不存在');
+}
+
+function ranking(kind: RaceKind, id: unknown, body: Record<string, unknown>): Envelope {
+  const record = recordOf(kind, id);
+  if (!record) return fail(500, kind === 1 ? '赛事不存在' : '训放不存在');
+  if (record.rankingFault) return fail(500, record.rankingFault);
+  const text = textOf(body.searchValue);
+  const rows = text ? record.ranking.filter((row) => row.pigeonNo?.includes(text)) : record.ranking;
+  return okPage(pageOf(rows, body.pageNo, body.pageSize));
+}
+
+function search(kind: RaceKind, body: Record<string, unknown>): Envelope {
+  const state = matchState();
+  const text = textOf(body.searchValue);
+  const has = (value: string | null | undefined) => !text || (value ?? '').includes(text);
+  const trains = (kind === 1 ? state.races : state.sharedTrainings)
+    .filter((row) => has(row.trainName) || has(row.startAddressName) || has(row.endAddressName))
+    .map((row): SearchRow => ({ ...row, searchType: 0 }));
+  const doves = state.pigeons
+    .filter((p) => has(p.pigeonNo))
+    .map((p): SearchRow => ({
+      id: p.id,
+      pigeonNo: p.pigeonNo,
+      pigeonColor: p.pigeonColor,
+      pigeonDescent: p.pigeonDescent,
+      pigeonSex: p.pigeonSex,
+      pigeonEye: p.pigeonEye,
+      searchType: 1,
+    }));
+  return okPage(pageOf<SearchRow>([...trains, ...doves], body.pageNo, body.pageSize));
+}
+
+function pigeonRecord(kind: RaceKind, id: unknown): Envelope {
+  const state = matchState();
+  const index = state.pigeons.findIndex((p) => p.id === String(id ?? ''));
+  const pigeon = state.pigeons[index];
+  if (!pigeon) return fail(500, '鸽子不存在');
+  // One pigeon of the demo data has no entry list at all; the others send theirs, empty or not.
+  const entries = index === PIGEON_WITHOUT_ENTRIES ? null : entriesOf(state, kind, pigeon.id);
+  const { id: _id, ...particulars } = pigeon;
+  return ok(
+    kind === 1 ? { ...particulars, matchTrainJoinPigeonDTOList: entries } : { ...particulars, shareUserTrainJoinPigeonList: entries },
+  );
 }
 
 export function register(api: StandinApi): void {
-  matchState = api.state<MatchState>('match', () => ({ races: demoRaces(), sharedTrainings: demoSharedTrainings() }));
+  matchState = api.state<MatchState>('match', () => demoMatchData());
 
   api.post('/match/train/findPageByWeChat', ({ body }) => okPage(pageOf(matchState().races, body.pageNo, body.pageSize)));
   api.post('/share/user/train/findPageByWeChat', ({ body }) => okPage(pageOf(matchState().sharedTrainings, body.pageNo, body.pageSize)));
 
+  api.get('/match/train/findMatchDetail', ({ query }) => detail(1, query.matchTrainId));
+  api.get('/share/user/train/findTrainDetail', ({ query }) => detail(2, query.trainId));
+
+  api.post('/match/train/bind/findMatchPageByWeChat', ({ body }) => ranking(1, body.matchTrainId, body));
+  api.post('/share/user/train/pigeon/findPageByWeChat', ({ body }) => ranking(2, body.trainId, body));
+
+  api.post('/match/train/findMatchPage', ({ body }) => search(1, body), { auth: false });
+  api.post('/share/user/train/findSharePage', ({ body }) => search(2, body), { auth: false });
+
+  api.get('/match/train/pigeon/detail', ({ query }) => pigeonRecord(1, query.id));
+  api.get('/share/user/train/pigeon/detail', ({ query }) => pigeonRecord(2, query.id));
+
+  // An account that sees no races at all.
   api.scenario('matchEmpty', () => {
-    matchState().races = [];
-    matchState().sharedTrainings = [];
+    const state = matchState();
+    state.races = [];
+    state.sharedTrainings = [];
+    state.records = [];
+    state.pigeons = [];
   });
 }

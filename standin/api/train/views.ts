@@ -109,10 +109,13 @@ export interface MapFeed {
 
 const pointOf = (p: GeoPoint): GeoPoint => ({ lat: p.lat, lon: p.lon });
 
-/** The feed of one training, of all its bindings or of the listed ones. */
-export function mapFeedOf(train: TrainRecord, bindIds: readonly string[]): MapFeed {
+/**
+ * The feed of one training, of all its bindings or of the listed ones. With `oneLoft` (a race)
+ * every pigeon flies to the training's loft rather than to its owner's.
+ */
+export function mapFeedOf(train: TrainRecord, bindIds: readonly string[], oneLoft = false): MapFeed {
   const wanted = bindIds.length ? train.binds.filter((b) => bindIds.includes(b.id)) : train.binds;
-  const loftOfUser = (userId: string): GeoPoint => (userId === DEMO_USER_ID ? train.loft : homeOfUser(userId));
+  const loftOfUser = (userId: string): GeoPoint => (oneLoft || userId === DEMO_USER_ID ? train.loft : homeOfUser(userId));
   return {
     train: { id: train.id, trainName: train.trainName, trainType: train.trainType, status: train.status, beginTime: train.beginTime },
     release: train.release,

@@ -8,6 +8,7 @@ import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import type { TrainPigeonBind } from '@/types/train';
 import { shortPigeonNo } from '@/utils/deviceRows';
 import { toastFailure } from '@/utils/failureToast';
+import { padTwoDigits } from '@/utils/time';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { gpsNoText, type DialogHandle } from './mapToolRows';
@@ -51,6 +52,12 @@ export function homingTimeOf(row: Pick<TrainPigeonBind, 'backTime'>, time: strin
   return `${homingDate(row.backTime, now)} ${time}:00`;
 }
 
+/** Where the picker opens: the row's own homing time, else the clock. */
+export function pickerStartOf(row: Pick<TrainPigeonBind, 'backTime'>, now: Date): string {
+  const own = /\s(\d{1,2}):(\d{2})/.exec(row.backTime ?? '');
+  return own ? `${padTwoDigits(own[1] ?? '')}:${own[2]}` : `${padTwoDigits(now.getHours())}:${padTwoDigits(now.getMinutes())}`;
+}
+
 export function useManualHoming() {
   const trainId = ref('');
   const homingDialog = useTemplateRef<DialogHandle>('homingDialog');
@@ -82,7 +89,7 @@ export function useManualHoming() {
   async function handlePickTime(row: HomingRow): Promise<void> {
     let time: string;
     try {
-      time = await showTimePicker();
+      time = await showTimePicker({ value: pickerStartOf(row, new Date()) });
     } catch {
       return;
     }

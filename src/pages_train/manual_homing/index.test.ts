@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { homingDate, homingRow, homingTimeOf } from '@/hooks/train/useManualHoming';
+import { homingDate, homingRow, homingTimeOf, pickerStartOf } from '@/hooks/train/useManualHoming';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
 import { kit, pageAt } from '../../../tests/unit/kitFake';
@@ -39,6 +39,13 @@ describe('homing rows and times', () => {
     ['today in a two-digit month', undefined, new Date(2024, 10, 25), '2024/11/25'],
   ])('%s', (_name, backTime, now, date) => {
     expect(homingDate(backTime, now)).toBe(date);
+  });
+
+  it.each([
+    ['the row’s own time', '2025-05-01 8:12:40', '08:12'],
+    ['the clock without one', '', '09:07'],
+  ])('the picker opens at %s', (_name, backTime, clock) => {
+    expect(pickerStartOf({ backTime }, new Date(2025, 4, 1, 9, 7))).toBe(clock);
   });
 
   it('sends the picked time with zero seconds, on today’s date by the clock', () => {

@@ -61,15 +61,16 @@ function config(
   };
 }
 
+// Night windows lie within one day: the pickers offer no start after the end.
 /** A user's settings before he changes them: night mode off. */
 export const DEFAULT_CONFIG: ConfigRecord = config([60, 120, 180, 240, 300, 300], {
   flag: 0,
-  start: '20:00:00',
-  end: '05:00:00',
+  start: '19:00:00',
+  end: '23:30:00',
   interval: 600,
 });
 /** The custom training's settings: night mode on. */
-const NIGHT_CONFIG: ConfigRecord = config([30, 90, 150, 240, 300, 600], { flag: 1, start: '19:30:00', end: '05:30:00', interval: 900 }, 1);
+const NIGHT_CONFIG: ConfigRecord = config([30, 90, 150, 240, 300, 600], { flag: 1, start: '20:00:00', end: '23:00:00', interval: 900 }, 1);
 
 export let mapTools: () => MapToolsState = () => {
   throw new Error('map-tools state used before registration');

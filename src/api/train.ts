@@ -10,6 +10,7 @@ import type {
   LocationIntervalUpdate,
   PigeonSpeedFigures,
 } from '@/types/mapTools';
+import type { MultiTrainBinding } from '@/types/multiTrain';
 import type { Banner } from '@/types/train';
 import { urlValue, type UrlValue } from './encode';
 
@@ -140,4 +141,34 @@ export function getV2UserTrainPigeonBindGetCustomConfigByIdApi(bindId: UrlValue)
 /** Stores the custom report intervals of one binding. */
 export function getV2UserTrainPigeonBindUpdateCustomConfigByIdApi(params: CustomConfigUpdate) {
   return apiClient.post<ApiResponse>('/v2/user/train/pigeon/bind/updateCustomConfigById', params);
+}
+
+/** Joins a multi-person training. */
+export function getTrainMultiJoinApi(params: { trainId: string }) {
+  return apiClient.post<ApiResponse>('/trainMulti/join', params);
+}
+
+/** Who bound which pigeons in a multi-person training. */
+export function getTrainMultiBindingListApi(id: UrlValue) {
+  return apiClient.get<ApiResponse<MultiTrainBinding[]>>(`/trainMulti/bindingList/${urlValue(id)}`);
+}
+
+/** The training types of the history filter: one-key records, the key the type's id, the value its name. */
+export function getTrainTypeListApi<T = unknown>() {
+  return apiClient.get<ApiResponse<T>>('/train/typeList', {});
+}
+
+/** The days on which the user has trainings in his history, as date texts in `list`. */
+export function getTrainValidDateApi<R = string>() {
+  return apiClient.get<ListResponse<R>>('/train/validDate', {});
+}
+
+/** The summary of one past training. */
+export function getUserTrainAnalyzeGetUserTrainAnalyzeDetailApi<T = unknown>(id: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/userTrainAnalyze/getUserTrainAnalyzeDetail/${urlValue(id)}`);
+}
+
+/** Creates the training of a device detection. */
+export function getTrainCreateTrainApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/train/createTrain', params);
 }

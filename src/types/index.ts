@@ -4,6 +4,7 @@ export type * from './app';
 export type * from './circle';
 export type * from './device';
 export type * from './match';
+export type * from './multiTrain';
 export type * from './pigeon';
 export type * from './train';
 export type * from './trainSetup';

@@ -34,6 +34,8 @@ export interface BindRecord extends Sent<TrainPigeonBind> {
   /** Report interval in seconds; 0 none set. */
   locationTime: number;
   settingUploadLocationStatus: number;
+  /** When the tracker was bound. */
+  createTime?: string;
 }
 
 export interface TrainRecord {
@@ -61,11 +63,24 @@ export interface TrainRecord {
 /** Other fanciers of the demo data. */
 export const FRIEND_USER_ID = '1800000000000000002';
 export const SECOND_FRIEND_USER_ID = '1800000000000000003';
+/** More fanciers, who fly in the shared multi-person training. */
+export const MORE_FRIEND_IDS = [
+  '1800000000000000004',
+  '1800000000000000005',
+  '1800000000000000006',
+  '1800000000000000007',
+  '1800000000000000008',
+] as const;
 
 export const NICKNAMES: Record<string, string> = {
   [DEMO_USER_ID]: '鸽友',
   [FRIEND_USER_ID]: '翔云鸽舍',
   [SECOND_FRIEND_USER_ID]: '北风鸽苑',
+  [MORE_FRIEND_IDS[0]]: '蓝天翱翔',
+  [MORE_FRIEND_IDS[1]]: '东郊赛鸽',
+  [MORE_FRIEND_IDS[2]]: '老李的鸽棚',
+  [MORE_FRIEND_IDS[3]]: '千里追风',
+  [MORE_FRIEND_IDS[4]]: '南山鸽友',
 };
 
 /** The loft used when a user has none (WGS-84), and the release places of the demo trainings. */
@@ -201,7 +216,7 @@ interface TrainDraft {
 }
 
 /** A training with its bindings and, once released, their tracks. */
-function buildTrain(d: TrainDraft, serial: number): TrainRecord {
+export function buildTrain(d: TrainDraft, serial: number): TrainRecord {
   const binds: BindRecord[] = [];
   // The demo user's trackers are numbered as the device stand-in lists them; other users' apart.
   let mine = serial * 20;
@@ -233,6 +248,7 @@ function buildTrain(d: TrainDraft, serial: number): TrainRecord {
         networkStatus: i === 4 ? 0 : 1,
         locationTime: [60, 120, 0, 60, 300, 60, 120][i % 7] as number,
         settingUploadLocationStatus: i === 3 ? 0 : 1,
+        createTime: timeText(d.bootMs - (40 - i) * MINUTE),
       });
     }
   }

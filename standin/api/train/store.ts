@@ -55,6 +55,18 @@ export function endTrain(train: TrainRecord, status: 2 | 3): void {
   for (const [userId, id] of trains().current) if (id === train.id) trains().current.delete(userId);
 }
 
+/** Adds a training; each of `fliers` flies in it from now on. */
+export function addTrain(train: TrainRecord, fliers: readonly string[]): void {
+  trains().trains.unshift(train);
+  for (const userId of fliers) trains().current.set(userId, train.id);
+}
+
+/** A user joins a multi-person training: it becomes his current one. */
+export function joinTrain(train: TrainRecord, userId: string): void {
+  if (train.creatorId !== userId && !train.members.includes(userId)) train.members.push(userId);
+  trains().current.set(userId, train.id);
+}
+
 export function isIn(train: TrainRecord, userId: string): boolean {
   return train.creatorId === userId || train.members.includes(userId);
 }

@@ -1,0 +1,78 @@
+// The two lists of a multi-person training (bindings, members): they follow the training while shown.
+import { onBeforeUnmount, ref } from 'vue';
+import { onLoad, onShow, onUnload } from '@kit';
+import { getTrainMultiBindingListApi, getTrainMultiSharedInfoApi } from '@/api/train';
+import { useAppStore } from '@/store';
+import type { SharedTrainInfo, SharedTrainMember } from '@/types/multiTrain';
+import { withLoading } from '@/utils/withLoading';
+import { createPollFailureToast, useDevicePoll } from '@/hooks/device/useDevicePoll';
+import { splitBindings, type BindingRow } from './multiTrain';
+
+/**
+ * Loads at once on every show and every 5000 ms while the page is shown; stops on hide and unload.
+ * A load asked for while one runs is skipped. A failing load toasts once until one succeeds again
+ * and leaves the last shown list in place.
+ */
+function useShownListPoll<T>(read: (shareId: string) => Promise<T>, apply: (value: T) => void) {
+  const shareId = ref('');
+  const failToast = createPollFailureToast();
+  let running = false;
+  let gone = false;
+
+  async function load(): Promise<void> {
+    if (running || gone || !shareId.value) return;
+    running = true;
+    try {
+      const value = await read(shareId.value);
+      if (gone) return;
+      apply(value);
+      failToast.succeeded();
+    } catch (error) {
+      if (!gone) failToast.fail(error);
+    } finally {
+      running = false;
+    }
+  }
+
+  const end = (): void => {
+    gone = true;
+  };
+
+  onLoad((query) => {
+    shareId.value = query.shareId ?? '';
+  });
+  onShow(() => void load());
+  useDevicePoll(load);
+  onUnload(end);
+  onBeforeUnmount(end);
+
+  return { shareId, load };
+}
+
+/** Who bound which pigeons: the user's own groups apart from the friends'. Every load shows the busy indicator. */
+export function useTrainBindList() {
+  const app = useAppStore();
+  const friendRows = ref<BindingRow[]>([]);
+  const myRows = ref<BindingRow[]>([]);
+  const { shareId, load } = useShownListPoll(
+    (id) => withLoading(() => getTrainMultiBindingListApi(id)),
+    (reply) => {
+      const { friends, mine } = splitBindings(reply.data, app.userInfo?.id);
+      friendRows.value = friends;
+      myRows.value = mine;
+    },
+  );
+  return { shareId, friendRows, myRows, load };
+}
+
+/** All joined members; loads never show the busy indicator. */
+export function useJoinTrainUsers() {
+  const members = ref<SharedTrainMember[]>([]);
+  const { shareId, load } = useShownListPoll(
+    (id) => getTrainMultiSharedInfoApi<SharedTrainInfo>(id),
+    (reply) => {
+      members.value = reply.data?.userInfoList ?? [];
+    },
+  );
+  return { shareId, members, load };
+}

@@ -94,3 +94,33 @@ export function getGpsGpsBindPigeonApi(params: BindPigeonParams) {
 export function getTrainMultiGpsBindPigeonApi(params: BindPigeonParams) {
   return apiClient.post<ApiResponse>('/trainMulti/gpsBindPigeon', params);
 }
+
+/** GET /gps/detail/{id}: one tracker. */
+export function getGpsDetailApi<T = unknown>(id: UrlValue) {
+  return apiClient.get<ApiResponse<T>>(`/gps/detail/${urlValue(id)}`);
+}
+
+/** GET /gps/delete?id=: removes a tracker from the account. */
+export function getGpsDeleteApi(id: UrlValue) {
+  return apiClient.get<ApiResponse>(`/gps/delete?id=${urlValue(id)}`);
+}
+
+/** POST /gps/checkAllLoseList {existGpsList}: the trackers missing from the numbers at hand, in `list`. */
+export function getGpsCheckAllLoseListApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<ListResponse<R>>('/gps/checkAllLoseList', params);
+}
+
+/** POST /gps/batchCheckLose {loseGpsIdList}: marks those trackers lost. */
+export function getGpsBatchCheckLoseApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/gps/batchCheckLose', params);
+}
+
+/** GET /device/card/cardRenewalConfig: `data` is the renewal configuration. */
+export function getDeviceCardCardRenewalConfigApi<T = unknown>() {
+  return apiClient.get<ApiResponse<T>>('/device/card/cardRenewalConfig', {});
+}
+
+/** POST /device/card/renewal/record/calculationExpense: `data` is the amount to pay in yuan. */
+export function getDeviceCardRenewalRecordCalculationExpenseApi(params: ApiParams) {
+  return apiClient.post<ApiResponse<number | string>>('/device/card/renewal/record/calculationExpense', params);
+}

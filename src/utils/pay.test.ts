@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { requestWxPay } from './pay';
+import { payByApi, requestWxPay } from './pay';
 import { kit } from '../../tests/unit/kitFake';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
@@ -64,5 +64,67 @@ describe('requestWxPay', () => {
     });
     expect(() => requestWxPay(params)).not.toThrow();
     expect(toasts()).toEqual([text]);
+  });
+
+  it.each([
+    ['the server reads it paid', async () => true, '支付成功'],
+    ['the server does not read it paid yet', async () => false, '支付中，请稍后'],
+    ['the check fails', async () => Promise.reject({ msg: 'x' }), '支付中，请稍后'],
+  ])('with a server check: %s → %s, the callback 1100 ms after the toast', async (_case, check, text) => {
+    kit.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' });
+    const success = vi.fn();
+    const confirmPaid = vi.fn(check);
+    const done = requestWxPay(params, success, undefined, confirmPaid);
+    await done;
+    expect(confirmPaid).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual([text]);
+    await vi.advanceTimersByTimeAsync(1099);
+    expect(success).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it('asks no server check for a cancelled payment, nor without a success callback', async () => {
+    const confirmPaid = vi.fn(async () => true);
+    kit.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' });
+    await requestWxPay(params, vi.fn(), undefined, confirmPaid);
+    kit.requestPayment.mockResolvedValueOnce({ errMsg: 'requestPayment:ok' });
+    await requestWxPay(params, undefined, undefined, confirmPaid);
+    expect(confirmPaid).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['已取消支付']);
+  });
+});
+
+describe('payByApi', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    kit.requestPayment.mockReset().mockResolvedValue({ errMsg: 'requestPayment:ok' });
+    kit.showToast.mockReset().mockResolvedValue(undefined);
+    kit.showLoading.mockClear();
+    kit.hideLoading.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('pays the parameters of the order with the success callback and the check', async () => {
+    const api = vi.fn(async (_p: { gpsNoList: string[] }) => ({ code: 200, data: params }));
+    const success = vi.fn();
+    await payByApi(api, { gpsNoList: ['1'] }, success, async () => true);
+    expect(api).toHaveBeenCalledWith({ gpsNoList: ['1'] });
+    expect(kit.showLoading).toHaveBeenCalled();
+    expect(kit.requestPayment).toHaveBeenCalledWith({ ...params, signType: 'MD5' });
+    expect(toasts()).toEqual(['支付成功']);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refused order', () => Promise.reject({ code: 500, msg: '订单创建失败' }), ['订单创建失败']],
+    ['a refusal without a text', () => Promise.reject({ code: 500 }), ['网络异常，请检测网络']],
+    ['a reply without parameters', async () => ({ code: 200 }), []],
+  ])('%s starts no payment', async (_case, reply, shown) => {
+    await payByApi(vi.fn(reply), {}, vi.fn());
+    expect(kit.requestPayment).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(kit.hideLoading).toHaveBeenCalled();
   });
 });

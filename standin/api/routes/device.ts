@@ -106,7 +106,19 @@ function demoDevices(now = Date.now()): DeviceRecord[] {
     device(4, DEMO_GPS.notCharging, { gpsBattery: 25, batteryStatus: 1, networkStatus: 1 }, now),
     device(5, DEMO_GPS.expiredCard, { gpsBattery: 45, networkStatus: 0, expireFlag: true, renewalExpireTime: '2025-01-02 09:15:00' }, now),
     device(6, DEMO_GPS.nullBattery, { gpsBattery: null, networkStatus: 0, batteryUpdateTime: '', operatorTypeName: '' }, now),
-    device(7, DEMO_GPS.lost, { gpsBattery: 12, networkStatus: 0, gpsStatus: 2, loseTime: timeText(now - 2 * 86400_000) }, now),
+    device(
+      7,
+      DEMO_GPS.lost,
+      {
+        gpsBattery: 12,
+        networkStatus: 0,
+        gpsStatus: 2,
+        loseTime: timeText(now - 2 * 86400_000),
+        expireFlag: true,
+        renewalExpireTime: '2025-02-10 09:15:00',
+      },
+      now,
+    ),
     device(
       8,
       DEMO_GPS.lostCharging,
@@ -190,6 +202,27 @@ function rowOf(d: DeviceRecord, userId: string, bound: Set<string>): DeviceRow {
   };
 }
 
+/** The user's trackers, as the other back-end modules see them. */
+export function trackersOf(userId: string): DeviceRecord[] {
+  return devicesOf(userId);
+}
+
+/** One tracker as the tracker lists send it (bound state and pigeon of the current record). */
+export function trackerRow(d: DeviceRecord): DeviceRow {
+  return rowOf(d, d.userId, boundNumbers(d.userId));
+}
+
+/** Marks a tracker lost (2) or not (0, 1). */
+export function setTrackerStatus(d: DeviceRecord, status: number): void {
+  d.gpsStatus = status;
+  d.loseTime = status === 2 ? timeText(Date.now()) : '';
+}
+
+/** Takes a tracker off its owner's account. */
+export function removeTracker(d: DeviceRecord): void {
+  deviceState().devices = deviceState().devices.filter((x) => x !== d);
+}
+
 function params(ctx: RequestCtx): Record<string, unknown> {
   return { ...ctx.query, ...ctx.body };
 }
@@ -240,6 +273,7 @@ function bind(userId: string, body: Record<string, unknown>, train: TrainRecord 
       networkStatus: 1,
       locationTime: 0,
       settingUploadLocationStatus: 1,
+      createTime: timeText(Date.now()),
     };
     train.binds.push(full);
   } else {
@@ -292,8 +326,7 @@ export function register(api: StandinApi): void {
     if (!d) return fail(500, '设备不存在');
     const status = Number(body.gpsStatus);
     if (![0, 1, 2].includes(status)) return fail(500, '状态不正确');
-    d.gpsStatus = status;
-    d.loseTime = status === 2 ? timeText(Date.now()) : '';
+    setTrackerStatus(d, status);
     return ok(null);
   });
 

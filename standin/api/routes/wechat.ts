@@ -6,6 +6,9 @@ export interface WechatState {
   /** The WeChat account the browser is signed in with. */
   account: { openid: string; unionid: string };
   payments: Array<{ package: string; at: number }>;
+  /** Scenario `payNoticeHeld`: payments succeed on the phone, their notices wait here for a release. */
+  holdNotices: boolean;
+  heldNotices: string[];
 }
 
 export let wechat: () => WechatState = () => {
@@ -17,6 +20,8 @@ export function register(api: StandinApi): void {
     codes: new Map(),
     account: { openid: 'oStandinOpenId0001', unionid: 'uStandinUnionId0001' },
     payments: [],
+    holdNotices: false,
+    heldNotices: [],
   }));
 
   api.app.post('/__wechat/authorize', (c) => {
@@ -29,8 +34,21 @@ export function register(api: StandinApi): void {
     const p = (await c.req.json().catch(() => ({}))) as { package?: string };
     if (!p.package) return c.json({ ok: false }, 400);
     wechat().payments.push({ package: p.package, at: Date.now() });
-    for (const fn of payListeners) fn(p.package);
+    if (wechat().holdNotices) wechat().heldNotices.push(p.package);
+    else notifyPaid(p.package);
     return c.json({ ok: true });
+  });
+
+  // The notice of a payment reaches the back end late: held until a test releases it.
+  api.scenario('payNoticeHeld', () => {
+    wechat().holdNotices = true;
+  });
+  api.app.post('/__standin/wechat/release', (c) => {
+    const held = wechat().heldNotices;
+    wechat().holdNotices = false;
+    wechat().heldNotices = [];
+    for (const pkg of held) notifyPaid(pkg);
+    return c.json({ ok: true, released: held.length });
   });
 
   // Tests choose which WeChat account the browser signs in with.
@@ -50,6 +68,11 @@ export function exchangeCode(code: string): { openid: string; unionid: string } 
 }
 
 const payListeners: Array<(pkg: string) => void> = [];
+
+function notifyPaid(pkg: string): void {
+  for (const fn of payListeners) fn(pkg);
+}
+
 /** Back-end modules learn of confirmed payments as WeChat's server would notify them. */
 export function onPaymentConfirmed(fn: (pkg: string) => void): void {
   payListeners.push(fn);

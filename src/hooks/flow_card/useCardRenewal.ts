@@ -1,6 +1,6 @@
 // Data-card renewal: pick cards, see what their renewal costs, pay it with WeChat Pay.
 import { computed, ref } from 'vue';
-import { onShow } from '@kit';
+import { onShow, onUnload } from '@kit';
 import {
   getDeviceCardCardRenewalConfigApi,
   getDeviceCardFindPageByUserApi,
@@ -132,7 +132,14 @@ export function useCardRenewal() {
     void list.updateData();
   }
 
+  // The reload after a payment comes 1100 ms later: a page closed by then asks nothing.
+  let closed = false;
+  onUnload(() => {
+    closed = true;
+  });
+
   function reload(): void {
+    if (closed) return;
     clearTotal();
     void list.handleSearchEvent();
   }

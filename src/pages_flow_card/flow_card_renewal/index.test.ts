@@ -256,6 +256,17 @@ describe('paying', () => {
     expect(kit.navigateBack).not.toHaveBeenCalled();
   });
 
+  it('asks nothing after a payment once the page is closed', async () => {
+    records = [{ id: 'r1', createTime: '2027-01-01 12:00:00', status: 1 }];
+    const wrapper = await openRenewal();
+    await tapRow(wrapper, 0);
+    await wrapper.get('[data-test=pay]').trigger('click');
+    await flushPromises();
+    kit.fire('onUnload');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(calls(LIST_URL)).toHaveLength(1);
+  });
+
   it('a cancelled payment toasts and changes nothing; the user may pay again', async () => {
     kit.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' });
     const wrapper = await openRenewal();

@@ -137,6 +137,34 @@ pictures.push(
   },
 );
 
+// Wallet and message pictures: the bill row, the tick mark and the collect star.
+pictures.push(
+  {
+    file: 'src/pages_user/static/img/withdrawal_icon.png',
+    w: 96,
+    h: 96,
+    svg: msg(BLUE, `<path d="M8.5 6.5 12 11l3.5-4.5M12 11v7M8.8 12.5h6.4M8.8 15.3h6.4" ${white}/>`),
+  },
+  {
+    file: 'src/static/img/check_blue_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${BLUE}"/><path d="m7 12.3 3.3 3.2L17 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    file: 'src/static/img/like_blue_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="${BLUE}" stroke="${BLUE}" stroke-width="1.4" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    file: 'src/static/img/trailgroup/not_like_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="none" stroke="#666666" stroke-width="1.6" stroke-linejoin="round"/></svg>`,
+  },
+);
+
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();
 for (const p of pictures) {

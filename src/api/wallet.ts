@@ -30,3 +30,8 @@ export function getUserWithdrawFindPageApi<R = unknown>(params: ApiParams) {
 export function getBasisWithdrawOrderUserFindWithdrawPageApi<R = unknown>(params: ApiParams) {
   return apiClient.post<PageResponse<R>>('/basis/withdraw/order/user/findWithdrawPage', params);
 }
+
+/** Files one withdrawal of the profit shares of the given orders: {orderIdArr, withdrawType}. */
+export function getBasisWithdrawOrderJoinBatchSaveApi(params: ApiParams) {
+  return apiClient.post<ApiResponse>('/basis/withdraw/order/join/batchSave', params);
+}

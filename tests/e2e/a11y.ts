@@ -20,6 +20,8 @@ export const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg?: string; minRatio: n
   { fg: '#e9504a', bg: '#ffffff', minRatio: 3.6, what: 'the red of a tracker that must charge first' },
   { fg: '#ffffff', bg: '#e9504a', minRatio: 3.6, what: "white on the red of an expired data card's tag" },
   { fg: '#ff4444', bg: '#4d4d4d', minRatio: 2.4, what: 'the red failure line of the update view on its dark mask' },
+  { fg: '#aeaeae', bg: '#ffffff', minRatio: 2.2, what: 'the grey status text of a bill or withdrawal' },
+  { fg: '#e55c00', bg: '#ffffff', minRatio: 3.5, what: 'the orange of a withdrawal being refunded' },
 ];
 
 export interface A11yFinding {

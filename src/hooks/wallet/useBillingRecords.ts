@@ -1,0 +1,140 @@
+// The two billing-record pages: all bills filtered by title and month, and the bills of one wallet
+// operation filtered by month. Both list 20 bills a request and load more near the end of their list.
+import { computed, ref } from 'vue';
+import { onLoad, onShow, setNavigationBarTitle } from '@kit';
+import { getUserBillQueryConditionApi, getUserBillV2FindPageApi } from '@/api/wallet';
+import { otherWalletOperationType } from '@/dict/wallet';
+import { toCode } from '@/dict/shared';
+import { t } from '@/locale';
+import { toastFailure } from '@/utils/failureToast';
+import { withLoading } from '@/utils/withLoading';
+import { useNearEnd } from '@/hooks/useNearEnd';
+import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { billHeader, decorateBills, readBillConditions, type BillQueryCondition, type BillRecord, type BillRow } from './billRecords';
+
+export const BILL_PAGE_SIZE = 20;
+/** Distance (px) from the end of the inner list at which the next page is asked for. */
+export const BILL_LIST_THRESHOLD = 100;
+
+/** A month value as the filter keeps it: "" for every month, undefined when no month exists. */
+export type MonthFilter = string | undefined;
+
+/** The filter value of a picked month: "" for the text "全部". */
+export function monthFilterOf(value: string, allText: string): string {
+  return value === allText ? '' : value;
+}
+
+/** The request fields of the month filter: none without months. */
+function monthFields(month: MonthFilter): { createTime?: string } {
+  return month === undefined ? {} : { createTime: month };
+}
+
+/** Body of the all-bills request over the page fields. */
+export function allBillsRequest(params: Record<string, unknown>, title: string, month: MonthFilter): Record<string, unknown> {
+  return { ...params, title, ...monthFields(month) };
+}
+
+/** Body of the typed-bills request over the page fields; no `operationType` without a type. */
+export function typedBillsRequest(
+  params: Record<string, unknown>,
+  month: MonthFilter,
+  operationType: number | undefined,
+): Record<string, unknown> {
+  return { ...params, ...monthFields(month), ...(operationType === undefined ? {} : { operationType }) };
+}
+
+async function loadConditions(): Promise<BillQueryCondition | undefined> {
+  const reply = await withLoading(() => getUserBillQueryConditionApi<BillQueryCondition>(), toastFailure);
+  return reply ? readBillConditions(reply.data) : undefined;
+}
+
+function useBillList(requestOf: (params: Record<string, unknown>) => Record<string, unknown>, loadOnShow: boolean) {
+  const list = usePaginationSearch<BillRow>(
+    (params: Record<string, unknown>) => getUserBillV2FindPageApi<BillRecord>(requestOf(params)),
+    {
+      pageStructure: ['data', 'userBillInfoDTOPage'],
+      callback: (records, { result }) => decorateBills(records, result),
+      // The all-bills page restarts the list itself after each conditions load.
+      showHasNotCallFun: !loadOnShow,
+    },
+    false,
+    1,
+    BILL_PAGE_SIZE,
+  );
+  const rows = list.searchData;
+  const header = computed(() => billHeader(rows.value));
+  const onListScroll = useNearEnd(BILL_LIST_THRESHOLD, () => void list.updateData());
+  const restart = (): Promise<void> => list.handleSearchEvent();
+  return { list, rows, header, onListScroll, restart };
+}
+
+/** All bills: the title and month pickers; every show fetches the conditions and starts at the first month. */
+export function useAllBillingRecords() {
+  const allText = t('pages_shopping_mall.all');
+  const title = ref('');
+  const month = ref<MonthFilter>();
+  const titleRange = ref<string[]>([allText]);
+  const monthRange = ref<string[]>([]);
+
+  const { rows, header, onListScroll, restart } = useBillList((params) => allBillsRequest(params, title.value, month.value), false);
+
+  onShow(async () => {
+    const conditions = await loadConditions();
+    if (!conditions) return;
+    titleRange.value = [allText, ...conditions.titleList];
+    monthRange.value = conditions.createTimeList;
+    month.value = conditions.createTimeList[0];
+    void restart();
+  });
+
+  function chooseTitle(item: unknown): void {
+    const text = String(item);
+    title.value = text === allText ? '' : text;
+    void restart();
+  }
+
+  function chooseMonth(item: unknown): void {
+    month.value = monthFilterOf(String(item), allText);
+    void restart();
+  }
+
+  return {
+    rows,
+    header,
+    onListScroll,
+    titleRange,
+    monthRange,
+    titleText: computed(() => title.value || allText),
+    monthText: computed(() => month.value || allText),
+    chooseTitle,
+    chooseMonth,
+  };
+}
+
+/** The bills of one wallet operation (`type` of the query): its name as the title, the month picker. */
+export function useTypedBillingRecords() {
+  const allText = t('pages_shopping_mall.all');
+  const month = ref<MonthFilter>();
+  const monthRange = ref<string[]>([]);
+  let operationType: number | undefined;
+
+  const { rows, header, onListScroll, restart } = useBillList((params) => typedBillsRequest(params, month.value, operationType), true);
+
+  onLoad(async (query) => {
+    operationType = toCode(query.type);
+    const name = operationType === undefined ? undefined : otherWalletOperationType[operationType];
+    if (name) void setNavigationBarTitle({ title: name });
+    const conditions = await loadConditions();
+    if (!conditions) return;
+    monthRange.value = conditions.createTimeList;
+    month.value = conditions.createTimeList[0];
+    void restart();
+  });
+
+  function chooseMonth(item: unknown): void {
+    month.value = monthFilterOf(String(item), allText);
+    void restart();
+  }
+
+  return { rows, header, onListScroll, monthRange, chooseMonth };
+}

@@ -59,3 +59,18 @@ export function getUserPigeonUpdateApi(params: ApiParams) {
 export function getUserPigeonDeleteApi(pigeonId: UrlValue) {
   return apiClient.get<ApiResponse>(`/userPigeon/delete?pigeonId=${urlValue(pigeonId)}`);
 }
+
+/** Cancels a pending submission of pigeons to a public loft. */
+export function getShantyPigeonCollectUserCancelApi(id: UrlValue) {
+  return apiClient.post<ApiResponse>(`/shantyPigeonCollect/userCancel/${urlValue(id)}`, {});
+}
+
+/** One public loft. */
+export function getShantyDetailsApi<T = unknown>(shantyId: UrlValue) {
+  return apiClient.post<ApiResponse<T>>(`/shanty/details?shantyId=${urlValue(shantyId)}`, {});
+}
+
+/** One submission of pigeons to a public loft. */
+export function getShantyPigeonDetailApi<T = unknown>(id: UrlValue) {
+  return apiClient.post<ApiResponse<T>>(`/shanty/pigeon/detail/${urlValue(id)}`, {});
+}

@@ -1,0 +1,186 @@
+// The device-detection wizard: loft, boot time and charging, the creation of the detection training,
+// the hand-over to the detection's tracker pages, and its detail with the countdown.
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { onLoad, onShow, onUnload } from '@kit';
+import { getTrainCreateTrainApi } from '@/api/train';
+import { CACHE_KEYS } from '@/config/app';
+import type { LoftPlace, WeatherData } from '@/types/trainSetup';
+import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
+import { cache } from '@/utils/cache';
+import { toastFailure } from '@/utils/failureToast';
+import { codeOf, failureText } from '@/utils/guards';
+import { openPage } from '@/utils/navigation';
+import { MONITOR_ALREADY_BIND_ROUTE } from '@/hooks/device/useMonitorDevices';
+import { trainSetupRoutes } from '@/utils/trainSetupRoutes';
+import { withLoading } from '@/utils/withLoading';
+import { useGetData } from '@/hooks/useGetData';
+import { MONITOR_STEP, MONITOR_STEPS, detectionPhaseAt, monitorCreateBodyOf, type DetectionPhase } from './monitorTrain';
+import { CREATED_TOO_CODE } from './trainCreation';
+import { defaultLoft, emptyWeather, type BootTimeHandle } from './useTrainWizard';
+import { useTrainSteps, type GoOn, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
+
+/** Longest wait a timer takes; the phase is looked at again after it. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * Whether the detection has started and its report is due, by the clock from the boot time, looked
+ * at again when the boot time or `recheck` changes and at each change of phase.
+ */
+export function useDetectionPhase(bootTime: Readonly<Ref<Date | number | string>>, recheck?: Readonly<Ref<unknown>>) {
+  const phase = ref<DetectionPhase>(detectionPhaseAt('', Date.now()));
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function stop(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function evaluate(): void {
+    stop();
+    phase.value = detectionPhaseAt(bootTime.value, Date.now());
+    const wait = phase.value.nextChangeIn;
+    if (wait !== null) timer = setTimeout(evaluate, Math.min(Math.max(wait, 0), MAX_TIMER_MS));
+  }
+
+  watch([bootTime, () => recheck?.value], evaluate, { immediate: true });
+  onUnload(stop);
+  onBeforeUnmount(stop);
+  return phase;
+}
+
+export interface MonitorWizardDeps {
+  bootTime: Readonly<Ref<BootTimeHandle | null | undefined>>;
+  studyVideo: Readonly<Ref<StudyVideoHandle | null | undefined>>;
+  /** Opens the import tips dialog. */
+  openImportTips: () => void;
+}
+
+export function useMonitorCreateTrain(deps: MonitorWizardDeps) {
+  const loft = ref<LoftPlace>(defaultLoft());
+  const hasPigeons = ref(false);
+  const weather = ref<WeatherData>(emptyWeather());
+  const isRunShow = ref(true);
+  /** The positioning mode: always the first, never changed here. */
+  const mode = 0;
+
+  const data = useGetData(
+    undefined,
+    () => {
+      if (cache.get(CACHE_KEYS.CACHE_TRAIN_IMPORT_TIPS) !== undefined) return;
+      cache.set(CACHE_KEYS.CACHE_TRAIN_IMPORT_TIPS, 'isTraining');
+      deps.openImportTips();
+    },
+    { isJump: false, curType: 2 },
+  );
+  const phase = useDetectionPhase(data.paramTime, data.isDownFlag);
+
+  async function saveLoft(goOn: GoOn): Promise<void> {
+    const { cesium, common } = loft.value;
+    try {
+      const saved = await data.handleSaveHomeInfo({
+        addLat: cesium.latitude,
+        addLon: cesium.longitude,
+        addressName: common.addressName,
+        homeName: common.homeName,
+        homeScope: common.homeScope,
+      });
+      loft.value.common.homeId = String(saved.id ?? '');
+    } catch {
+      // The hook has shown why; the step stays.
+      return;
+    }
+    if (hasPigeons.value) goOn(MONITOR_STEP.bootTime);
+    else void openPage(trainSetupRoutes.pigeon[2], 'reLaunch');
+  }
+
+  /** Creates the detection training; a 524 answer counts as created too. */
+  async function createTrain(goOn: GoOn): Promise<void> {
+    const boot = deps.bootTime.value;
+    const body = boot ? monitorCreateBodyOf({ homeId: loft.value.common.homeId, weather: weather.value, ...boot }) : null;
+    if (!body) return;
+    try {
+      await withLoading(() => getTrainCreateTrainApi(body));
+    } catch (error) {
+      if (Number(codeOf(error)) !== CREATED_TOO_CODE) {
+        toastFailure(error);
+        return;
+      }
+    }
+    data
+      .handleToBindJump()
+      .catch((error: unknown) => console.warn('[hooks/useMonitorCreateTrain] bind pages not opened:', failureText(error)));
+    goOn(MONITOR_STEP.detail);
+  }
+
+  const stepTable: TrainStepEntry[] = MONITOR_STEPS.map((entry) => {
+    switch (entry.sign) {
+      case MONITOR_STEP.loft:
+        return { ...entry, next: saveLoft };
+      case MONITOR_STEP.bootTime:
+        return { ...entry, next: (goOn: GoOn) => goOn(MONITOR_STEP.charge) };
+      case MONITOR_STEP.charge:
+        return { ...entry, next: createTrain };
+      default:
+        return { ...entry, next: () => undefined };
+    }
+  });
+  const steps = useTrainSteps(stepTable, deps.studyVideo);
+
+  /** The loads of a show: loft and pigeons, then the step of the current training. */
+  async function reload(): Promise<void> {
+    let home: LoftPlace | null;
+    try {
+      [home, hasPigeons.value] = await data.handleInit();
+    } catch {
+      return;
+    }
+    if (home) loft.value = home;
+    await data.getTrainCurrentTrain(false, steps.setStep);
+  }
+
+  function readWeather(): void {
+    try {
+      getAMapService({}).getWeather({
+        success: ({ liveData }) => {
+          weather.value = {
+            weather: liveData.weather,
+            wind: liveData.winddirection,
+            temperature: liveData.temperature,
+            img: weatherPictureOf(liveData.weather),
+          };
+        },
+        fail: (error) => console.warn('[hooks/useMonitorCreateTrain] weather not read:', (error as { errMsg?: string })?.errMsg ?? ''),
+      });
+    } catch (error) {
+      console.warn('[hooks/useMonitorCreateTrain] weather not read', error instanceof Error ? error.message : '');
+    }
+  }
+
+  onLoad(() => {
+    cache.clear(CACHE_KEYS.CACHE_TRAIN_IMPORT_TIPS);
+    readWeather();
+  });
+  // The place chooser hides and shows the page: the loft step clears the flag so that this show keeps the pick.
+  onShow(() => {
+    const run = isRunShow.value;
+    isRunShow.value = true;
+    if (run) void reload();
+  });
+
+  return {
+    ...steps,
+    loft,
+    hasPigeons,
+    weather,
+    isRunShow,
+    mode,
+    phase,
+    reload,
+    trainCurrentData: data.trainCurrentData,
+    showTimeArr: data.showTimeArr,
+    importTipsTime: data.importTipsTime,
+    isDownFlag: data.isDownFlag,
+    viewBindings: () => void openPage(MONITOR_ALREADY_BIND_ROUTE),
+    addDevice: () => void openPage(trainSetupRoutes.bindDevice[2]),
+  };
+}

@@ -45,3 +45,21 @@ export function getWeixinOpenIdApi(code: string) {
 export function wechatUserLoginApi(ids: WechatIds) {
   return apiClient.post<ApiResponse<UserInfo>>('/wechat/user/login', ids, { noAuth: true });
 }
+
+/** Tutorial categories under `topCategoriesId`; no login needed. */
+export function getBasisAppTutorialVideoListCategoriesApi<R = unknown>(params: ApiParams) {
+  return apiClient.post<ListResponse<R>>('/basis/appTutorial/video/listCategories', params, { noAuth: true });
+}
+
+/** Turns the random sharing of trajectories to the circle on or off. */
+export function getCircleAutoShareCircleApi(autoShareCircleFlag: boolean) {
+  return apiClient.get<ApiResponse>('/circle/autoShareCircle', { autoShareCircleFlag });
+}
+
+export function getUserFeedbackAddApi(body: ApiParams) {
+  return apiClient.post<ApiResponse>('/userFeedback/add', body);
+}
+
+export function getBrandInfoSaveApi(body: ApiParams) {
+  return apiClient.post<ApiResponse>('/brand/info/save', body);
+}

@@ -9,8 +9,16 @@ import { isValidPhone } from '@/utils/phone';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
+/** Message keys of the button's two toasts: a phone that is no mobile number, and the code sent. */
+export interface SmsCodeTexts {
+  invalidPhone: string;
+  sent: string;
+}
+
+const PHONE_BINDING_TEXTS: SmsCodeTexts = { invalidPhone: 'pages.input_valid_phone', sent: 'pages.code_sent' };
+
 /** The SMS-code button: one request per 60 s countdown, which starts before the request is sent. */
-export function useSmsCode() {
+export function useSmsCode(texts: SmsCodeTexts = PHONE_BINDING_TEXTS) {
   const seconds = ref(SMS_COUNTDOWN_SECONDS);
   const counting = ref(false);
   let timer: ReturnType<typeof setInterval> | null = null;
@@ -36,7 +44,7 @@ export function useSmsCode() {
   async function sendCode(phonenumber: string): Promise<void> {
     if (counting.value) return;
     if (!isValidPhone(phonenumber)) {
-      UiFeedback.toast(t('pages.input_valid_phone'));
+      UiFeedback.toast(t(texts.invalidPhone));
       return;
     }
     start();
@@ -44,7 +52,7 @@ export function useSmsCode() {
       () => getUserSendSmsApi(phonenumber),
       (error) => UiFeedback.toast(failureText(error)),
     );
-    if (reply && Number(reply.code) === 200) UiFeedback.toast(t('pages.code_sent'));
+    if (reply && Number(reply.code) === 200) UiFeedback.toast(t(texts.sent));
   }
 
   onUnload(stop);

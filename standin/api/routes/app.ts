@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { AppTutorial, AppVersion, TutorialVideo } from '../../../src/types/app';
 import { ok, okList, type Sent } from '../envelope';
 import type { RequestCtx, StandinApi } from '../server';
+import { categoryTutorials } from './userCentre';
 
 // The app's own endpoints: the update check, the tutorial videos of a page and click tracking.
 
@@ -104,6 +105,9 @@ export function register(api: StandinApi): void {
     (ctx) => {
       const key = typeof ctx.body.routeAddress === 'string' ? ctx.body.routeAddress : '';
       const origin = originOf(ctx);
+      // The learning centre asks by category, the tutorial button by page.
+      const category = ctx.body.appTutorialCategoriesId;
+      if (typeof category === 'string' && category !== '') return okList(categoryTutorials(category, `${origin}/media`));
       const videoOf = (v: { videoName: string; file: string }): Sent<TutorialVideo, 'name'> => ({
         videoName: v.videoName,
         videoAddr: `${origin}/media/${v.file}`,

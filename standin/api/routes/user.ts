@@ -13,6 +13,8 @@ interface UserState {
   /** WeChat openid → user id. */
   accounts: Map<string, string>;
   nextId: bigint;
+  /** The share-to-circle switch is refused (a scenario). */
+  autoShareRefused: boolean;
 }
 
 /** The one code the stand-in's SMS sends; it never leaves the machine. */
@@ -59,6 +61,7 @@ export function register(api: StandinApi): void {
     users: new Map([[DEMO_USER_ID, { ...newUser(DEMO_USER_ID, DEMO_PHONE), nickName: '鸽友' }]]),
     accounts: new Map([[DEMO_OPENID, DEMO_USER_ID]]),
     nextId: 1800000000000001001n,
+    autoShareRefused: false,
   }));
   api.userRecord = (id) => ({ ...ensureUser(id) });
 
@@ -117,6 +120,16 @@ export function register(api: StandinApi): void {
     }
     return ok(null);
   });
+
+  // Random sharing of the user's trajectories to the circle, kept on the user record.
+  api.get('/circle/autoShareCircle', ({ query, userId }) => {
+    const flag = query.autoShareCircleFlag;
+    if (flag !== 'true' && flag !== 'false') return fail(500, '参数错误');
+    if (userState().autoShareRefused) return fail(500, '设置失败，请稍后再试');
+    ensureUser(userId).autoShareCircle = flag === 'true' ? 1 : 0;
+    return ok(null);
+  });
+  api.scenario('autoShareRefused', () => void (userState().autoShareRefused = true));
 
   // The browser signs in to WeChat as the demo user (the default account is a new one).
   api.scenario('wechatDemoUser', () => {

@@ -62,7 +62,7 @@ export async function run(j: Journey): Promise<void> {
     const kit = (window as unknown as { __kit?: { navigateTo(o: { url: string }): Promise<void> } }).__kit;
     if (!kit) return 'no kit handle';
     try {
-      await kit.navigateTo({ url: '/pages_device/test_report/index' });
+      await kit.navigateTo({ url: '/pages_device/device_card/index' });
       return 'opened';
     } catch (e) {
       return (e as { errMsg?: string }).errMsg ?? String(e);

@@ -3,6 +3,7 @@ import { DEMO_USER_ID } from '../server';
 import { fakeApi } from '../testing';
 import { deviceState, register as registerDevices } from './device';
 import { register } from './home';
+import { register as registerMessages } from './message';
 import { register as registerPigeons } from './pigeon';
 import { register as registerTrains } from './train';
 
@@ -13,6 +14,7 @@ describe('stand-in home tab', () => {
     registerPigeons(fake.api);
     registerTrains(fake.api);
     registerDevices(fake.api);
+    registerMessages(fake.api);
     register(fake.api);
   });
 

@@ -1,15 +1,14 @@
 import type { Banner, HomeStatistics, RenewalPrompt } from '../../../src/types/train';
 import { ok, okList, type Sent } from '../envelope';
-import type { RequestCtx, StandinApi } from '../server';
+import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
 import { deviceState } from './device';
+import { markAllMessagesRead, unreadMessageCount } from './message';
 
-// The home tab's own endpoints: the banner carousel and its pictures, the counters and the
-// data-card renewal prompt.
+// The home tab's own endpoints: the banner carousel and its pictures, the counters (trackers from
+// the device stand-in, unread notices from the message stand-in) and the data-card renewal prompt.
 
 export interface HomeState {
   renewal: Sent<RenewalPrompt>;
-  /** Unread notices; the tracker count comes from the device stand-in. */
-  messageCount: string;
 }
 
 export let homeState: () => HomeState = () => {
@@ -72,12 +71,12 @@ function bannersOf(ctx: RequestCtx): Array<Sent<Banner>> {
 const NO_RENEWAL: Sent<RenewalPrompt> = { renewalPromptFlag: false, renewalPromptMessage: '' };
 
 export function register(api: StandinApi): void {
-  homeState = api.state<HomeState>('home', () => ({ renewal: { ...NO_RENEWAL }, messageCount: '3' }));
+  homeState = api.state<HomeState>('home', () => ({ renewal: { ...NO_RENEWAL } }));
 
   api.post('/index/v2/statistical', ({ userId }) => {
     const statistics: Sent<HomeStatistics> = {
       gpsCount: deviceState().devices.filter((d) => d.userId === userId).length,
-      messageCount: homeState().messageCount,
+      messageCount: String(unreadMessageCount(userId)),
     };
     return ok(statistics);
   });
@@ -99,6 +98,6 @@ export function register(api: StandinApi): void {
     };
   });
   api.scenario('noUnread', () => {
-    homeState().messageCount = '0';
+    markAllMessagesRead(DEMO_USER_ID);
   });
 }

@@ -91,12 +91,16 @@ export function installProbe(text: string): void {
 export function tapAndTime({ selector, index = 0, route }: { selector: string; index?: number; route?: string }): Promise<number> {
   const target = document.querySelectorAll<HTMLElement>(selector)[index];
   if (!target) return Promise.reject(new Error(`nothing matches ${selector}`));
-  const before = document.querySelector<HTMLElement>('.kit-page:not([style*="display: none"])')?.dataset.route;
+  const shownPage = (): string | undefined => {
+    const visible = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    return visible[visible.length - 1]?.dataset.route;
+  };
+  const before = shownPage();
   const shown = (): boolean => {
-    const visible = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((el) => el.checkVisibility());
-    const top = visible[visible.length - 1];
-    if (!top) return false;
-    return route ? top.dataset.route === route : top.dataset.route !== before;
+    const top = shownPage();
+    return !!top && (route ? top === route : top !== before);
   };
   const start = performance.now();
   target.click();
@@ -107,6 +111,6 @@ export function tapAndTime({ selector, index = 0, route }: { selector: string; i
 
 /** Whether the page shown now is the page of `route`. */
 export function shownRouteIs(route: string): boolean {
-  const visible = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((el) => el.checkVisibility());
+  const visible = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((el) => el.checkVisibility({ visibilityProperty: true }));
   return visible[visible.length - 1]?.dataset.route === route;
 }

@@ -131,8 +131,10 @@ describe('the plugin', () => {
     expect(() => load('virtual:catalogue-part/en/start')).toThrow(/unknown catalogue part/);
   });
 
-  it('serves the whole catalogue as the start part outside a build', () => {
-    const { data } = run('serve');
+  it('serves the whole catalogue as the start part outside a build, in place from the start', () => {
+    const { load, data } = run('serve');
+    expect(load('virtual:catalogue-parts')).toContain('export const STATIC_PARTS = {"zh-Hans": start0, "zh-Hant": start1};');
+    expect(run('build').load('virtual:catalogue-parts')).toContain('export const STATIC_PARTS = {};');
     expect(Object.keys(data('virtual:catalogue-part/zh-Hans/start'))).toEqual([
       'common',
       'dict',

@@ -6,7 +6,8 @@
 // through static or dynamic imports inside src/.
 //
 // Modules: `virtual:catalogue-parts` (the loaders of every part), `virtual:catalogue-part/<locale>/<part>`.
-// Outside a build (dev server, unit tests) the start part holds the whole catalogue and the others are empty.
+// Outside a build (dev server, unit tests) the start part holds the whole catalogue, in place from the start
+// (`STATIC_PARTS`), and the others are empty.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -239,7 +240,15 @@ export function catalogueParts(root = ROOT): Plugin {
         const loaders = LOCALES.map(
           (locale) => `${JSON.stringify(locale)}: {${names.map((n) => `${JSON.stringify(n)}: ${loader(locale, n)}`).join(', ')}}`,
         );
+        // Outside a build the whole catalogue is there from the start, as when every module is loose.
+        const statics = split
+          ? ['export const STATIC_PARTS = {};']
+          : [
+              ...LOCALES.map((l, i) => `import start${i} from ${JSON.stringify(`${PART_ID}${l}/${START_PART}`)};`),
+              `export const STATIC_PARTS = {${LOCALES.map((l, i) => `${JSON.stringify(l)}: start${i}`).join(', ')}};`,
+            ];
         return [
+          ...statics,
           `export const START_PART = ${JSON.stringify(START_PART)};`,
           `export const SUB_PACKAGES = ${JSON.stringify(names.filter((n) => n !== START_PART))};`,
           `export const partLoaders = {${loaders.join(', ')}};`,

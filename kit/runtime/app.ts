@@ -31,7 +31,7 @@ import {
 } from './router';
 
 export interface KitApp extends App {
-  /** Resolves when the launch page has shown. */
+  /** Resolves when the launch page has shown and the splash is gone. */
   launched: Promise<void>;
 }
 
@@ -106,10 +106,15 @@ async function launch(options: KitAppOptions): Promise<void> {
     await reLaunch({ url: `/${entryRoute()}` });
   }
   state.launched = true;
-  closeSplash();
+  await closeSplash();
 }
 
 /** The splash of index.html closes itself once the first page has rendered, with no delay. */
-function closeSplash(): void {
-  requestAnimationFrame(() => document.getElementById('kit-splash')?.remove());
+function closeSplash(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      document.getElementById('kit-splash')?.remove();
+      resolve();
+    }),
+  );
 }

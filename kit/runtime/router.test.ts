@@ -204,10 +204,11 @@ describe('page stack', () => {
     const el = await start();
     await navigateTo({ url: '/pages/a/index' });
     await settle();
-    const visible = [...el.querySelectorAll<HTMLElement>('.kit-page')]
-      .filter((s) => s.style.display !== 'none')
-      .map((s) => s.dataset.route);
+    const sections = [...el.querySelectorAll<HTMLElement>('.kit-page')];
+    const visible = sections.filter((s) => !s.classList.contains('kit-page--hidden')).map((s) => s.dataset.route);
     expect(visible).toEqual(['pages/a/index']);
+    // The page below keeps its layout but is neither drawn nor read out.
+    expect(sections.filter((s) => s.getAttribute('aria-hidden') === 'true').map((s) => s.dataset.route)).toEqual(['pages/home/index']);
   });
 });
 

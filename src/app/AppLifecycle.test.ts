@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SystemInfo } from '@kit';
 import { AppLifecycle } from './AppLifecycle';
+import { markFirstPageShown } from './firstPage';
 import { globalData, resetGlobalData } from './globalData';
 import { kit } from '../../tests/unit/kitFake';
 
@@ -27,10 +28,14 @@ describe('AppLifecycle', () => {
     resetGlobalData();
   });
 
-  it('starts the three launch steps in order without waiting on each other', () => {
+  it('starts the three launch steps without waiting on each other; the update check once the launch page has shown', async () => {
     AppLifecycle.onLaunch({ path: 'pages/index/index', query: {}, scene: 1001 });
+    expect(calls.log).toEqual(['SET_APP_INFO', 'getSystemInfo']);
+    await flush();
+    expect(calls.log).toEqual(['SET_APP_INFO', 'getSystemInfo']);
+    markFirstPageShown();
+    await vi.waitFor(() => expect(calls.log).toEqual(['SET_APP_INFO', 'getSystemInfo', 'checkAppUpdate']));
     // The system information has not arrived, yet all three have started.
-    expect(calls.log).toEqual(['SET_APP_INFO', 'checkAppUpdate', 'getSystemInfo']);
     expect(globalData).toMatchObject({ windowWidth: 0, windowHeight: 0, brand: '', platform: '' });
     expect(globalData.navHeight).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { getSystemInfo, type KitAppOptions } from '@kit';
 import { useUpdateAppStore } from '@/store';
-import { checkAppUpdate } from '@/utils/checkAppUpdate';
 import { watchNetworkStatus } from '@/utils/networkStatus';
+import { firstPageShown } from './firstPage';
 import { globalData } from './globalData';
 
 /** Screen measures into the global data; the first page may load before they arrive. */
@@ -24,7 +24,14 @@ export const AppLifecycle: Lifecycle = {
   onLaunch() {
     // Three independent steps: none waits for another.
     useUpdateAppStore().SET_APP_INFO();
-    checkAppUpdate();
+    // The check (its dialog, download and install) is code the first screen does not need: it starts,
+    // and its code loads, once the launch page has shown.
+    void firstPageShown
+      .then(() => import('@/utils/checkAppUpdate'))
+      .then(
+        (m) => m.checkAppUpdate(),
+        (e: unknown) => console.warn('[app/AppLifecycle] the update check did not load', e),
+      );
     void measureScreen();
   },
   onShow() {

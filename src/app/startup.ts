@@ -17,6 +17,7 @@ import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { AppLifecycle } from './AppLifecycle';
+import { markFirstPageShown } from './firstPage';
 
 /** Injection key of `openMock`: pages that inject it use live data while it is false. */
 export const OPEN_MOCK_KEY = 'openMock';
@@ -81,4 +82,6 @@ export function installPagePlugin(app: KitApp): void {
 /** The runtime then launches the app on its entry page. */
 export function mountApp(app: KitApp): void {
   app.mount('#app');
+  // A task after the frame that took the splash away: that frame is painted first.
+  void app.launched.then(() => setTimeout(markFirstPageShown, 0));
 }

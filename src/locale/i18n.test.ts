@@ -38,7 +38,7 @@ const parts = vi.hoisted(() => {
       mall: vi.fn(text({})),
     },
   };
-  return { START_PART: 'start', SUB_PACKAGES: ['pages_train', 'mall'], partLoaders: loaders };
+  return { START_PART: 'start', SUB_PACKAGES: ['pages_train', 'mall'], partLoaders: loaders, STATIC_PARTS: {} };
 });
 vi.mock('virtual:catalogue-parts', () => parts);
 

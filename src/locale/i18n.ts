@@ -1,7 +1,7 @@
-import { START_PART, SUB_PACKAGES, partLoaders } from 'virtual:catalogue-parts';
+import { STATIC_PARTS, START_PART, SUB_PACKAGES, partLoaders } from 'virtual:catalogue-parts';
 import { getStorageSync } from '@kit';
 import en from './en';
-import { createI18n } from './lookup';
+import { createI18n, type Catalogue } from './lookup';
 import { FALLBACK_LOCALE, SUPPORTED_LOCALES, storedLocale, type AppLocale } from './locales';
 import { lateStartCatalogueArrived, takeStartCatalogue } from './start';
 
@@ -49,13 +49,18 @@ function partReady(code: AppLocale, part: string): Promise<void> {
   return p;
 }
 
-// The entry has loaded the start part before this module runs; a run without it (tests) loads it now.
+function takeNow(code: AppLocale, messages: Catalogue): void {
+  i18n.global.mergeLocaleMessage(code, messages);
+  merged.add(`${code}/${START_PART}`);
+  parts.set(`${code}/${START_PART}`, Promise.resolve());
+}
+
+// Outside a build the whole catalogue is there already; in the app the entry has loaded the start part
+// before this module runs; a run without either (a test of a module alone) loads it now.
+for (const [code, messages] of Object.entries(STATIC_PARTS) as Array<[AppLocale, Catalogue]>) takeNow(code, messages);
 const handed = takeStartCatalogue();
-if (handed && handed.locale === startLocale) {
-  i18n.global.mergeLocaleMessage(startLocale, handed.messages);
-  merged.add(`${startLocale}/${START_PART}`);
-  parts.set(`${startLocale}/${START_PART}`, Promise.resolve());
-} else {
+if (handed) takeNow(handed.locale, handed.messages);
+if (!isCatalogueLoaded(startLocale)) {
   void partReady(startLocale, START_PART).then(lateStartCatalogueArrived, (e: unknown) =>
     console.error('[locale/i18n] start catalogue', e),
   );

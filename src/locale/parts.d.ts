@@ -6,5 +6,7 @@ declare module 'virtual:catalogue-parts' {
   export const START_PART: 'start';
   /** The roots of the sub-packages, each with a part of its own. */
   export const SUB_PACKAGES: readonly string[];
+  /** Start parts that are there without loading (outside a build: the whole catalogue). */
+  export const STATIC_PARTS: Partial<Record<'zh-Hans' | 'zh-Hant', Catalogue>>;
   export const partLoaders: Record<'zh-Hans' | 'zh-Hant', Record<string, () => Promise<{ default: Catalogue }>>>;
 }

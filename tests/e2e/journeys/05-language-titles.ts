@@ -58,7 +58,7 @@ export async function run(j: Journey): Promise<void> {
   await page.evaluate(() => (window as unknown as Handle).__kit.setLanguage?.('zh-Hant'));
   await openTab(j, 1, 'pages/match/index');
   await page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-titlebar__title')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) .kit-titlebar__title')?.textContent?.trim() === t,
     hant.pages_json_match_title,
   );
   assertEqual(await bars(j), { title: hant.pages_json_match_title, tabs: tabsOf(hant) }, 'match tab in zh-Hant after the switch');

@@ -69,7 +69,7 @@ export async function run(j: Journey): Promise<void> {
   await j.visible('[data-testid="phone-input"]').fill(PHONE);
   await j.visible('[data-testid="send-code"]').click();
   await page.waitForFunction(() =>
-    /\d/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-testid="send-code"]')?.textContent ?? ''),
+    /\d/.test(document.querySelector('.kit-page:not(.kit-page--hidden) [data-testid="send-code"]')?.textContent ?? ''),
   );
   const sms = await j.control<Record<string, string>>('GET', 'sms');
   const code = sms[PHONE];

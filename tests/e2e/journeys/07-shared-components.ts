@@ -46,7 +46,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
     await j.page.waitForTimeout(60);
   }
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 12,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 12,
     undefined,
     { timeout: 5000 },
   );
@@ -107,7 +107,7 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(PIGEON_DETAIL);
   const value = j.visible('.comm-form__text').first();
   await j.page.waitForFunction(
-    () => /\d{4}-\d{2}-\d{7}/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-form__text')?.textContent ?? ''),
+    () => /\d{4}-\d{2}-\d{7}/.test(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-form__text')?.textContent ?? ''),
     undefined,
     { timeout: 5000 },
   );
@@ -123,7 +123,7 @@ async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${DEVICES}`, { locale, storage: await j.signedInStorage() });
   await j.visible('[data-test="device-row"]').first().waitFor();
   await j.page.waitForFunction(() =>
-    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''),
+    /\(\d+\)/.test(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item')?.textContent ?? ''),
   );
   const tabs = j.visible('.comm-condition__item');
   assertEqual(await tabs.count(), 3, 'three tabs');
@@ -151,7 +151,7 @@ async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
   await tabs.nth(1).click();
   await j.page.waitForFunction(() =>
     document
-      .querySelectorAll('.kit-page:not([style*="display: none"]) .comm-condition__item')[1]
+      .querySelectorAll('.kit-page:not(.kit-page--hidden) .comm-condition__item')[1]
       ?.classList.contains('comm-condition__item--active'),
   );
   await j.close();

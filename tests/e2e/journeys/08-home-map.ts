@@ -50,7 +50,7 @@ export async function run(j: Journey): Promise<void> {
       assertEqual(await j.visible('[data-end-link]').count(), endLink ? 1 : 0, `end link in ${scenario}`);
       await j.visible('.home-banner__img').first().waitFor();
       await j.page.waitForFunction(() =>
-        [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete),
+        [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) img')].every((i) => (i as HTMLImageElement).complete),
       );
       await j.shot(`08-home-${scenario}-${locale}`);
       if (scenario === 'started') {
@@ -246,7 +246,7 @@ async function failedReadsAreNoFacts(j: Journey): Promise<void> {
     // Good reads, then failed ones: the card and the count stay as the good reads left them.
     await showAgain();
     await j.page.waitForFunction(() =>
-      /\d/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-count]')?.textContent ?? ''),
+      /\d/.test(document.querySelector('.kit-page:not(.kit-page--hidden) [data-count]')?.textContent ?? ''),
     );
     const good = await countText();
     assert(/^\d+[个個]$/.test(good) && good !== '0个' && good !== '0個', `tracker count after a good read: ${good}`);

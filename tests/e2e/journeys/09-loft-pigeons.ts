@@ -17,7 +17,7 @@ async function text(j: Journey, test: string): Promise<string> {
 
 async function waitText(j: Journey, test: string, expected: string): Promise<void> {
   await j.page.waitForFunction(
-    ([t, e]) => document.querySelector(`.kit-page:not([style*="display: none"]) [data-test="${t}"]`)?.textContent?.trim() === e,
+    ([t, e]) => document.querySelector(`.kit-page:not(.kit-page--hidden) [data-test="${t}"]`)?.textContent?.trim() === e,
     [test, expected] as const,
     { timeout: 8000 },
   );
@@ -74,7 +74,7 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(
     () =>
-      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-name"]') as HTMLInputElement | null)?.value ===
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="home-name"]') as HTMLInputElement | null)?.value ===
       '望京一号舍',
   );
   // Only digits and backspace get through the range's keys.
@@ -127,7 +127,7 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="pigeon-row"]').first().click();
   await j.waitRoute(DETAIL);
   await j.page.waitForFunction(() =>
-    document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-05-7654321'),
+    document.querySelector('.kit-page:not(.kit-page--hidden) .comm-form')?.textContent?.includes('2024-05-7654321'),
   );
   await j.visible('[data-test="delete-pigeon"]').click();
   await j.visible('.comm-del-options').waitFor();
@@ -149,7 +149,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(`#/${LIST}`, { locale, storage });
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="pigeon-row"]').length === 10,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 10,
   );
   assert((await j.visible('[data-test="next-step"]').count()) === 0, 'no next step without a redirect');
   await j.toastGone().catch(() => undefined);
@@ -162,7 +162,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="pigeon-row"]').first().click();
   await j.waitRoute(DETAIL);
   await j.page.waitForFunction(() =>
-    document.querySelector('.kit-page:not([style*="display: none"]) .comm-form')?.textContent?.includes('2024-02-1200419'),
+    document.querySelector('.kit-page:not(.kit-page--hidden) .comm-form')?.textContent?.includes('2024-02-1200419'),
   );
   await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-detail-${locale}`);
@@ -170,7 +170,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(FORM);
   await j.page.waitForFunction(
     () =>
-      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value ===
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value ===
       '1200419',
   );
   await j.toastGone().catch(() => undefined);
@@ -184,7 +184,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(
     () =>
-      (document.querySelector('.kit-page:not([style*="display: none"]) [data-test="home-scope"]') as HTMLInputElement | null)?.value ===
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="home-scope"]') as HTMLInputElement | null)?.value ===
       '500',
   );
   await j.toastGone().catch(() => undefined);

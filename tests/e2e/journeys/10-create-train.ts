@@ -13,7 +13,7 @@ const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸
 
 export async function waitStep(j: Journey, step: number): Promise<void> {
   await j.page.waitForFunction(
-    (s) => document.querySelector('.kit-page:not([style*="display: none"]) .wizard')?.getAttribute('data-cur-step') === String(s),
+    (s) => document.querySelector('.kit-page:not(.kit-page--hidden) .wizard')?.getAttribute('data-cur-step') === String(s),
     step,
     { timeout: 8000 },
   );
@@ -36,7 +36,7 @@ export async function pickRow(j: Journey, wheel: string, column: number, row: nu
     ([w, c, r]) =>
       document
         .querySelector(
-          `.kit-page:not([style*="display: none"]) [data-test="${w}"] .kit-picker__col[data-col="${c}"] .kit-picker__item:nth-child(${Number(r) + 2})`,
+          `.kit-page:not(.kit-page--hidden) [data-test="${w}"] .kit-picker__col[data-col="${c}"] .kit-picker__item:nth-child(${Number(r) + 2})`,
         )
         ?.classList.contains('is-selected'),
     [wheel, column, row] as const,
@@ -66,7 +66,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.visible('[data-test="loft-address"]').click();
   await j.choosePlace(LOFT_PLACE);
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="loft-address-text"]')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="loft-address-text"]')?.textContent?.trim() === t,
     `${LOFT_PLACE.address}${LOFT_PLACE.name}`,
   );
   await waitStep(j, 0);
@@ -166,7 +166,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.visible('[data-test="share-prompt"]').waitFor();
   await j.shot('10-precise-step6-share-zh-Hans');
   await j.visible('.comm-del-options__btn--confirm').click();
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) [data-test="share-prompt"]'));
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="share-prompt"]'));
   const [modify] = await j.requests('POST', '/trainMulti/trainTypeModify');
   assert(modify && /^\d{19}$/.test(String(modify.body.trainId)), `made multi-person: ${JSON.stringify(modify?.body)}`);
 }
@@ -210,7 +210,7 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await j.choosePlace(RELEASE_PLACE);
   await waitStep(j, 7);
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="release-place-text"]')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="release-place-text"]')?.textContent?.trim() === t,
     `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`,
   );
   await quiet(j);

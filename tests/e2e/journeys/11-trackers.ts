@@ -50,7 +50,7 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${LIST}`, { locale, storage });
   await j.visible('[data-test="device-row"]').first().waitFor();
   await j.page.waitForFunction(() =>
-    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? ''),
+    /\(\d+\)/.test(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item')?.textContent ?? ''),
   );
   const tabs = await tabTexts(j);
   assert(tabs.length === 3 && tabs.every((x) => /\(\d+\)$/.test(x)), `tabs with counts ${JSON.stringify(tabs)}`);
@@ -79,7 +79,7 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
   // The lost tab: no status field, no battery, only the scan button.
   await j.visible('.comm-condition__item').nth(2).click();
   await j.page.waitForFunction(() =>
-    document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item--active')?.textContent?.includes('('),
+    document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item--active')?.textContent?.includes('('),
   );
   await j.visible('[data-test="cancel-loss"]').first().waitFor();
   const bodies = (await j.requests('POST', '/gps/findPageByUser')).map((e) => e.body);
@@ -116,7 +116,7 @@ async function addRoad(j: Journey): Promise<void> {
   );
   await j.waitRoute(LIST);
   await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
     '866182030250199',
     { timeout: 8000 },
   );
@@ -124,7 +124,7 @@ async function addRoad(j: Journey): Promise<void> {
   await j.page.waitForFunction(
     (n) =>
       Number(
-        /\((\d+)\)/.exec(document.querySelector('.kit-page:not([style*="display: none"]) .comm-condition__item')?.textContent ?? '')?.[1],
+        /\((\d+)\)/.exec(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item')?.textContent ?? '')?.[1],
       ) === n,
     count(before) + 1,
   );
@@ -138,7 +138,7 @@ async function addRoad(j: Journey): Promise<void> {
   assertEqual(await j.toastText(), '操作成功', 'added by scan');
   await j.waitRoute(LIST);
   await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
     '866182030250198',
     { timeout: 8000 },
   );
@@ -176,7 +176,7 @@ async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.toastText(), '操作成功', 'added');
   await j.waitRoute(LIST);
   await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
     '866182030250197',
     { timeout: 8000 },
   );
@@ -236,7 +236,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(BIND);
   await j.visible('[data-test="bindable-row"]').first().waitFor();
   await j.page.waitForFunction(() =>
-    /\(\d+\)/.test(document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? ''),
+    /\(\d+\)/.test(document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? ''),
   );
   const boundBefore = Number(/\((\d+)\)/.exec((await j.visible('[data-test="bound-title"]').textContent()) ?? '')?.[1]);
   const bindable = (await j.visible('[data-test="bindable-gps-no"]').allTextContents()).map((s) => s.trim());
@@ -276,7 +276,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
     (n) =>
       Number(
         /\((\d+)\)/.exec(
-          document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '',
+          document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '',
         )?.[1],
       ) === n,
     boundBefore + 1,
@@ -304,7 +304,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="view-bindings"]').click();
   await j.waitRoute(BOUND);
   await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
     CHARGING_FULL,
     { timeout: 8000 },
   );
@@ -319,7 +319,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
     (n) =>
       Number(
         /\((\d+)\)/.exec(
-          document.querySelector('.kit-page:not([style*="display: none"]) [data-test="bound-title"]')?.textContent ?? '',
+          document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '',
         )?.[1],
       ) === n,
     boundBefore + 1,

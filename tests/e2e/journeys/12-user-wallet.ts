@@ -18,7 +18,7 @@ async function text(j: Journey, test: string): Promise<string> {
 
 async function walletLoaded(j: Journey, total: string): Promise<void> {
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="wallet-total"]')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="wallet-total"]')?.textContent?.trim() === t,
     total,
     { timeout: 8000 },
   );
@@ -97,7 +97,7 @@ export async function run(j: Journey): Promise<void> {
   // The home tab's own load finds the expired login, and the request client switches to the user tab.
   await j.waitRoute('pages/user/index', 6000);
 
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .authorize'), null, {
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) .authorize'), null, {
     timeout: 8000,
   });
   await walletLoaded(j, '1324.75');

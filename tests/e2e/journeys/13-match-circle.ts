@@ -73,7 +73,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   // The end of the list brings the short last page and the bottom line.
   await j.visible('.match-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 12,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="match-row"]').length === 12,
     null,
     { timeout: 8000 },
   );
@@ -84,7 +84,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
   const before = await j.visible('[data-test="match-search"]').textContent();
   await j.visible('.comm-condition__item').nth(1).click();
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="match-row"]').length === 3,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="match-row"]').length === 3,
     null,
     { timeout: 8000 },
   );
@@ -127,7 +127,7 @@ export async function run(j: Journey): Promise<void> {
   await j.page.mouse.move(195, 260, { steps: 4 });
   await j.page.mouse.move(195, 330, { steps: 4 });
   await j.page.mouse.up();
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__refresh'), null, {
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) .kit-page__refresh'), null, {
     timeout: 8000,
   });
   assertEqual((await j.requests('GET', '/circle/findPage')).length, 2, 'pull-down asked the feed again');

@@ -44,7 +44,7 @@ async function notFoundShown(j: Journey, texts: { title: string; button: string 
   const page = j.visible('[data-kit="not-found"]');
   await page.waitFor();
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-titlebar__title')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) .kit-titlebar__title')?.textContent?.trim() === t,
     texts.title,
   );
   assertEqual(((await page.locator('[data-kit="not-found-home"]').textContent()) ?? '').trim(), texts.button, 'home button text');

@@ -52,7 +52,7 @@ async function quiet(j: Journey): Promise<void> {
   await j.toastGone().catch(() => undefined);
   await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 }).catch(() => undefined);
   await j.page.waitForFunction(() =>
-    [...document.querySelectorAll('.kit-page:not([style*="display: none"]) img')].every((i) => (i as HTMLImageElement).complete),
+    [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) img')].every((i) => (i as HTMLImageElement).complete),
   );
   await j.page.waitForTimeout(200);
 }
@@ -107,7 +107,7 @@ async function visitorJoins(j: Journey): Promise<void> {
   await j.page.goBack();
   await j.waitRoute(JOIN);
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="join-tip"]')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="join-tip"]')?.textContent?.trim() === t,
     texts.wait,
   );
   assertEqual(await footer(j), [texts.exit, texts.bind], 'a member may exit or bind more');
@@ -138,7 +138,7 @@ async function visitorJoins(j: Journey): Promise<void> {
   await j.control('POST', 'scenario', { name: 'multiBootSoon' });
   await j.page.goBack();
   await j.waitRoute(JOIN);
-  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="display: none"]) [data-test="invite"]'), undefined, {
+  await j.page.waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="invite"]'), undefined, {
     timeout: 15000,
   });
   assertEqual(await countdown(j), '00:00:00', 'the countdown has reached the boot time');
@@ -184,7 +184,7 @@ async function memberHant(j: Journey): Promise<void> {
   await j.visible('[data-test="foot-exit"]').click();
   await j.visible('[data-dialog="exit"] .comm-del-options__btn--confirm').click();
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) .join-train__foot button')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) .join-train__foot button')?.textContent?.trim() === t,
     texts.join,
   );
   assertEqual(await j.currentRoute(), JOIN, 'stays on the page after the exit');
@@ -215,7 +215,7 @@ async function emptyAccountAndCreator(j: Journey): Promise<void> {
   await scenarios(j, 'multiCreatorListed');
   await openJoin(j, 'zh-Hans');
   await j.page.waitForFunction(
-    (t) => document.querySelector('.kit-page:not([style*="display: none"]) .join-train__foot button')?.textContent?.trim() === t,
+    (t) => document.querySelector('.kit-page:not(.kit-page--hidden) .join-train__foot button')?.textContent?.trim() === t,
     TEXTS['zh-Hans'].end,
   );
   assertEqual(await footer(j), [TEXTS['zh-Hans'].end, TEXTS['zh-Hans'].bind], 'the creator wins over his member entry');

@@ -161,7 +161,7 @@ async function interval(j: Journey): Promise<void> {
   await j.page.waitForFunction(
     () =>
       document
-        .querySelector('.kit-page:not([style*="display: none"]) [data-test="interval-popup"] .kit-picker__item:nth-child(5)')
+        .querySelector('.kit-page:not(.kit-page--hidden) [data-test="interval-popup"] .kit-picker__item:nth-child(5)')
         ?.classList.contains('is-selected'),
     undefined,
     { timeout: 5000 },
@@ -174,7 +174,7 @@ async function interval(j: Journey): Promise<void> {
   await j.page.waitForFunction(
     (id) =>
       document
-        .querySelector(`.kit-page:not([style*="display: none"]) [data-bind="${id}"] [data-test="current-interval"]`)
+        .querySelector(`.kit-page:not(.kit-page--hidden) [data-bind="${id}"] [data-test="current-interval"]`)
         ?.textContent?.includes('150'),
     bindId,
     { timeout: 5000 },
@@ -212,7 +212,7 @@ async function homing(j: Journey): Promise<void> {
   await j.page.waitForFunction(
     (id) =>
       document
-        .querySelector(`.kit-page:not([style*="display: none"]) [data-bind="${id}"] [data-test="homing-kind"]`)
+        .querySelector(`.kit-page:not(.kit-page--hidden) [data-bind="${id}"] [data-test="homing-kind"]`)
         ?.textContent?.trim() === '手动归巢',
     bindId,
     { timeout: 5000 },
@@ -339,7 +339,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="current-interval"]').count(), 0, 'no interval figure on a custom training');
   await j.visible('[data-test="interval-list"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="interval-row"]').length === 14,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="interval-row"]').length === 14,
   );
   await quiet(j);
   await j.shot(`20-interval-custom-${locale}`);
@@ -352,7 +352,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
     () =>
       (
         document.querySelector(
-          '.kit-page:not([style*="display: none"]) [data-field="locationWork30KmInterval"] input',
+          '.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input',
         ) as HTMLInputElement | null
       )?.value === '60',
   );
@@ -413,7 +413,7 @@ async function wizardCustom(j: Journey): Promise<void> {
     () =>
       (
         document.querySelector(
-          '.kit-page:not([style*="display: none"]) [data-field="locationWork400KmInterval"] input',
+          '.kit-page:not(.kit-page--hidden) [data-field="locationWork400KmInterval"] input',
         ) as HTMLInputElement | null
       )?.value === '300',
   );
@@ -448,7 +448,7 @@ async function newUser(j: Journey): Promise<void> {
     () =>
       (
         document.querySelector(
-          '.kit-page:not([style*="display: none"]) [data-field="locationWork30KmInterval"] input',
+          '.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input',
         ) as HTMLInputElement | null
       )?.value === '60',
   );

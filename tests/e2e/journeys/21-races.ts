@@ -33,7 +33,7 @@ async function mapInfos(j: Journey): Promise<Record<string, unknown>> {
 /** Waits until the visible page shows `count` elements of `test`. */
 async function waitCount(j: Journey, test: string, count: number): Promise<void> {
   await j.page.waitForFunction(
-    ([t, n]) => document.querySelectorAll(`.kit-page:not([style*="display: none"]) [data-test="${t}"]`).length === n,
+    ([t, n]) => document.querySelectorAll(`.kit-page:not(.kit-page--hidden) [data-test="${t}"]`).length === n,
     [test, count] as const,
     { timeout: 8000 },
   );
@@ -87,7 +87,7 @@ async function raceRoad(j: Journey): Promise<void> {
   // Page 2 is the last full page; next on it keeps its rows, toasts and names it again.
   await j.visible('[data-test="pager-next"]').click();
   await j.page.waitForFunction(() =>
-    document.querySelector('.kit-page:not([style*="display: none"]) .rank-row__head')?.textContent?.startsWith('11.'),
+    document.querySelector('.kit-page:not(.kit-page--hidden) .rank-row__head')?.textContent?.startsWith('11.'),
   );
   assertEqual(await positions(j), [11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 'page 2');
   await j.visible('[data-test="pager-next"]').click();
@@ -98,7 +98,7 @@ async function raceRoad(j: Journey): Promise<void> {
   await j.toastGone();
   await j.visible('[data-test="pager-previous"]').click();
   await j.page.waitForFunction(() =>
-    document.querySelector('.kit-page:not([style*="display: none"]) .rank-row__head')?.textContent?.startsWith('1.'),
+    document.querySelector('.kit-page:not(.kit-page--hidden) .rank-row__head')?.textContent?.startsWith('1.'),
   );
   assertEqual((await rankingBodies(j)).at(-1)?.pageNo, 1, 'previous asks the page before the rows on screen');
 

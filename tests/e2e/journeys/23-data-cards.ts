@@ -44,7 +44,7 @@ async function settle(j: Journey): Promise<void> {
 
 async function waitText(j: Journey, test: string, text: string): Promise<void> {
   await j.page.waitForFunction(
-    ([t, x]) => document.querySelector(`.kit-page:not([style*="display: none"]) [data-test="${t}"]`)?.textContent?.trim() === x,
+    ([t, x]) => document.querySelector(`.kit-page:not(.kit-page--hidden) [data-test="${t}"]`)?.textContent?.trim() === x,
     [test, text] as const,
     { timeout: 8000 },
   );
@@ -81,7 +81,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
 
   await j.visible('.comm-condition__item').nth(1).click();
   await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="card-mark"]').length === 2,
+    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="card-mark"]').length === 2,
   );
   assertEqual(
     (await visibleText(j, 'card-mark')).map((s) => s.trim()),
@@ -125,7 +125,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.toastText(), texts.paid, 'paid, as the server says');
   assertEqual((await j.requests('POST', '/device/card/renewal/record/save')).length, 1, 'two taps order once');
   await j.page.waitForFunction(
-    () => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="total"]')?.textContent === '¥0.0',
+    () => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="total"]')?.textContent === '¥0.0',
     undefined,
     { timeout: 8000 },
   );
@@ -161,7 +161,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
 /** Waits for the detail of a tracker: its number with the label and the carrier. */
 async function detailOf(j: Journey, locale: Locale, gpsNo: string): Promise<void> {
   await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="detail-gps-no"]')?.textContent?.includes(no),
+    (no) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="detail-gps-no"]')?.textContent?.includes(no),
     gpsNo,
     { timeout: 8000 },
   );
@@ -213,7 +213,7 @@ async function detailRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.toastText(), '操作成功', 'deleted');
   await j.waitRoute(LIST);
   await j.page.waitForFunction(
-    (no) => !document.querySelector('.kit-page:not([style*="display: none"])')?.textContent?.includes(no),
+    (no) => !document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
     NOT_CHARGING,
     {
       timeout: 8000,
@@ -229,7 +229,7 @@ async function detailRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="cancel-loss"]').first().click();
   await confirmDialog(j);
   await j.page.waitForFunction(
-    (n) => document.querySelectorAll('.kit-page:not([style*="display: none"]) [data-test="lost-row"]').length === n,
+    (n) => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="lost-row"]').length === n,
     before - 1,
   );
   await j.close();
@@ -330,7 +330,7 @@ async function faultRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.toastText(), texts.waiting, 'not shown as paid before the server says so');
   await j.shot(`renewal-paying-${locale}`);
   await j.page.waitForFunction(
-    () => document.querySelector('.kit-page:not([style*="display: none"]) [data-test="total"]')?.textContent === '¥0.0',
+    () => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="total"]')?.textContent === '¥0.0',
     undefined,
     { timeout: 8000 },
   );

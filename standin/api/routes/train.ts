@@ -1,11 +1,12 @@
 import { fail, ok, okPage, pageOf } from '../envelope';
 import type { RequestCtx, StandinApi } from '../server';
-import { NICKNAMES, SCENARIOS } from '../train/fixtures';
+import { SCENARIOS } from '../train/fixtures';
 import { applyScenario, currentTrainOfUser, endTrain, findTrain, isIn, registerTrainState } from '../train/store';
 import { liveRecordOf, trainView } from '../train/views';
 
-// Training flights: the current training of each user, ending and leaving it, the shared
-// training's card and the live record lists. The demo trainings are in ../train/fixtures.ts.
+// Training flights: the current training of each user, ending and leaving it, and the live
+// record lists (the shared card of a multi-person training is ./multiTrain.ts). The demo
+// trainings are in ../train/fixtures.ts.
 
 export function register(api: StandinApi): void {
   const trains = registerTrainState(api);
@@ -58,18 +59,6 @@ export function register(api: StandinApi): void {
     train.binds = train.binds.filter((b) => b.userId !== userId);
     trains().current.delete(userId);
     return ok(null);
-  });
-
-  api.get('/trainMulti/sharedInfo/:id', ({ params }) => {
-    const train = findTrain(params.id);
-    if (!train) return fail(500, '训放不存在');
-    return ok({
-      bootTime: train.status <= 1 ? train.startTime : '',
-      creatorAvatar: '',
-      creatorNickName: NICKNAMES[train.creatorId] ?? '',
-      pigeonCount: train.binds.length,
-      userInfoList: train.members.map((id) => ({ userId: id, avatar: '', nickName: NICKNAMES[id] ?? '', phonenumber: '' })),
-    });
   });
 
   const liveRecords = ({ query, body }: RequestCtx) => {

@@ -1,6 +1,6 @@
+import { defineAsyncComponent } from 'vue';
 import { createKitApp, type KitApp, type KitAppOptions } from '@kit';
 import App from '@/App.vue';
-import CommStudyVideo from '@/components/comm_study_video/index.vue';
 import { CACHE_KEYS } from '@/config/app';
 import { appConfig, nativeLocaleTables } from '@/config/appConfig';
 import { directivesPlugin } from '@/directives';
@@ -58,8 +58,12 @@ export function installDirectives(app: KitApp): void {
   app.use(directivesPlugin);
 }
 
+/** The button shows only once its page's videos have come: its code loads with the first page that places it. */
 export function registerStudyVideoButton(app: KitApp): void {
-  app.component('CommStudyVideo', CommStudyVideo);
+  app.component(
+    'CommStudyVideo',
+    defineAsyncComponent(() => import('@/components/comm_study_video/index.vue')),
+  );
 }
 
 /** `$fontSize` is the getter itself, so that a template reads the size when it renders. */

@@ -125,4 +125,27 @@ describe('in templates', () => {
     expect(mount(Shown, { global: { plugins: [other] } }).text()).toBe('X pages_train.cancel');
     expect(() => mount(Shown)).toThrow(/no catalogue instance/);
   });
+
+  it('re-renders for texts of the language shown, not for texts of the other one', async () => {
+    const i18n = make();
+    let renders = 0;
+    const Counted = defineComponent({
+      render() {
+        renders++;
+        return h('p', this.$t('common.warm_tip'));
+      },
+    });
+    const w = mount(Counted, { global: { plugins: [i18n] } });
+    expect(renders).toBe(1);
+    i18n.global.mergeLocaleMessage('zh-Hant', { pages_train: { cancel: '取消' } });
+    await nextTick();
+    expect(renders).toBe(1);
+    i18n.global.mergeLocaleMessage('zh-Hans', { pages_train: { cancel: '取消' } });
+    await nextTick();
+    expect(renders).toBe(2);
+    i18n.global.locale.value = 'zh-Hant';
+    await nextTick();
+    expect(w.text()).toBe('溫馨提示');
+    w.unmount();
+  });
 });

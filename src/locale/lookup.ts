@@ -67,8 +67,12 @@ export function createI18n(options: I18nOptions): I18n {
   const locale = ref(options.locale);
   const fallbackLocale = ref(options.fallbackLocale ?? options.locale);
   const catalogues = new Map<string, Catalogue>();
-  // Bumped when a catalogue changes, so that texts shown from it are looked up again.
+  // Bumped when a catalogue that texts are shown from changes (or a locale comes), so that they are looked
+  // up again; texts arriving for the other language re-render nothing.
   const version = shallowRef(0);
+  const changed = (code: string, added: boolean): void => {
+    if (added || code === locale.value || code === fallbackLocale.value) version.value++;
+  };
 
   for (const [code, messages] of Object.entries(options.messages ?? {})) catalogues.set(code, messages);
 
@@ -95,13 +99,14 @@ export function createI18n(options: I18nOptions): I18n {
       return catalogues.get(code) ?? {};
     },
     setLocaleMessage(code: string, messages: Catalogue): void {
+      const added = !catalogues.has(code);
       catalogues.set(code, messages);
-      version.value++;
+      changed(code, added);
     },
     mergeLocaleMessage(code: string, messages: Catalogue): void {
       const current = catalogues.get(code);
       catalogues.set(code, current ? merged(current, messages) : messages);
-      version.value++;
+      changed(code, !current);
     },
   };
 

@@ -5,7 +5,7 @@ import { CACHE_KEYS } from '@/config/app';
 import { appConfig, nativeLocaleTables } from '@/config/appConfig';
 import { directivesPlugin } from '@/directives';
 import { getLanguage, i18n, setLanguage } from '@/locale';
-import { textsOfRouteReady } from '@/locale/i18n';
+import { preloadOtherLanguage, textsOfRouteReady } from '@/locale/i18n';
 import { pageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
@@ -87,5 +87,10 @@ export function installPagePlugin(app: KitApp): void {
 export function mountApp(app: KitApp): void {
   app.mount('#app');
   // A task after the frame that took the splash away: that frame is painted first.
-  void app.launched.then(() => setTimeout(markFirstPageShown, 0));
+  void app.launched.then(() =>
+    setTimeout(() => {
+      markFirstPageShown();
+      preloadOtherLanguage();
+    }, 0),
+  );
 }

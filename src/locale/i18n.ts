@@ -97,8 +97,7 @@ export function textsOfRouteReady(route: string): Promise<void> {
   return Promise.all(SUPPORTED_LOCALES.flatMap((code) => [partReady(code, START_PART), partReady(code, part)])).then(() => undefined);
 }
 
-// The other language's start part is not needed for the first page; it loads once the app has settled.
-const PRELOAD_AFTER_MS = 4000;
-setTimeout(() => {
+/** The other language's start part, which the first page does not need: asked for once it has shown. */
+export function preloadOtherLanguage(): void {
   for (const code of SUPPORTED_LOCALES) void partReady(code, START_PART).catch(() => undefined);
-}, PRELOAD_AFTER_MS);
+}

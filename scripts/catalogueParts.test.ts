@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { catalogueParts, partTexts, planParts, readCatalogueFile, readNamespaces, type Tree } from './catalogueParts';
+import { catalogueParts, partTexts, planParts, readCatalogueFile, readNamespaces, type PartPlan, type Tree } from './catalogueParts';
 
 // A small app: a main package with one page, two sub-packages with namespaces of their own and one without.
 const FILES: Record<string, string> = {
@@ -142,5 +142,37 @@ describe('the plugin', () => {
       'pages_b',
       'pages_json_index_title',
     ]);
+  });
+});
+
+describe('the real sources', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((f) => {
+      const p = join(dir, f);
+      return statSync(p).isDirectory() ? files(p) : /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts') ? [p] : [];
+    });
+  const covers = (plan: PartPlan, key: string) => plan.namespaces.includes(key.split('.')[0] ?? '') || plan.keys.includes(key);
+
+  it('every key a page of a sub-package looks up is in the start part or in its own part', () => {
+    const plans = planParts();
+    const start = plans.get('start') as PartPlan;
+    const hans = readNamespaces('zh-Hans');
+    const known = (key: string) => {
+      const [ns = '', ...rest] = key.split('.');
+      return typeof hans.get(ns)?.[rest.join('.')] === 'string';
+    };
+    const missing: string[] = [];
+    for (const [root, plan] of plans) {
+      if (root === 'start') continue;
+      const dir = `${process.cwd()}/src/${root}`;
+      if (!existsSync(dir)) continue;
+      for (const file of files(dir)) {
+        for (const m of readFileSync(file, 'utf8').matchAll(/\bt\(\s*['"`]([a-z_]+\.[A-Za-z0-9_]+)['"`]/g)) {
+          const key = m[1] as string;
+          if (known(key) && !covers(start, key) && !covers(plan, key)) missing.push(`${root}: ${key}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });

@@ -12,7 +12,6 @@ import { DEFAULT_LOCALE, LANGUAGE_FLAG_KEY, isAppLocale, type AppLocale } from '
 import { onLateStartCatalogue } from './start';
 
 export { i18n, catalogueReady } from './i18n';
-export { SUPPORTED_LOCALES, isAppLocale } from './locales';
 export type { AppLocale } from './locales';
 export type { Translate } from './i18n';
 

@@ -165,6 +165,49 @@ pictures.push(
   },
 );
 
+// Shop pictures: the shop's own tab icons, the delivery pin, the shop's share picture and the clear icon.
+const shopTab: Record<string, string> = {
+  shop_mall:
+    '<path d="M4 9.5 5.5 4h13L20 9.5M4 9.5h16M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5.5 12v8h13v-8M10 20v-4.5h4V20" S/>',
+  classification:
+    '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5" S/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" S/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" S/><circle cx="16.75" cy="16.75" r="3.25" S/>',
+  shop_car: '<path d="M3 4h2.5l2.2 11h10.6L20.5 7.5H6.6" S/><circle cx="9.5" cy="19" r="1.5" S/><circle cx="17" cy="19" r="1.5" S/>',
+  order_form: '<path d="M6 3.5h9l3.5 3.5v13.5H6z" S/><path d="M9 10h6.5M9 13.5h6.5M9 17h4" S/>',
+};
+for (const [name, body] of Object.entries(shopTab)) {
+  for (const [suffix, color] of [
+    ['02', GREY],
+    ['01', BLUE],
+  ] as const) {
+    pictures.push({
+      file: `src/pages_shopping_mall/static/img/${name}_${suffix}.png`,
+      w: 72,
+      h: 72,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">${body.replaceAll('S/', `${line(color)}/`)}</svg>`,
+    });
+  }
+}
+pictures.push(
+  {
+    file: 'src/pages_shopping_mall/static/img/addr_icon02.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 21.5s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0c0 5-6.5 11.2-6.5 11.2z" fill="${BLUE}"/><circle cx="12" cy="10.2" r="2.6" fill="#fff"/></svg>`,
+  },
+  {
+    file: 'src/pages_shopping_mall/static/img/shareImg20220112.png',
+    w: 500,
+    h: 400,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#37A2FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="500" height="400" fill="url(#g)"/><g fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"><path d="M150 150 170 90h160l20 60M150 150h200M150 150a33 33 0 0 0 66 0 33 33 0 0 0 68 0 33 33 0 0 0 66 0M168 186v94h164v-94"/></g><text x="250" y="350" font-size="44" fill="#fff" text-anchor="middle" font-family="sans-serif">Tarnvel</text></svg>`,
+  },
+  {
+    file: 'src/static/img/clean_gray_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10 10v6.5M14 10v6.5" fill="none" stroke="#999999" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+);
+
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();
 for (const p of pictures) {

@@ -1,0 +1,50 @@
+import { computed, onMounted, ref } from 'vue';
+import { getProductV2ListApi } from '@/api';
+import type { ProductCategory } from '@/types/shop';
+import { toastFailure } from '@/utils/failureToast';
+import { isRecord } from '@/utils/guards';
+import { openPage } from '@/utils/navigation';
+import { withLoading } from '@/utils/withLoading';
+import { useProductList } from './useProductList';
+
+/** The top-level categories that have sub-categories, in the order received. */
+export function categoriesWithChildren(tree: unknown): ProductCategory[] {
+  if (!Array.isArray(tree)) return [];
+  return tree.filter(isRecord).filter((top) => Array.isArray(top.children) && top.children.length > 0) as unknown as ProductCategory[];
+}
+
+/** The category tab: top levels at the left, the chosen one's sub-categories above the product list. */
+export function useCategoryTab() {
+  const list = useProductList();
+  const categories = ref<ProductCategory[]>([]);
+  const topIndex = ref(0);
+  const subIndex = ref(0);
+  const subCategories = computed(() => categories.value[topIndex.value]?.children ?? []);
+
+  function chooseSub(index: number): void {
+    subIndex.value = index;
+    const sub = subCategories.value[index];
+    void list.search('', { categoryId: sub?.id ?? '' });
+  }
+
+  function chooseTop(index: number): void {
+    topIndex.value = index;
+    chooseSub(0);
+  }
+
+  async function loadCategories(): Promise<void> {
+    const reply = await withLoading(() => getProductV2ListApi<ProductCategory>(), toastFailure);
+    if (!reply) return;
+    categories.value = categoriesWithChildren(reply.list);
+    if (categories.value.length) chooseTop(0);
+  }
+
+  /** The search box of this tab only opens the search page. */
+  function openSearch(): void {
+    void openPage('/pages_shopping_mall/shop_search/index');
+  }
+
+  onMounted(() => void loadCategories());
+
+  return { ...list, categories, topIndex, subIndex, subCategories, chooseTop, chooseSub, openSearch };
+}

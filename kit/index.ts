@@ -67,7 +67,14 @@ export {
 } from './device/system';
 export { getLocation, chooseLocation } from './device/location';
 export { scanCode } from './device/scanner';
-export { chooseImage, compressImage, saveImageToPhotosAlbum, saveVideoToPhotosAlbum, authorizeAlbum } from './device/media';
+export {
+  chooseImage,
+  compressImage,
+  saveImageToPhotosAlbum,
+  saveVideoToPhotosAlbum,
+  authorizeAlbum,
+  openAppSettings,
+} from './device/media';
 export { getFileInfo, removeSavedFile, openDocument, installPackage } from './device/files';
 export { createAudio } from './device/audio';
 

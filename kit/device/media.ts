@@ -1,5 +1,6 @@
+import { shallowRef } from 'vue';
 import type { ChooseImageOptions } from '../types';
-import { getStorageSync } from './storage';
+import { getStorageSync, setStorageSync } from './storage';
 import { readTempFile, registerTempFile } from './tempFiles';
 
 /** Opens the file chooser; resolves temp paths of the chosen images. */
@@ -49,7 +50,34 @@ export async function compressImage(opts: { src: string; quality?: number }): Pr
  * ("denied" or "granted") stands for the phone's setting so that both roads can be exercised.
  */
 export function authorizeAlbum(): Promise<void> {
-  return getStorageSync('__kit_album_permission') === 'denied' ? Promise.reject({ errMsg: 'authorize:fail auth deny' }) : Promise.resolve();
+  return getStorageSync(ALBUM_PERMISSION_KEY) === 'denied' ? Promise.reject({ errMsg: 'authorize:fail auth deny' }) : Promise.resolve();
+}
+
+const ALBUM_PERMISSION_KEY = '__kit_album_permission';
+
+export interface SettingsSheetState {
+  /** The album permission as the sheet opened. */
+  album: boolean;
+  resolve: (album: boolean) => void;
+}
+export const settingsSheet = shallowRef<SettingsSheetState | null>(null);
+
+/**
+ * Opens the app's permission settings; resolves when the user comes back. On the web a sheet stands
+ * in for the phone's settings and stores the album answer that `authorizeAlbum` reads.
+ */
+export function openAppSettings(): Promise<void> {
+  if (settingsSheet.value) return Promise.reject({ errMsg: 'openAppSettings:fail already open' });
+  return new Promise((resolve) => {
+    settingsSheet.value = {
+      album: getStorageSync(ALBUM_PERMISSION_KEY) !== 'denied',
+      resolve: (album) => {
+        settingsSheet.value = null;
+        setStorageSync(ALBUM_PERMISSION_KEY, album ? 'granted' : 'denied');
+        resolve();
+      },
+    };
+  });
 }
 
 function saveByLink(url: string, name: string): void {

@@ -27,6 +27,9 @@ const TEXTS = {
     notFoundText: '您要打开的页面不存在或已移除',
     goHome: '返回首页',
     pageNotFound: '页面不存在',
+    settingsTitle: '权限设置',
+    albumPermission: '允许访问相册',
+    done: '完成',
   },
   'zh-Hant': {
     cancel: '取消',
@@ -53,6 +56,9 @@ const TEXTS = {
     notFoundText: '您要打開的頁面不存在或已移除',
     goHome: '返回首頁',
     pageNotFound: '頁面不存在',
+    settingsTitle: '權限設定',
+    albumPermission: '允許訪問相冊',
+    done: '完成',
   },
 } as const;
 

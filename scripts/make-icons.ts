@@ -208,6 +208,26 @@ pictures.push(
   },
 );
 
+// Order and address pictures: the address pins (default in blue), the add sign and the order-status mark.
+const addressPin = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11.5" fill="${fill}"/><path d="M12 18.5s-4.5-4.3-4.5-7.8a4.5 4.5 0 0 1 9 0c0 3.5-4.5 7.8-4.5 7.8z" fill="#fff"/><circle cx="12" cy="10.7" r="1.7" fill="${fill}"/></svg>`;
+pictures.push(
+  { file: 'src/static/img/select_receving_address_icon.png', w: 56, h: 56, svg: addressPin(BLUE) },
+  { file: 'src/static/img/receving_address_icon.png', w: 56, h: 56, svg: addressPin('#b5b5b5') },
+  {
+    file: 'src/static/img/add_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9.5" fill="none" stroke="#fff" stroke-width="1.8"/><path d="M12 7.5v9M7.5 12h9" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'src/pages_shopping_mall/static/img/order_status_icon.png',
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M6 3.5h9l3.5 3.5v13.5H6z" fill="none" stroke="#fff" stroke-width="1.7" stroke-linejoin="round"/><path d="M9 10h6.5M9 13.5h6.5M9 17h4" stroke="#fff" stroke-width="1.7" stroke-linecap="round"/></svg>`,
+  },
+);
+
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();
 for (const p of pictures) {

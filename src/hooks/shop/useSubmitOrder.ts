@@ -1,0 +1,200 @@
+// The checkout: cart lines or one specification bought now, the amount with freight, the delivery
+// address (default, or the one picked in the address list), and the order created and paid.
+import { computed, ref } from 'vue';
+import { offAppEvent, onAppEvent, onLoad, onShow, onUnload } from '@kit';
+import {
+  getAgentOrderFindPageByUserIdApi,
+  getPaySolePayCodeApi,
+  getPayV2CartApi,
+  getPayV2WeixinApi,
+  getProductDetailApi,
+  getShopCartFindListByIdApi,
+  getShopCartGetFreightApi,
+  getUserAddressDefaultAddressdetailApi,
+  getUserAddressDetailApi,
+} from '@/api';
+import { CACHE_KEYS } from '@/config/app';
+import { SHOP_ADDRESS_EVENT } from '@/config/appEvents';
+import { useAppStore, useTraceShareStore } from '@/store';
+import type { CartItem, FreightSetting, ProductDetail } from '@/types/shop';
+import type { ReceivingAddress, ShopOrder } from '@/types/shopOrder';
+import { cache } from '@/utils/cache';
+import { toastFailure } from '@/utils/failureToast';
+import { isRecord } from '@/utils/guards';
+import { openPage, pageUrl, type PageUrl } from '@/utils/navigation';
+import { requestWxPay } from '@/utils/pay';
+import { splitPrice } from '@/utils/price';
+import { isSuccessReply } from '@/utils/reply';
+import { singleFlight } from '@/utils/singleFlight';
+import { withLoading } from '@/utils/withLoading';
+import {
+  amountToPay,
+  buyNowBody,
+  buyNowTotalsOf,
+  cartBody,
+  cartIdsOf,
+  cartTotalsOf,
+  freightCharged,
+  type CheckoutLine,
+  type CheckoutTotals,
+  type OrderContext,
+} from './checkout';
+import { NO_FREIGHT } from './cart';
+import { localTimeOf } from './orders';
+import type { PickedAddress } from './useReceivingAddress';
+
+/** Where the checkout lands whatever the payment's outcome: the shop's order tab. */
+export const ORDER_TAB_URL: PageUrl = '/pages_shopping_mall/index?menuUrl=2';
+const PICKER_URL = pageUrl('pages_shopping_mall/shop_receiving_address/index', { isFromShop: 1 });
+
+function freightOf(data: unknown): FreightSetting {
+  if (!isRecord(data)) return { ...NO_FREIGHT };
+  return {
+    freightAmount: Number(data.freightAmount) || 0,
+    freightFlag: data.freightFlag === true,
+    maxOrderAmountThresholdFreight: Number(data.maxOrderAmountThresholdFreight) || 0,
+  };
+}
+
+/**
+ * The server's word on the order just paid: the newest order of the first page (by creation time)
+ * is no longer awaiting payment.
+ */
+export async function newestOrderPaid(): Promise<boolean> {
+  const reply = await getAgentOrderFindPageByUserIdApi<ShopOrder>({ pageNo: 1, pageSize: 10 });
+  const records = reply.page?.records ?? [];
+  let newest: ShopOrder | undefined;
+  for (const order of records) if (!newest || localTimeOf(order.createTime) > localTimeOf(newest.createTime)) newest = order;
+  return !!newest && Number(newest.status) !== 0;
+}
+
+/** `openAddDialog` opens the page's "add an address first" dialog. */
+export function useSubmitOrder(openAddDialog: () => void) {
+  const app = useAppStore();
+  const trace = useTraceShareStore();
+  const mode = ref<'cart' | 'buyNow'>('cart');
+  const cartIds = ref<string[]>([]);
+  const buy = { shopId: '', goodsNum: '', skuGoodsId: '' };
+  const totals = ref<CheckoutTotals>({ lines: [], total: 0, count: 0, selfManaged: 0 });
+  const productSelfManaged = ref(false);
+  const freight = ref<FreightSetting>({ ...NO_FREIGHT });
+  const address = ref<Partial<ReceivingAddress>>({});
+  const remark = ref('');
+  const payCode = ref<string | undefined>(undefined);
+  let salePointId = '';
+
+  const charged = computed(() => freightCharged(mode.value, totals.value, freight.value, productSelfManaged.value));
+  const realTotal = computed(() => amountToPay(totals.value.total, charged.value, freight.value));
+  const lines = computed<CheckoutLine[]>(() => totals.value.lines);
+
+  async function loadCartLines(): Promise<void> {
+    const reply = await withLoading(() => getShopCartFindListByIdApi<CartItem>({ shopCartIds: cartIds.value }), toastFailure);
+    if (reply && isSuccessReply(reply)) totals.value = cartTotalsOf(reply.list ?? []);
+  }
+
+  async function loadProduct(): Promise<void> {
+    const reply = await withLoading(() => getProductDetailApi<ProductDetail>(buy.shopId), toastFailure);
+    if (!reply || !isSuccessReply(reply) || !reply.data) return;
+    productSelfManaged.value = reply.data.productEntity?.productSelfManageFlag === true;
+    totals.value = buyNowTotalsOf(reply.data.list ?? [], buy.skuGoodsId, buy.goodsNum, productSelfManaged.value);
+  }
+
+  async function loadFreight(): Promise<void> {
+    const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
+    if (reply && isSuccessReply(reply)) freight.value = freightOf(reply.data);
+  }
+
+  /** The default address, or the picked one when it is not the default; none: the add dialog. */
+  async function loadAddress(picked?: PickedAddress): Promise<void> {
+    const call =
+      !picked || picked.defaultFalg
+        ? () => getUserAddressDefaultAddressdetailApi<ReceivingAddress>()
+        : () => getUserAddressDetailApi<ReceivingAddress>(picked.id);
+    const reply = await withLoading(call, toastFailure);
+    if (!reply || !isSuccessReply(reply)) return;
+    if (isRecord(reply.data)) address.value = reply.data;
+    else openAddDialog();
+  }
+
+  async function fetchPayCode(): Promise<void> {
+    const reply = await withLoading(() => getPaySolePayCodeApi(), toastFailure);
+    if (reply && isSuccessReply(reply) && reply.data) payCode.value = String(reply.data);
+  }
+
+  const onPicked = (picked: PickedAddress): void => void loadAddress(picked);
+
+  onLoad((query) => {
+    salePointId = String(cache.get(CACHE_KEYS.CACHE_SALE_POINT_ID) ?? '');
+    if (query.shoppingCarId !== undefined) {
+      mode.value = 'cart';
+      cartIds.value = cartIdsOf(query.shoppingCarId);
+      void loadCartLines().then(loadFreight);
+    } else {
+      mode.value = 'buyNow';
+      buy.shopId = query.shopId ?? '';
+      buy.goodsNum = query.goodsNum ?? '';
+      buy.skuGoodsId = query.skuGoodsId ?? '';
+      void loadProduct().then(loadFreight);
+    }
+    void loadAddress();
+    onAppEvent(SHOP_ADDRESS_EVENT, onPicked);
+  });
+
+  onShow(() => {
+    if (payCode.value === undefined) void fetchPayCode();
+  });
+
+  onUnload(() => offAppEvent(SHOP_ADDRESS_EVENT, onPicked));
+
+  function goAddAddress(): void {
+    void openPage(PICKER_URL);
+  }
+
+  function context(): OrderContext {
+    return {
+      addressId: String(address.value.id ?? ''),
+      remark: remark.value,
+      salePointId,
+      inletChannel: trace.inletChannel,
+      preShareUserId: trace.preShareUserId,
+      ownUserId: String(app.userInfo?.id ?? ''),
+    };
+  }
+
+  const landOnOrders = (): void => void openPage(ORDER_TAB_URL, 'redirectTo');
+
+  // Once an order exists the page only waits to be replaced.
+  let placed = false;
+  const handlePay = singleFlight(async (): Promise<void> => {
+    if (placed) return;
+    if (!address.value.id) {
+      openAddDialog();
+      return;
+    }
+    if (mode.value === 'buyNow' && payCode.value === undefined) await fetchPayCode();
+    if (mode.value === 'buyNow' && payCode.value === undefined) return;
+    const body =
+      mode.value === 'cart'
+        ? cartBody(context(), cartIds.value)
+        : buyNowBody(context(), { solePayCode: payCode.value ?? '', goodsNum: buy.goodsNum, skuGoodsId: buy.skuGoodsId });
+    const create = mode.value === 'cart' ? getPayV2CartApi : getPayV2WeixinApi;
+    const reply = await withLoading(() => create(body), toastFailure);
+    if (!reply || !isSuccessReply(reply) || !reply.data) return;
+    placed = true;
+    await requestWxPay(reply.data, landOnOrders, landOnOrders, newestOrderPaid);
+  });
+
+  return {
+    mode,
+    lines,
+    totalText: computed(() => splitPrice(totals.value.total)),
+    count: computed(() => totals.value.count),
+    charged,
+    freight,
+    realTotalText: computed(() => splitPrice(realTotal.value)),
+    address,
+    remark,
+    goAddAddress,
+    handlePay,
+  };
+}

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import pagesJson from '@/pages.json';
 
@@ -19,6 +20,28 @@ function stylesOf(dir: string): Array<[string, string]> {
 
 const declared = new Set([...tokens.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1]));
 
+function tokenValue(name: string): string {
+  const m = tokens.match(new RegExp(`${name}:\\s*([^;]+);`));
+  return m?.[1]?.trim() ?? '';
+}
+
+// The contrast as the journeys' accessibility check computes it (axe's colour helpers, untyped in its declarations).
+interface AxeColour {
+  parseString(colour: string): void;
+}
+const axeColour = (
+  axe as unknown as { commons: { color: { Color: new () => AxeColour; getContrast(bg: AxeColour, fg: AxeColour): number } } }
+).commons.color;
+
+function contrast(fg: string, bg: string): number {
+  const parse = (hex: string): AxeColour => {
+    const c = new axeColour.Color();
+    c.parseString(hex);
+    return c;
+  };
+  return axeColour.getContrast(parse(bg), parse(fg));
+}
+
 describe('style tokens', () => {
   afterEach(() => {
     document.head.innerHTML = '';
@@ -33,6 +56,28 @@ describe('style tokens', () => {
       .filter(([, css]) => /#0076e0/i.test(css))
       .map(([file]) => file);
     expect(typed).toEqual([]);
+  });
+
+  it.each([
+    ['--app-color-design-red', '#e9504a'],
+    ['--app-color-design-orange', '#e55c00'],
+    ['--app-color-design-grey', '#999'],
+    ['--app-color-design-light-blue', '#e9f5ff'],
+  ])('keeps the design colour %s as %s', (name, colour) => {
+    expect(tokenValue(name)).toBe(colour);
+  });
+
+  it.each([
+    ['--app-color-danger', ['#ffffff', '--app-color-page', '--app-color-fill', '--app-color-design-light-blue']],
+    ['--app-color-warning', ['#ffffff', '--app-color-page', '--app-color-warning-light']],
+    ['--app-color-success', ['#ffffff', '--app-color-page']],
+    ['--app-color-text-tertiary', ['#ffffff', '--app-color-page', '--app-color-fill', '--app-color-design-light-blue']],
+  ])('gives %s a readable contrast on its grounds', (name, grounds) => {
+    const fg = tokenValue(name);
+    for (const ground of grounds) {
+      const bg = ground.startsWith('--') ? tokenValue(ground) : ground;
+      expect(contrast(fg, bg), `${name} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('declares every app property the app and the kit read', () => {

@@ -17,11 +17,14 @@ export const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg?: string; minRatio: n
   { fg: '#0076e0', minRatio: 4, what: 'the brand blue as text, on white and its light tints' },
   { fg: '#ffffff', bg: '#0076e0', minRatio: 4.4, what: 'white on the brand blue (buttons, tags)' },
   { fg: '#67c23a', bg: '#ffffff', minRatio: 2.2, what: 'the green of a tracker that may be bound' },
-  { fg: '#e9504a', bg: '#ffffff', minRatio: 3.6, what: 'the red of a tracker that must charge first' },
+  { fg: '#e9504a', bg: '#ffffff', minRatio: 3.6, what: 'the red of a tracker that must charge first, a lost card, a card near its end' },
+  { fg: '#e9504a', bg: '#e9f5ff', minRatio: 3.3, what: 'the same red on the light blue of a card near its end' },
+  { fg: '#999999', bg: '#ffffff', minRatio: 2.8, what: 'the grey texts of an expired data card' },
   { fg: '#ffffff', bg: '#e9504a', minRatio: 3.6, what: "white on the red of an expired data card's tag" },
   { fg: '#ff4444', bg: '#4d4d4d', minRatio: 2.4, what: 'the red failure line of the update view on its dark mask' },
   { fg: '#aeaeae', bg: '#ffffff', minRatio: 2.2, what: 'the grey status text of a bill or withdrawal' },
-  { fg: '#e55c00', bg: '#ffffff', minRatio: 3.5, what: 'the orange of a withdrawal being refunded' },
+  { fg: '#e55c00', bg: '#ffffff', minRatio: 3.5, what: 'the orange of a withdrawal being refunded, an expired warranty' },
+  { fg: '#0e8ee7', bg: '#ffffff', minRatio: 3.4, what: 'the blue status text of a shop order' },
 ];
 
 export interface A11yFinding {

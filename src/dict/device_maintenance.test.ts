@@ -29,8 +29,10 @@ describe('getRepairStatusText', () => {
     [0, 0, { status: '-1' }, '取消维修', '您已经取消维修'],
     [undefined, undefined, { status: 6 }, '维修完成', '您的工单设备已维修结束，感谢配合'],
     ['0', null, { status: '6' }, '维修完成', '您的工单设备已维修结束，感谢配合'],
-    // a refund state without a deposit has nothing to refund: the repair's state decides
-    [0, 2, { status: 6, securityDepositRefundStatus: 2 }, '维修完成', '您的工单设备已维修结束，感谢配合'],
+    // a refund state without a deposit is still the key, looked up in the tables without a deposit
+    [0, 2, { status: 6, securityDepositRefundStatus: 2 }, '等待支付', '设备工单等待支付'],
+    [0, 1, { status: 6, securityDepositRefundStatus: 1 }, '等待审核', '设备工单等待审核'],
+    [0, 9, { status: 6, securityDepositRefundStatus: 9 }, '维修中', ''],
   ])('deposit %j, refund %j, order %j → %s / %j', async (flag, refund, record, statusText, workOrderText) => {
     const m = await load();
     expect(m.getRepairStatusText(flag, refund, record)).toEqual({ statusText, workOrderText });

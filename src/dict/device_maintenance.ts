@@ -135,15 +135,14 @@ export function getRepairStatusText(
 ): RepairStatusText {
   const hasDeposit = (toCode(securityDepositPayFlag) ?? 0) !== 0;
   const hasRefund = (toCode(securityDepositRefundStatus) ?? 0) !== 0;
-  // Only a repair with a deposit has a refund to follow; without one its own state decides.
+  // A refund under way is the key with or without a deposit; only a deposit has the refund tables.
+  const code = toCode(hasRefund ? record?.securityDepositRefundStatus : record?.status);
   if (hasDeposit && hasRefund) {
-    const code = toCode(record?.securityDepositRefundStatus);
     return {
       statusText: textFor(hasMarginHasRefundStatusText, code),
       workOrderText: textFor(hasMarginHasRefundWorkOrderText, code),
     };
   }
-  const code = toCode(record?.status);
   return hasDeposit
     ? { statusText: textFor(hasMarginStatusText, code), workOrderText: textFor(hasMarginWorkOrderText, code) }
     : { statusText: textFor(noMarginStatusText, code), workOrderText: textFor(noMarginWorkOrderText, code) };

@@ -140,7 +140,8 @@ function detailFields(d: DeviceRecord): DetailFields {
   }
 }
 
-function detailOf(d: DeviceRecord): Sent<GpsDevice, 'completeGpsNo' | 'mayBind'> {
+/** One tracker's detail (warranty, transfer state, card end), as the tracker detail sends it. */
+export function detailOf(d: DeviceRecord): Sent<GpsDevice, 'completeGpsNo' | 'mayBind'> {
   const { networkStatus, ...fields } = detailFields(d);
   const row = trackerRow(d);
   return { ...row, ...fields, networkStatus: networkStatus ?? row.networkStatus, renewalExpireTime: timeText(cardOf(d).expiresAt) };

@@ -14,6 +14,10 @@ import * as message from './message';
 import * as multiTrain from './multiTrain';
 import * as pigeon from './pigeon';
 import * as publicLofts from './publicLofts';
+import * as repair from './repair';
+import * as shop from './shop';
+import * as shopAfterSales from './shopAfterSales';
+import * as shopOrders from './shopOrders';
 import * as train from './train';
 import * as trainCreate from './trainCreate';
 import * as upload from './upload';
@@ -43,9 +47,15 @@ export const ROUTES: readonly RoutesModule[] = [
   history,
   publicLofts,
   mapTools,
+  shop,
+  // After the catalogue it prices its orders from; before the repair module, whose default address it answers.
+  shopOrders,
+  shopAfterSales,
   user,
   userCentre,
   upload,
   wallet,
   wechat,
+  // After the trackers, which its demo orders are for.
+  repair,
 ];

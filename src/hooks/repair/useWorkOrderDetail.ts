@@ -1,0 +1,112 @@
+// The work order of one repair: device, card and warranty, repair method, order data, the repair
+// point's contact in states 4 to 6, and the repair payment. Loaded once.
+import { computed, ref } from 'vue';
+import { onLoad } from '@kit';
+import { getDeviceRepairLogisticsAddressInfoApi, getDeviceRepairV2DetailApi } from '@/api/device';
+import type { RepairOrder, RepairPointAddress } from '@/types/repair';
+import { copyToClipboard } from '@/utils/clipboard';
+import { toastFailure } from '@/utils/failureToast';
+import { isRecord } from '@/utils/guards';
+import { isSuccessReply } from '@/utils/reply';
+import { withLoading } from '@/utils/withLoading';
+import { addressOf, carrierOf, emptyAddress, isSet, numberOf, queryText, textOf } from './repairOrder';
+
+/** The work order's own fixed texts, shown as they are in every language. */
+export const WORK_ORDER_TEXTS = Object.freeze({
+  deviceInfo: '设备信息',
+  old: '旧',
+  warrantyExpired: '维保过期',
+  warrantyValid: '维保正常',
+  unknown: '---',
+});
+
+/** The date of a date-time text: its text before the first blank. */
+export function dateOf(value: unknown): string {
+  return textOf(value).split(' ')[0] ?? '';
+}
+
+export function warrantyStatusText(flag: unknown): string {
+  const n = numberOf(flag);
+  if (n === 0) return WORK_ORDER_TEXTS.warrantyExpired;
+  if (n === 1) return WORK_ORDER_TEXTS.warrantyValid;
+  return WORK_ORDER_TEXTS.unknown;
+}
+
+/** The repair point's contact shows only while the tracker is at or from the repair point. */
+export function showsRepairPoint(status: unknown): boolean {
+  const s = numberOf(status);
+  return s >= 4 && s <= 6;
+}
+
+/** A repair amount that is neither 0 nor empty. */
+export function hasRepairAmount(amount: unknown): boolean {
+  const text = textOf(amount).trim();
+  return text !== '' && numberOf(text) !== 0;
+}
+
+function emptyOrder(): RepairOrder {
+  return {
+    id: '',
+    repairNo: '',
+    gpsNo: '',
+    operatorTypeName: '',
+    status: NaN,
+    replaceGpsNo: '',
+    repairType: NaN,
+    createTime: '',
+    msisdn: '',
+    sysExpireTime: '',
+    warrantyFlag: 0,
+    warrantyStartTime: '',
+    warrantyEndTime: '',
+    repairRemark: '',
+    repairAmount: 0,
+    payFlag: 0,
+    paymentTime: '',
+  };
+}
+
+export function useWorkOrderDetail() {
+  const order = ref<RepairOrder>(emptyOrder());
+  const address = ref<RepairPointAddress>(emptyAddress());
+
+  onLoad(async (query) => {
+    const id = queryText(query.id);
+    if (!id) return;
+    const reply = await withLoading(() => getDeviceRepairV2DetailApi(id), toastFailure);
+    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return;
+    const data = reply.data;
+    order.value = {
+      ...emptyOrder(),
+      ...data,
+      warrantyStartTime: dateOf(data.warrantyStartTime),
+      warrantyEndTime: dateOf(data.warrantyEndTime),
+    };
+    if (!showsRepairPoint(data.status)) return;
+    const point = await withLoading(() => getDeviceRepairLogisticsAddressInfoApi<RepairPointAddress>(), toastFailure);
+    if (point && isSuccessReply(point)) address.value = addressOf(point.data);
+  });
+
+  const replaced = computed(() => numberOf(order.value.repairType) === 1);
+  const newDeviceNo = computed(() => textOf(order.value.replaceGpsNo));
+  const carrier = computed(() => carrierOf(order.value.operatorTypeName));
+  const warrantyPeriod = computed(() => {
+    const start = textOf(order.value.warrantyStartTime);
+    return start ? { start, end: textOf(order.value.warrantyEndTime) } : null;
+  });
+
+  return {
+    order,
+    address,
+    texts: WORK_ORDER_TEXTS,
+    replaced,
+    newDeviceNo,
+    carrier,
+    warrantyPeriod,
+    warrantyStatus: computed(() => warrantyStatusText(order.value.warrantyFlag)),
+    showsPoint: computed(() => showsRepairPoint(order.value.status)),
+    showsPayment: computed(() => hasRepairAmount(order.value.repairAmount)),
+    paid: computed(() => isSet(order.value.payFlag)),
+    copyGpsNo: () => copyToClipboard(textOf(order.value.gpsNo)),
+  };
+}

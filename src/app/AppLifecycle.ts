@@ -42,4 +42,3 @@ export const AppLifecycle: Lifecycle = {
   },
 };
 
-export default AppLifecycle;

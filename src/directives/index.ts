@@ -13,4 +13,3 @@ export const directivesPlugin: Plugin = {
   },
 };
 
-export default directivesPlugin;

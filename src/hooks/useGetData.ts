@@ -234,4 +234,3 @@ export function useGetData(
   };
 }
 
-export default useGetData;

@@ -80,4 +80,3 @@ export function useStudyVideo(): StudyVideo {
   return { studyVideoList, watchRouter, openVideoList };
 }
 
-export default useStudyVideo;

@@ -70,4 +70,3 @@ export function useTrack(options: UseTrackOptions = {}): { track: (fields?: Trac
   return { track };
 }
 
-export default useTrack;

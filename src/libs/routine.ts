@@ -55,7 +55,6 @@ export class Routine {
 
 /** The one shared instance. */
 export const routine = new Routine();
-export default routine;
 
 /** Forgets the stored authorisation result. */
 export function clearStoredAuthResult(): void {

@@ -13,4 +13,3 @@ export function setupStore(app: App): void {
   app.use(pinia);
 }
 
-export default setupStore;

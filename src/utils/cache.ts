@@ -40,4 +40,3 @@ function has(key: string): boolean {
 }
 
 export const cache = { get, set, clear, has };
-export default cache;

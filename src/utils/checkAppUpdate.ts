@@ -17,7 +17,6 @@ export interface CheckAppUpdateOptions {
   okText?: string;
 }
 
-export type { AppVersion };
 
 const DOWNLOAD_TIMEOUT = 120000;
 const CLOSE_DELAY = 3000;

@@ -1,6 +1,6 @@
 import { getSystemInfoSync } from '@kit';
 
-export { getRoute, type RoutePair } from './pageRouter';
+export { getRoute } from './pageRouter';
 
 export interface ScreenScale {
   /** 750 divided by the window width in pixels. */

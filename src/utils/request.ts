@@ -172,4 +172,3 @@ export function isTransportFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { transportFailure?: unknown }).transportFailure === true;
 }
 
-export default apiClient;

@@ -85,4 +85,3 @@ export const UiFeedback = {
   },
 };
 
-export default UiFeedback;

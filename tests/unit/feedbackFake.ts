@@ -43,7 +43,9 @@ const KEY = Symbol.for(`feedbackFake ${expect.getState().testPath ?? ''}`);
 const fresh = registry[KEY] === undefined;
 export const feedback = (registry[KEY] ??= createFeedback());
 
+/** @public the module stands in for `@/utils/uiFeedback` through vi.mock, which reads this name */
 export const UiFeedback = feedback;
+
 export default feedback;
 
 if (fresh) beforeEach(() => feedback.reset());

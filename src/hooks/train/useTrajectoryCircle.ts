@@ -16,7 +16,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
 
-export type { CircleDetail, CircleItem };
+export type { CircleItem };
 
 /** A post with its text lines read from `content`. */
 export type CirclePost = CircleItem & { contentLines: string[] };

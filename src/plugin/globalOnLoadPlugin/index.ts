@@ -2,13 +2,9 @@ import { addPagePlugin } from '@kit';
 import type { Plugin } from 'vue';
 import { applyPageTitleOnLoad, refreshTabBarOnShow } from './init';
 
-export { applyPageTitleOnLoad, refreshTabBarOnShow, buildTitleKeyMap, TITLE_REFRESH_PAGES, TRACE_RESET_PAGES } from './init';
-
 /** Adds the title and tab-text steps to every page, ahead of the page's own handlers. */
 export const globalOnLoadPlugin: Plugin = {
   install() {
     addPagePlugin({ onLoad: applyPageTitleOnLoad, onShow: refreshTabBarOnShow });
   },
 };
-
-export default globalOnLoadPlugin;

@@ -56,4 +56,3 @@ export const useAppStore = defineStore('app', {
   },
 });
 
-export type AppStore = ReturnType<typeof useAppStore>;

@@ -33,4 +33,3 @@ export const useTraceShareStore = defineStore('traceShare', {
   },
 });
 
-export type TraceShareStore = ReturnType<typeof useTraceShareStore>;

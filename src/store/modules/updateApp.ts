@@ -39,4 +39,3 @@ export const useUpdateAppStore = defineStore('updateApp', {
   },
 });
 
-export type UpdateAppStore = ReturnType<typeof useUpdateAppStore>;

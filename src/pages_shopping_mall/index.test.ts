@@ -76,6 +76,8 @@ async function open(query: Record<string, string> = {}) {
   kit.load(query);
   kit.show();
   await flushPromises();
+  // The navigation bar may load on its own.
+  await vi.waitFor(() => expect(w.find('.custom-nav').exists()).toBe(true));
   return w;
 }
 

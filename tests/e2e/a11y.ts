@@ -22,6 +22,7 @@ export const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg?: string; minRatio: n
   { fg: '#999999', bg: '#ffffff', minRatio: 2.8, what: 'the grey texts of an expired data card' },
   { fg: '#ffffff', bg: '#e9504a', minRatio: 3.6, what: "white on the red of an expired data card's tag" },
   { fg: '#ff4444', bg: '#4d4d4d', minRatio: 2.4, what: 'the red failure line of the update view on its dark mask' },
+  { fg: '#ffffff', bg: '#999999', minRatio: 2.8, what: "white on the design's grey #999 of a completed pigeon submission's tag" },
   { fg: '#aeaeae', bg: '#ffffff', minRatio: 2.2, what: 'the grey status text of a bill or withdrawal' },
   { fg: '#e55c00', bg: '#ffffff', minRatio: 3.5, what: 'the orange of a withdrawal being refunded, an expired warranty' },
   { fg: '#0e8ee7', bg: '#ffffff', minRatio: 3.4, what: 'the blue status text of a shop order' },

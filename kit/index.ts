@@ -47,8 +47,8 @@ export { showToast, hideToast, showModal, showLoading, hideLoading, isLoadingSho
 export { previewImage } from './ui/preview';
 export { showTimePicker, type TimePickerOptions } from './ui/timePicker';
 export { showDatePicker, type DatePickerOptions } from './ui/datePicker';
-export { default as PickerView } from './ui/PickerView.vue';
-export { listenWebView, type WebViewMessage, type WebViewAction } from './ui/webView';
+export { PickerView, listenWebView } from './lazy';
+export type { WebViewMessage, WebViewAction } from './ui/webView';
 
 // Device.
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './device/storage';
@@ -75,7 +75,7 @@ export {
   authorizeAlbum,
   openAppSettings,
 } from './device/media';
-export { getFileInfo, removeSavedFile, openDocument, installPackage } from './device/files';
+export { getFileInfo, removeSavedFile, openDocument, installPackage } from './lazy';
 export { createAudio } from './device/audio';
 
 // WeChat.

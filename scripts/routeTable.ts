@@ -64,13 +64,6 @@ ${records.map((r) => `  | '${r.route}'`).join('\n')};
 export const routeTable: readonly RouteRecord<RouteName>[] = [
 ${records.map((r) => `  ${literal(r)},`).join('\n')}
 ];
-
-const names: ReadonlySet<string> = new Set(routeTable.map((r) => r.route));
-
-/** Whether a text (no leading "/") is a route of the page table. */
-export function isRouteName(text: string): text is RouteName {
-  return names.has(text);
-}
 `;
   const options = (await resolveConfig(ROUTE_TABLE_FILE)) ?? {};
   return format(source, { ...options, filepath: ROUTE_TABLE_FILE });

@@ -34,7 +34,18 @@ export function parseWebViewMessage(data: unknown): WebViewMessage | null {
  * `allowedOrigin`, and only for routes of the page table; anything else is dropped and logged without its query.
  */
 export function listenWebView(frame: HTMLIFrameElement, allowedOrigin: string, onMessage: (m: WebViewMessage) => void): () => void {
-  const handler = (e: MessageEvent): void => {
+  const handler = webViewHandler(frame, allowedOrigin, onMessage);
+  window.addEventListener('message', handler);
+  return () => window.removeEventListener('message', handler);
+}
+
+/** The window message handler behind `listenWebView`. */
+export function webViewHandler(
+  frame: HTMLIFrameElement,
+  allowedOrigin: string,
+  onMessage: (m: WebViewMessage) => void,
+): (e: MessageEvent) => void {
+  return (e: MessageEvent): void => {
     if (e.source !== frame.contentWindow) return;
     if (e.origin !== allowedOrigin) {
       console.warn('[kit/webView] message from another origin ignored:', e.origin);
@@ -48,6 +59,4 @@ export function listenWebView(frame: HTMLIFrameElement, allowedOrigin: string, o
     }
     onMessage(m);
   };
-  window.addEventListener('message', handler);
-  return () => window.removeEventListener('message', handler);
 }

@@ -2,7 +2,8 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { pageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { appConfig } from './appConfig';
-import { isRouteName, routeTable, type RouteName } from './routeTable';
+import { isRouteName } from './routeNames';
+import { routeTable, type RouteName } from './routeTable';
 
 const flat = [
   ...pagesJson.pages.map((p) => ({ route: p.path, style: p.style })),

@@ -252,10 +252,3 @@ export const routeTable: readonly RouteRecord<RouteName>[] = [
   { route: 'mall/pages/mallIndex/mallIndex', titleKey: 'pages_json_mall_home_title', pullDownRefresh: false },
   { route: 'userchild/pages/instructions/instructions', titleKey: 'pages_json_userchild_instructions_title', pullDownRefresh: false },
 ];
-
-const names: ReadonlySet<string> = new Set(routeTable.map((r) => r.route));
-
-/** Whether a text (no leading "/") is a route of the page table. */
-export function isRouteName(text: string): text is RouteName {
-  return names.has(text);
-}

@@ -1,4 +1,4 @@
-import { isRouteName } from '@/config/routeTable';
+import { isRouteName } from '@/config/routeNames';
 import { pagesJson } from '@/pagesJson';
 import { HOME_TAB, pageUrl, type OpenMethod, type PageUrl } from '@/utils/navigation';
 

@@ -1,7 +1,8 @@
 // How pages open each other: by routes of the page table only, with one place that handles a
 // refused navigation. The kit tells the user when a page cannot open; here it is only logged.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@kit';
-import { isRouteName, type RouteName } from '@/config/routeTable';
+import { isRouteName } from '@/config/routeNames';
+import type { RouteName } from '@/config/routeTable';
 import { buildPageUrl } from './buildPageUrl';
 
 /** "/route" or "/route?query" for a route of the page table. */

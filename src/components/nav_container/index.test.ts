@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 
 import CustomNavContainer from '@/components/custom_nav_container/index.vue';
@@ -101,6 +101,8 @@ describe('nav_container', () => {
       props: { textContent: '页', contentBgColor: '#eee' },
       slots: { default: '<p class="body">x</p>' },
     });
+    // The bar loads with the first frame that shows it.
+    await flushPromises();
     await nextTick();
     expect(wrapper.emitted('changeNavHeight')).toEqual([['128rpx']]);
     expect(wrapper.get('.custom-nav__title').text()).toBe('页');
@@ -111,7 +113,7 @@ describe('nav_container', () => {
     expect(wrapper.find('.nav-container__body .body').exists()).toBe(true);
   });
 
-  it('hands every bar property to the bar, and keeps its frame-only ones', () => {
+  it('hands every bar property to the bar, and keeps its frame-only ones', async () => {
     const handleBackEvent = vi.fn();
     const given = {
       textContent: '页',
@@ -131,17 +133,17 @@ describe('nav_container', () => {
       navHeightValue: 48,
       isShowShare: true,
     };
-    const bar = mount(NavContainer, { props: { ...given, contentBgColor: '#eee', isNavShow: true } }).findComponent(CustomNavContainer);
-    expect(bar.props()).toEqual(given);
+    const frame = mount(NavContainer, { props: { ...given, contentBgColor: '#eee', isNavShow: true } });
+    await flushPromises();
+    expect(frame.findComponent(CustomNavContainer).props()).toEqual(given);
   });
 
-  it('leaves the bar out with isNavShow false and lets navBack replace the back content', () => {
-    expect(
-      mount(NavContainer, { props: { isNavShow: false } })
-        .find('.custom-nav')
-        .exists(),
-    ).toBe(false);
+  it('leaves the bar out with isNavShow false and lets navBack replace the back content', async () => {
+    const hidden = mount(NavContainer, { props: { isNavShow: false } });
+    await flushPromises();
+    expect(hidden.find('.custom-nav').exists()).toBe(false);
     const wrapper = mount(NavContainer, { slots: { navBack: '<span class="mine">‹</span>' } });
+    await flushPromises();
     expect(wrapper.find('.custom-nav__back .mine').exists()).toBe(true);
   });
 });

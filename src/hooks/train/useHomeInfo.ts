@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { openURL } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
 import { getAdvBannerFindListApi, getIndexV2StatisticalApi } from '@/api/home';
-import { routeTable } from '@/config/routeTable';
+import { isRouteName, isTabRoute } from '@/config/routeNames';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
 import { openPage, type PageUrl } from '@/utils/navigation';
@@ -30,11 +30,11 @@ export function bannerLinkOf(hrefUrl: string | undefined): BannerLink {
   if (href.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(href)) return { kind: 'none' };
   const path = href.replace(/^\/+/, '');
   const cut = path.indexOf('?');
-  const route = routeTable.find((r) => r.route === (cut < 0 ? path : path.slice(0, cut)));
-  if (!route) return { kind: 'none' };
+  const route = cut < 0 ? path : path.slice(0, cut);
+  if (!isRouteName(route)) return { kind: 'none' };
   // A tab opens without its query.
-  if (route.tab !== undefined) return { kind: 'route', url: `/${route.route}`, tab: true };
-  return { kind: 'route', url: cut < 0 ? `/${route.route}` : `/${route.route}?${path.slice(cut + 1)}`, tab: false };
+  if (isTabRoute(route)) return { kind: 'route', url: `/${route}`, tab: true };
+  return { kind: 'route', url: cut < 0 ? `/${route}` : `/${route}?${path.slice(cut + 1)}`, tab: false };
 }
 
 export function openBannerLink(hrefUrl: string | undefined): void {

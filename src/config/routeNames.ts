@@ -1,0 +1,20 @@
+// Route checks read the page table the app already carries, so the generated route records stay
+// out of the first load.
+import { pagesJson } from '@/pagesJson';
+import type { RouteName } from './routeTable';
+
+const names: ReadonlySet<string> = new Set([
+  ...pagesJson.pages.map((p) => p.path),
+  ...pagesJson.subPackages.flatMap((sp) => sp.pages.map((p) => `${sp.root}/${p.path}`)),
+]);
+const tabs: ReadonlySet<string> = new Set(pagesJson.tabBar.list.map((item) => item.pagePath.replace(/^\//, '')));
+
+/** Whether a text (no leading "/") is a route of the page table. */
+export function isRouteName(text: string): text is RouteName {
+  return names.has(text);
+}
+
+/** Whether a route is one of the tab bar's. */
+export function isTabRoute(route: RouteName): boolean {
+  return tabs.has(route);
+}

@@ -41,4 +41,3 @@ export const AppLifecycle: Lifecycle = {
     // Nothing to do when the app goes to the background.
   },
 };
-

@@ -12,4 +12,3 @@ export const directivesPlugin: Plugin = {
     for (const [name, directive] of directiveEntries()) app.directive(name, directive);
   },
 };
-

@@ -233,4 +233,3 @@ export function useGetData(
     pigeonFlag,
   };
 }
-

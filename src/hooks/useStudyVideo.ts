@@ -79,4 +79,3 @@ export function useStudyVideo(): StudyVideo {
 
   return { studyVideoList, watchRouter, openVideoList };
 }
-

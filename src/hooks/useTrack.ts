@@ -69,4 +69,3 @@ export function useTrack(options: UseTrackOptions = {}): { track: (fields?: Trac
   }
   return { track };
 }
-

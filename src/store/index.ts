@@ -12,4 +12,3 @@ export const pinia: Pinia = createPinia();
 export function setupStore(app: App): void {
   app.use(pinia);
 }
-

@@ -17,7 +17,6 @@ export interface CheckAppUpdateOptions {
   okText?: string;
 }
 
-
 const DOWNLOAD_TIMEOUT = 120000;
 const CLOSE_DELAY = 3000;
 const LATEST_TOAST_MS = 2000;

@@ -171,4 +171,3 @@ export const apiClient = {
 export function isTransportFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { transportFailure?: unknown }).transportFailure === true;
 }
-

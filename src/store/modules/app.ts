@@ -55,4 +55,3 @@ export const useAppStore = defineStore('app', {
     },
   },
 });
-

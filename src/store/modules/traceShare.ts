@@ -32,4 +32,3 @@ export const useTraceShareStore = defineStore('traceShare', {
     },
   },
 });
-

@@ -38,4 +38,3 @@ export const useUpdateAppStore = defineStore('updateApp', {
     },
   },
 });
-

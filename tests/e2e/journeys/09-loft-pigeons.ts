@@ -148,9 +148,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
   const storage = await j.signedInStorage();
   await j.open(`#/${LIST}`, { locale, storage });
-  await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 10,
-  );
+  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 10);
   assert((await j.visible('[data-test="next-step"]').count()) === 0, 'no next step without a redirect');
   await j.toastGone().catch(() => undefined);
   await j.shot(`pigeon-list-demo-${locale}`);
@@ -183,9 +181,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="edit-home"]').click();
   await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(
-    () =>
-      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="home-scope"]') as HTMLInputElement | null)?.value ===
-      '500',
+    () => (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="home-scope"]') as HTMLInputElement | null)?.value === '500',
   );
   await j.toastGone().catch(() => undefined);
   await j.shot(`loft-edit-demo-${locale}`);

@@ -123,9 +123,8 @@ async function addRoad(j: Journey): Promise<void> {
   const count = (s: string) => Number(/\((\d+)\)/.exec(s)?.[1] ?? NaN);
   await j.page.waitForFunction(
     (n) =>
-      Number(
-        /\((\d+)\)/.exec(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item')?.textContent ?? '')?.[1],
-      ) === n,
+      Number(/\((\d+)\)/.exec(document.querySelector('.kit-page:not(.kit-page--hidden) .comm-condition__item')?.textContent ?? '')?.[1]) ===
+      n,
     count(before) + 1,
   );
 
@@ -275,9 +274,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.page.waitForFunction(
     (n) =>
       Number(
-        /\((\d+)\)/.exec(
-          document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '',
-        )?.[1],
+        /\((\d+)\)/.exec(document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '')?.[1],
       ) === n,
     boundBefore + 1,
   );
@@ -318,9 +315,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.page.waitForFunction(
     (n) =>
       Number(
-        /\((\d+)\)/.exec(
-          document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '',
-        )?.[1],
+        /\((\d+)\)/.exec(document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="bound-title"]')?.textContent ?? '')?.[1],
       ) === n,
     boundBefore + 1,
   );

@@ -211,9 +211,8 @@ async function homing(j: Journey): Promise<void> {
   await confirmDialog(j, 'homing');
   await j.page.waitForFunction(
     (id) =>
-      document
-        .querySelector(`.kit-page:not(.kit-page--hidden) [data-bind="${id}"] [data-test="homing-kind"]`)
-        ?.textContent?.trim() === '手动归巢',
+      document.querySelector(`.kit-page:not(.kit-page--hidden) [data-bind="${id}"] [data-test="homing-kind"]`)?.textContent?.trim() ===
+      '手动归巢',
     bindId,
     { timeout: 5000 },
   );
@@ -350,11 +349,8 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   const band = j.visible('[data-field="locationWork30KmInterval"] input');
   await j.page.waitForFunction(
     () =>
-      (
-        document.querySelector(
-          '.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input',
-        ) as HTMLInputElement | null
-      )?.value === '60',
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input') as HTMLInputElement | null)
+        ?.value === '60',
   );
   assertEqual(await j.visible('[data-field="nightModeStartTime"]').count(), 0, 'night fields hidden while night mode is off');
   await quiet(j);
@@ -411,11 +407,8 @@ async function wizardCustom(j: Journey): Promise<void> {
   const band = j.visible('[data-field="locationWork400KmInterval"] input');
   await j.page.waitForFunction(
     () =>
-      (
-        document.querySelector(
-          '.kit-page:not(.kit-page--hidden) [data-field="locationWork400KmInterval"] input',
-        ) as HTMLInputElement | null
-      )?.value === '300',
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-field="locationWork400KmInterval"] input') as HTMLInputElement | null)
+        ?.value === '300',
   );
   assertEqual(((await j.visible('[data-test="custom-submit"]').textContent()) ?? '').trim(), '下一步', 'the next step');
   await quiet(j);
@@ -446,11 +439,8 @@ async function newUser(j: Journey): Promise<void> {
   await j.page.evaluate((h) => (location.hash = h), `#/${CUSTOM}`);
   await j.page.waitForFunction(
     () =>
-      (
-        document.querySelector(
-          '.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input',
-        ) as HTMLInputElement | null
-      )?.value === '60',
+      (document.querySelector('.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input') as HTMLInputElement | null)
+        ?.value === '60',
   );
   await quiet(j);
   await j.shot('20-custom-train-new-user-zh-Hans');

@@ -80,9 +80,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`flow-card-${locale}`);
 
   await j.visible('.comm-condition__item').nth(1).click();
-  await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="card-mark"]').length === 2,
-  );
+  await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="card-mark"]').length === 2);
   assertEqual(
     (await visibleText(j, 'card-mark')).map((s) => s.trim()),
     [locale === 'zh-Hans' ? '无法使用' : '無法使用', locale === 'zh-Hans' ? '无法使用' : '無法使用'],

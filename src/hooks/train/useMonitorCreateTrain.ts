@@ -5,7 +5,6 @@ import { onLoad, onShow, onUnload } from '@kit';
 import { getTrainCreateTrainApi } from '@/api/train';
 import { CACHE_KEYS } from '@/config/app';
 import type { LoftPlace, WeatherData } from '@/types/trainSetup';
-import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
 import { toastFailure } from '@/utils/failureToast';
 import { codeOf, failureText } from '@/utils/guards';
@@ -17,6 +16,7 @@ import { useGetData } from '@/hooks/useGetData';
 import { MONITOR_STEP, MONITOR_STEPS, detectionPhaseAt, monitorCreateBodyOf, type DetectionPhase } from './monitorTrain';
 import { CREATED_TOO_CODE } from './trainCreation';
 import { defaultLoft, emptyWeather, type BootTimeHandle } from './useTrainWizard';
+import { readWizardWeather, reloadWizard } from './wizardLoads';
 import { useTrainSteps, type GoOn, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Longest wait a timer takes; the phase is looked at again after it. */
@@ -126,34 +126,13 @@ export function useMonitorCreateTrain(deps: MonitorWizardDeps) {
   });
   const steps = useTrainSteps(stepTable, deps.studyVideo);
 
-  /** The loads of a show: loft and pigeons, then the step of the current training. */
-  async function reload(): Promise<void> {
-    let home: LoftPlace | null;
-    try {
-      [home, hasPigeons.value] = await data.handleInit();
-    } catch {
-      return;
-    }
-    if (home) loft.value = home;
-    await data.getTrainCurrentTrain(false, steps.setStep);
+  /** The reload of a show: loft and pigeons, then the step of the current training. */
+  function reload(): Promise<void> {
+    return reloadWizard(data, loft, hasPigeons, steps.setStep);
   }
 
   function readWeather(): void {
-    try {
-      getAMapService({}).getWeather({
-        success: ({ liveData }) => {
-          weather.value = {
-            weather: liveData.weather,
-            wind: liveData.winddirection,
-            temperature: liveData.temperature,
-            img: weatherPictureOf(liveData.weather),
-          };
-        },
-        fail: (error) => console.warn('[hooks/useMonitorCreateTrain] weather not read:', (error as { errMsg?: string })?.errMsg ?? ''),
-      });
-    } catch (error) {
-      console.warn('[hooks/useMonitorCreateTrain] weather not read', error instanceof Error ? error.message : '');
-    }
+    readWizardWeather(weather, 'hooks/useMonitorCreateTrain');
   }
 
   onLoad(() => {

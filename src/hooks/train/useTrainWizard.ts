@@ -17,7 +17,6 @@ import type {
   TrainStartedData,
   WeatherData,
 } from '@/types/trainSetup';
-import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
 import { cache } from '@/utils/cache';
 import { failureText } from '@/utils/guards';
 import { openPage } from '@/utils/navigation';
@@ -28,6 +27,7 @@ import { useGetData } from '@/hooks/useGetData';
 import { MODE_ACCOMPANYING, MODE_CUSTOM, createRequestOf, flyModeIdOf, hasSeveralDistances, sendCreate } from './trainCreation';
 import { TRAIN_STEP, TRAIN_STEPS, type TrainStep } from './trainWizardSteps';
 import { bootStartTime } from './useBootTime';
+import { readWizardWeather, reloadWizard } from './wizardLoads';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Modes whose only choice left is the distance. */
@@ -214,33 +214,12 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   const steps = useTrainSteps(stepTable, deps.studyVideo);
 
   /** The reload of a show: loft and pigeons, then the step of the current training. */
-  async function reload(): Promise<void> {
-    let home: LoftPlace | null;
-    try {
-      [home, hasPigeons.value] = await data.handleInit();
-    } catch {
-      return;
-    }
-    if (home) loft.value = home;
-    await data.getTrainCurrentTrain(false, steps.setStep);
+  function reload(): Promise<void> {
+    return reloadWizard(data, loft, hasPigeons, steps.setStep);
   }
 
   function readWeather(): void {
-    try {
-      getAMapService({}).getWeather({
-        success: ({ liveData }) => {
-          weather.value = {
-            weather: liveData.weather,
-            wind: liveData.winddirection,
-            temperature: liveData.temperature,
-            img: weatherPictureOf(liveData.weather),
-          };
-        },
-        fail: (error) => console.warn('[hooks/useTrainWizard] weather not read:', (error as { errMsg?: string })?.errMsg ?? ''),
-      });
-    } catch (error) {
-      console.warn('[hooks/useTrainWizard] weather not read', error instanceof Error ? error.message : '');
-    }
+    readWizardWeather(weather, 'hooks/useTrainWizard');
   }
 
   const onTrainCustom = (payload: unknown): void => {

@@ -1,0 +1,41 @@
+// Loads both training wizards (creation and detection) make the same way.
+import type { Ref } from 'vue';
+import type { LoftPlace, WeatherData } from '@/types/trainSetup';
+import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
+import type { useGetData } from '@/hooks/useGetData';
+
+/** The reload of a show: loft and pigeons, then the step of the current training. */
+export async function reloadWizard(
+  data: Pick<ReturnType<typeof useGetData>, 'handleInit' | 'getTrainCurrentTrain'>,
+  loft: Ref<LoftPlace>,
+  hasPigeons: Ref<boolean>,
+  setStep: Parameters<ReturnType<typeof useGetData>['getTrainCurrentTrain']>[1],
+): Promise<void> {
+  let home: LoftPlace | null;
+  try {
+    [home, hasPigeons.value] = await data.handleInit();
+  } catch {
+    return;
+  }
+  if (home) loft.value = home;
+  await data.getTrainCurrentTrain(false, setStep);
+}
+
+/** Reads the live weather once into the wizard's weather box; a failure is only logged, under `source`. */
+export function readWizardWeather(weather: Ref<WeatherData>, source: string): void {
+  try {
+    getAMapService({}).getWeather({
+      success: ({ liveData }) => {
+        weather.value = {
+          weather: liveData.weather,
+          wind: liveData.winddirection,
+          temperature: liveData.temperature,
+          img: weatherPictureOf(liveData.weather),
+        };
+      },
+      fail: (error) => console.warn(`[${source}] weather not read:`, (error as { errMsg?: string })?.errMsg ?? ''),
+    });
+  } catch (error) {
+    console.warn(`[${source}] weather not read`, error instanceof Error ? error.message : '');
+  }
+}

@@ -128,7 +128,8 @@ function detailFields(d: DeviceRecord): DetailFields {
   const base = { lastPointUploadTime: d.batteryUpdateTime, warrantyFlag: 1, transferState: 1, ...period(-300, 65) };
   switch (d.gpsNo) {
     case DEMO_GPS.chargingLow:
-      return { ...base, warrantyFlag: 0, transferState: 0, ...period(-400, -35) };
+      // Warranty ended yesterday: the repair form's expired-warranty road.
+      return { ...base, warrantyFlag: 0, transferState: 0, ...period(-400, -1) };
     case DEMO_GPS.answers524:
       return { ...base, warrantyFlag: 2, transferState: 5, warrantyStartTime: '', warrantyEndTime: '' };
     case DEMO_GPS.notCharging:

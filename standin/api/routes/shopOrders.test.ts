@@ -76,6 +76,13 @@ describe('stand-in shop orders and addresses', () => {
     expect((await call('GET /user/address/detail/:id', { params: { id: '1840000000000000002' } })).code).toBe(500);
     fake.scenario('shopTenAddresses');
     expect(recordsOf(await call('POST /user/address/findPage', { body: { pageNo: 2, pageSize: 10 } }))).toEqual([]);
+    fake.scenario('shopAddressNoRegion');
+    expect((await call('GET /user/address/defaultAddressdetail')).data).toMatchObject({
+      province: '',
+      city: '',
+      area: '',
+      address: '福中三路1号',
+    });
   });
 
   it('prices a cart order from the ids, with freight on the self-managed part, and takes the lines out of the cart', async () => {

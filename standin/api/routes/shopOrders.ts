@@ -446,6 +446,10 @@ export function register(api: StandinApi): void {
       address(DEMO_USER_ID, i + 1, i === 0, { address: `福中三路${i + 1}号` }),
     );
   });
+  // A default address whose region was never filled in (the repair form takes region and street from it).
+  api.scenario('shopAddressNoRegion', () => {
+    shopOrdersState().addresses = [address(DEMO_USER_ID, 1, true, { province: '', city: '', area: '' })];
+  });
   api.scenario('shopNoOrders', () => {
     shopOrdersState().orders = [];
   });

@@ -83,9 +83,13 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   await j.visible('.comm-search__clear').click();
   assertEqual(await input.inputValue(), '', 'the clear icon empties the text');
   assertEqual((await j.requests('GET', '/userPigeon/find')).length, searches + 1, 'clearing sends nothing');
+  const cleared = (await j.requests('GET', '/userPigeon/find')).length;
   await j.visible('.comm-search__btn').click();
   await j.visible('[data-test="pigeon-row"]').first().waitFor();
-  assertEqual(await rowCount(j), 10, 'an empty search lists page 1 again');
+  // Ten rows may not fill the body, so the list may go on to page 2 by itself: the search itself asks page 1 without text.
+  const again = (await j.requests('GET', '/userPigeon/find')).slice(cleared);
+  assertEqual([again[0]?.query.page, again[0]?.query.pigeonNo ?? ''], ['1', ''], 'an empty search asks page 1 again');
+  assert((await rowCount(j)) >= 10, 'an empty search lists page 1 again');
   await j.close();
 }
 

@@ -16,7 +16,7 @@ import { useGetData } from '@/hooks/useGetData';
 import { MONITOR_STEP, MONITOR_STEPS, detectionPhaseAt, monitorCreateBodyOf, type DetectionPhase } from './monitorTrain';
 import { CREATED_TOO_CODE } from './trainCreation';
 import { defaultLoft, emptyWeather, type BootTimeHandle } from './useTrainWizard';
-import { readWizardWeather, reloadWizard } from './wizardLoads';
+import { readWizardWeather, reloadWizard, saveWizardLoft } from './wizardLoads';
 import { useTrainSteps, type GoOn, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Longest wait a timer takes; the phase is looked at again after it. */
@@ -75,20 +75,7 @@ export function useMonitorCreateTrain(deps: MonitorWizardDeps) {
   const phase = useDetectionPhase(data.paramTime, data.isDownFlag);
 
   async function saveLoft(goOn: GoOn): Promise<void> {
-    const { cesium, common } = loft.value;
-    try {
-      const saved = await data.handleSaveHomeInfo({
-        addLat: cesium.latitude,
-        addLon: cesium.longitude,
-        addressName: common.addressName,
-        homeName: common.homeName,
-        homeScope: common.homeScope,
-      });
-      loft.value.common.homeId = String(saved.id ?? '');
-    } catch {
-      // The hook has shown why; the step stays.
-      return;
-    }
+    if (!(await saveWizardLoft(data, loft))) return;
     if (hasPigeons.value) goOn(MONITOR_STEP.bootTime);
     else void openPage(trainSetupRoutes.pigeon[2], 'reLaunch');
   }

@@ -27,7 +27,7 @@ import { useGetData } from '@/hooks/useGetData';
 import { MODE_ACCOMPANYING, MODE_CUSTOM, createRequestOf, flyModeIdOf, hasSeveralDistances, sendCreate } from './trainCreation';
 import { TRAIN_STEP, TRAIN_STEPS, type TrainStep } from './trainWizardSteps';
 import { bootStartTime } from './useBootTime';
-import { readWizardWeather, reloadWizard } from './wizardLoads';
+import { readWizardWeather, reloadWizard, saveWizardLoft } from './wizardLoads';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Modes whose only choice left is the distance. */
@@ -108,19 +108,7 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   }
 
   async function saveLoft(goOn: GoTo): Promise<void> {
-    const { cesium, common } = loft.value;
-    try {
-      const saved = await data.handleSaveHomeInfo({
-        addLat: cesium.latitude,
-        addLon: cesium.longitude,
-        addressName: common.addressName,
-        homeName: common.homeName,
-        homeScope: common.homeScope,
-      });
-      loft.value.common.homeId = String(saved.id ?? '');
-    } catch {
-      return;
-    }
+    if (!(await saveWizardLoft(data, loft))) return;
     if (hasPigeons.value) goOn(TRAIN_STEP.bootTime);
     else void openPage(trainSetupRoutes.pigeon[1], 'redirectTo');
   }

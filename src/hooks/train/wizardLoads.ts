@@ -39,3 +39,24 @@ export function readWizardWeather(weather: Ref<WeatherData>, source: string): vo
     console.warn(`[${source}] weather not read`, error instanceof Error ? error.message : '');
   }
 }
+
+/** Saves the wizard's loft and keeps the id the server gave it; false when the save failed (the data hook has shown why). */
+export async function saveWizardLoft(
+  data: Pick<ReturnType<typeof useGetData>, 'handleSaveHomeInfo'>,
+  loft: Ref<LoftPlace>,
+): Promise<boolean> {
+  const { cesium, common } = loft.value;
+  try {
+    const saved = await data.handleSaveHomeInfo({
+      addLat: cesium.latitude,
+      addLon: cesium.longitude,
+      addressName: common.addressName,
+      homeName: common.homeName,
+      homeScope: common.homeScope,
+    });
+    loft.value.common.homeId = String(saved.id ?? '');
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -7,11 +7,12 @@ import { noVantIconFont } from './scripts/vantIcons.ts';
 import { settingsPlugin } from './scripts/settings.ts';
 import { catalogueParts } from './scripts/catalogueParts.ts';
 import { firstLoadPreload } from './scripts/firstLoad.ts';
+import { pageFiles } from './scripts/pageFiles.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin(), catalogueParts(), firstLoadPreload()],
+  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin(), catalogueParts(), pageFiles(), firstLoadPreload()],
   define: {
     // Every component uses setup(); the options API and devtools hooks stay out of the bundle.
     __VUE_OPTIONS_API__: false,

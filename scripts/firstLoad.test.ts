@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstLoadFiles } from './firstLoad';
+import { firstLoadFiles, preloadList } from './firstLoad';
 
 const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -42,5 +42,17 @@ describe('firstLoadFiles', () => {
 
   it('names nothing for modules the build does not hold', () => {
     expect(firstLoadFiles(bundle, ['/app/src/nothing.ts'])).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('preloadList', () => {
+  const first = new Set(['/app/src/app/startup.ts']);
+  const deps = ['assets/kit.js', 'assets/kit.css', 'assets/vue.js', 'assets/home.css'];
+  it.each([
+    ['a chunk of the first load keeps only its styles', '/app/src/app/startup.ts', ['assets/kit.css', 'assets/home.css']],
+    ['any other chunk keeps its whole list', '/app/src/pages_a/x/index.vue', deps],
+    ['a chunk that stands for no module keeps its whole list', null, deps],
+  ])('%s', (_name, target, expected) => {
+    expect(preloadList(target, deps, first)).toEqual(expected);
   });
 });

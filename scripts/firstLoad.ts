@@ -43,25 +43,48 @@ export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: st
   return { scripts: scripts.map((c) => c.fileName).sort(), styles: styles.sort() };
 }
 
+/**
+ * The preload list of a dynamic import: for a chunk of the first load only its styles, since the page
+ * preloads its scripts already and walking them again costs the first screen time; others unchanged.
+ */
+export function preloadList(target: string | null | undefined, deps: string[], firstLoad: ReadonlySet<string>): string[] {
+  return target && firstLoad.has(target) ? deps.filter((d) => d.endsWith('.css')) : deps;
+}
+
 export function firstLoadPreload(root = ROOT): Plugin {
   let base = '/';
+  const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
+  const entryPage = table.pages[0]?.path ?? '';
+  const firstLoadIds = [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`, '\0virtual:catalogue-part/zh-Hans/start'];
+  // Chunk file name → the module it stands for, read before the preload lists are made.
+  const facades = new Map<string, string | null>();
   return {
     name: 'first-load-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            resolveDependencies: (filename: string, deps: string[]) => preloadList(facades.get(filename), deps, new Set(firstLoadIds)),
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        facades.clear();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') facades.set(c.fileName, c.facadeModuleId);
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
-        const entryPage = table.pages[0]?.path ?? '';
-        const { scripts, styles } = firstLoadFiles(ctx.bundle, [
-          `${root}src/app/startup.ts`,
-          `${root}src/${entryPage}.vue`,
-          '\0virtual:catalogue-part/zh-Hans/start',
-        ]);
+        const { scripts, styles } = firstLoadFiles(ctx.bundle, firstLoadIds);
         return [
           ...scripts.map((f) => ({
             tag: 'link',

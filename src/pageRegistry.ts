@@ -1,15 +1,37 @@
 import type { Component } from 'vue';
+import { ENTRY_ROUTE, PAGE_ROUTES, loadEntryPage } from 'virtual:page-files';
 
-// Every page component, loaded lazily; page-private parts live in components/ folders.
-const modules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pages_*/**/*.vue',
-  './mall/**/*.vue',
-  './userchild/**/*.vue',
-  '!./**/components/**',
-]);
+type PageLoader = () => Promise<{ default: Component }>;
+
+// The entry page loads straight away; every other page through the table of loaders, a chunk of its own.
+let others: Promise<Record<string, PageLoader>> | null = null;
+
+function otherLoaders(): Promise<Record<string, PageLoader>> {
+  others ??= import('./pageLoaders').then(
+    (m) => m.pageLoaders,
+    (e: unknown) => {
+      // The next page asks again.
+      others = null;
+      throw e;
+    },
+  );
+  return others;
+}
+
+function loaderOf(route: string): PageLoader {
+  if (route === ENTRY_ROUTE && loadEntryPage) return loadEntryPage;
+  return () =>
+    otherLoaders().then((loaders) => {
+      const load = loaders[route];
+      if (!load) throw new Error(`no page for ${route}`);
+      return load();
+    });
+}
 
 /** Route (no leading "/") → loader of its page. */
-export const pageLoaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),
-);
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(PAGE_ROUTES.map((route) => [route, loaderOf(route)]));
+
+/** Fetches the table of the other pages' loaders ahead of the first tap that needs it. */
+export function preloadPageLoaders(): void {
+  void otherLoaders().catch(() => undefined);
+}

@@ -6,7 +6,7 @@ import { appConfig, nativeLocaleTables } from '@/config/appConfig';
 import { directivesPlugin } from '@/directives';
 import { getLanguage, i18n, setLanguage } from '@/locale';
 import { preloadOtherLanguage, textsOfRouteReady } from '@/locale/i18n';
-import { pageLoaders } from '@/pageRegistry';
+import { pageLoaders, preloadPageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
 import { staticAssetUrl } from '@/staticAssets';
@@ -17,7 +17,7 @@ import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { AppLifecycle } from './AppLifecycle';
-import { markFirstPageShown } from './firstPage';
+import { firstPageShown, markFirstPageShown } from './firstPage';
 
 /** Injection key of `openMock`: pages that inject it use live data while it is false. */
 export const OPEN_MOCK_KEY = 'openMock';
@@ -58,11 +58,14 @@ export function installDirectives(app: KitApp): void {
   app.use(directivesPlugin);
 }
 
-/** The button shows only once its page's videos have come: its code loads with the first page that places it. */
+/**
+ * The button shows only once its page's videos have come: its code loads with the first page that places
+ * it, and not before the launch page has shown, which it never holds back.
+ */
 export function registerStudyVideoButton(app: KitApp): void {
   app.component(
     'CommStudyVideo',
-    defineAsyncComponent(() => import('@/components/comm_study_video/index.vue')),
+    defineAsyncComponent(() => firstPageShown.then(() => import('@/components/comm_study_video/index.vue'))),
   );
 }
 
@@ -91,6 +94,7 @@ export function mountApp(app: KitApp): void {
     setTimeout(() => {
       markFirstPageShown();
       preloadOtherLanguage();
+      preloadPageLoaders();
     }, 0),
   );
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
+// Page modules run alone here, without the page loaders that bring their pictures in the app.
+import '@/subPackageAssets';
 
 // Every test starts from empty storage; the network is never reached (tests fake the transport).
 // Tests that run in node (no DOM) skip both.

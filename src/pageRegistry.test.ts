@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ENTRY_ROUTE, PAGE_ROUTES } from 'virtual:page-files';
+
+describe('pageRegistry', () => {
+  it('has a loader for every page there is, the entry page among them', async () => {
+    const { pageLoaders } = await import('./pageRegistry');
+    expect(Object.keys(pageLoaders)).toEqual([...PAGE_ROUTES]);
+    expect(pageLoaders[ENTRY_ROUTE]).toBeTypeOf('function');
+  });
+
+  it('loads the other pages through the table of loaders, and asks for the table again after a failure', async () => {
+    vi.resetModules();
+    let calls = 0;
+    vi.doMock('./pageLoaders', () => {
+      calls++;
+      if (calls === 1) throw new Error('chunk failed');
+      return { pageLoaders: { 'pages/user/index': () => Promise.resolve({ default: { name: 'UserTab' } }) } };
+    });
+    const { pageLoaders } = await import('./pageRegistry');
+    const load = pageLoaders['pages/user/index'];
+    expect(load).toBeTypeOf('function');
+    await expect(load?.()).rejects.toThrow();
+    await expect(load?.()).resolves.toEqual({ default: { name: 'UserTab' } });
+    vi.doUnmock('./pageLoaders');
+  });
+});

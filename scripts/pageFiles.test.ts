@@ -13,7 +13,13 @@ const put = (file: string, text = ''): void => {
 
 beforeEach(() => {
   root = `${mkdtempSync(join(tmpdir(), 'page-files-'))}/`;
-  put('src/pages.json', JSON.stringify({ pages: [{ path: 'pages/index/index' }, { path: 'pages/user/index' }] }));
+  put(
+    'src/pages.json',
+    JSON.stringify({
+      pages: [{ path: 'pages/index/index' }, { path: 'pages/user/index' }],
+      subPackages: [{ root: 'pages_train', pages: [{ path: 'join_train/index' }, { path: 'train_share/index' }] }],
+    }),
+  );
   put('src/pages/index/index.vue');
   put('src/pages/index/components/home_card.vue');
   put('src/pages/user/index.vue');
@@ -38,11 +44,11 @@ describe('the virtual module', () => {
     return hook.call({ addWatchFile: () => undefined }, '\0virtual:page-files') ?? '';
   };
 
-  it('names the routes, the entry route and a loader of the entry page', () => {
+  it('names the routes of the table without a page, the entry route and a loader of the entry page', () => {
     const code = load();
+    expect(code).toContain('export const PAGELESS_ROUTES = ["pages_train/train_share/index"];');
     expect(code).toContain('export const ENTRY_ROUTE = "pages/index/index";');
     expect(code).toContain('import("/src/pages/index/index.vue")');
-    expect(code).toContain('"pages_train/join_train/index"');
   });
 
   it('has no entry loader when the entry route has no page', () => {

@@ -1,5 +1,5 @@
-// The routes that have a page, known at start without loading any page code: `virtual:page-files` lists
-// them and loads the entry page (the first of the page table). The loaders of every other page sit in
+// Which routes of the page table have a page, known at start without loading any page code:
+// `virtual:page-files` names those that have none, and loads the entry page (the first of the table). The loaders of every other page sit in
 // src/pageLoaders.ts, a chunk of its own that the app fetches once its first page has shown, so that the
 // first load carries none of their preload lists.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -29,6 +29,15 @@ export function pageRoutes(root = ROOT): string[] {
     .sort();
 }
 
+interface PageTableJson {
+  pages: Array<{ path: string }>;
+  subPackages?: Array<{ root: string; pages: Array<{ path: string }> }>;
+}
+
+function tableRoutes(table: PageTableJson): string[] {
+  return [...table.pages.map((p) => p.path), ...(table.subPackages ?? []).flatMap((sp) => sp.pages.map((p) => `${sp.root}/${p.path}`))];
+}
+
 export function pageFiles(root = ROOT): Plugin {
   return {
     name: 'page-files',
@@ -37,12 +46,12 @@ export function pageFiles(root = ROOT): Plugin {
     },
     load(id) {
       if (id !== `\0${ID}`) return null;
-      const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
+      const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTableJson;
       const entry = table.pages[0]?.path ?? '';
       const routes = pageRoutes(root);
       this.addWatchFile(`${root}src/pages.json`);
       return [
-        `export const PAGE_ROUTES = ${JSON.stringify(routes)};`,
+        `export const PAGELESS_ROUTES = ${JSON.stringify(tableRoutes(table).filter((r) => !routes.includes(r)))};`,
         `export const ENTRY_ROUTE = ${JSON.stringify(entry)};`,
         routes.includes(entry)
           ? `export const loadEntryPage = () => import(${JSON.stringify(`/src/${entry}.vue`)});`

@@ -1,9 +1,9 @@
-// The routes that have a page, and the entry page's loader (scripts/pageFiles.ts).
+// The routes of the page table without a page, and the entry page's loader (scripts/pageFiles.ts).
 declare module 'virtual:page-files' {
   import type { Component } from 'vue';
 
-  /** Routes (no leading "/") with a page component, sorted. */
-  export const PAGE_ROUTES: readonly string[];
+  /** Routes of the page table (no leading "/") that have no page component. */
+  export const PAGELESS_ROUTES: readonly string[];
   /** The first route of the page table. */
   export const ENTRY_ROUTE: string;
   /** Loads the entry page; null when the entry route has no page. */

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ENTRY_ROUTE, PAGE_ROUTES } from 'virtual:page-files';
+import { ENTRY_ROUTE, PAGELESS_ROUTES } from 'virtual:page-files';
+import { pageLoaders as everyLoader } from './pageLoaders';
 
 describe('pageRegistry', () => {
   it('has a loader for every page there is, the entry page among them', async () => {
     const { pageLoaders } = await import('./pageRegistry');
-    expect(Object.keys(pageLoaders)).toEqual([...PAGE_ROUTES]);
+    expect(Object.keys(pageLoaders).sort()).toEqual(Object.keys(everyLoader).sort());
+    for (const route of PAGELESS_ROUTES) expect(pageLoaders[route]).toBeUndefined();
     expect(pageLoaders[ENTRY_ROUTE]).toBeTypeOf('function');
   });
 

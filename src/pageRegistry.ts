@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import { ENTRY_ROUTE, PAGE_ROUTES, loadEntryPage } from 'virtual:page-files';
+import { ENTRY_ROUTE, PAGELESS_ROUTES, loadEntryPage } from 'virtual:page-files';
+import { TABLE_ROUTES } from '@/config/routeNames';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
@@ -29,7 +30,9 @@ function loaderOf(route: string): PageLoader {
 }
 
 /** Route (no leading "/") → loader of its page. */
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(PAGE_ROUTES.map((route) => [route, loaderOf(route)]));
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
+  TABLE_ROUTES.filter((route) => !PAGELESS_ROUTES.includes(route)).map((route) => [route, loaderOf(route)]),
+);
 
 /** Fetches the table of the other pages' loaders ahead of the first tap that needs it. */
 export function preloadPageLoaders(): void {

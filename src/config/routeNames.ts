@@ -3,10 +3,12 @@
 import { pagesJson } from '@/pagesJson';
 import type { RouteName } from './routeTable';
 
-const names: ReadonlySet<string> = new Set([
+/** Every route of the page table, main package first (no leading "/"). */
+export const TABLE_ROUTES: readonly string[] = [
   ...pagesJson.pages.map((p) => p.path),
   ...pagesJson.subPackages.flatMap((sp) => sp.pages.map((p) => `${sp.root}/${p.path}`)),
-]);
+];
+const names: ReadonlySet<string> = new Set(TABLE_ROUTES);
 const tabs: ReadonlySet<string> = new Set(pagesJson.tabBar.list.map((item) => item.pagePath.replace(/^\//, '')));
 
 /** Whether a text (no leading "/") is a route of the page table. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SystemInfo } from '@kit';
+import { markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
-import { markFirstPageShown } from './firstPage';
 import { globalData, resetGlobalData } from './globalData';
 import { kit } from '../../tests/unit/kitFake';
 

@@ -16,8 +16,8 @@ import { cache } from '@/utils/cache';
 import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
+import { firstPageShown, markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
-import { firstPageShown, markFirstPageShown } from './firstPage';
 
 /** Injection key of `openMock`: pages that inject it use live data while it is false. */
 export const OPEN_MOCK_KEY = 'openMock';

@@ -90,8 +90,8 @@ function hasBody(body: unknown): boolean {
 }
 
 /**
- * Sends one call to the back end: login gate, headers with token and signature, the check for
- * unset values in the URL, then the reply envelope decides. Fails with the reply or a failure value.
+ * Sends one call to the back end: login gate, the check for unset values in the URL, headers with
+ * token and signature, then the reply envelope decides. Fails with the reply or a failure value.
  */
 export async function request<T = ApiResponse>(
   url: string,
@@ -110,13 +110,13 @@ export async function request<T = ApiResponse>(
     throw failure(i18n.global.t('common.login_has_expired_about_to_relogin'), 503);
   }
 
+  if (hasUndefinedValue(url)) throw failure(noDataText);
+
   const header: Record<string, string> = { ...initHeader };
   if (isApiUrl(fullUrl, needPrefix)) {
     if (app.token) header[TOKEN_HEADER] = app.token;
-    signRequestHeader(header);
+    await signRequestHeader(header);
   }
-
-  if (hasUndefinedValue(url)) throw failure(noDataText);
 
   let reply: Awaited<ReturnType<typeof send>>;
   try {

@@ -1,4 +1,5 @@
-// SHA-256 and HMAC-SHA256 (FIPS 180-4, RFC 2104), synchronous so that headers can be signed inline.
+// SHA-256 and HMAC-SHA256 (FIPS 180-4, RFC 2104) in script, for browsers without Web Crypto
+// (pages served over plain HTTP). Loaded only there.
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98, 0x12835b01, 0x243185be,
@@ -80,17 +81,4 @@ export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
   inner.set(message, BLOCK);
   outer.set(sha256(inner), BLOCK);
   return sha256(outer);
-}
-
-export function toHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex;
-}
-
-const utf8 = new TextEncoder();
-
-/** HMAC-SHA256 of two texts (as UTF-8), as 64 lower-case hex digits. */
-export function hmacSha256Hex(key: string, message: string): string {
-  return toHex(hmacSha256(utf8.encode(key), utf8.encode(message)));
 }

@@ -1,7 +1,7 @@
+import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { uploadImage, MAX_IMAGE_BYTES } from './uploadOptions';
-import { computeSignature } from './sign';
 import { kit } from '../../tests/unit/kitFake';
 import { feedback } from '../../tests/unit/feedbackFake';
 
@@ -41,7 +41,8 @@ describe('uploadImage', () => {
     const header = opts.header ?? {};
     expect(header.token).toBe('tok-1');
     expect(header.terminalType).toBe('wechat');
-    expect(header.signature).toBe(computeSignature(header.terminalType, header.randomSignatureData, header.timestamp, 'k'.repeat(128)));
+    const fields = `${header.terminalType}${header.randomSignatureData}${header.timestamp}`;
+    expect(header.signature).toBe(createHmac('sha256', 'k'.repeat(128)).update(fields).digest('hex'));
     expect(callback).toHaveBeenCalledWith('https://media.example.test/a.jpg');
   });
 

@@ -30,7 +30,7 @@ async function run(callback: (url: string) => void): Promise<void> {
   const header: Record<string, string> = {};
   const { token } = useAppStore();
   if (token) header[TOKEN_HEADER] = token;
-  signRequestHeader(header);
+  await signRequestHeader(header);
   const reply = await uploadFile({ url: `${API_BASE_URL}/upload/file`, filePath: compressed.tempFilePath, name: 'file', header });
   const body = parseJson<{ code?: number | string; data?: unknown }>(reply.data);
   if (body && (body.code === 200 || body.code === '200') && typeof body.data === 'string') callback(body.data);

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { webcrypto } from 'node:crypto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signRequestHeader } from '@/utils/sign';
 import { ROUTES } from './routes';
 import { DEMO_USER_ID, createStandin, type Standin } from './server';
@@ -14,8 +15,12 @@ beforeAll(async () => {
   standin = await createStandin({ signKey: KEY }, ROUTES);
 });
 
+// The digest as the browser computes it.
+beforeEach(() => vi.stubGlobal('crypto', webcrypto));
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   standin.reset();
 });
 
@@ -26,13 +31,14 @@ interface Reply {
 }
 
 /** Headers as the app's request client writes them; `skewS` moves the app's clock. */
-function appHeaders(token?: string, skewS = 0): Record<string, string> {
+async function appHeaders(token?: string, skewS = 0): Promise<Record<string, string>> {
   if (skewS) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + skewS * 1000);
   }
-  const header = signRequestHeader<Record<string, string>>({ 'content-type': 'application/json' });
+  const signing = signRequestHeader<Record<string, string>>({ 'content-type': 'application/json' });
   vi.useRealTimers();
+  const header = await signing;
   if (token) header.token = token;
   return header;
 }
@@ -57,27 +63,27 @@ function alterDigit(signature: string, index: number): string {
 
 describe('stand-in request checks', () => {
   it('answers a request signed by the app with the same key', async () => {
-    const reply = await post(appHeaders(await signIn()));
+    const reply = await post(await appHeaders(await signIn()));
     expect(reply.code).toBe(200);
     expect(reply.data?.id).toBe(DEMO_USER_ID);
   });
 
   it.each([0, 31, 63])('rejects the signature with its digit %i altered', async (index) => {
-    const header = appHeaders(await signIn());
+    const header = await appHeaders(await signIn());
     header.signature = alterDigit(header.signature, index);
     expect(await post(header)).toEqual({ code: 401, msg: '签名错误' });
   });
 
   it.each([301, -301])('rejects a correct signature from a clock %i s off', async (skewS) => {
-    expect(await post(appHeaders(await signIn(), skewS))).toEqual({ code: 401, msg: '签名已过期' });
+    expect(await post(await appHeaders(await signIn(), skewS))).toEqual({ code: 401, msg: '签名已过期' });
   });
 
   it('accepts a clock 300 s off', async () => {
-    expect((await post(appHeaders(await signIn(), -300))).code).toBe(200);
+    expect((await post(await appHeaders(await signIn(), -300))).code).toBe(200);
   });
 
   it.each(['terminalType', 'randomSignatureData', 'timestamp', 'signature'])('rejects a request without %s', async (name) => {
-    const header = appHeaders(await signIn());
+    const header = await appHeaders(await signIn());
     delete header[name];
     expect(await post(header)).toEqual({ code: 401, msg: '签名缺失' });
   });
@@ -94,6 +100,6 @@ describe('stand-in request checks', () => {
       },
     ],
   ])('answers 503 to a signed request with %s', async (_name, tokenOf) => {
-    expect((await post(appHeaders(await tokenOf()))).code).toBe(503);
+    expect((await post(await appHeaders(await tokenOf()))).code).toBe(503);
   });
 });

@@ -38,22 +38,39 @@ export default defineConfig({
         // One chunk per sub-package, as the runtime loads them; shared code stays in shared chunks.
         codeSplitting: {
           groups: [
-            'pages_match',
-            'pages_user',
-            'pages_pigeon',
-            'pages_device',
-            'pages_map_h5',
-            'pages_shopping_mall',
-            'pages_message',
-            'pages_flow_card',
-            'pages_train',
-            'mall',
-            'userchild',
-          ].map((name) => ({
-            name,
-            test: new RegExp(`/src/${name}/.*\\.(vue|ts)($|\\?)`),
-            includeDependenciesRecursively: false,
-          })),
+            // What the entry itself runs before the start-up code: kept apart, so that loading the entry
+            // does not run the start-up modules before the catalogue is in.
+            {
+              name: 'boot',
+              test: /\/(src\/locale\/(start|locales)\.ts|kit\/device\/storage\.ts|src\/styles\/tokens\.css)$|^\0virtual:catalogue-parts$/,
+              includeDependenciesRecursively: true,
+              priority: 20,
+            },
+            // The start-up code and the entry page, with all they import: one file, loaded with the entry.
+            {
+              name: 'startup',
+              test: /\/src\/(app\/startup\.ts|pages\/index\/index\.vue)($|\?)/,
+              includeDependenciesRecursively: true,
+              priority: 10,
+            },
+            ...[
+              'pages_match',
+              'pages_user',
+              'pages_pigeon',
+              'pages_device',
+              'pages_map_h5',
+              'pages_shopping_mall',
+              'pages_message',
+              'pages_flow_card',
+              'pages_train',
+              'mall',
+              'userchild',
+            ].map((name) => ({
+              name,
+              test: new RegExp(`/src/${name}/.*\\.(vue|ts)($|\\?)`),
+              includeDependenciesRecursively: false,
+            })),
+          ],
         },
       },
     },

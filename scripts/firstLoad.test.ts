@@ -40,18 +40,39 @@ describe('firstLoadFiles', () => {
     });
   });
 
+  it('finds a module inside a chunk of a group', () => {
+    const grouped = {
+      'index.js': chunk('index.js', { entry: true }),
+      'start.js': {
+        ...chunk('start.js', { imports: ['vue.js'], css: ['start.css'] }),
+        moduleIds: ['/app/src/app/startup.ts', '/app/src/x.ts'],
+      },
+      'vue.js': chunk('vue.js'),
+    };
+    expect(firstLoadFiles(grouped, ['/app/src/app/startup.ts'])).toEqual({ scripts: ['start.js', 'vue.js'], styles: ['start.css'] });
+  });
+
   it('names nothing for modules the build does not hold', () => {
     expect(firstLoadFiles(bundle, ['/app/src/nothing.ts'])).toEqual({ scripts: [], styles: [] });
   });
 });
 
 describe('preloadList', () => {
-  const first = new Set(['/app/src/app/startup.ts']);
+  const first = ['/app/src/app/startup.ts'];
   const deps = ['assets/kit.js', 'assets/kit.css', 'assets/vue.js', 'assets/home.css'];
   it.each([
-    ['a chunk of the first load keeps only its styles', '/app/src/app/startup.ts', ['assets/kit.css', 'assets/home.css']],
-    ['any other chunk keeps its whole list', '/app/src/pages_a/x/index.vue', deps],
-    ['a chunk that stands for no module keeps its whole list', null, deps],
+    [
+      'a chunk of the first load keeps only its styles',
+      { facadeModuleId: '/app/src/app/startup.ts' },
+      ['assets/kit.css', 'assets/home.css'],
+    ],
+    [
+      'so does a group chunk that holds a module of the first load',
+      { facadeModuleId: null, moduleIds: ['/app/src/utils/x.ts', '/app/src/app/startup.ts'] },
+      ['assets/kit.css', 'assets/home.css'],
+    ],
+    ['any other chunk keeps its whole list', { facadeModuleId: '/app/src/pages_a/x/index.vue' }, deps],
+    ['a chunk the build does not know keeps its whole list', undefined, deps],
   ])('%s', (_name, target, expected) => {
     expect(preloadList(target, deps, first)).toEqual(expected);
   });

@@ -13,11 +13,18 @@ interface Chunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  /** Every module the chunk holds (a chunk of a group stands for none of them alone). */
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
-/** The chunks of `ids` (module ids) and all they import statically, minus the entry's own static graph. */
+function holdsAny(c: Pick<Chunk, 'facadeModuleId' | 'moduleIds'>, ids: Iterable<string>): boolean {
+  for (const id of ids) if (c.facadeModuleId === id || c.moduleIds?.includes(id)) return true;
+  return false;
+}
+
+/** The chunks that hold `ids` (module ids) and all they import statically, minus the entry's own static graph. */
 export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: string[]): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk') as Chunk[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -36,7 +43,7 @@ export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: st
     return seen;
   };
   const entryGraph = closure(chunks.filter((c) => c.isEntry));
-  const wanted = closure(chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId)));
+  const wanted = closure(chunks.filter((c) => holdsAny(c, ids)));
   const scripts = [...wanted].filter((c) => !entryGraph.has(c));
   const entryCss = new Set([...entryGraph].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   const styles = [...new Set(scripts.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f));
@@ -47,8 +54,12 @@ export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: st
  * The preload list of a dynamic import: for a chunk of the first load only its styles, since the page
  * preloads its scripts already and walking them again costs the first screen time; others unchanged.
  */
-export function preloadList(target: string | null | undefined, deps: string[], firstLoad: ReadonlySet<string>): string[] {
-  return target && firstLoad.has(target) ? deps.filter((d) => d.endsWith('.css')) : deps;
+export function preloadList(
+  target: Pick<Chunk, 'facadeModuleId' | 'moduleIds'> | undefined,
+  deps: string[],
+  firstLoad: readonly string[],
+): string[] {
+  return target && holdsAny(target, firstLoad) ? deps.filter((d) => d.endsWith('.css')) : deps;
 }
 
 export function firstLoadPreload(root = ROOT): Plugin {
@@ -56,8 +67,8 @@ export function firstLoadPreload(root = ROOT): Plugin {
   const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
   const entryPage = table.pages[0]?.path ?? '';
   const firstLoadIds = [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`, '\0virtual:catalogue-part/zh-Hans/start'];
-  // Chunk file name → the module it stands for, read before the preload lists are made.
-  const facades = new Map<string, string | null>();
+  // Chunk file name → the modules it holds, read before the preload lists are made.
+  const held = new Map<string, Pick<Chunk, 'facadeModuleId' | 'moduleIds'>>();
   return {
     name: 'first-load-preload',
     apply: 'build',
@@ -65,7 +76,7 @@ export function firstLoadPreload(root = ROOT): Plugin {
       return {
         build: {
           modulePreload: {
-            resolveDependencies: (filename: string, deps: string[]) => preloadList(facades.get(filename), deps, new Set(firstLoadIds)),
+            resolveDependencies: (filename: string, deps: string[]) => preloadList(held.get(filename), deps, firstLoadIds),
           },
         },
       };
@@ -76,8 +87,10 @@ export function firstLoadPreload(root = ROOT): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        facades.clear();
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') facades.set(c.fileName, c.facadeModuleId);
+        held.clear();
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk') held.set(c.fileName, { facadeModuleId: c.facadeModuleId, moduleIds: [...c.moduleIds] });
+        }
       },
     },
     transformIndexHtml: {

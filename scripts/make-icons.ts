@@ -1,4 +1,5 @@
-// Draws the app's simple pictures as PNG/JPEG files (run once: npx tsx scripts/make-icons.ts).
+// Draws the app's simple pictures as PNG/JPEG files (run once: npx tsx scripts/make-icons.ts [part of a path]
+// to draw only the pictures whose path holds it).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -228,9 +229,57 @@ pictures.push(
   },
 );
 
+// Home tab entries and training card: raster pictures, which the browser decodes off the main thread.
+pictures.push(
+  {
+    file: 'src/static/images/index/add_icon.png',
+    w: 192,
+    h: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#37A2FF"/><stop offset="1" stop-color="#0076E0"/></linearGradient></defs><circle cx="48" cy="48" r="44" fill="url(#a)"/><circle cx="48" cy="48" r="34" fill="none" stroke="#fff" stroke-opacity=".25" stroke-width="2"/><path d="M48 30v36M30 48h36" stroke="#fff" stroke-width="7" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/bind_device_icon.png',
+    w: 192,
+    h: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB347"/><stop offset="1" stop-color="#FF7A00"/></linearGradient></defs><circle cx="48" cy="48" r="44" fill="url(#a)"/><rect x="30" y="26" width="26" height="40" rx="6" fill="#fff"/><rect x="35" y="33" width="16" height="12" rx="2" fill="#FF7A00" fill-opacity=".35"/><circle cx="43" cy="56" r="3.5" fill="#FF7A00"/><path d="M60 52a8 8 0 0 1 0 11.3l-3 3a8 8 0 0 1-11.3-11.3" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M66 40c4 4 4 10 0 14M71 35c7 7 7 17 0 24" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-opacity=".85"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/trajectory_icon.png',
+    w: 192,
+    h: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#48C9B0"/><stop offset="1" stop-color="#16A085"/></linearGradient></defs><circle cx="48" cy="48" r="44" fill="url(#a)"/><path d="M24 66c10-2 10-16 22-16s14-12 24-20" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-dasharray="1 9"/><circle cx="24" cy="66" r="5" fill="#fff"/><path d="M70 20c-7 0-12 5-12 11.5C58 40 70 50 70 50s12-10 12-18.5C82 25 77 20 70 20z" fill="#fff"/><circle cx="70" cy="31.5" r="4.5" fill="#16A085"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/device_icon.png',
+    w: 128,
+    h: 128,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="#E6F1FC"/><rect x="20" y="14" width="24" height="36" rx="5" fill="#0076E0"/><rect x="24" y="20" width="16" height="11" rx="2" fill="#fff" fill-opacity=".85"/><circle cx="32" cy="41" r="3" fill="#fff"/><path d="M46 22c3 3 3 8 0 11M49 18c5 5 5 14 0 19" fill="none" stroke="#37A2FF" stroke-width="2.5" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/history_icon.png',
+    w: 128,
+    h: 128,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="#FFF2E5"/><circle cx="32" cy="33" r="16" fill="none" stroke="#FF7A00" stroke-width="4"/><path d="M32 24v10l7 5" fill="none" stroke="#FF7A00" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 20l4 6 6-4" fill="none" stroke="#FF7A00" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/notice_icon.png',
+    w: 128,
+    h: 128,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="#E8F8F3"/><path d="M32 14c-8 0-13 6-13 13v8l-4 6h34l-4-6v-8c0-7-5-13-13-13z" fill="#16A085"/><path d="M27 45a5 5 0 0 0 10 0" fill="#16A085"/></svg>`,
+  },
+  {
+    file: 'src/static/images/index/video_icon.png',
+    w: 128,
+    h: 128,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="#F3ECFA"/><rect x="13" y="18" width="38" height="28" rx="6" fill="#8E44AD"/><path d="M28 25v14l12-7z" fill="#fff"/><path d="M22 50h20" stroke="#8E44AD" stroke-width="3" stroke-linecap="round"/></svg>`,
+  },
+);
+
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();
-for (const p of pictures) {
+const only = process.argv[2] ?? '';
+const drawn = pictures.filter((p) => p.file.includes(only));
+for (const p of drawn) {
   await page.setViewportSize({ width: p.w, height: p.h });
   await page.setContent(`<html><body style="margin:0;background:${p.jpeg ? '#fff' : 'transparent'}">${p.svg}</body></html>`);
   mkdirSync(dirname(p.file), { recursive: true });
@@ -242,4 +291,4 @@ for (const p of pictures) {
   writeFileSync(p.file, shot);
 }
 await browser.close();
-console.log(`${pictures.length} pictures written`);
+console.log(`${drawn.length} pictures written`);

@@ -1,9 +1,12 @@
-// Splits the message catalogues into parts that load with the code that shows them: a start part for the
-// main package and one part per sub-package, in each locale. A part holds whole namespaces (the start part
-// every namespace that no sub-package owns, a sub-package part its own) and, picked key by key, the texts of
-// other sub-packages' namespaces that its code names. What code names is read from the sources: every quoted
-// text that is a key (or a group of keys) of the catalogue, in every module that the package's pages reach
-// through static or dynamic imports inside src/.
+// Splits the message catalogues into parts that load with the code that shows them, in each locale: a start
+// part with what the launch needs, one part for each other page of the main package and one per sub-package.
+// The start part holds, key by key, the texts that the code reachable from main and the entry page names and
+// the page-table texts the runtime draws at once (the tab texts, the default title, the entry page's title).
+// A page of the main package has in its part what its code names beyond the start part, with its title; a
+// sub-package its own namespace whole, with what its pages name of others and their titles. What code names
+// is read from the sources: every quoted text that is a key, a group of keys or the start of keys (a
+// namespace and a dot, `'pages_shopping_mall.'`, or a name ending in "." or "_" after it), in every module
+// the pages reach through static or dynamic imports inside src/ (type-only imports load nothing).
 //
 // Modules: `virtual:catalogue-parts` (the loaders of every part), `virtual:catalogue-part/<locale>/<part>`.
 // Outside a build (dev server, unit tests) the start part holds the whole catalogue, in place from the start
@@ -26,8 +29,10 @@ export interface Tree {
 }
 
 interface PageTableJson {
-  pages: Array<{ path: string }>;
-  subPackages: Array<{ root: string; pages: Array<{ path: string }> }>;
+  pages: Array<{ path: string; style?: { navigationBarTitleText?: string } }>;
+  subPackages: Array<{ root: string; pages: Array<{ path: string; style?: { navigationBarTitleText?: string } }> }>;
+  globalStyle?: { navigationBarTitleText?: string };
+  tabBar?: { list: Array<{ text?: string }> };
 }
 
 // --- catalogues
@@ -93,8 +98,12 @@ function keyIndex(namespaces: Map<string, Tree>): Map<string, { namespace: strin
 
 // --- sources
 
-const IMPORT = /(?:\bimport\s*(?:[\w*{}\s,]+from\s*)?|\bexport\s*[\w*{}\s,]+from\s*|\bimport\s*\(\s*)['"]([^'"]+)['"]/g;
+// Static imports and re-exports (not `import type`/`export type`, which load nothing) and dynamic imports.
+const IMPORT =
+  /(?:\bimport(?=\s)(?!\s+type[\s{])\s*(?:[\w*{}\s,]+from\s*)?|\bexport(?!\s+type[\s{])\s*[\w*{}\s,]+from\s*|\bimport\s*\(\s*)['"]([^'"]+)['"]/g;
 const QUOTED = /['"`]([A-Za-z0-9_.]+)['"`]/g;
+/** A quoted text that starts keys built at run time: a namespace, a dot, and what follows up to a "." or "_". */
+const KEY_START = /^([A-Za-z0-9_]+)\.[A-Za-z0-9_.]*[._]$/;
 
 function resolveImport(spec: string, from: string, root: string): string | null {
   const bare = spec.replace(/\?.*$/, '');
@@ -125,12 +134,24 @@ export function reachable(entries: string[], root = ROOT): Set<string> {
   return seen;
 }
 
-function namedKeys(files: Iterable<string>, index: ReturnType<typeof keyIndex>): Set<string> {
+type KeyIndex = ReturnType<typeof keyIndex>;
+
+/** The leaf keys that a quoted text names: a key, a group, or the start of keys of a namespace. */
+function keysOfText(text: string, index: KeyIndex, namespaces: Map<string, Tree>): string[] {
+  const hit = index.get(text);
+  if (hit) return hit.leaves;
+  const start = KEY_START.exec(text);
+  if (!start || start[1] === TOP_LEVEL_FILE || !namespaces.has(start[1] as string)) return [];
+  const out: string[] = [];
+  for (const [key, entry] of index) if (entry.leaves.length === 1 && entry.leaves[0] === key && key.startsWith(text)) out.push(key);
+  return out;
+}
+
+function namedKeys(files: Iterable<string>, index: KeyIndex, namespaces: Map<string, Tree>): Set<string> {
   const keys = new Set<string>();
   for (const file of files) {
-    for (const m of readFileSync(file, 'utf8').matchAll(QUOTED)) {
-      for (const leaf of index.get(m[1] as string)?.leaves ?? []) keys.add(leaf);
-    }
+    for (const m of readFileSync(file, 'utf8').matchAll(QUOTED))
+      for (const key of keysOfText(m[1] as string, index, namespaces)) keys.add(key);
   }
   return keys;
 }
@@ -140,45 +161,75 @@ function namedKeys(files: Iterable<string>, index: ReturnType<typeof keyIndex>):
 export interface PartPlan {
   /** Namespaces in whole. */
   namespaces: string[];
-  /** Single keys of other namespaces (leaf keys with their namespace). */
+  /** Single keys of other namespaces (leaf keys with their namespace; page-table texts by their name). */
   keys: string[];
 }
 
-/** Which namespaces and keys each part holds; the same for every locale (both catalogues hold the same keys). */
+/** The part of a main-package page other than the entry page: its route, one name. */
+export function pagePartName(route: string): string {
+  return route.replace(/\//g, '-');
+}
+
+/** The key of a page-table text ("%key%"), or null for a plain text. */
+function tableTextKey(text: string | undefined): string | null {
+  const m = /^%(.+)%$/.exec(text ?? '');
+  return m ? (m[1] as string) : null;
+}
+
+function readTable(root: string): PageTableJson {
+  return JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTableJson;
+}
+
+/**
+ * Which namespaces and keys each part holds; the same for every locale (both catalogues hold the same keys).
+ * Parts: `start`, one per main-package page after the entry page (`pagePartName`), one per sub-package root.
+ */
 export function planParts(root = ROOT): Map<string, PartPlan> {
-  const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTableJson;
+  const table = readTable(root);
   const namespaces = readNamespaces(LOCALES[0], root);
   const index = keyIndex(namespaces);
-  const roots = table.subPackages.map((sp) => sp.root);
-  const owned = new Set(roots.filter((r) => namespaces.has(r)));
-  const page = (route: string) => `${root}src/${route}.vue`;
+  const owned = new Set(table.subPackages.map((sp) => sp.root).filter((r) => namespaces.has(r)));
+  const file = (route: string) => `${root}src/${route}.vue`;
+  const named = (routes: string[]) => namedKeys(reachable(routes.map(file), root), index, namespaces);
+  const titles = (texts: Array<string | undefined>) =>
+    texts.map(tableTextKey).filter((k): k is string => k !== null && index.get(k)?.leaves[0] === k);
+  const [entry, ...others] = table.pages;
 
-  const startFiles = reachable([`${root}src/main.ts`, ...table.pages.map((p) => page(p.path))], root);
-  const startNamespaces = [...namespaces.keys()].filter((n) => !owned.has(n));
-  const startKeys = [...namedKeys(startFiles, index)].filter((k) => owned.has(index.get(k)?.namespace ?? ''));
-  const plans = new Map<string, PartPlan>([[START_PART, { namespaces: startNamespaces, keys: startKeys.sort() }]]);
-  const inStart = new Set(startKeys);
+  const start = new Set([
+    ...namedKeys(reachable([`${root}src/main.ts`, ...(entry ? [file(entry.path)] : [])], root), index, namespaces),
+    // What the runtime draws before any page's part: the tab bar, the default title, the entry page's title.
+    ...titles([...(table.tabBar?.list ?? []).map((item) => item.text), table.globalStyle?.navigationBarTitleText]),
+    ...titles([entry?.style?.navigationBarTitleText]),
+  ]);
+  const plans = new Map<string, PartPlan>([[START_PART, { namespaces: [], keys: [...start].sort() }]]);
 
+  for (const page of others) {
+    const keys = new Set([...named([page.path]), ...titles([page.style?.navigationBarTitleText])]);
+    plans.set(pagePartName(page.path), { namespaces: [], keys: [...keys].filter((k) => !start.has(k)).sort() });
+  }
   for (const sp of table.subPackages) {
-    const files = reachable(
-      sp.pages.map((p) => page(`${sp.root}/${p.path}`)),
-      root,
-    );
     const own = owned.has(sp.root) ? [sp.root] : [];
-    const keys = [...namedKeys(files, index)].filter((k) => {
-      const ns = index.get(k)?.namespace ?? '';
-      return owned.has(ns) && !own.includes(ns) && !inStart.has(k);
-    });
-    plans.set(sp.root, { namespaces: own, keys: keys.sort() });
+    const keys = new Set([
+      ...named(sp.pages.map((p) => `${sp.root}/${p.path}`)),
+      ...titles(sp.pages.map((p) => p.style?.navigationBarTitleText)),
+    ]);
+    const beyond = [...keys].filter((k) => !start.has(k) && !own.includes(index.get(k)?.namespace ?? ''));
+    plans.set(sp.root, { namespaces: own, keys: beyond.sort() });
   }
   return plans;
 }
 
-function pick(namespaces: Map<string, Tree>, key: string): [string, string] | null {
-  const dot = key.indexOf('.');
-  const tree = namespaces.get(key.slice(0, dot));
-  const text = tree?.[key.slice(dot + 1)];
-  return typeof text === 'string' ? [key.slice(0, dot), text] : null;
+/** Where a leaf key sits: the page-table texts at the top, the others below their namespace. */
+function pathOf(key: string, namespaces: Map<string, Tree>): string[] {
+  if (typeof namespaces.get(TOP_LEVEL_FILE)?.[key] === 'string') return [key];
+  return key.split('.');
+}
+
+function textAt(namespaces: Map<string, Tree>, path: string[]): string | undefined {
+  const [first = '', ...rest] = path;
+  let node: string | Tree | undefined = rest.length ? namespaces.get(first) : namespaces.get(TOP_LEVEL_FILE)?.[first];
+  for (const name of rest) node = typeof node === 'object' ? node[name] : undefined;
+  return typeof node === 'string' ? node : undefined;
 }
 
 /** The texts of one part in one locale, shaped as the catalogue is. */
@@ -186,14 +237,19 @@ export function partTexts(plan: PartPlan, namespaces: Map<string, Tree>): Tree {
   const out: Tree = {};
   for (const name of plan.namespaces) {
     const tree = namespaces.get(name) ?? {};
-    if (name === TOP_LEVEL_FILE) Object.assign(out, tree);
-    else out[name] = tree;
+    if (name === TOP_LEVEL_FILE) Object.assign(out, structuredClone(tree));
+    else out[name] = structuredClone(tree);
   }
   for (const key of plan.keys) {
-    const found = pick(namespaces, key);
-    if (!found) continue;
-    const group = (out[found[0]] ??= {}) as Tree;
-    group[key.slice(key.indexOf('.') + 1)] = found[1];
+    const path = pathOf(key, namespaces);
+    const text = textAt(namespaces, path);
+    if (text === undefined) continue;
+    let group = out;
+    for (const name of path.slice(0, -1)) {
+      const next = group[name];
+      group = typeof next === 'object' ? next : (group[name] = {});
+    }
+    group[path[path.length - 1] as string] = text;
   }
   return out;
 }
@@ -206,13 +262,20 @@ export function catalogueParts(root = ROOT): Plugin {
     if (plans) return plans;
     if (split) plans = planParts(root);
     else {
-      // Unsplit: the start part is the whole catalogue, and every sub-package part is empty.
-      const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTableJson;
+      // Unsplit: the start part is the whole catalogue, and every other part is empty.
+      const table = readTable(root);
       plans = new Map([[START_PART, { namespaces: [...readNamespaces(LOCALES[0], root).keys()], keys: [] }]]);
+      for (const page of table.pages.slice(1)) plans.set(pagePartName(page.path), { namespaces: [], keys: [] });
       for (const sp of table.subPackages) plans.set(sp.root, { namespaces: [], keys: [] });
     }
     return plans;
   };
+  const routeParts = (): Record<string, string> =>
+    Object.fromEntries(
+      readTable(root)
+        .pages.slice(1)
+        .map((p) => [p.path, pagePartName(p.path)]),
+    );
   return {
     name: 'catalogue-parts',
     configResolved(config) {
@@ -250,7 +313,8 @@ export function catalogueParts(root = ROOT): Plugin {
         return [
           ...statics,
           `export const START_PART = ${JSON.stringify(START_PART)};`,
-          `export const SUB_PACKAGES = ${JSON.stringify(names.filter((n) => n !== START_PART))};`,
+          `export const SUB_PACKAGES = ${JSON.stringify(readTable(root).subPackages.map((sp) => sp.root))};`,
+          `export const ROUTE_PARTS = ${JSON.stringify(routeParts())};`,
           `export const partLoaders = {${loaders.join(', ')}};`,
         ].join('\n');
       }

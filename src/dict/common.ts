@@ -1,4 +1,5 @@
-import { reportMissingTranslator, textIn, type Translate } from './shared';
+import { holdTexts } from '@/locale/heldTexts';
+import { reportMissingTranslator, type Translate } from './shared';
 
 // The list is replaced, never changed in place, at each language change: read it by name at each use.
 
@@ -11,10 +12,11 @@ export type YesNoOptionList = readonly YesNoOption[];
 let translate: Translate | null = null;
 
 function buildYesNoOptions(): YesNoOptionList {
-  const text = textIn(translate, 'common');
+  // Whole keys: the build finds the texts a module needs by the keys it names.
+  const text = (key: string, builtIn: string): string => (translate ? translate(key) : builtIn);
   return Object.freeze([
-    Object.freeze({ id: 1, name: text('yes', '是') }),
-    Object.freeze({ id: 0, name: text('no', '否') }),
+    Object.freeze({ id: 1, name: text('common.yes', '是') }),
+    Object.freeze({ id: 0, name: text('common.no', '否') }),
   ] satisfies YesNoOption[]);
 }
 
@@ -33,3 +35,6 @@ export function refreshDictCommon(): void {
   }
   yesNoOptions = buildYesNoOptions();
 }
+
+// Built in the language in force when this module loads, and again at each switch.
+holdTexts('dictCommon', initDictCommon, refreshDictCommon);

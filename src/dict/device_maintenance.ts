@@ -1,3 +1,4 @@
+import { holdTexts } from '@/locale/heldTexts';
 import { reportMissingTranslator, textIn, toCode, type Code, type TextTableWithDefault, type Translate } from './shared';
 
 // Tables are replaced, never changed in place, at each language change; read them through
@@ -165,3 +166,6 @@ export function refreshDictDeviceMaintenance(): void {
   noMarginStatusText = buildNoMarginStatusText();
   noMarginWorkOrderText = buildNoMarginWorkOrderText();
 }
+
+// Built in the language in force when this module loads, and again at each switch.
+holdTexts('dictDeviceMaintenance', initDictDeviceMaintenance, refreshDictDeviceMaintenance);

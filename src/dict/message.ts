@@ -1,3 +1,4 @@
+import { holdTexts } from '@/locale/heldTexts';
 import { reportMissingTranslator, textIn, type TextTableWithDefault, type Translate } from './shared';
 
 // Tables are replaced, never changed in place, at each language change: read them by name at each use.
@@ -40,3 +41,6 @@ export function refreshDictMsg(): void {
   }
   msgType = buildMsgType();
 }
+
+// Built in the language in force when this module loads, and again at each switch.
+holdTexts('dictMsg', initDictMsg, refreshDictMsg);

@@ -1,3 +1,4 @@
+import { holdTexts } from '@/locale/heldTexts';
 import { reportMissingTranslator, textIn, toCode, type Code, type TextTable, type Translate } from './shared';
 
 // Tables are replaced, never changed in place, at each language change: read them by name at each use.
@@ -79,3 +80,6 @@ export function refreshDictPigeon(): void {
   flyTypeText = buildFlyTypeText();
   submitPigeonOptions = buildSubmitPigeonOptions();
 }
+
+// Built in the language in force when this module loads, and again at each switch.
+holdTexts('dictPigeon', initDictPigeon, refreshDictPigeon);

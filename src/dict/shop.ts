@@ -1,3 +1,4 @@
+import { holdTexts } from '@/locale/heldTexts';
 import { reportMissingTranslator, textIn, type TextTable, type Translate } from './shared';
 
 // Tables are replaced, never changed in place, at each language change: read them by name at each use.
@@ -97,3 +98,6 @@ export function refreshDictShop(): void {
   afterSalesStatus = buildAfterSalesStatus();
   returnStatus = buildReturnStatus();
 }
+
+// Built in the language in force when this module loads, and again at each switch.
+holdTexts('dictShop', initDictShop, refreshDictShop);

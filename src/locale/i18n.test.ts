@@ -31,14 +31,24 @@ const parts = vi.hoisted(() => {
       start: vi.fn(text(hans)),
       pages_train: vi.fn(text({ pages_train: { cancel: '取消', hour: '小时' }, pages_device: { confirm: '确认' } })),
       mall: vi.fn(text({})),
+      'pages-match-index': vi.fn(text({ pages: { race_list: '赛事列表' } })),
+      'pages-user-index': vi.fn(text({})),
     },
     'zh-Hant': {
       start: vi.fn(text({ common: { warm_tip: '溫馨提示', empty: '' }, pages_train: { cancel: '取消' } })),
       pages_train: vi.fn(text({ pages_train: { cancel: '取消', hour: '小時' }, pages_device: { confirm: '確認' } })),
       mall: vi.fn(text({})),
+      'pages-match-index': vi.fn(text({ pages: { race_list: '賽事列表' } })),
+      'pages-user-index': vi.fn(text({})),
     },
   };
-  return { START_PART: 'start', SUB_PACKAGES: ['pages_train', 'mall'], partLoaders: loaders, STATIC_PARTS: {} };
+  return {
+    START_PART: 'start',
+    SUB_PACKAGES: ['pages_train', 'mall'],
+    ROUTE_PARTS: { 'pages/match/index': 'pages-match-index', 'pages/user/index': 'pages-user-index' },
+    partLoaders: loaders,
+    STATIC_PARTS: {},
+  };
 });
 vi.mock('virtual:catalogue-parts', () => parts);
 
@@ -168,7 +178,9 @@ describe('catalogue parts', () => {
     ['/pages_train/create_train/index', 'pages_train'],
     ['mall/pages/mallIndex/mallIndex', 'mall'],
     ['pages/index/index', ''],
-    ['pages/user/index', ''],
+    ['pages/user/index', 'pages-user-index'],
+    ['/pages/match/index', 'pages-match-index'],
+    ['pages/unknown/index', ''],
     ['pages_unknown/x/index', ''],
   ])('the texts of %s are in part %j', async (route, part) => {
     const m = await load({ bothCatalogues: false });
@@ -198,10 +210,49 @@ describe('catalogue parts', () => {
     expect(loaderCalls()['zh-Hans/pages_train']).toBe(1);
   });
 
-  it('lets a main-package page show at once', async () => {
+  it('lets the entry page show at once: its texts are the start part', async () => {
     const m = await load({ bothCatalogues: false });
+    await m.textsOfRouteReady('pages/index/index');
+    expect(loaderCalls()).toMatchObject({
+      'zh-Hans/start': 1,
+      'zh-Hant/start': 0,
+      'zh-Hans/pages_train': 0,
+      'zh-Hans/pages-match-index': 0,
+    });
+  });
+
+  it('brings a text only a tab page names, not in the start part, in both languages before that tab shows', async () => {
+    const m = await load({ bothCatalogues: false });
+    expect(m.i18n.global.te('pages.race_list')).toBe(false);
     await m.textsOfRouteReady('pages/match/index');
-    expect(loaderCalls()).toMatchObject({ 'zh-Hant/start': 0, 'zh-Hans/pages_train': 0 });
+    expect(loaderCalls()).toMatchObject({
+      'zh-Hans/start': 1,
+      'zh-Hant/start': 1,
+      'zh-Hans/pages-match-index': 1,
+      'zh-Hant/pages-match-index': 1,
+      'zh-Hans/pages_train': 0,
+    });
+    expect(m.i18n.global.t('pages.race_list')).toBe('赛事列表');
+    m.i18n.global.locale.value = 'zh-Hant';
+    expect(m.i18n.global.t('pages.race_list')).toBe('賽事列表');
+  });
+
+  it('has the held texts follow texts that arrive for the language in force, once they are in place', async () => {
+    const m = await load({ bothCatalogues: false });
+    await m.startCatalogueReady('zh-Hans');
+    const held = await import('./heldTexts');
+    const seen: string[] = [];
+    held.holdTexts(
+      'dictShop',
+      () => undefined,
+      () => seen.push(m.i18n.global.t('pages_train.hour')),
+    );
+    held.serveHeldTexts((key) => m.i18n.global.t(key));
+    await m.textsOfRouteReady('pages_train/create_train/index');
+    // The other language's parts and the empty ones change nothing.
+    expect(seen).toEqual(['小时']);
+    await m.textsOfRouteReady('mall/pages/mallIndex/mallIndex');
+    expect(seen).toEqual(['小时']);
   });
 
   it('asks again for a part whose loading failed', async () => {

@@ -1,9 +1,10 @@
-import { STATIC_PARTS, START_PART, SUB_PACKAGES, partLoaders } from 'virtual:catalogue-parts';
+import { ROUTE_PARTS, STATIC_PARTS, START_PART, SUB_PACKAGES, partLoaders } from 'virtual:catalogue-parts';
 import { getStorageSync } from '@kit';
 import en from './en';
+import { refreshHeldTexts } from './heldTexts';
 import { createI18n, type Catalogue } from './lookup';
 import { FALLBACK_LOCALE, SUPPORTED_LOCALES, storedLocale, type AppLocale } from './locales';
-import { lateStartCatalogueArrived, takeStartCatalogue } from './start';
+import { takeStartCatalogue } from './start';
 
 export { LANGUAGE_FLAG_KEY, SUPPORTED_LOCALES, DEFAULT_LOCALE, FALLBACK_LOCALE, isAppLocale } from './locales';
 export type { AppLocale } from './locales';
@@ -24,8 +25,9 @@ export const i18n = createI18n({
       : undefined,
 });
 
-// The catalogue comes in parts: the start part (the main package's texts) and one part per sub-package,
-// each in both languages, so that a switch of language never waits for a text.
+// The catalogue comes in parts: the start part (what the launch shows), one part for each other page of the
+// main package and one per sub-package, each page's in both languages before it shows, so that a switch of
+// language never waits for a text.
 const parts = new Map<string, Promise<void>>();
 const merged = new Set<string>();
 
@@ -37,6 +39,9 @@ function partReady(code: AppLocale, part: string): Promise<void> {
       (m) => {
         i18n.global.mergeLocaleMessage(code, m.default);
         merged.add(id);
+        // Texts of the language in force that come late (a start part after the language module, a page's
+        // part after a dictionary its code loaded) are taken into the held texts at once.
+        if (code === i18n.global.locale.value && Object.keys(m.default).length) refreshHeldTexts();
       },
       (e: unknown) => {
         // The next page of that package asks again.
@@ -61,14 +66,13 @@ for (const [code, messages] of Object.entries(STATIC_PARTS) as Array<[AppLocale,
 const handed = takeStartCatalogue();
 if (handed) takeNow(handed.locale, handed.messages);
 if (!isCatalogueLoaded(startLocale)) {
-  void partReady(startLocale, START_PART).then(lateStartCatalogueArrived, (e: unknown) =>
-    console.error('[locale/i18n] start catalogue', e),
-  );
+  void partReady(startLocale, START_PART).catch((e: unknown) => console.error('[locale/i18n] start catalogue', e));
 }
 
 /** Resolves when the whole catalogue of `code` is in `i18n`. */
 export function catalogueReady(code: AppLocale): Promise<void> {
-  return Promise.all([START_PART, ...SUB_PACKAGES].map((part) => partReady(code, part))).then(() => undefined);
+  const all = [START_PART, ...Object.values(ROUTE_PARTS), ...SUB_PACKAGES];
+  return Promise.all(all.map((part) => partReady(code, part))).then(() => undefined);
 }
 
 /** Resolves when the start part of `code` (the texts of the main package) is in `i18n`. */
@@ -81,15 +85,20 @@ export function isCatalogueLoaded(code: AppLocale): boolean {
   return merged.has(`${code}/${START_PART}`);
 }
 
-/** The sub-package whose part holds the texts of `route`, or "" for the main package. */
+/**
+ * The part that holds the texts of `route` beyond the start part: its sub-package's, its own for a page of
+ * the main package, "" for the entry page (whose texts are the start part) and routes without a page.
+ */
 export function partOfRoute(route: string): string {
-  const root = route.replace(/^\//, '').split('/')[0] ?? '';
-  return SUB_PACKAGES.includes(root) ? root : '';
+  const path = route.replace(/^\//, '');
+  const root = path.split('/')[0] ?? '';
+  if (SUB_PACKAGES.includes(root)) return root;
+  return ROUTE_PARTS[path] ?? '';
 }
 
 /**
- * Resolves when the texts of a sub-package page are there in both languages: its package's part and the
- * start parts, so that a switch made on it never waits. Main-package pages find theirs in the start part.
+ * Resolves when the texts of a page are there in both languages: its part and the start parts, so that a
+ * switch made on it never waits. The entry page finds its texts in the start part, which main loaded.
  */
 export function textsOfRouteReady(route: string): Promise<void> {
   const part = partOfRoute(route);

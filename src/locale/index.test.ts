@@ -114,32 +114,41 @@ describe('setLanguage', () => {
 });
 
 describe('translator holders', () => {
-  const holders: [module: string, init: string, refresh: string][] = [
-    ['@/config/defaultMessages', 'initDefaultMessages', 'refreshDefaultMessages'],
-    ['@/dict/shop', 'initDictShop', 'refreshDictShop'],
-    ['@/dict/wallet', 'initDictWallet', 'refreshDictWallet'],
-    ['@/dict/pigeon', 'initDictPigeon', 'refreshDictPigeon'],
-    ['@/dict/message', 'initDictMsg', 'refreshDictMsg'],
-    ['@/dict/device_maintenance', 'initDictDeviceMaintenance', 'refreshDictDeviceMaintenance'],
-    ['@/dict/common', 'initDictCommon', 'refreshDictCommon'],
+  const dicts: [module: string, name: string, init: string, refresh: string][] = [
+    ['@/dict/shop', 'dictShop', 'initDictShop', 'refreshDictShop'],
+    ['@/dict/wallet', 'dictWallet', 'initDictWallet', 'refreshDictWallet'],
+    ['@/dict/pigeon', 'dictPigeon', 'initDictPigeon', 'refreshDictPigeon'],
+    ['@/dict/message', 'dictMsg', 'initDictMsg', 'refreshDictMsg'],
+    ['@/dict/device_maintenance', 'dictDeviceMaintenance', 'initDictDeviceMaintenance', 'refreshDictDeviceMaintenance'],
+    ['@/dict/common', 'dictCommon', 'initDictCommon', 'refreshDictCommon'],
   ];
+  const defaults = ['@/config/defaultMessages', 'initDefaultMessages', 'refreshDefaultMessages'] as const;
 
   afterEach(() => {
-    for (const [module] of holders) vi.doUnmock(module);
+    for (const [module] of dicts) vi.doUnmock(module);
+    vi.doUnmock(defaults[0]);
   });
 
-  it('are initialised at load and refreshed in order after each switch, with the live translator', async () => {
+  it('take the live translator when they load, at start-up or later, and are refreshed in order after each switch', async () => {
     const calls: string[] = [];
     const translators: ((key: string) => string)[] = [];
+    const recorder = (init: string, refresh: string) => ({
+      [init]: (translate: (key: string) => string) => {
+        calls.push(init);
+        translators.push(translate);
+      },
+      [refresh]: () => calls.push(refresh),
+    });
     vi.resetModules();
-    for (const [module, init, refresh] of holders) {
-      vi.doMock(module, () => ({
-        [init]: (translate: (key: string) => string) => {
-          calls.push(init);
-          translators.push(translate);
-        },
-        [refresh]: () => calls.push(refresh),
-      }));
+    vi.doMock(defaults[0], () => recorder(defaults[1], defaults[2]));
+    // Each stand-in registers as the module does when it loads.
+    for (const [module, name, init, refresh] of dicts) {
+      vi.doMock(module, async () => {
+        const held = await import('./heldTexts');
+        const m = recorder(init, refresh);
+        held.holdTexts(name as never, m[init] as never, m[refresh] as () => void);
+        return m;
+      });
     }
     kit.getStorageSync.mockReturnValue('');
     kit.setStorageSync.mockImplementation(() => calls.push('store'));
@@ -147,13 +156,45 @@ describe('translator holders', () => {
 
     const { setLanguage, catalogueReady } = await import('./index');
     await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
-    expect(calls).toEqual(holders.map(([, init]) => init));
-    expect(new Set(translators).size).toBe(1);
-    expect(translators[0]('common.warm_tip')).toBe('温馨提示');
+    // No dictionary is loaded at start-up: only the default texts are served.
+    expect(calls).toEqual(['initDefaultMessages']);
+
+    // Out of order, as the pages that use them load.
+    for (const i of [5, 0, 4]) await import(dicts[i]![0]);
+    expect(calls).toEqual(['initDefaultMessages', 'initDictCommon', 'initDictShop', 'initDictDeviceMaintenance']);
 
     calls.length = 0;
     setLanguage('zh-Hant');
-    expect(calls).toEqual(['store', 'runtime locale', ...holders.map(([, , refresh]) => refresh)]);
-    expect(translators[0]('common.warm_tip')).toBe('溫馨提示');
+    expect(calls).toEqual([
+      'store',
+      'runtime locale',
+      'refreshDefaultMessages',
+      'refreshDictShop',
+      'refreshDictDeviceMaintenance',
+      'refreshDictCommon',
+    ]);
+
+    calls.length = 0;
+    for (const i of [3, 1, 2]) await import(dicts[i]![0]);
+    expect(calls).toEqual(['initDictMsg', 'initDictWallet', 'initDictPigeon']);
+    expect(new Set(translators).size).toBe(1);
+    expect(translators[0]!('common.warm_tip')).toBe('溫馨提示');
+
+    calls.length = 0;
+    setLanguage('zh-Hans');
+    expect(calls).toEqual(['store', 'runtime locale', defaults[2], ...dicts.map(([, , , refresh]) => refresh)]);
+    expect(translators[0]!('common.warm_tip')).toBe('温馨提示');
+  });
+
+  it('build a dictionary that loads after a switch in the new language, and switch it with the others', async () => {
+    const { locale, shop } = await load('zh-Hans');
+    expect(shop.orderStatus[1]).toBe('等待卖家发货');
+    locale.setLanguage('zh-Hant');
+    const wallet = await import('@/dict/wallet');
+    expect(wallet.recordStatus.profitSettlementAndAccounting[0]).toBe('待到帳');
+    expect(wallet.withdrawalRecordConditions.map((c) => c.value)).toEqual(['全部', '申請中', '審核通過', '審核拒絕', '打款成功']);
+    locale.setLanguage('zh-Hans');
+    expect(wallet.recordStatus.profitSettlementAndAccounting[0]).toBe('待到账');
+    expect(shop.orderStatus[1]).toBe('等待卖家发货');
   });
 });

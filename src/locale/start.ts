@@ -25,14 +25,3 @@ export function takeStartCatalogue(): { locale: AppLocale; messages: Catalogue }
   handed = null;
   return part;
 }
-
-const late: Array<() => void> = [];
-
-/** Runs `fn` if the start part arrives only after the catalogue instance was created (a run without main). */
-export function onLateStartCatalogue(fn: () => void): void {
-  late.push(fn);
-}
-
-export function lateStartCatalogueArrived(): void {
-  for (const fn of late.splice(0)) fn();
-}

@@ -1,6 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
 import { useAppStore } from '@/store/modules/app';
 import * as api from './index';
@@ -671,7 +671,7 @@ function sent() {
 
 beforeEach(() => {
   kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
-  setActivePinia(createPinia());
+  setActiveStoreRoot(createStoreRoot());
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

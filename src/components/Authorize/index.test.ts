@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { cache } from '@/utils/cache';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
@@ -38,7 +38,7 @@ const urls = (fn: typeof server.post) => fn.mock.calls.map((c) => c[0]);
 
 describe('Authorize', () => {
   beforeEach(() => {
-    setActivePinia(createPinia());
+    setActiveStoreRoot(createStoreRoot());
     cache.set(AUTH_STATE, { code: 'wx-code' }, 3600);
   });
   afterEach(() => vi.clearAllMocks());

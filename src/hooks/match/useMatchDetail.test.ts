@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { useAppStore } from '@/store';
 import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
@@ -74,7 +74,7 @@ async function opened() {
 const shownIds = (page: ReturnType<typeof open>['page']) => page.rankData.value.map((r) => r.id);
 
 beforeEach(() => {
-  setActivePinia(createPinia());
+  setActiveStoreRoot(createStoreRoot());
   signIn();
   calls.length = 0;
 });

@@ -1,8 +1,8 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { isWarrantyExpired, localTimeOf, repairRules } from '@/hooks/repair/useRepairApplication';
 import { useAppStore } from '@/store';
 import { validateForm } from '@/utils/validate';
@@ -56,7 +56,7 @@ let uploads: number;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  setActivePinia(createPinia());
+  setActiveStoreRoot(createStoreRoot());
   useAppStore().userInfo = { id: '1800000000000000001', phonenumber: '13800138000' };
   address = {
     id: 'a1',

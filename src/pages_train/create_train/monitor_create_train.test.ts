@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import type { Train } from '@/types/train';
 import type { UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises } from '../../../tests/unit/pageHarness';
@@ -50,7 +50,7 @@ const page = (n: number) => ({
 });
 
 beforeEach(() => {
-  setActivePinia(createPinia());
+  setActiveStoreRoot(createStoreRoot());
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   world = { home: LOFT, pigeons: 2, current: null, create: () => Promise.resolve({ code: 200 }) };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
 
 import { createKitApp, getCurrentPages, navigateTo, onLoad, setNavigationBarTitle, switchTab } from '@kit';
 import { resetRuntime, state, top } from '@kit/runtime/router';
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { useTraceShareStore } from '@/store';
 import { pagesJson } from '@/pagesJson';
 import { t } from '../../../tests/unit/testI18n';
@@ -50,10 +50,10 @@ describe('title plugin inside the page runtime', () => {
   beforeEach(async () => {
     resetRuntime();
     location.hash = '';
-    const pinia = createPinia();
-    setActivePinia(pinia);
+    const storeRoot = createStoreRoot();
+    setActiveStoreRoot(storeRoot);
     app = createKitApp(defineComponent({ render: () => null }), { pageTable: pagesJson, pages: loaders, locale: 'zh-Hans' });
-    app.use(pinia);
+    app.use(storeRoot);
     app.use(globalOnLoadPlugin);
     const el = document.createElement('div');
     document.body.appendChild(el);

@@ -6,13 +6,22 @@ import { cspPlugin } from './scripts/csp.ts';
 import { noVantIconFont } from './scripts/vantIcons.ts';
 import { settingsPlugin } from './scripts/settings.ts';
 import { catalogueParts } from './scripts/catalogueParts.ts';
-import { firstLoadPreload } from './scripts/firstLoad.ts';
+import { firstLoadCompileHint, firstLoadPreload } from './scripts/firstLoad.ts';
 import { pageFiles } from './scripts/pageFiles.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [settingsPlugin(), noVantIconFont(), vue(), cspPlugin(), catalogueParts(), pageFiles(), firstLoadPreload()],
+  plugins: [
+    settingsPlugin(),
+    noVantIconFont(),
+    vue(),
+    cspPlugin(),
+    catalogueParts(),
+    pageFiles(),
+    firstLoadPreload(),
+    firstLoadCompileHint(),
+  ],
   define: {
     // Every component uses setup(); the options API and devtools hooks stay out of the bundle.
     __VUE_OPTIONS_API__: false,

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { firstLoadFiles, preloadList } from './firstLoad';
+import { COMPILE_HINT, firstLoadCompileHint, firstLoadFiles, preloadList, withCompileHint } from './firstLoad';
 
 const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -37,6 +38,7 @@ describe('firstLoadFiles', () => {
     ).toEqual({
       scripts: ['dialog.js', 'home.js', 'kit.js', 'start-hans.js', 'startup.js', 'vue.js'],
       styles: ['dialog.css', 'home.css', 'startup.css'],
+      entry: ['index.js', 'storage.js'],
     });
   });
 
@@ -49,11 +51,15 @@ describe('firstLoadFiles', () => {
       },
       'vue.js': chunk('vue.js'),
     };
-    expect(firstLoadFiles(grouped, ['/app/src/app/startup.ts'])).toEqual({ scripts: ['start.js', 'vue.js'], styles: ['start.css'] });
+    expect(firstLoadFiles(grouped, ['/app/src/app/startup.ts'])).toEqual({
+      scripts: ['start.js', 'vue.js'],
+      styles: ['start.css'],
+      entry: ['index.js'],
+    });
   });
 
   it('names nothing for modules the build does not hold', () => {
-    expect(firstLoadFiles(bundle, ['/app/src/nothing.ts'])).toEqual({ scripts: [], styles: [] });
+    expect(firstLoadFiles(bundle, ['/app/src/nothing.ts'])).toEqual({ scripts: [], styles: [], entry: ['index.js', 'storage.js'] });
   });
 });
 
@@ -75,5 +81,31 @@ describe('preloadList', () => {
     ['a chunk the build does not know keeps its whole list', undefined, deps],
   ])('%s', (_name, target, expected) => {
     expect(preloadList(target, deps, first)).toEqual(expected);
+  });
+});
+
+describe('the compile hint', () => {
+  it('stands once, as the first line', () => {
+    expect(withCompileHint('import "./a.js";')).toBe(`${COMPILE_HINT}\nimport "./a.js";`);
+    expect(withCompileHint(withCompileHint('x()'))).toBe(`${COMPILE_HINT}\nx()`);
+  });
+
+  it('goes on the entry and the scripts of the first load only', () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const code = (c: object) => ({ ...c, code: 'run()' });
+    const built: Record<string, { type: string; fileName: string; code: string }> = {
+      'index.js': code(chunk('index.js', { entry: true, imports: ['boot.js'] })),
+      'boot.js': code(chunk('boot.js')),
+      'startup.js': code(chunk('startup.js', { facade: `${root}src/app/startup.ts`, imports: ['vue.js'] })),
+      'vue.js': code(chunk('vue.js')),
+      'pages_a.js': code(chunk('pages_a.js', { facade: `${root}src/pages_a/x/index.vue`, imports: ['vue.js'] })),
+    };
+    const plugin = firstLoadCompileHint(root);
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: typeof built) => void };
+    hook.handler({}, built);
+    const hinted = Object.values(built)
+      .filter((c) => c.code.startsWith(COMPILE_HINT))
+      .map((c) => c.fileName);
+    expect(hinted.sort()).toEqual(['boot.js', 'index.js', 'startup.js', 'vue.js']);
   });
 });

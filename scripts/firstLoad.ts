@@ -24,8 +24,14 @@ function holdsAny(c: Pick<Chunk, 'facadeModuleId' | 'moduleIds'>, ids: Iterable<
   return false;
 }
 
-/** The chunks that hold `ids` (module ids) and all they import statically, minus the entry's own static graph. */
-export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: string[]): { scripts: string[]; styles: string[] } {
+/**
+ * The chunks that hold `ids` (module ids) and all they import statically, minus the entry's own static
+ * graph (`entry`: the entry chunks and what they import statically).
+ */
+export function firstLoadFiles(
+  bundle: Record<string, { type: string }>,
+  ids: string[],
+): { scripts: string[]; styles: string[]; entry: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk') as Chunk[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const closure = (start: Chunk[]): Set<Chunk> => {
@@ -47,7 +53,11 @@ export function firstLoadFiles(bundle: Record<string, { type: string }>, ids: st
   const scripts = [...wanted].filter((c) => !entryGraph.has(c));
   const entryCss = new Set([...entryGraph].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   const styles = [...new Set(scripts.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f));
-  return { scripts: scripts.map((c) => c.fileName).sort(), styles: styles.sort() };
+  return {
+    scripts: scripts.map((c) => c.fileName).sort(),
+    styles: styles.sort(),
+    entry: [...entryGraph].map((c) => c.fileName).sort(),
+  };
 }
 
 /**
@@ -62,11 +72,27 @@ export function preloadList(
   return target && holdsAny(target, firstLoad) ? deps.filter((d) => d.endsWith('.css')) : deps;
 }
 
-export function firstLoadPreload(root = ROOT): Plugin {
-  let base = '/';
+/**
+ * Asks the engine to compile every function of a chunk while it streams in, off the main thread: the
+ * first load calls most of its code at once, and compiling it lazily, one function at a time on the
+ * main thread, held the first screen back.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
+}
+
+/** The modules the first screen needs besides the entry: the start-up code, the entry page, the start texts. */
+function firstLoadModules(root: string): string[] {
   const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
   const entryPage = table.pages[0]?.path ?? '';
-  const firstLoadIds = [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`, '\0virtual:catalogue-part/zh-Hans/start'];
+  return [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`, '\0virtual:catalogue-part/zh-Hans/start'];
+}
+
+export function firstLoadPreload(root = ROOT): Plugin {
+  let base = '/';
+  const firstLoadIds = firstLoadModules(root);
   // Chunk file name → the modules it holds, read before the preload lists are made.
   const held = new Map<string, Pick<Chunk, 'facadeModuleId' | 'moduleIds'>>();
   return {
@@ -93,6 +119,7 @@ export function firstLoadPreload(root = ROOT): Plugin {
         }
       },
     },
+
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -110,6 +137,22 @@ export function firstLoadPreload(root = ROOT): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+      },
+    },
+  };
+}
+
+/** The entry and every script of the first load carry the compile hint, as the first line of the file. */
+export function firstLoadCompileHint(root = ROOT): Plugin {
+  return {
+    name: 'first-load-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { scripts, entry } = firstLoadFiles(bundle, firstLoadModules(root));
+        const hinted = new Set([...scripts, ...entry]);
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && hinted.has(c.fileName)) c.code = withCompileHint(c.code);
       },
     },
   };

@@ -92,7 +92,7 @@ describe('the compile hint', () => {
 
   it('goes on the entry and the scripts of the first load only', () => {
     const root = fileURLToPath(new URL('..', import.meta.url));
-    const code = (c: object) => ({ ...c, code: 'run()' });
+    const code = <C extends object>(c: C): C & { code: string } => ({ ...c, code: 'run()' });
     const built: Record<string, { type: string; fileName: string; code: string }> = {
       'index.js': code(chunk('index.js', { entry: true, imports: ['boot.js'] })),
       'boot.js': code(chunk('boot.js')),

@@ -260,6 +260,8 @@ async function faultRoad(j: Journey): Promise<void> {
   await popup.locator('[data-test="negotiation-download"]').click();
   assertEqual(await j.toastText(), '下载失败，状态码: 404', 'the status is shown');
   assertEqual(await j.page.locator('.kit-toast--loading').count(), 0, 'the indicator is gone');
+  // The next toast is told apart from this one only once this one has gone.
+  await j.toastGone();
   await popup.locator('[data-test="negotiation-close"]').click();
   await popup.waitFor({ state: 'hidden' });
 

@@ -119,7 +119,6 @@ export function firstLoadPreload(root = ROOT): Plugin {
         }
       },
     },
-
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {

@@ -6,6 +6,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { flattenPageTable, type PageTable } from '../kit/runtime/pageTable.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ID = 'virtual:page-files';
@@ -29,15 +30,6 @@ export function pageRoutes(root = ROOT): string[] {
     .sort();
 }
 
-interface PageTableJson {
-  pages: Array<{ path: string }>;
-  subPackages?: Array<{ root: string; pages: Array<{ path: string }> }>;
-}
-
-function tableRoutes(table: PageTableJson): string[] {
-  return [...table.pages.map((p) => p.path), ...(table.subPackages ?? []).flatMap((sp) => sp.pages.map((p) => `${sp.root}/${p.path}`))];
-}
-
 export function pageFiles(root = ROOT): Plugin {
   return {
     name: 'page-files',
@@ -46,12 +38,12 @@ export function pageFiles(root = ROOT): Plugin {
     },
     load(id) {
       if (id !== `\0${ID}`) return null;
-      const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTableJson;
+      const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as PageTable;
       const entry = table.pages[0]?.path ?? '';
       const routes = pageRoutes(root);
       this.addWatchFile(`${root}src/pages.json`);
       return [
-        `export const PAGELESS_ROUTES = ${JSON.stringify(tableRoutes(table).filter((r) => !routes.includes(r)))};`,
+        `export const PAGELESS_ROUTES = ${JSON.stringify([...flattenPageTable(table).keys()].filter((r) => !routes.includes(r)))};`,
         `export const ENTRY_ROUTE = ${JSON.stringify(entry)};`,
         routes.includes(entry)
           ? `export const loadEntryPage = () => import(${JSON.stringify(`/src/${entry}.vue`)});`

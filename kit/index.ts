@@ -48,6 +48,7 @@ export { previewImage } from './ui/preview';
 export { showTimePicker, type TimePickerOptions } from './ui/timePicker';
 export { showDatePicker, type DatePickerOptions } from './ui/datePicker';
 export { PickerView, listenWebView } from './lazy';
+export { default as ReadFailed } from './ui/ReadFailed.vue';
 export type { WebViewMessage, WebViewAction } from './ui/webView';
 
 // Device.

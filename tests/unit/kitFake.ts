@@ -446,6 +446,9 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   return calls.getStorageSync(key) as T | '';
 }
 
+// The platform's own components render as they are.
+export { default as ReadFailed } from '../../kit/ui/ReadFailed.vue';
+
 export const onLoad = kit.hook<Query>('onLoad');
 export const onShow = kit.hook('onShow');
 export const onHide = kit.hook('onHide');

@@ -33,3 +33,25 @@ describe('comm_not_data', () => {
     expect(mount(CommNotData, { props: { isHasTop: false } }).classes()).not.toContain('comm-not-data--top');
   });
 });
+
+describe('comm_not_data given the list read', () => {
+  const view = (phase: 'unread' | 'reading' | 'read' | 'failed', known: boolean) => ({ phase, known, failed: phase === 'failed' });
+  it.each([
+    ['no read given', undefined, 'picture'],
+    ['first read on its way', view('reading', false), 'nothing'],
+    ['a good read', view('read', true), 'picture'],
+    ['a reload on its way after a good read', view('reading', true), 'picture'],
+    ['a failed first read', view('failed', false), 'failed'],
+    ['a failed reload of an empty list', view('failed', true), 'failed'],
+  ] as const)('%s: %s', (_name, read, shown) => {
+    const wrapper = mount(CommNotData, { props: { type: 'notEmpty', read } });
+    expect(wrapper.find('img').exists()).toBe(shown === 'picture');
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(shown === 'failed');
+  });
+
+  it('passes on the read-again tap', async () => {
+    const wrapper = mount(CommNotData, { props: { read: { phase: 'failed', known: false, failed: true } } });
+    await wrapper.find('[data-kit="read-failed-retry"]').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+  });
+});

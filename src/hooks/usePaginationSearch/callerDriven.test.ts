@@ -310,3 +310,43 @@ describe('useShowDataEmit', () => {
     expect(emit).toHaveBeenCalledWith('update:showData', { searchData: [], isDown: false, pageNo: 1 });
   });
 });
+
+describe('usePaginationSearchV2: read state of the first page', () => {
+  it.each([
+    ['while page 1 is on its way', [], 'reading', false],
+    ['after a good first page', ['good'], 'read', true],
+    ['after an empty first page (the silent last-page end)', ['empty'], 'read', true],
+    ['after a failed first page', ['fail'], 'failed', false],
+    ['after a failed reload that followed a good one', ['good', 'reload', 'fail'], 'failed', true],
+  ] as const)('%s', async (_name, steps, phase, known) => {
+    const { calls, list } = setup();
+    kit.show();
+    for (const step of steps) {
+      const call = calls[calls.length - 1];
+      if (step === 'good') await answer(call, pageReply(rows(1, 10), 1));
+      if (step === 'empty') await answer(call, pageReply([], 1, 10, 0));
+      if (step === 'fail') {
+        call.reply.reject({ code: 500, msg: 'boom' });
+        await flushPromises();
+      }
+      if (step === 'reload') void list.handleSearchEvent();
+    }
+    expect(list.read.phase).toBe(phase);
+    expect(list.read.known).toBe(known);
+  });
+
+  it('a failed next page leaves the read state as it was; read again asks page 1 with the kept fields', async () => {
+    const { calls, list } = setup({ searchParams: { type: 2 } });
+    kit.show();
+    calls[0].reply.reject({ code: 500 });
+    await flushPromises();
+    expect(list.read.failed).toBe(true);
+    void list.retry();
+    expect(calls[1].req).toEqual({ type: 2, pageNo: 1, pageSize: 10 });
+    await answer(calls[1], pageReply(rows(1, 10), 1));
+    void list.updateData();
+    calls[2].reply.reject({ code: 500 });
+    await flushPromises();
+    expect(list.read.phase).toBe('read');
+  });
+});

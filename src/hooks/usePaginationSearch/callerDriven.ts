@@ -3,6 +3,7 @@ import { onShow } from '@kit';
 import { LAST_PAGE_CODE, lastPageText } from '@/config/app';
 import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import {
   callList,
   numberOr,
@@ -154,6 +155,8 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
   const searchData = ref([]) as Ref<PagedRecordV2<T>[]>;
   const curData = ref([]) as Ref<PagedRecordV2<T>[]>;
   const isDown = ref(false);
+  // The read of the list's first page: a later page does not change it.
+  const read = createReadState();
 
   let listApi = api;
   let searchText = searchVal;
@@ -197,6 +200,7 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
 
     const gen = generation;
     inFlight = true;
+    if (updateType === 1) read.begin();
     if (showLoading) UiFeedback.loading();
     let ended = false;
     try {
@@ -245,6 +249,10 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
       if (showLoading) UiFeedback.loaded();
       inFlight = false;
       if (gen === generation) {
+        if (updateType === 1) {
+          if (ended) read.succeed();
+          else read.fail();
+        }
         if (ended) reloadPending = false;
         else if (updateType === 1) reloadPending = true;
         else {
@@ -299,5 +307,10 @@ export function usePaginationSearchV2<T extends object = Record<string, unknown>
     if (reqConfig.callFnOnShow) void handleSearchEvent();
   });
 
-  return { handleSearchEvent, updateData, isDown, curData, searchData, pageOptions };
+  /** The failed-read state's "read again": page 1 with the text, fields and configuration kept. */
+  function retry(): Promise<void> {
+    return handleSearchEvent();
+  }
+
+  return { handleSearchEvent, updateData, isDown, curData, searchData, pageOptions, read: read as ReadView, retry };
 }

@@ -446,3 +446,55 @@ describe('usePaginationSearch: polling', () => {
     expect(calls).toHaveLength(3);
   });
 });
+
+describe('usePaginationSearch: read state of the first page', () => {
+  const fail = (call: { reply: Deferred<unknown> }) => {
+    call.reply.reject({ code: 500, msg: 'boom' });
+    return flushPromises();
+  };
+  it.each([
+    ['before any load', [], 'unread', false],
+    ['while page 1 is on its way', ['pending'], 'reading', false],
+    ['after a good first page', ['good'], 'read', true],
+    ['after an empty first page', ['empty'], 'read', true],
+    ['after a failed first page', ['fail'], 'failed', false],
+    ['after a reply with another code', ['code'], 'failed', false],
+    ['after a failed reload that followed a good one', ['good', 'fail'], 'failed', true],
+  ] as const)('%s', async (_name, steps, phase, known) => {
+    const { calls, list } = setup();
+    for (const step of steps) {
+      void list.handleSearchEvent();
+      const call = calls[calls.length - 1];
+      if (step === 'good') await answer(call, pageReply(rows(1, 10), 1));
+      if (step === 'empty') await answer(call, pageReply([], 1, 10, 0));
+      if (step === 'code') await answer(call, { code: 500, msg: 'x' });
+      if (step === 'fail') await fail(call);
+    }
+    expect(list.read.phase).toBe(phase);
+    expect(list.read.known).toBe(known);
+  });
+
+  it('keeps the rows of a good read through a failed reload, and leaves the read state alone on a failed next page', async () => {
+    const { calls, list } = setup();
+    kit.show();
+    await answer(calls[0], pageReply(rows(1, 10), 1));
+    kit.reachBottom();
+    await fail(calls[1]);
+    expect(list.read.phase).toBe('read');
+    void list.handleSearchEvent();
+    await fail(calls[2]);
+    expect(list.searchData.value).toHaveLength(10);
+    expect(list.read.failed).toBe(true);
+  });
+
+  it('reads again with the last search text and page', async () => {
+    const { calls, list } = setup({}, true, 1, 10);
+    void list.handleSearchEvent('A12', {}, { pagationOptions: { pageNo: 3 } });
+    await fail(calls[0]);
+    void list.retry();
+    expect(calls[1].req).toMatchObject({ pageNo: 3, searchValue: 'A12' });
+    await answer(calls[1], pageReply(rows(21, 10), 3));
+    expect(list.read.known).toBe(true);
+    expect(list.searchData.value[0]).toMatchObject({ id: 21 });
+  });
+});

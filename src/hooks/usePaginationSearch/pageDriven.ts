@@ -5,6 +5,7 @@ import type { PageResult } from '@/types';
 import { failureText, isRecord } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import {
   callList,
   isSuccessCode,
@@ -121,6 +122,9 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
   const searchData = ref([]) as Ref<PagedRecord<T>[]>;
   const isNewFlag = ref(false);
   const reachBottomOn = ref(startReachBottom);
+  // The read of the list's first page: a later page or a poll does not change it.
+  const read = createReadState();
+  let lastSearch: { text: string; options: PaginationSearchEventOptions } = { text: '', options: {} };
 
   let listApi = api;
   let pageStructure: PageStructure = options.pageStructure ?? ['page'];
@@ -173,6 +177,7 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
     const gen = generation;
     const request = buildRequest(pageNo.value, pageSize.value);
     inFlight = true;
+    if (isNew) read.begin();
     let loaded = false;
     try {
       const call = () => callList(listApi, request);
@@ -200,6 +205,10 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
       inFlight = false;
       if (gen === generation) {
         isNewFlag.value = isNew;
+        if (isNew) {
+          if (loaded) read.succeed();
+          else read.fail();
+        }
         if (loaded) reloadPending = false;
         else if (isNew) reloadPending = true;
         else pageNo.value -= 1;
@@ -269,6 +278,7 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
     { pagationOptions = false, isInitStartReachBottom = true }: PaginationSearchEventOptions = {},
   ): Promise<void> {
     applySearchFields(fields);
+    lastSearch = { text, options: { pagationOptions, isInitStartReachBottom } };
     searchValue.value = text;
     isDown.value = false;
     if (pagationOptions) {
@@ -293,6 +303,11 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
   /** Loads the next page, or with `isNew` the current page as a new list. */
   function updateData({ isNew = false, pagationOptions = false }: UpdateDataOptions = {}): Promise<void> {
     return load(isNew, pagationOptions);
+  }
+
+  /** The failed-read state's "read again": the last new search once more. */
+  function retry(): Promise<void> {
+    return handleSearchEvent(lastSearch.text, {}, lastSearch.options);
   }
 
   function hanleStartReachBottom(): void {
@@ -321,5 +336,7 @@ export function usePaginationSearch<T extends object = Record<string, unknown>>(
     updateData,
     isNewFlag,
     isDown,
+    read: read as ReadView,
+    retry,
   };
 }

@@ -6,6 +6,7 @@ import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErr
 import { catalogueReady, i18n } from '@/locale/i18n';
 import { useAppStore } from '@/store/modules/app';
 import { apiClient, isInLoginWhiteList, isTransportFailure, request, type HttpMethod } from './request';
+import { holdLoginGateWhile } from './requestSilentLogin';
 import { kit } from '../../tests/unit/kitFake';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
@@ -99,6 +100,85 @@ describe('login gate', () => {
 
   it('comes before the URL check', async () => {
     await expect(request('/train/detail/undefined')).rejects.toMatchObject({ code: 503 });
+  });
+});
+
+/** A silent login that the test ends: with a new token, or failing. */
+function silentLogin() {
+  let end!: (token: string | null) => void;
+  const login = new Promise<void>((resolve, reject) => {
+    end = (token) => {
+      if (token === null) return reject({ msg: 'login failed' });
+      useAppStore().LOGIN({ token, time: 86400 });
+      resolve();
+    };
+  });
+  holdLoginGateWhile(login).catch(() => undefined);
+  return end;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('login gate while the login overlay signs in silently', () => {
+  beforeEach(() => openPages('pages/match/index'));
+
+  it('holds a call that needs the login until the token has come, then sends it with that token', async () => {
+    const end = silentLogin();
+    reply({ code: 200, page: { records: [] } });
+    const call = request('/match/train/findPageByWeChat', 'POST', { pageNo: 1, pageSize: 10 });
+    await settle();
+    expect(kit.request).not.toHaveBeenCalled();
+    end('tok-new');
+    await expect(call).resolves.toEqual({ code: 200, page: { records: [] } });
+    expect(sent().header.token).toBe('tok-new');
+    vi.advanceTimersByTime(2000);
+    expect(kit.switchTab).not.toHaveBeenCalled();
+    expect(useAppStore().token).toBe('tok-new');
+  });
+
+  it('ends the login as without the overlay when the silent login fails', async () => {
+    const end = silentLogin();
+    const call = request('/match/train/findPageByWeChat', 'POST');
+    end(null);
+    await expect(call).rejects.toEqual({ msg: EXPIRED, code: 503 });
+    expect(kit.request).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1500);
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/user/index' });
+
+    // The failed login holds nothing any more.
+    await expect(request('/x')).rejects.toMatchObject({ code: 503 });
+  });
+
+  it('does not hold a page without the overlay', async () => {
+    const end = silentLogin();
+    openPages('pages/match/index', 'pages_device/detection/index');
+    await expect(request('/device/detection/info')).rejects.toEqual({ msg: EXPIRED, code: 503 });
+    expect(kit.request).not.toHaveBeenCalled();
+    end('tok-new');
+    vi.advanceTimersByTime(1500);
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/user/index' });
+  });
+
+  it('ends the login when the server refuses the new token', async () => {
+    const end = silentLogin();
+    reply({ code: 503, msg: 'expired' });
+    const call = request('/match/train/findPageByWeChat', 'POST');
+    end('tok-new');
+    await expect(call).rejects.toEqual({ code: 503, msg: 'expired' });
+    expect(sent().header.token).toBe('tok-new');
+    expect(useAppStore().token).toBeNull();
+    vi.advanceTimersByTime(1500);
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/user/index' });
+  });
+
+  it('lets calls that need no login go at once', async () => {
+    const end = silentLogin();
+    reply({ code: 200 });
+    await request('/circle/findPage', 'GET', {}, { noAuth: true });
+    expect(sent().header.token).toBeUndefined();
+    end('tok-new');
   });
 });
 

@@ -15,6 +15,7 @@ import type { ApiResponse, RequestFailure } from '@/types/api';
 import { hasUndefinedValue, maskUrlForLog } from './dataFilterOperation';
 import { codeOf } from './guards';
 import { openPage } from './navigation';
+import { pendingSilentLogin } from './requestSilentLogin';
 import { signRequestHeader } from './sign';
 import { UiFeedback } from './uiFeedback';
 
@@ -104,7 +105,14 @@ export async function request<T = ApiResponse>(
   console.info('[utils/request]', method, maskUrlForLog(fullUrl));
 
   const app = useAppStore();
-  const mayGo = noAuth || (!!app.token && checkLogin()) || isInLoginWhiteList();
+  const gateOpen = (): boolean => noAuth || (!!app.token && checkLogin()) || isInLoginWhiteList();
+  let mayGo = gateOpen();
+  // The page's login overlay is signing in again: wait for its token rather than end the login.
+  const silentLogin = mayGo ? null : pendingSilentLogin();
+  if (silentLogin) {
+    await silentLogin;
+    mayGo = gateOpen();
+  }
   if (!mayGo) {
     endLogin();
     throw failure(i18n.global.t('common.login_has_expired_about_to_relogin'), 503);

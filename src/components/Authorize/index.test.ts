@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 
 import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
 import { cache } from '@/utils/cache';
+import { pendingSilentLogin } from '@/utils/requestSilentLogin';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import Authorize from './index.vue';
@@ -76,6 +77,23 @@ describe('Authorize', () => {
     expect(useAppStore().token).toBe('tk-new');
     expect(cache.get('LOGIN_STATUS_TOKEN')).toBe('tk-new');
     expect(wrapper.emitted('authColse')).toEqual([[false]]);
+  });
+
+  it.each([
+    ['with the new token', { code: 200, dataObj: 'tk-new', data: USER }, 'tk-new'],
+    ['without a token when the login fails', { code: 500, msg: '服务繁忙' }, null],
+  ])("holds its page's reads during the silent login and lets them go %s", async (_name, answer, token) => {
+    cache.set('ids', { openId: 'oOpen', unionId: 'uUnion' });
+    let respond!: (reply: unknown) => void;
+    server.post.mockReturnValueOnce(new Promise((resolve) => (respond = resolve)));
+    mountOverlay();
+    const held = pendingSilentLogin();
+    expect(held).not.toBeNull();
+    respond(answer);
+    await held;
+    expect(useAppStore().token).toBe(token);
+    await flushPromises();
+    expect(pendingSilentLogin()).toBeNull();
   });
 
   it('keeps the ids and the token out of log lines', async () => {

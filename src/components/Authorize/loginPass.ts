@@ -10,6 +10,7 @@ import { cache } from '@/utils/cache';
 import { checkAppUpdate } from '@/utils/checkAppUpdate';
 import { failureText, isRecord } from '@/utils/guards';
 import { openPage, type PageUrl } from '@/utils/navigation';
+import { holdLoginGateWhile } from '@/utils/requestSilentLogin';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 
@@ -36,6 +37,15 @@ export function currentPageTarget(): string {
   return top ? buildPageUrl(top.options, top.route) : '';
 }
 
+/** Logs in with the stored WeChat ids and keeps token and user record. */
+async function silentLogin(ids: WechatIds): Promise<void> {
+  const reply = await wechatUserLoginApi(ids);
+  if (typeof reply.dataObj !== 'string' || reply.dataObj === '') throw { msg: noDataText };
+  const app = useAppStore();
+  app.LOGIN({ token: reply.dataObj, time: CACHE_EXPIRES.LOGIN_STATUS });
+  if (isRecord(reply.data)) app.USERINFO({ userInfo: reply.data as UserInfo, time: CACHE_EXPIRES.USER_INFO });
+}
+
 async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResult> {
   const app = useAppStore();
   if (app.token) {
@@ -56,10 +66,8 @@ async function onePass(byTap: boolean, isToRegister: boolean): Promise<PassResul
   }
   const ids = storedIds();
   if (ids) {
-    const reply = await wechatUserLoginApi(ids);
-    if (typeof reply.dataObj !== 'string' || reply.dataObj === '') throw { msg: noDataText };
-    app.LOGIN({ token: reply.dataObj, time: CACHE_EXPIRES.LOGIN_STATUS });
-    if (isRecord(reply.data)) app.USERINFO({ userInfo: reply.data as UserInfo, time: CACHE_EXPIRES.USER_INFO });
+    // The page's own reads that need the login wait for this one instead of ending it.
+    await holdLoginGateWhile(silentLogin(ids));
     return 'again';
   }
   const target = currentPageTarget();

@@ -104,6 +104,19 @@ describe('Authorize with the stand-in', () => {
     expect(wrapper.emitted('authColse')).toEqual([[false]]);
   });
 
+  it('ids and no token: a read of the page made meanwhile goes out with the new token', async () => {
+    cache.set('ids', { openId: DEMO_OPENID, unionId: 'u' });
+    const wrapper = mount(Authorize);
+    // The page's own read, started as the overlay mounts (the match tab loads its list on load).
+    const read = getWechatUserInfoApi({});
+    await expect(read).resolves.toMatchObject({ code: 200, data: { id: DEMO_USER_ID } });
+    const sent = kit.request.mock.calls.map(([o]) => o).find((o) => o.url.endsWith('/wechat/user/info'));
+    expect(sent?.header?.token).toBe(useAppStore().token);
+    await settle();
+    expect(wrapper.emitted('authColse')).toEqual([[false]]);
+    expect(kit.switchTab).not.toHaveBeenCalled();
+  });
+
   it('a token without a record: the record is fetched, then in', async () => {
     useAppStore().LOGIN({ token: standin.api.tokens.issue(DEMO_USER_ID), time: 86400 });
     const wrapper = await pass();

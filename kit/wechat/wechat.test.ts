@@ -27,8 +27,8 @@ afterEach(() => {
 
 describe('shareCard', () => {
   it.each([
-    ['zh-Hans', '链接已复制，可发送给好友'],
-    ['zh-Hant', '連結已複製，可傳送給好友'],
+    ['zh-Hans', '链接已复制，可发给好友'],
+    ['zh-Hant', '連結已複製，可傳給好友'],
   ])('without a share sheet copies the link and says so in %s', async (locale, text) => {
     setLocale(locale);
     withShareSheet(undefined);

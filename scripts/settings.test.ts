@@ -21,6 +21,9 @@ const EXAMPLE = [
   'OTHER=not a setting',
 ].join('\n');
 
+// Where readSettings notes the values of its own port rewrite.
+const REWRITTEN = 'SETTINGS_STANDIN_REWRITTEN';
+
 let dir = '';
 const touched = new Set<string>();
 let saved: Record<string, string | undefined> = {};
@@ -40,7 +43,7 @@ function useFolder(): void {
     files({ '.env.example': EXAMPLE });
     saved = {};
     for (const k of Object.keys(process.env)) {
-      if (k.startsWith('VITE_') || k === 'STANDIN_PORT' || k === 'PORT') {
+      if (k.startsWith('VITE_') || k === 'STANDIN_PORT' || k === 'PORT' || k === REWRITTEN) {
         saved[k] = process.env[k];
         delete process.env[k];
       }
@@ -49,6 +52,7 @@ function useFolder(): void {
   afterEach(() => {
     rmSync(dir, { recursive: true, force: true });
     for (const k of touched) delete process.env[k];
+    delete process.env[REWRITTEN];
     touched.clear();
     Object.assign(process.env, saved);
   });
@@ -129,6 +133,107 @@ describe('readSettings', () => {
         VITE_ONLY_EXAMPLE: 'kept',
       });
       expect(readPorts(dir)).toEqual({ standin: 9787, app: 9173 });
+    });
+
+    const REAL = 'https://api.real.test';
+    const REWRITE = 'http://127.0.0.1:8787';
+    it.each<[string, Record<string, string>, Record<string, string>, string]>([
+      ['a loopback address of .env.local', { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1:9000' }, {}, 'http://127.0.0.1:9000'],
+      [
+        'localhost of .env.standin.local',
+        { '.env.standin.local': 'VITE_API_BASE_URL=http://localhost:3000/api' },
+        {},
+        'http://localhost:3000/api',
+      ],
+      ['[::1] of the environment', {}, { VITE_API_BASE_URL: 'http://[::1]:8080' }, 'http://[::1]:8080'],
+      ['https on loopback without a port', { '.env.local': 'VITE_API_BASE_URL=https://localhost' }, {}, 'https://localhost'],
+      [
+        'the environment over .env.local',
+        { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1:9000' },
+        { VITE_API_BASE_URL: 'http://localhost:9001' },
+        'http://localhost:9001',
+      ],
+      ['a real back end of .env.local', { '.env.local': `VITE_API_BASE_URL=${REAL}` }, {}, REWRITE],
+      ['a real back end of .env.standin.local', { '.env.standin.local': `VITE_API_BASE_URL=${REAL}` }, {}, REWRITE],
+      ['a real back end of the environment', {}, { VITE_API_BASE_URL: REAL }, REWRITE],
+      [
+        'a real back end of the environment over a loopback .env.local',
+        { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1:9000' },
+        { VITE_API_BASE_URL: REAL },
+        REWRITE,
+      ],
+      ['a loopback address of .env', { '.env': 'VITE_API_BASE_URL=http://127.0.0.1:9000' }, {}, REWRITE],
+      ['a loopback address of .env.standin', { '.env.standin': 'VITE_API_BASE_URL=http://127.0.0.1:9000' }, {}, REWRITE],
+      [
+        '.env.standin over a loopback .env.local',
+        { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1:9000', '.env.standin': `VITE_API_BASE_URL=${REAL}` },
+        {},
+        REWRITE,
+      ],
+      ['a loopback address of .env.production', { '.env.production': 'VITE_API_BASE_URL=http://127.0.0.1:9000' }, {}, REWRITE],
+      ['a host that only starts like loopback', { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1.real.test:9000' }, {}, REWRITE],
+      ['a loopback user name of a real host', { '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1@api.real.test' }, {}, REWRITE],
+      ['another scheme on loopback', { '.env.local': 'VITE_API_BASE_URL=ftp://127.0.0.1:21' }, {}, REWRITE],
+      ['an empty value', { '.env.local': 'VITE_API_BASE_URL=' }, {}, REWRITE],
+    ])('the stand-in address with %s', (_, given, env, api) => {
+      files(given);
+      for (const [k, v] of Object.entries(env)) exportVar(k, v);
+      const s = readSettings(STANDIN_MODE, dir);
+      expect(s.VITE_API_BASE_URL).toBe(api);
+      // Each address is decided on its own: the others still move.
+      expect(s.VITE_MEDIA_HOST).toBe('http://127.0.0.1:8787/media');
+    });
+
+    it('keeps a loopback app address of .env.local and moves the rest to the ports', () => {
+      files({ '.env.local': 'STANDIN_PORT=9787\nVITE_SHARE_WEB_URL=http://localhost:4000' });
+      expect(readSettings(STANDIN_MODE, dir)).toMatchObject({
+        VITE_SHARE_WEB_URL: 'http://localhost:4000',
+        VITE_API_BASE_URL: 'http://127.0.0.1:9787',
+      });
+    });
+
+    // npm start and the journeys write the settings into their environment, which their builds inherit.
+    function writeSettingsToEnvironment(): Record<string, string> {
+      const s = readSettings(STANDIN_MODE, dir);
+      for (const k of Object.keys(s)) touched.add(k);
+      Object.assign(process.env, s);
+      return s;
+    }
+
+    it('does not read back the rewritten addresses it wrote into the environment as set', () => {
+      exportVar('STANDIN_PORT', '9787');
+      expect(writeSettingsToEnvironment().VITE_API_BASE_URL).toBe('http://127.0.0.1:9787');
+      exportVar('STANDIN_PORT', '9788');
+      // A second read, in this process or a child that inherits the environment, follows the new port.
+      const written = { ...process.env };
+      expect(readSettings(STANDIN_MODE, dir)).toMatchObject({
+        VITE_API_BASE_URL: 'http://127.0.0.1:9788',
+        VITE_MEDIA_HOST: 'http://127.0.0.1:9788/media',
+      });
+      // Reading leaves the environment's settings as they were.
+      for (const k of Object.keys(written)) if (k.startsWith('VITE_')) expect(process.env[k]).toBe(written[k]);
+    });
+
+    it('still reads a rewritten address as set once the environment gives it anew', () => {
+      exportVar('STANDIN_PORT', '9787');
+      writeSettingsToEnvironment();
+      exportVar('STANDIN_PORT', '9788');
+      // The same read again without writing: the environment still holds the first port's addresses.
+      readSettings(STANDIN_MODE, dir);
+      expect(readSettings(STANDIN_MODE, dir).VITE_API_BASE_URL).toBe('http://127.0.0.1:9788');
+      exportVar('VITE_API_BASE_URL', 'http://127.0.0.1:9000');
+      expect(readSettings(STANDIN_MODE, dir).VITE_API_BASE_URL).toBe('http://127.0.0.1:9000');
+    });
+
+    it("keeps the developer's loopback address through the environment it wrote", () => {
+      files({ '.env.local': 'VITE_API_BASE_URL=http://127.0.0.1:9000\nVITE_MEDIA_HOST=https://cdn.real.test' });
+      exportVar('STANDIN_PORT', '9787');
+      writeSettingsToEnvironment();
+      exportVar('STANDIN_PORT', '9788');
+      expect(readSettings(STANDIN_MODE, dir)).toMatchObject({
+        VITE_API_BASE_URL: 'http://127.0.0.1:9000',
+        VITE_MEDIA_HOST: 'http://127.0.0.1:9788/media',
+      });
     });
   });
 });

@@ -28,6 +28,42 @@ function readExample(dir: string): Record<string, string> {
   return parsed;
 }
 
+// Where readSettings notes the addresses its port rewrite made: a caller that writes them into its environment
+// (npm start, the journeys, the Vite config) and any child process must not read them back as set by the user.
+const REWRITTEN = 'SETTINGS_STANDIN_REWRITTEN';
+
+function rewrittenValues(): Record<string, string[]> {
+  try {
+    const noted: unknown = JSON.parse(process.env[REWRITTEN] ?? '{}');
+    return noted && typeof noted === 'object' ? (noted as Record<string, string[]>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function noteRewritten(values: Record<string, string>): void {
+  const noted = rewrittenValues();
+  for (const [key, value] of Object.entries(values)) noted[key] = [...new Set([...(noted[key] ?? []), value])];
+  process.env[REWRITTEN] = JSON.stringify(noted);
+}
+
+/** Runs `read` without the environment's values that the port rewrite wrote there. */
+function withoutRewritten<T>(read: () => T): T {
+  const hidden: Record<string, string> = {};
+  for (const [key, values] of Object.entries(rewrittenValues())) {
+    const value = process.env[key];
+    if (value !== undefined && Array.isArray(values) && values.includes(value)) {
+      hidden[key] = value;
+      delete process.env[key];
+    }
+  }
+  try {
+    return read();
+  } finally {
+    Object.assign(process.env, hidden);
+  }
+}
+
 /**
  * Every layer, lowest first: `.env.example`, `.env`, `.env.local`, `.env.[mode]`, `.env.[mode].local`, the
  * environment. The files are read by Vite itself, so quoting and `${VAR}` expansion are the same as in the bundle.
@@ -35,8 +71,34 @@ function readExample(dir: string): Record<string, string> {
 function readLayers(mode: string, dir: string): Record<string, string> {
   const example = readExample(dir);
   if (mode === TEST_MODE) return example;
-  const fromFiles = Object.entries(loadEnv(mode, dir, ['VITE_', ...PORT_KEYS])).filter(([k]) => isSetting(k));
+  const fromFiles = withoutRewritten(() => Object.entries(loadEnv(mode, dir, ['VITE_', ...PORT_KEYS])).filter(([k]) => isSetting(k)));
   return { ...example, ...Object.fromEntries(fromFiles) };
+}
+
+/**
+ * The settings that the developer's own layers decide: the environment, `.env.[mode].local` or `.env.local`,
+ * where no higher layer sets them. These may point the stand-in mode at a local proxy.
+ */
+function ownKeys(mode: string, dir: string): Set<string> {
+  const inEnvironment = withoutRewritten(() => Object.keys(process.env).filter(isSetting));
+  const own = new Set(inEnvironment);
+  const decided = new Set(inEnvironment);
+  const highestFirst: Array<[string, boolean]> = [
+    [`.env.${mode}.local`, true],
+    [`.env.${mode}`, false],
+    ['.env.local', true],
+    ['.env', false],
+  ];
+  for (const [name, isOwn] of highestFirst) {
+    const file = `${dir}/${name}`;
+    if (!existsSync(file)) continue;
+    for (const key of Object.keys(parseEnv(readFileSync(file, 'utf8')))) {
+      if (decided.has(key)) continue;
+      decided.add(key);
+      if (isOwn) own.add(key);
+    }
+  }
+  return own;
 }
 
 function port(layers: Record<string, string>, key: PortKey): number {
@@ -60,31 +122,52 @@ function originOf(url: string | undefined): string | null {
   }
 }
 
+/** An http(s) address on this machine: 127.0.0.1, localhost or [::1], any port. */
+function isLoopback(url: string | undefined): boolean {
+  try {
+    const u = new URL(url ?? '');
+    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Moves every address that `.env.example` gives on the stand-in (the origin of its `VITE_API_BASE_URL`) or on
  * the app (the origin of its `VITE_SHARE_WEB_URL`) to this run's ports; other settings keep their layers' values.
+ * A loopback address of the developer's own (`own`: a local proxy) stays; any other is replaced, so that this
+ * mode never reaches a real back end. Returns the settings and the values that the rewrite made.
  */
-function pointAtStandin(layers: Record<string, string>, example: Record<string, string>): Record<string, string> {
+function pointAtStandin(
+  layers: Record<string, string>,
+  example: Record<string, string>,
+  own: ReadonlySet<string>,
+): { out: Record<string, string>; rewritten: Record<string, string> } {
   const moves: Array<[string | null, string]> = [
     [originOf(example.VITE_API_BASE_URL), `http://127.0.0.1:${port(layers, 'STANDIN_PORT')}`],
     [originOf(example.VITE_SHARE_WEB_URL), `http://127.0.0.1:${port(layers, 'PORT')}`],
   ];
   const out = { ...layers };
+  const rewritten: Record<string, string> = {};
   for (const [key, value] of Object.entries(example)) {
     for (const [from, to] of moves) {
       // Origin and then the end of the value or a path: "…:8787" must not match "…:87870".
-      if (from && value.startsWith(from) && /^($|[/?#])/.test(value.slice(from.length))) {
-        out[key] = to + value.slice(from.length);
-      }
+      if (!from || !value.startsWith(from) || !/^($|[/?#])/.test(value.slice(from.length))) continue;
+      if (own.has(key) && isLoopback(layers[key])) continue;
+      out[key] = rewritten[key] = to + value.slice(from.length);
     }
   }
-  return out;
+  return { out, rewritten };
 }
 
 /** The app's `VITE_` settings for a build in `mode`. */
 export function readSettings(mode: string, dir = ROOT): Record<string, string> {
   let layers = readLayers(mode, dir);
-  if (mode === STANDIN_MODE) layers = pointAtStandin(layers, readExample(dir));
+  if (mode === STANDIN_MODE) {
+    const { out, rewritten } = pointAtStandin(layers, readExample(dir), ownKeys(mode, dir));
+    noteRewritten(rewritten);
+    layers = out;
+  }
   return Object.fromEntries(Object.entries(layers).filter(([k]) => k.startsWith('VITE_')));
 }
 

@@ -32,6 +32,7 @@ const TEXTS = {
     settingsTitle: '权限设置',
     albumPermission: '允许访问相册',
     done: '完成',
+    linkCopied: '链接已复制，可发给好友',
   },
   'zh-Hant': {
     cancel: '取消',
@@ -63,6 +64,7 @@ const TEXTS = {
     settingsTitle: '權限設定',
     albumPermission: '允許訪問相冊',
     done: '完成',
+    linkCopied: '連結已複製，可傳給好友',
   },
 } as const;
 

@@ -1,6 +1,8 @@
 import { shallowRef } from 'vue';
 import type { PlatformError, ShareCard, WxPayParams } from '../types';
 import { setClipboardData } from '../device/system';
+import { showToast } from '../ui/feedback';
+import { nt } from '../ui/nativeTexts';
 
 // The web stand-in of the WeChat platform. Its service address and app id are settings.
 const BASE = (import.meta.env.VITE_WECHAT_BASE_URL ?? '').replace(/\/$/, '');
@@ -27,7 +29,10 @@ export async function wechatLogin(_opts: { provider?: 'weixin'; onlyAuthorize?: 
   return { code: body.code, errMsg: 'login:ok' };
 }
 
-/** Share a card: the system share sheet where present, else the link is copied. */
+/**
+ * Share a card: the system share sheet where present, else the link is copied and a toast says so.
+ * A failed copy rejects, as a failed share does, and shows nothing: the caller handles it.
+ */
 export async function shareCard(card: ShareCard, opts: { webUrl: string }): Promise<{ errMsg: string; copied: boolean }> {
   const link = `${opts.webUrl.replace(/\/$/, '')}/#${card.path.startsWith('/') ? card.path : `/${card.path}`}`;
   const nav = navigator as Navigator & { share?: (d: { title: string; url: string }) => Promise<void> };
@@ -40,6 +45,7 @@ export async function shareCard(card: ShareCard, opts: { webUrl: string }): Prom
     }
   }
   await setClipboardData({ data: link });
+  void showToast({ title: nt('linkCopied'), icon: 'none' });
   return { errMsg: 'share:ok', copied: true };
 }
 

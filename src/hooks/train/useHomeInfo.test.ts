@@ -122,7 +122,9 @@ describe('banner links', () => {
     ['/pages_shopping_mall/shop_detail/index?id=5', { kind: 'route', url: '/pages_shopping_mall/shop_detail/index?id=5', tab: false }],
     ['pages_user/Learning_center/index', { kind: 'route', url: '/pages_user/Learning_center/index', tab: false }],
     ['/pages/match/index?x=1', { kind: 'route', url: '/pages/match/index', tab: true }],
-    ['https://example.com/a?b=1', { kind: 'web', url: 'https://example.com/a?b=1' }],
+    [' /pages_user/Learning_center/index ', { kind: 'route', url: '/pages_user/Learning_center/index', tab: false }],
+    ['https://example.com/a?b=1', { kind: 'none' }],
+    ['http://example.com/pages/index/index', { kind: 'none' }],
     ['/pages_x/unknown/index', { kind: 'none' }],
     ['javascript:alert(1)', { kind: 'none' }],
     ['//evil.example/pages/index/index', { kind: 'none' }],
@@ -134,15 +136,16 @@ describe('banner links', () => {
   it.each([
     ['/pages_user/Learning_center/index', 'navigateTo'],
     ['/pages/user/index', 'switchTab'],
-    ['http://example.com/', 'openURL'],
   ] as const)('%s opens through %s', (href, call) => {
     openBannerLink(href);
     expect(kit[call]).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores anything else', () => {
-    openBannerLink('file:///etc/passwd');
-    expect(kit.navigateTo).not.toHaveBeenCalled();
-    expect(kit.openURL).not.toHaveBeenCalled();
-  });
+  it.each(['https://example.com/a?b=1', 'file:///etc/passwd', '/pages_x/unknown/index'])(
+    '%s opens nothing, not even the browser',
+    (href) => {
+      openBannerLink(href);
+      for (const call of ['navigateTo', 'switchTab', 'openURL'] as const) expect(kit[call]).not.toHaveBeenCalled();
+    },
+  );
 });

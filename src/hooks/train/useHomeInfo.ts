@@ -1,46 +1,33 @@
 import { computed, ref } from 'vue';
-import { openURL } from '@kit';
 import { getDeviceCardGetCardRenewalPopoverPromptApi } from '@/api/device';
 import { getAdvBannerFindListApi, getIndexV2StatisticalApi } from '@/api/home';
 import { isRouteName, isTabRoute } from '@/config/routeNames';
 import type { Banner, HomeStatistics, RenewalPrompt } from '@/types/train';
 import { toastFailure } from '@/utils/failureToast';
-import { openPage, type PageUrl } from '@/utils/navigation';
+import { asPageUrl, openPage, type PageUrl } from '@/utils/navigation';
 import { withLoading } from '@/utils/withLoading';
 
 const HOME_BANNER_TYPE = 1;
 
-export type BannerLink = { kind: 'route'; url: PageUrl; tab: boolean } | { kind: 'web'; url: string } | { kind: 'none' };
+export type BannerLink = { kind: 'route'; url: PageUrl; tab: boolean } | { kind: 'none' };
 
 /**
- * What a banner's link may open: a route of the page table, or an http(s) page in the system
- * browser. Anything else (other schemes, unknown routes) opens nothing.
+ * What a banner's link may open: a route of the page table, nothing else. An outside address,
+ * another scheme or an unknown route opens nothing.
  */
 export function bannerLinkOf(hrefUrl: string | undefined): BannerLink {
-  const href = (hrefUrl ?? '').trim();
-  if (!href) return { kind: 'none' };
-  if (/^https?:\/\//i.test(href)) {
-    try {
-      const url = new URL(href);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? { kind: 'web', url: url.href } : { kind: 'none' };
-    } catch {
-      return { kind: 'none' };
-    }
-  }
-  if (href.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(href)) return { kind: 'none' };
-  const path = href.replace(/^\/+/, '');
-  const cut = path.indexOf('?');
-  const route = cut < 0 ? path : path.slice(0, cut);
-  if (!isRouteName(route)) return { kind: 'none' };
+  const url = asPageUrl((hrefUrl ?? '').trim());
+  if (!url) return { kind: 'none' };
+  const cut = url.indexOf('?');
+  const route = url.slice(1, cut < 0 ? undefined : cut);
   // A tab opens without its query.
-  if (isTabRoute(route)) return { kind: 'route', url: `/${route}`, tab: true };
-  return { kind: 'route', url: cut < 0 ? `/${route}` : `/${route}?${path.slice(cut + 1)}`, tab: false };
+  if (isRouteName(route) && isTabRoute(route)) return { kind: 'route', url: `/${route}`, tab: true };
+  return { kind: 'route', url, tab: false };
 }
 
 export function openBannerLink(hrefUrl: string | undefined): void {
   const link = bannerLinkOf(hrefUrl);
-  if (link.kind === 'web') openURL(link.url);
-  else if (link.kind === 'route') void openPage(link.url, link.tab ? 'switchTab' : 'navigateTo');
+  if (link.kind === 'route') void openPage(link.url, link.tab ? 'switchTab' : 'navigateTo');
 }
 
 /** True when the unread count says there is something to read. */

@@ -5,12 +5,13 @@ import { configureAppInfo } from '../device/system';
 import { showDatePicker } from '../ui/datePicker';
 import { showActionSheet, showModal } from '../ui/feedback';
 import { showTimePicker } from '../ui/timePicker';
-import { enableHistory } from './history';
+import { enableHistory, launchQuery } from './history';
 import KitFrame from './KitFrame.vue';
 import { setLocale } from './locale';
 import { openNotFound } from './notFound';
 import type { KitAppOptions } from './pageTable';
 import { parseUrl, stringifyQuery } from './query';
+import { configureSecretQuery } from './secretQuery';
 import {
   navigateBack,
   navigateTo,
@@ -42,6 +43,7 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
   setPageTable(options.pageTable, options.pages, options.locales);
   if (options.assetUrl) setAssetUrl(options.assetUrl);
   if (options.app) configureAppInfo(options.app);
+  configureSecretQuery(options.secretQuery);
   const app = createApp({ render: () => [h(root), h(KitFrame)] }) as KitApp;
   let resolveLaunched: () => void = () => undefined;
   app.launched = new Promise<void>((r) => (resolveLaunched = r));
@@ -78,7 +80,7 @@ async function launch(options: KitAppOptions): Promise<void> {
   const fromHash = parseUrl(location.hash.replace(/^#/, ''));
   // A link to a route without a page opens the kit's not-found page, not silently the entry page.
   const unknown = !!fromHash.route && !hasRoute(fromHash.route);
-  const start = fromHash.route ? fromHash : { route: entryRoute(), query: {} };
+  const start = fromHash.route ? { route: fromHash.route, query: launchQuery(fromHash.query) } : { route: entryRoute(), query: {} };
   setLaunchOptions({ path: start.route, query: start.query, scene: 1001 });
   options.onLaunch?.(getLaunchOptions());
   runAppLifecycle('launch', getLaunchOptions());

@@ -1,56 +1,78 @@
+import type { Query } from '../types';
 import { openNotFound } from './notFound';
 import type { PageInstance } from './pageInstance';
 import { parseUrl, stringifyQuery } from './query';
 import { entryRoute, goHome, hasRoute, navigateBack, reLaunch, setStackObserver, top, wayOut } from './router';
+import { publicQuery, restoreSecrets, secretMarksOf, type SecretMark } from './secretQuery';
 
 // The browser history follows the stack: the hash shows the top page, and one "guard" entry stands for
 // the way out of a page that is not a tab page, so that the browser's back goes back one page, or to the
 // home tab from a page alone on the stack. On a tab page there is no guard, and back leaves the app.
-type HistState = { kit: 'base' | 'guard' };
-const BASE: HistState = { kit: 'base' };
-const GUARD: HistState = { kit: 'guard' };
+// Secrets of the query stay out of the hash; the entry keeps only where they were (see secretQuery).
+type Kind = 'base' | 'guard';
+type HistState = { kit: Kind; secrets?: SecretMark[] };
 let ignorePop = 0;
 
 export function enableHistory(): void {
   ignorePop = 0;
-  history.replaceState(BASE, '', location.href.split('#')[0]);
+  history.replaceState({ kit: 'base' } satisfies HistState, '', location.href.split('#')[0]);
   window.removeEventListener('popstate', onPopState);
   window.addEventListener('popstate', onPopState);
   setStackObserver(sync);
 }
 
-function hashOf(page: PageInstance | undefined): string {
-  if (!page) return '#/';
-  const qs = stringifyQuery(page.query);
-  return `#/${page.route}${qs ? `?${qs}` : ''}`;
+/**
+ * The launch query of the page the address shows. On a reload of one of our entries, the secrets that
+ * the hash left out come back from what the app holds; a link opened anew gets nothing added.
+ */
+export function launchQuery(query: Query): Query {
+  const s = history.state as Partial<HistState> | null;
+  if (s?.kit !== 'base' && s?.kit !== 'guard') return query;
+  return restoreSecrets(query, secretMarksOf(s.secrets));
 }
 
-function kitState(): HistState['kit'] | undefined {
+function writeEntry(how: 'push' | 'replace', kind: Kind, page: Pick<PageInstance, 'route' | 'query'> | undefined): void {
+  let hash = '#/';
+  let secrets: SecretMark[] = [];
+  if (page) {
+    const shown = publicQuery(page.query);
+    const qs = stringifyQuery(shown.query);
+    hash = `#/${page.route}${qs ? `?${qs}` : ''}`;
+    secrets = shown.secrets;
+  }
+  const state: HistState = secrets.length ? { kit: kind, secrets } : { kit: kind };
+  if (how === 'push') history.pushState(state, '', hash);
+  else history.replaceState(state, '', hash);
+}
+
+function kitState(): Kind | undefined {
   return (history.state as HistState | null)?.kit;
 }
 
 function sync(): void {
-  const hash = hashOf(top());
   const cur = kitState();
   const needGuard = wayOut() !== null;
-  if (needGuard && cur !== 'guard') history.pushState(GUARD, '', hash);
+  if (needGuard && cur !== 'guard') writeEntry('push', 'guard', top());
   else if (!needGuard && cur === 'guard') {
     ignorePop++;
     history.back();
-  } else history.replaceState(cur === 'guard' ? GUARD : BASE, '', hash);
+  } else writeEntry('replace', cur === 'guard' ? 'guard' : 'base', top());
 }
 
 function onPopState(): void {
   if (ignorePop > 0) {
     ignorePop--;
-    history.replaceState(BASE, '', hashOf(top()));
+    writeEntry('replace', 'base', top());
     return;
   }
   const kit = kitState();
   // An entry without our state is a link typed or opened while the app runs: open its page.
   if (!kit) {
-    history.replaceState(BASE, '', location.href);
-    openLink(location.hash.replace(/^#/, ''));
+    const link = parseUrl(location.hash.replace(/^#/, ''));
+    // The link as typed stays in the address, less its secrets.
+    if (link.route) writeEntry('replace', 'base', link);
+    else history.replaceState({ kit: 'base' } satisfies HistState, '', location.href);
+    openLink(link.route, link.query);
     return;
   }
   // Forward into the guard again: nothing to do but keep the hash true.
@@ -59,14 +81,13 @@ function onPopState(): void {
     return;
   }
   // Back from the guard entry: the way out of the top page.
-  history.replaceState(BASE, '', hashOf(top()));
+  writeEntry('replace', 'base', top());
   const way = wayOut();
   const go = way === 'back' ? navigateBack({ delta: 1 }) : way === 'home' ? goHome() : null;
   go?.catch((e: unknown) => console.error('[kit/history] back failed', e));
 }
 
-function openLink(link: string): void {
-  const { route, query } = parseUrl(link);
+function openLink(route: string, query: Query): void {
   const qs = stringifyQuery(query);
   const open = !route
     ? reLaunch({ url: `/${entryRoute()}` })

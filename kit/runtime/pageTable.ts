@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { SecretQueryOptions } from './secretQuery';
 
 /** Style of one page or the global style, as the page table writes it. */
 export interface PageStyle {
@@ -55,6 +56,8 @@ export interface KitAppOptions {
   assetUrl?: (path: string) => string;
   /** Name and version of the app as the platform reports them (getAppInfo). */
   app?: { appName: string; versionName: string; versionCode: number };
+  /** Secrets of page queries, kept out of the address and the browser's history (default: any `token`). */
+  secretQuery?: SecretQueryOptions;
   /** Journey builds only (VITE_E2E): extra calls for the browser journeys' handle. */
   journeyHandle?: Record<string, unknown>;
   onLaunch?: (options: { path: string; query: Record<string, string>; scene: number }) => void;

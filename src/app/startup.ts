@@ -10,7 +10,7 @@ import { pageLoaders, preloadPageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
 import { staticAssetUrl } from '@/staticAssets';
-import { setupStore } from '@/store';
+import { setupStore, useAppStore } from '@/store';
 import { cache } from '@/utils/cache';
 // Shared components take their default texts once, in the start-up language, even when their pages load later.
 import '@/components/comm_del_options/defaultTexts';
@@ -44,6 +44,8 @@ export function createApplication(): KitApp {
     locale: getLanguage(),
     assetUrl: staticAssetUrl,
     app: { appName: appConfig.appName, versionName: appConfig.version.name, versionCode: appConfig.version.code },
+    // The login token that pages hand on in their queries stays out of the address; a reload takes the stored one.
+    secretQuery: { fields: ['token'], value: (field) => (field === 'token' ? useAppStore().token : null) },
     // Browser journeys switch the language the way the language page does.
     journeyHandle: { setLanguage },
     ...AppLifecycle,

@@ -37,6 +37,15 @@ async function queryOf(j: Journey): Promise<Query> {
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''));
 }
 
+/** The `infos` the visible page was opened with, as the runtime holds it. */
+async function openedWith(j: Journey): Promise<string> {
+  return j.page.evaluate(
+    () =>
+      (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)
+        ?.options.infos ?? '',
+  );
+}
+
 const frame = (j: Journey) => j.page.frameLocator('.kit-page:visible iframe.web-view');
 
 async function mapShown(j: Journey): Promise<void> {
@@ -227,8 +236,9 @@ async function homing(j: Journey): Promise<void> {
 }
 
 async function verify(j: Journey): Promise<void> {
-  const url = await tool(j, 'verify', VERIFY);
-  const received = new URLSearchParams(url.split('?')[1] ?? '').get('infos') ?? '';
+  await tool(j, 'verify', VERIFY);
+  // The address shows the query without the token; the page holds it whole.
+  const received = await openedWith(j);
   assert(received.includes('"token"'), 'the correction receives the infos with the token');
   await j.visible('[data-test="release-time-value"]').waitFor();
 
@@ -269,7 +279,7 @@ async function verify(j: Journey): Promise<void> {
   assertEqual(await j.currentRoute(), VERIFY, 'and the page stays');
   await tapTwice(j.visible('[data-test="submit"]'));
   await j.waitRoute(PLANE);
-  assertEqual((await queryOf(j)).infos, received, 'the plane map opens with the same infos');
+  assertEqual(await openedWith(j), received, 'the plane map opens with the same infos');
   const saves = await j.requests('POST', '/train/updateCoordinate');
   assertEqual(saves.length, 2, 'one failed save and one good one, for two taps');
   const body = saves[1]!.body;

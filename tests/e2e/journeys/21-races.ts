@@ -24,10 +24,14 @@ function mapFrame(j: Journey): FrameLocator {
   return j.page.frameLocator('.kit-page:visible iframe.web-view');
 }
 
-/** The `infos` of the map page in the address bar. */
+/** The `infos` the map page was opened with, as the runtime holds it (the address shows them without the token). */
 async function mapInfos(j: Journey): Promise<Record<string, unknown>> {
-  const hash = await j.page.evaluate(() => location.hash);
-  return JSON.parse(new URLSearchParams(hash.split('?')[1] ?? '').get('infos') ?? '{}') as Record<string, unknown>;
+  const text = await j.page.evaluate(
+    () =>
+      (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)
+        ?.options.infos ?? '{}',
+  );
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 /** Waits until the visible page shows `count` elements of `test`. */

@@ -84,4 +84,51 @@ describe('message detail', () => {
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
     expect(removeIdsOf(ID)).toBe(JSON.stringify([ID]));
   });
+
+  it.each([
+    ['pending', ['pending'], 'reading', false, ''],
+    ['good', [{ code: 200, data: MESSAGE }], 'read', true, ID],
+    ['good without a message', [{ code: 200, data: null }], 'read', true, ''],
+    ['failed first', [{ code: 500, msg: '服务繁忙' }], 'failed', false, ''],
+    ['a reply that is no message', [{ code: 200, data: 'x' }], 'failed', false, ''],
+    [
+      'failed after good',
+      [
+        { code: 200, data: MESSAGE },
+        { code: 500, msg: '服务繁忙' },
+      ],
+      'failed',
+      true,
+      ID,
+    ],
+  ])('read state %s', async (_name, replies, phase, known, id) => {
+    api.getUserMessageDetailApi.mockReset();
+    for (const r of replies) {
+      if (r === 'pending') api.getUserMessageDetailApi.mockReturnValueOnce(deferred<unknown>().promise);
+      else if (typeof r === 'object' && r.code === 200) api.getUserMessageDetailApi.mockResolvedValueOnce(r);
+      else api.getUserMessageDetailApi.mockRejectedValueOnce(r);
+    }
+    const { result } = mountSetup(() => useMessageDetail());
+    kit.load({ messageId: ID });
+    for (let i = 0; i < replies.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    expect([result.read.phase, result.read.known, result.record.value.id]).toEqual([phase, known, id]);
+  });
+
+  it('reads the message again on retry, and sends no collect or delete for a message not read', async () => {
+    api.getUserMessageDetailApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const { result } = mountSetup(() => useMessageDetail());
+    kit.load({ messageId: ID });
+    kit.show();
+    await flushPromises();
+    await result.toggleCollect();
+    await result.confirmDelete();
+    expect(api.getUserMessageUpdateCollectApi).not.toHaveBeenCalled();
+    expect(api.getUserMessageRemoveIdsApi).not.toHaveBeenCalled();
+    await result.retry();
+    expect(api.getUserMessageDetailApi.mock.calls).toEqual([[ID], [ID]]);
+    expect(result.record.value.id).toBe(ID);
+  });
 });

@@ -8,6 +8,7 @@ import { isRecord } from '@/utils/guards';
 import { goBackOrHome } from '@/utils/navigation';
 import { singleFlight } from '@/utils/singleFlight';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { emptyMessage, type UserMessage } from './messageFilters';
 import type { DialogHandle } from './useMessageLists';
 
@@ -17,7 +18,9 @@ export function removeIdsOf(id: string): string {
 }
 
 export function useMessageDetail() {
+  // Shown only once read: before that the empty record says nothing, not even "no message".
   const record = ref<UserMessage>(emptyMessage());
+  const read = createReadState();
   const deleteDialog = useTemplateRef<DialogHandle>('deleteDialog');
   let messageId: string | undefined;
 
@@ -25,11 +28,19 @@ export function useMessageDetail() {
     messageId = query.messageId;
   });
 
-  onShow(async () => {
-    const reply = await withLoading(() => getUserMessageDetailApi<UserMessage>(messageId), toastFailure);
-    if (!reply) return;
-    record.value = isRecord(reply.data) ? { ...emptyMessage(), ...reply.data } : emptyMessage();
-  });
+  async function loadMessage(): Promise<void> {
+    await read.track(async () => {
+      const reply = await withLoading(() => getUserMessageDetailApi<UserMessage>(messageId), toastFailure);
+      if (!reply) return undefined;
+      // No message in the reply is a read of none; anything else that is no message is no read.
+      if (reply.data === null || reply.data === undefined) record.value = emptyMessage();
+      else if (isRecord(reply.data)) record.value = { ...emptyMessage(), ...reply.data };
+      else return undefined;
+      return record.value;
+    });
+  }
+
+  onShow(loadMessage);
 
   /** Flips the collection state, once the server has taken the new one. */
   const toggleCollect = singleFlight(async (): Promise<void> => {
@@ -53,5 +64,5 @@ export function useMessageDetail() {
     return false;
   }
 
-  return { record, toggleCollect, askDelete, confirmDelete };
+  return { record, read: read as ReadView, retry: loadMessage, toggleCollect, askDelete, confirmDelete };
 }

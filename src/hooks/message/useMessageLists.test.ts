@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { flushPromises } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 import { t } from '../../../tests/unit/testI18n';
@@ -174,5 +174,83 @@ describe('list of one category', () => {
     expect(feedback.toasts()).toEqual([]);
     expect(c.searchText.value).toBe('');
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, messageType: '3', collectFlag: false });
+  });
+});
+
+describe('message lists: read state', () => {
+  const failure = { code: 500, msg: '服务繁忙' };
+  const categories = { code: 200, list: [{ userMessageType: 0 }] };
+  type Reply = 'pending' | typeof failure | Record<string, unknown>;
+  function answer(mock: typeof api.getUserMessageV2AllApi | typeof api.getUserMessageV2FindPageApi, reply: Reply): void {
+    if (reply === 'pending') mock.mockReturnValueOnce(deferred<unknown>().promise);
+    else if (reply === failure) mock.mockRejectedValueOnce(reply);
+    else mock.mockResolvedValueOnce(reply);
+  }
+
+  it.each([
+    ['pending categories', 'pending', [], 'reading', false, false],
+    ['pending list', categories, ['pending'], 'reading', false, false],
+    ['good', categories, [page(messages(3))], 'read', true, false],
+    ['no categories', { code: 200, list: [] }, [], 'read', true, false],
+    ['failed categories first', failure, [], 'failed', false, true],
+    ['failed list first', categories, [failure], 'failed', false, true],
+    ['a reload failing after good', categories, [page(messages(3)), failure], 'failed', true, false],
+  ] as [string, Reply, Reply[], string, boolean, boolean][])('centre, %s', async (_n, cats, lists, phase, known, failedShown) => {
+    answer(api.getUserMessageV2AllApi, cats);
+    lists.forEach((r) => answer(api.getUserMessageV2FindPageApi, r));
+    const c = await centre();
+    // The later reply is that of the reload at the next show.
+    if (lists.length > 1) {
+      kit.show();
+      await flushPromises();
+    }
+    expect([c.read.phase, c.read.known, c.read.failed && !c.read.known]).toEqual([phase, known, failedShown]);
+  });
+
+  it('reads again the categories after they failed, and the first tab after them', async () => {
+    api.getUserMessageV2AllApi.mockRejectedValueOnce(failure);
+    const c = await centre();
+    c.retry();
+    await flushPromises();
+    expect(api.getUserMessageV2AllApi).toHaveBeenCalledTimes(2);
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, messageType: 2 }]);
+    expect(c.read.known).toBe(true);
+  });
+
+  it('reads again the active tab after its first list failed', async () => {
+    api.getUserMessageV2FindPageApi.mockRejectedValueOnce(failure);
+    const c = await centre();
+    expect(c.read.failed && !c.read.known).toBe(true);
+    c.retry();
+    await flushPromises();
+    expect(api.getUserMessageV2AllApi).toHaveBeenCalledTimes(1);
+    expect(bodies()).toEqual([
+      { pageNo: 1, pageSize: 10, messageType: 2 },
+      { pageNo: 1, pageSize: 10, messageType: 2 },
+    ]);
+    expect(c.read.known).toBe(true);
+    expect(c.rows.value).toHaveLength(3);
+  });
+
+  it('the list of one category: the clear asks nothing before a good read; read again lists it', async () => {
+    api.getUserMessageV2FindPageApi.mockRejectedValueOnce(failure);
+    const c = host(() => useCategoryMessages());
+    kit.load({ userMessageType: '1' });
+    kit.show();
+    await flushPromises();
+    expect(c.read.failed && !c.read.known).toBe(true);
+    feedback.toast.mockClear();
+    c.askClear();
+    expect(feedback.toast).not.toHaveBeenCalled();
+    expect(dialog.handleOpen).not.toHaveBeenCalled();
+    c.retry();
+    await flushPromises();
+    expect(bodies()).toEqual([
+      { pageNo: 1, pageSize: 10, messageType: '1', collectFlag: false },
+      { pageNo: 1, pageSize: 10, messageType: '1', collectFlag: false },
+    ]);
+    expect(c.read.known).toBe(true);
+    c.askClear();
+    expect(dialog.handleOpen).toHaveBeenCalledTimes(1);
   });
 });

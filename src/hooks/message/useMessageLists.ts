@@ -12,6 +12,8 @@ import { openPage, pageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
+import { combinedRead } from '@/hooks/user/combinedRead';
 import {
   categoryName,
   categoryTabs,
@@ -50,6 +52,8 @@ function useMessageList(filterOf: () => object) {
 
   /** The clear control: nothing to clear by the last load's total, else the dialog. */
   function askClear(): void {
+    // Before a good read the total says nothing about the list.
+    if (!list.read.known) return;
     if (list.pageTotal.value === 0) {
       UiFeedback.toast(t('pages_message.no_messages_currently'));
       return;
@@ -70,6 +74,7 @@ function useMessageList(filterOf: () => object) {
 
   return {
     list,
+    read: list.read as ReadView,
     rows: list.searchData,
     isDown: list.isDown,
     pageNo: list.pageNo,
@@ -87,14 +92,25 @@ export function useMessageCentre() {
   const tabs = ref([]) as Ref<ConditionItem<number>[]>;
   const active = ref<number>();
   const messages = useMessageList(() => (active.value === undefined ? {} : centreFilter(active.value)));
+  // The list shows once the categories are read and, when there are any, the first tab's messages.
+  const categoriesRead = createReadState();
+  const read = combinedRead(() => (tabs.value.length ? [categoriesRead, messages.list.read] : [categoriesRead]));
 
-  onLoad(async () => {
-    const reply = await withLoading(() => getUserMessageV2AllApi<MessageCategory>(), toastFailure);
+  async function loadCategories(): Promise<void> {
+    const reply = await categoriesRead.track(() => withLoading(() => getUserMessageV2AllApi<MessageCategory>(), toastFailure));
     if (!reply) return;
     tabs.value = categoryTabs(reply.list);
     const first = tabs.value[0];
     if (first) activate(first);
-  });
+  }
+
+  onLoad(() => void loadCategories());
+
+  /** Read again: the categories while they are not read, else the active tab's messages. */
+  function retry(): void {
+    if (!categoriesRead.known) void loadCategories();
+    else void messages.list.retry();
+  }
 
   function activate(item: ConditionItem): void {
     active.value = Number(item.value);
@@ -108,6 +124,8 @@ export function useMessageCentre() {
 
   return {
     ...messages,
+    read,
+    retry,
     tabs,
     active,
     activate,
@@ -140,5 +158,5 @@ export function useCategoryMessages() {
     void messages.search();
   }
 
-  return { ...messages, handleSearch, confirmClear: () => messages.confirmClear(false) };
+  return { ...messages, retry: () => void messages.list.retry(), handleSearch, confirmClear: () => messages.confirmClear(false) };
 }

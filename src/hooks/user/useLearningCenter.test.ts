@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { networkErrorText, topCategoriesId } from '@/config/app';
 import { parseUrl } from '../../../kit/runtime/query';
-import { flushPromises } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 import {
@@ -62,6 +62,75 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('learning centre: read state', () => {
+  const failure = { code: 500, msg: '服务繁忙' };
+  it.each([
+    ['pending categories', () => server.post.mockReturnValueOnce(deferred<unknown>().promise), 'reading', false, false],
+    [
+      'pending videos',
+      () =>
+        server.post
+          .mockResolvedValueOnce({ code: 200, list: [{ id: 't', children: CATEGORIES }] })
+          .mockReturnValueOnce(deferred<unknown>().promise),
+      'reading',
+      false,
+      false,
+    ],
+    ['good', () => undefined, 'read', true, false],
+    ['no categories', () => server.post.mockResolvedValueOnce({ code: 200, list: [] }), 'read', true, false],
+    ['failed categories first', () => server.post.mockRejectedValueOnce(failure), 'failed', false, true],
+    [
+      'failed videos first',
+      () => server.post.mockResolvedValueOnce({ code: 200, list: [{ id: 't', children: CATEGORIES }] }).mockRejectedValueOnce(failure),
+      'failed',
+      false,
+      true,
+    ],
+  ])('%s', async (_name, answer, phase, known, failedShown) => {
+    answer();
+    const { centre } = start();
+    await flushPromises();
+    expect([centre.read.phase, centre.read.known, centre.read.failed && !centre.read.known]).toEqual([phase, known, failedShown]);
+  });
+
+  it('keeps the list after a later failed tab, known', async () => {
+    const { centre } = start();
+    await flushPromises();
+    centre.tabs.value = [...centre.tabs.value, { label: 'broken', value: 2, fields: 'broken' }];
+    centre.handleSwitchCondition({ label: 'broken', value: 2 });
+    await flushPromises();
+    expect([centre.read.failed, centre.read.known]).toEqual([true, true]);
+    expect(centre.videoList.value).toHaveLength(4);
+  });
+
+  it('reads again the categories with the shared category after them, or the active tab alone', async () => {
+    vi.useFakeTimers();
+    server.post.mockRejectedValueOnce(failure);
+    const { centre, condition } = start({ parentId: '1793128857462485004' });
+    await flushPromises();
+    centre.retry();
+    await flushPromises();
+    vi.advanceTimersByTime(SHARED_CATEGORY_DELAY);
+    await flushPromises();
+    expect(condition.value?.handleSwitchCondition).toHaveBeenCalledWith(expect.objectContaining({ value: 1 }));
+    expect(askedCategories()).toEqual(['1793128857462485004']);
+    expect(centre.read.known).toBe(true);
+
+    kit.reset();
+    server.post.mockClear();
+    serve();
+    server.post.mockResolvedValueOnce({ code: 200, list: [{ id: 't', children: CATEGORIES }] }).mockRejectedValueOnce(failure);
+    const second = start().centre;
+    await flushPromises();
+    expect(second.read.failed && !second.read.known).toBe(true);
+    second.retry();
+    await flushPromises();
+    expect(askedCategories()).toEqual(['1793128857462485001', '1793128857462485001']);
+    expect(server.post.mock.calls.filter(([url]) => url === '/basis/appTutorial/video/listCategories')).toHaveLength(1);
+    expect(second.videoList.value).toHaveLength(4);
+  });
 });
 
 describe('learning centre tabs', () => {
@@ -136,7 +205,7 @@ describe('learning centre tabs', () => {
     expect(condition.value?.handleSwitchCondition).not.toHaveBeenCalled();
   });
 
-  it('shows the empty view after failed categories, and still plays the linked video', async () => {
+  it('has no tabs after failed categories, and still plays the linked video', async () => {
     server.post.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
     const { centre, player } = start({ videoAddr: 'https://m.example/v.mp4', parentId: '1793128857462485001' });
     await nextTick();
@@ -146,6 +215,7 @@ describe('learning centre tabs', () => {
     expect(centre.playerUrl.value).toBe('https://m.example/v.mp4');
     expect(centre.playingParentId.value).toBe('1793128857462485001');
     expect(player.playVideos).toHaveBeenCalledTimes(1);
+    expect(centre.read.failed && !centre.read.known).toBe(true);
   });
 
   it.each([

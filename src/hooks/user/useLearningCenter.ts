@@ -16,6 +16,8 @@ import { isRecord } from '@/utils/guards';
 import { pageUrl } from '@/utils/navigation';
 import { DEFAULT_SHARE_ICON, shareMiniProgram } from '@/utils/share';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
+import { combinedRead } from './combinedRead';
 
 /** How long a shared link waits after the categories arrive before it switches to its category. */
 export const SHARED_CATEGORY_DELAY = 800;
@@ -96,6 +98,11 @@ export function useLearningCenter(handles: { condition: Ref<ConditionHandle | nu
   // A later activation replaces an earlier one still on its way.
   let seq = 0;
   let sharedCard: ShareCard | undefined;
+  let queryParentId: string | undefined;
+  // The videos show once the categories are read and, when there are any, the active one's videos.
+  const categoriesRead = createReadState();
+  const videosRead = createReadState();
+  const read = combinedRead(() => (tabs.value.length ? [categoriesRead, videosRead] : [categoriesRead]));
 
   function clearSwitchTimer(): void {
     if (switchTimer !== null) clearTimeout(switchTimer);
@@ -105,6 +112,7 @@ export function useLearningCenter(handles: { condition: Ref<ConditionHandle | nu
   async function activate(tab: CategoryTab): Promise<void> {
     activeId.value = tab.fields;
     const mine = ++seq;
+    videosRead.begin();
     const videos = await withLoading(
       async () => {
         const reply = await getBasisAppTutorialVideoFindAllApi<AppTutorial>({ appTutorialCategoriesId: tab.fields, topCategoriesId });
@@ -115,8 +123,13 @@ export function useLearningCenter(handles: { condition: Ref<ConditionHandle | nu
         if (mine === seq) toastFailure(error);
       },
     );
-    if (!videos || mine !== seq) return;
+    if (mine !== seq) return;
+    if (!videos) {
+      videosRead.fail();
+      return;
+    }
     videoList.value = videos.map((video) => ({ ...video, parentId: tab.fields }));
+    videosRead.succeed();
   }
 
   /** A tab chosen on the tab bar (a tap, or the shared link's switch through it). */
@@ -126,9 +139,8 @@ export function useLearningCenter(handles: { condition: Ref<ConditionHandle | nu
   }
 
   async function loadCategories(parentId: string | undefined): Promise<void> {
-    const reply = await withLoading(
-      () => getBasisAppTutorialVideoListCategoriesApi<TutorialTopCategory>({ topCategoriesId }),
-      toastFailure,
+    const reply = await categoriesRead.track(() =>
+      withLoading(() => getBasisAppTutorialVideoListCategoriesApi<TutorialTopCategory>({ topCategoriesId }), toastFailure),
     );
     if (!reply) return;
     tabs.value = categoryTabs(reply.list);
@@ -150,14 +162,37 @@ export function useLearningCenter(handles: { condition: Ref<ConditionHandle | nu
     shareMiniProgram({ ...sharedCard });
   }
 
+  /** Read again: the categories while they are not read (a shared category waits again), else the active tab's videos. */
+  function retry(): void {
+    if (!categoriesRead.known) {
+      void loadCategories(queryParentId);
+      return;
+    }
+    const active = tabs.value.find((tab) => tab.fields === activeId.value);
+    if (active) void activate(active);
+  }
+
   onLoad((query) => {
+    queryParentId = query.parentId;
     void loadCategories(query.parentId);
     if (isPlayableAddress(query.videoAddr)) play({ videoAddr: query.videoAddr, parentId: query.parentId });
   });
   onUnload(clearSwitchTimer);
   onShareAppMessage(() => sharedCard);
 
-  return { tabs, activeId, videoList, playerUrl, playingParentId, play, share, handleSwitchCondition, handleExitScreen };
+  return {
+    tabs,
+    activeId,
+    videoList,
+    read: read as ReadView,
+    retry,
+    playerUrl,
+    playingParentId,
+    play,
+    share,
+    handleSwitchCondition,
+    handleExitScreen,
+  };
 }
 
 /** The videos the tutorial button handed over: read at load, cleared at unload. */

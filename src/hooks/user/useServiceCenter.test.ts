@@ -7,7 +7,7 @@ import FaqAnswer from '@/pages_user/user_frequently_asked_questions/index.vue';
 import { validateForm } from '@/utils/validate';
 import { parseUrl } from '../../../kit/runtime/query';
 import { i18n } from '../../../tests/unit/testI18n';
-import { flushPromises } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 import { FEEDBACK_BACK_DELAY, faqRows, feedbackBody, feedbackRules, findFaq, serviceWechatLine, useFeedback } from './useServiceCenter';
@@ -77,6 +77,32 @@ describe('customer service centre', () => {
     expect(empty.find('[data-test=list-comm-title]').exists()).toBe(false);
     expect(empty.find('[data-test=service-wechat]').exists()).toBe(true);
   });
+
+  it.each([
+    ['pending', () => server.get.mockReturnValueOnce(deferred<unknown>().promise), false, false],
+    ['good', () => undefined, true, false],
+    ['failed first', () => server.get.mockRejectedValueOnce({ code: 500, msg: '服务异常' }), false, true],
+  ])('questions %s: shown %s, the failed-read state %s; the contact lines always', async (_name, answer, listed, failed) => {
+    answer();
+    const wrapper = mountPage(ServiceCenter);
+    kit.load();
+    await flushPromises();
+    expect(wrapper.find('[data-test=service-wechat]').exists()).toBe(true);
+    expect(wrapper.find('[data-test=list-comm-title]').exists()).toBe(listed);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('reads the questions again from the failed-read state', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
+    const wrapper = mountPage(ServiceCenter);
+    kit.load();
+    await flushPromises();
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(server.get).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('[data-test=list-comm-row]')).toHaveLength(3);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
 });
 
 describe('answer page', () => {
@@ -106,6 +132,18 @@ describe('answer page', () => {
     await flushPromises();
     expect(feedback.toasts()).toEqual(['服务异常']);
     expect(wrapper.find('[data-test=faq-content]').exists()).toBe(false);
+  });
+
+  it('shows the failed-read state after a failed first read, and reads the same question again', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
+    const wrapper = mountPage(FaqAnswer);
+    kit.load({ title: '如何绑定？' });
+    await flushPromises();
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(true);
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.get('[data-test=faq-content]').text()).toBe('第一条');
+    expect(kit.setNavigationBarTitle).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { pageUrl, type PageUrl } from '@/utils/navigation';
 import { uploadImage } from '@/utils/uploadOptions';
 import { validateForm, type ValidateRules } from '@/utils/validate';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadState, type ReadView } from '@/hooks/useReadState';
 
 /** One row of `list_comm`. */
 export interface ListCommRow {
@@ -51,9 +52,11 @@ export function serviceWechatLine(text: string, handle: string): string {
   return handle ? `${label} ${handle}` : label;
 }
 
-async function loadFaqs(): Promise<FaqItem[] | undefined> {
-  const reply = await withLoading(() => getCommonProblemListApi<FaqItem>({}), toastFailure);
-  return reply ? (reply.list ?? []) : undefined;
+async function loadFaqs(read: ReadState): Promise<FaqItem[] | undefined> {
+  return read.track(async () => {
+    const reply = await withLoading(() => getCommonProblemListApi<FaqItem>({}), toastFailure);
+    return reply ? (reply.list ?? []) : undefined;
+  });
 }
 
 export function useServiceCenter() {
@@ -61,27 +64,36 @@ export function useServiceCenter() {
   const menu = ref<ListCommConfig>({ title: t('pages_user.frequently_asked_questions'), confList: [] });
   const wechatLine = (): string => serviceWechatLine(t('pages_user.customer_service_wechat_QPX531531'), CUSTOMER_SERVICE_WECHAT);
 
-  onLoad(() => {
-    void loadFaqs().then((list) => {
-      if (list) menu.value = { ...menu.value, confList: faqRows(list) };
-    });
-  });
+  // The contact lines are settings; only the questions are read.
+  const read = createReadState();
 
-  return { menu, wechatLine };
+  async function loadQuestions(): Promise<void> {
+    const list = await loadFaqs(read);
+    if (list) menu.value = { ...menu.value, confList: faqRows(list) };
+  }
+
+  onLoad(() => void loadQuestions());
+
+  return { menu, wechatLine, read: read as ReadView, retry: loadQuestions };
 }
 
 export function useFaqAnswer() {
   const answer = ref<FaqItem | undefined>();
+  const read = createReadState();
+  let title = '';
+
+  async function loadAnswer(): Promise<void> {
+    const list = await loadFaqs(read);
+    if (list) answer.value = findFaq(list, title);
+  }
 
   onLoad((query) => {
-    const title = query.title ?? '';
+    title = query.title ?? '';
     setNavigationBarTitle({ title }).catch(() => undefined);
-    void loadFaqs().then((list) => {
-      answer.value = findFaq(list, title);
-    });
+    void loadAnswer();
   });
 
-  return { answer };
+  return { answer, read: read as ReadView, retry: loadAnswer };
 }
 
 /** The feedback telephone: 1, then 3 to 9, then nine digits. */

@@ -193,3 +193,41 @@ describe('profile page', () => {
     expect(page.form.value.avatar).toBe('https://m.example/new.jpg');
   });
 });
+
+describe('profile page: read state', () => {
+  function open() {
+    kit.setPages('pages/user/index', 'pages_user/user_edit_info/index');
+    const page = mountSetup(() => useUserEditInfo()).result;
+    kit.load();
+    return page;
+  }
+  const failure = { code: 500, msg: '服务异常' };
+
+  it.each([
+    ['pending', () => server.post.mockReturnValueOnce(new Promise(() => undefined)), 'reading', false],
+    ['good', () => undefined, 'read', true],
+    ['failed first', () => server.post.mockRejectedValueOnce(failure), 'failed', false],
+    ['a reply without a record', () => server.post.mockResolvedValueOnce({ code: 200, data: null }), 'failed', false],
+  ])('%s: %s, known %s', async (_name, answer, phase, known) => {
+    answer();
+    const page = open();
+    await flushPromises();
+    expect([page.read.phase, page.read.known]).toEqual([phase, known]);
+  });
+
+  it('saves nothing from a form that was never filled; read again fills it and the save goes', async () => {
+    server.post.mockRejectedValueOnce(failure);
+    const page = open();
+    await flushPromises();
+    expect(page.form.value).toEqual({});
+    await page.handleSave();
+    expect(server.post.mock.calls.map(([url]) => url)).toEqual(['/wechat/user/info']);
+    expect(feedback.toasts()).toEqual(['服务异常']);
+
+    await page.retry();
+    expect(page.read.known).toBe(true);
+    expect(page.form.value.nickName).toBe('鸽友');
+    await page.handleSave();
+    expect(server.post).toHaveBeenCalledWith('/user/updateUser', expect.objectContaining({ nickName: '鸽友' }));
+  });
+});

@@ -19,6 +19,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { uploadImage } from '@/utils/uploadOptions';
 import { validateForm, type ValidateRules } from '@/utils/validate';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 
 /** The form: the loaded record, `sexV` for the gender row and `mobleCode` once the code field is typed in. */
 export interface ProfileForm extends Partial<Omit<UserInfo, 'sex' | 'age'>> {
@@ -93,14 +94,19 @@ export function useUserEditInfo() {
   let reloadTimer: ReturnType<typeof setTimeout> | null = null;
   const sms = useSmsCode({ invalidPhone: 'pages_pigeon.please_input_correct_phone_number', sent: 'pages_user.verification_code_sent' });
 
+  // The form is the record: it is shown, and saved, only once the record has been read.
+  const read = createReadState();
+
   /** Loads the record into the form and the store; after a save it ends on the user tab. */
   async function loadRecord(afterSave: boolean): Promise<void> {
     let record: UserInfo;
+    read.begin();
     try {
       const reply = await getWechatUserInfoApi({});
       if (!isSuccessReply(reply) || !isRecord(reply.data)) throw reply;
       record = reply.data as UserInfo;
     } catch (error) {
+      read.fail();
       toastFailure(error);
       // After a save the page stays open, and may save again.
       saved = false;
@@ -108,6 +114,7 @@ export function useUserEditInfo() {
     }
     loadedPhone = record.phonenumber ?? '';
     form.value = profileFormOf(record, options);
+    read.succeed();
     app.USERINFO({ userInfo: record, time: CACHE_EXPIRES.USER_INFO });
     if (afterSave) await openPage('/pages/user/index', 'switchTab');
   }
@@ -136,7 +143,8 @@ export function useUserEditInfo() {
   }
 
   const handleSave = singleFlight(async (): Promise<void> => {
-    if (saved) return;
+    // A form not filled from the record would overwrite the profile with blanks.
+    if (saved || !read.known) return;
     const body = saveBody(form.value);
     if (!(await validateForm(body, profileRules(body.phonenumber, loadedPhone)))) return;
     const reply = await withLoading(() => getUserUpdateUserApi(body), toastFailure);
@@ -152,6 +160,8 @@ export function useUserEditInfo() {
 
   return {
     form,
+    read: read as ReadView,
+    retry: () => loadRecord(false),
     genderOptions: options,
     seconds: sms.seconds,
     counting: sms.counting,

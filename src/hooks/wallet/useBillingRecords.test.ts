@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 import { t } from '../../../tests/unit/testI18n';
@@ -156,5 +156,67 @@ describe('bills of one wallet operation', () => {
     await flushPromises();
     expect(feedback.toasts()).toContain('查询失败');
     expect(page1.rows.value).toHaveLength(20);
+  });
+});
+
+describe('billing records: read state', () => {
+  const failure = { code: 500, msg: '服务繁忙' };
+  const conditions = { code: 200, data: { titleList: [], createTimeList: MONTHS } };
+  type Reply = 'pending' | typeof failure | Record<string, unknown>;
+  function answer(mock: typeof api.getUserBillQueryConditionApi | typeof api.getUserBillV2FindPageApi, reply: Reply): void {
+    if (reply === 'pending') mock.mockReturnValueOnce(deferred<unknown>().promise);
+    else if (reply === failure) mock.mockRejectedValueOnce(reply);
+    else mock.mockResolvedValueOnce(reply);
+  }
+
+  it.each([
+    ['pending conditions', ['pending'], [], 'reading', false, false],
+    ['pending list', [conditions], ['pending'], 'reading', false, false],
+    ['good', [conditions], [page(bills(3), 1, {})], 'read', true, false],
+    ['failed conditions first', [failure], [], 'failed', false, true],
+    ['failed list first', [conditions], [failure], 'failed', false, true],
+    ['conditions failing after good', [conditions, failure], [page(bills(3), 1, {})], 'failed', true, false],
+  ] as [string, Reply[], Reply[], string, boolean, boolean][])(
+    'all bills, %s: %s, known %s, failed state %s',
+    async (_name, condReplies, listReplies, phase, known, failedShown) => {
+      condReplies.forEach((r) => answer(api.getUserBillQueryConditionApi, r));
+      listReplies.forEach((r) => answer(api.getUserBillV2FindPageApi, r));
+      const { result } = mountSetup(() => useAllBillingRecords());
+      kit.load({});
+      for (let i = 0; i < condReplies.length; i++) {
+        kit.show();
+        await flushPromises();
+      }
+      expect([result.read.phase, result.read.known, result.read.failed && !result.read.known]).toEqual([phase, known, failedShown]);
+      // No month is shown before the conditions say which one is chosen.
+      expect(result.monthText.value).toBe(condReplies[0] === conditions ? '2024-06' : '');
+    },
+  );
+
+  it('reads again the conditions and the list after failed conditions, the list alone after a failed list', async () => {
+    api.getUserBillQueryConditionApi.mockRejectedValueOnce(failure);
+    const { result } = mountSetup(() => useAllBillingRecords());
+    kit.load({});
+    kit.show();
+    await flushPromises();
+    result.retry();
+    await flushPromises();
+    expect(api.getUserBillQueryConditionApi).toHaveBeenCalledTimes(2);
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 20, title: '', createTime: '2024-06' }]);
+    expect(result.read.known).toBe(true);
+
+    const typed = mountSetup(() => useTypedBillingRecords()).result;
+    api.getUserBillV2FindPageApi.mockRejectedValueOnce(failure);
+    kit.load({ type: '10' });
+    await flushPromises();
+    expect(typed.read.failed && !typed.read.known).toBe(true);
+    typed.retry();
+    await flushPromises();
+    expect(api.getUserBillQueryConditionApi).toHaveBeenCalledTimes(3);
+    expect(bodies().slice(1)).toEqual([
+      { pageNo: 1, pageSize: 20, createTime: '2024-06', operationType: 10 },
+      { pageNo: 1, pageSize: 20, createTime: '2024-06', operationType: 10 },
+    ]);
+    expect(typed.read.known).toBe(true);
   });
 });

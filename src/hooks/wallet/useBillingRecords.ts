@@ -10,6 +10,8 @@ import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
 import { useNearEnd } from '@/hooks/useNearEnd';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadState } from '@/hooks/useReadState';
+import { combinedRead } from '@/hooks/user/combinedRead';
 import { billHeader, decorateBills, readBillConditions, type BillQueryCondition, type BillRecord, type BillRow } from './billRecords';
 
 export const BILL_PAGE_SIZE = 20;
@@ -43,9 +45,11 @@ export function typedBillsRequest(
   return { ...params, ...monthFields(month), ...(operationType === undefined ? {} : { operationType }) };
 }
 
-async function loadConditions(): Promise<BillQueryCondition | undefined> {
-  const reply = await withLoading(() => getUserBillQueryConditionApi<BillQueryCondition>(), toastFailure);
-  return reply ? readBillConditions(reply.data) : undefined;
+async function loadConditions(read: ReadState): Promise<BillQueryCondition | undefined> {
+  return read.track(async () => {
+    const reply = await withLoading(() => getUserBillQueryConditionApi<BillQueryCondition>(), toastFailure);
+    return reply ? readBillConditions(reply.data) : undefined;
+  });
 }
 
 function useBillList(requestOf: (params: Record<string, unknown>) => Record<string, unknown>, loadOnShow: boolean) {
@@ -65,7 +69,15 @@ function useBillList(requestOf: (params: Record<string, unknown>) => Record<stri
   const header = computed(() => billHeader(rows.value));
   const onListScroll = useNearEnd(BILL_LIST_THRESHOLD, () => void list.updateData());
   const restart = (): Promise<void> => list.handleSearchEvent();
-  return { list, rows, header, onListScroll, restart };
+  // The page shows its bills once both the conditions and the first page of the list are read.
+  const conditionsRead = createReadState();
+  const read = combinedRead(() => [conditionsRead, list.read]);
+  /** Read again: the conditions with the list after them while they are not read, else the list. */
+  function retryWith(firstRead: () => Promise<void>): void {
+    if (conditionsRead.known) void list.retry();
+    else void firstRead();
+  }
+  return { list, rows, header, onListScroll, restart, conditionsRead, read, retryWith };
 }
 
 /** All bills: the title and month pickers; every show fetches the conditions and starts at the first month. */
@@ -76,16 +88,21 @@ export function useAllBillingRecords() {
   const titleRange = ref<string[]>([allText]);
   const monthRange = ref<string[]>([]);
 
-  const { rows, header, onListScroll, restart } = useBillList((params) => allBillsRequest(params, title.value, month.value), false);
+  const { rows, header, onListScroll, restart, conditionsRead, read, retryWith } = useBillList(
+    (params) => allBillsRequest(params, title.value, month.value),
+    false,
+  );
 
-  onShow(async () => {
-    const conditions = await loadConditions();
+  async function firstRead(): Promise<void> {
+    const conditions = await loadConditions(conditionsRead);
     if (!conditions) return;
     titleRange.value = [allText, ...conditions.titleList];
     monthRange.value = conditions.createTimeList;
     month.value = conditions.createTimeList[0];
     void restart();
-  });
+  }
+
+  onShow(firstRead);
 
   function chooseTitle(item: unknown): void {
     const text = String(item);
@@ -102,10 +119,13 @@ export function useAllBillingRecords() {
     rows,
     header,
     onListScroll,
+    read,
+    retry: () => retryWith(firstRead),
     titleRange,
     monthRange,
     titleText: computed(() => title.value || allText),
-    monthText: computed(() => month.value || allText),
+    // The month is the first one offered until a choice: nothing is shown before the conditions are read.
+    monthText: computed(() => (conditionsRead.known ? month.value || allText : '')),
     chooseTitle,
     chooseMonth,
   };
@@ -118,17 +138,24 @@ export function useTypedBillingRecords() {
   const monthRange = ref<string[]>([]);
   let operationType: number | undefined;
 
-  const { rows, header, onListScroll, restart } = useBillList((params) => typedBillsRequest(params, month.value, operationType), true);
+  const { rows, header, onListScroll, restart, conditionsRead, read, retryWith } = useBillList(
+    (params) => typedBillsRequest(params, month.value, operationType),
+    true,
+  );
 
-  onLoad(async (query) => {
-    operationType = toCode(query.type);
-    const name = operationType === undefined ? undefined : otherWalletOperationType[operationType];
-    if (name) void setNavigationBarTitle({ title: name });
-    const conditions = await loadConditions();
+  async function firstRead(): Promise<void> {
+    const conditions = await loadConditions(conditionsRead);
     if (!conditions) return;
     monthRange.value = conditions.createTimeList;
     month.value = conditions.createTimeList[0];
     void restart();
+  }
+
+  onLoad((query) => {
+    operationType = toCode(query.type);
+    const name = operationType === undefined ? undefined : otherWalletOperationType[operationType];
+    if (name) void setNavigationBarTitle({ title: name });
+    void firstRead();
   });
 
   function chooseMonth(item: unknown): void {
@@ -136,5 +163,5 @@ export function useTypedBillingRecords() {
     void restart();
   }
 
-  return { rows, header, onListScroll, monthRange, chooseMonth };
+  return { rows, header, onListScroll, read, retry: () => retryWith(firstRead), monthRange, chooseMonth };
 }

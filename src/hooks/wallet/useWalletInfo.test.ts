@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cache } from '@/utils/cache';
 import { networkErrorText } from '@/config/app';
-import { mountSetup, flushPromises } from '../../../tests/unit/pageHarness';
-import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo } from './useWalletInfo';
+import { deferred, mountSetup, flushPromises } from '../../../tests/unit/pageHarness';
+import { HIDDEN_AMOUNT, formatWallet, shownAmount, useWallet, useWalletInfo, walletAmount } from './useWalletInfo';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 
@@ -84,16 +84,57 @@ describe('wallet texts', () => {
     expect(shownAmount('3.00', false)).toBe(HIDDEN_AMOUNT);
     expect(HIDDEN_AMOUNT).toBe('* * * *');
   });
+
+  it.each([
+    [undefined, true, ''],
+    [undefined, false, ''],
+    [formatWallet({ totalAmount: 3 }), true, '3.00'],
+    [formatWallet({ totalAmount: 3 }), false, HIDDEN_AMOUNT],
+  ])('an amount of wallet %j shown %s reads "%s"', (wallet, shown, text) => {
+    expect(walletAmount(wallet, 'totalAmount', shown)).toBe(text);
+  });
 });
 
 describe('useWallet', () => {
-  it('shows 0.00 until loaded, then the formatted reply, with the loading indicator around the call', async () => {
+  it.each([
+    ['pending', [], 'reading', false, false, undefined],
+    ['good', [{ code: 200, data: { totalAmount: 5 } }], 'read', true, false, '5.00'],
+    ['failed first', [{ code: 500, msg: '服务繁忙' }], 'failed', false, true, undefined],
+    ['a reply without a wallet', [{ code: 200, data: null }], 'failed', false, true, undefined],
+    [
+      'failed after good',
+      [
+        { code: 200, data: { totalAmount: 5 } },
+        { code: 500, msg: '服务繁忙' },
+      ],
+      'failed',
+      true,
+      true,
+      '5.00',
+    ],
+  ])('read state %s', async (_name, replies, phase, known, failed, total) => {
+    const { result } = mountSetup(() => useWallet());
+    if (replies.length === 0) {
+      api.getUserWalletV2InfoApi.mockReturnValue(deferred<unknown>().promise);
+      void result.loadWallet();
+    }
+    for (const reply of replies) {
+      if (reply.code === 200) api.getUserWalletV2InfoApi.mockResolvedValueOnce(reply);
+      else api.getUserWalletV2InfoApi.mockRejectedValueOnce(reply);
+      await result.loadWallet();
+    }
+    await flushPromises();
+    expect([result.read.phase, result.read.known, result.read.failed]).toEqual([phase, known, failed]);
+    expect(result.wallet.value?.totalAmount).toBe(total);
+  });
+
+  it('holds no wallet until loaded, then the formatted reply, with the loading indicator around the call', async () => {
     api.getUserWalletV2InfoApi.mockResolvedValue({
       code: 200,
       data: { totalAmount: 1324.75, profitAvailableAmount: 0.125, lockedBalance: 3 },
     });
     const { result } = mountSetup(() => useWallet());
-    expect(result.wallet.value.totalAmount).toBe('0.00');
+    expect(result.wallet.value).toBeUndefined();
     const done = result.loadWallet();
     expect(feedback.loading).toHaveBeenCalledTimes(1);
     await done;
@@ -115,7 +156,7 @@ describe('useWallet', () => {
     const { result } = mountSetup(() => useWallet());
     await result.loadWallet();
     await expect(result.loadWallet()).resolves.toBeUndefined();
-    expect(result.wallet.value.totalAmount).toBe('5.00');
+    expect(result.wallet.value?.totalAmount).toBe('5.00');
     expect(feedback.loaded).toHaveBeenCalledTimes(2);
     expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(text);
   });

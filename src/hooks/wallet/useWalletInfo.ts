@@ -9,6 +9,8 @@ import { cache } from '@/utils/cache';
 import { formatFixedAmount } from '@/utils/price';
 import { withLoading } from '@/utils/withLoading';
 import { toastFailure } from '@/utils/failureToast';
+import { isRecord } from '@/utils/guards';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 
 /** Stored under WALLET_INFO. */
 export const WALLET_SHOWN = 1;
@@ -70,18 +72,33 @@ export function shownAmount(text: string, shown: boolean): string {
   return shown ? text : HIDDEN_AMOUNT;
 }
 
+/** The text of one wallet amount: nothing before a good read, else its value or the mask. */
+export function walletAmount(wallet: Readonly<WalletTexts> | undefined, field: WalletField, shown: boolean): string {
+  return wallet ? shownAmount(wallet[field], shown) : '';
+}
+
 /**
- * The wallet as the pages show it, "0.00" everywhere until the first load succeeds.
+ * The wallet as the pages show it: none until a load succeeds, so no amount is shown before.
  * `loadWallet` never rejects: a failure shows its toast and leaves the amounts as they were.
  */
-export function useWallet(): { wallet: Readonly<Ref<WalletTexts>>; loadWallet: () => Promise<void> } {
-  const wallet = ref<WalletTexts>(formatWallet({}));
+export function useWallet(): {
+  wallet: Readonly<Ref<Readonly<WalletTexts> | undefined>>;
+  read: ReadView;
+  loadWallet: () => Promise<void>;
+} {
+  const wallet = ref<WalletTexts>();
+  const read = createReadState();
 
   async function loadWallet(): Promise<void> {
-    // The request client has already shown the network toast for a transport failure.
-    const reply = await withLoading(() => getUserWalletV2InfoApi<Wallet>(), toastFailure);
-    if (reply) wallet.value = formatWallet(reply.data);
+    await read.track(async () => {
+      // The request client has already shown the network toast for a transport failure.
+      const reply = await withLoading(() => getUserWalletV2InfoApi<Wallet>(), toastFailure);
+      // A reply without a wallet is no read of one.
+      if (!reply || !isRecord(reply.data)) return undefined;
+      wallet.value = formatWallet(reply.data);
+      return wallet.value;
+    });
   }
 
-  return { wallet: readonly(wallet), loadWallet };
+  return { wallet: readonly(wallet), read, loadWallet };
 }

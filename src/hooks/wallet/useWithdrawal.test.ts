@@ -168,3 +168,48 @@ describe('withdrawal: request', () => {
     expect(bodies()).toHaveLength(1);
   });
 });
+
+describe('withdrawal: read state', () => {
+  const failure = { code: 500, msg: '服务繁忙' };
+  // A reply of the list, or the failure it rejects with; 'pending' never settles.
+  it.each([
+    ['pending', ['pending'], 'reading', false, false],
+    ['good', [reply(orders(2))], 'read', true, true],
+    ['good and empty', [reply([])], 'read', true, true],
+    ['failed first', [failure], 'failed', false, false],
+    ['failed after good', [reply(orders(2)), failure], 'failed', true, true],
+  ])('%s: phase %s, known %s, the request open %s', async (_name, replies, phase, known, open) => {
+    for (const r of replies) {
+      if (r === 'pending') api.getBasisWithdrawOrderUserFindWithdrawPageApi.mockReturnValueOnce(deferred<unknown>().promise);
+      else if (r === failure) api.getBasisWithdrawOrderUserFindWithdrawPageApi.mockRejectedValueOnce(r);
+      else api.getBasisWithdrawOrderUserFindWithdrawPageApi.mockResolvedValueOnce(r);
+    }
+    const { result } = mountSetup(() => useWithdrawal());
+    for (let i = 0; i < replies.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    expect([result.read.phase, result.read.known, result.canSubmit.value]).toEqual([phase, known, open]);
+  });
+
+  it('sends nothing and toasts nothing before the orders have been read; read again loads them', async () => {
+    api.getBasisWithdrawOrderUserFindWithdrawPageApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const page = await (async () => {
+      const { result } = mountSetup(() => useWithdrawal());
+      kit.show();
+      await flushPromises();
+      return result;
+    })();
+    feedback.toast.mockClear();
+    await page.submit();
+    expect(feedback.toast).not.toHaveBeenCalled();
+    expect(api.getBasisWithdrawOrderJoinBatchSaveApi).not.toHaveBeenCalled();
+
+    page.retry();
+    await flushPromises();
+    expect(bodies()).toHaveLength(2);
+    expect(bodies()[1]).toEqual(bodies()[0]);
+    expect(page.canSubmit.value).toBe(true);
+    expect(page.rows.value).toHaveLength(10);
+  });
+});

@@ -71,6 +71,8 @@ export function useWithdrawal() {
   );
   const rows = list.searchData;
 
+  // The orders, the sum and the request exist only once the orders have been read.
+  const canSubmit = computed(() => list.read.known);
   const ticked = computed(() => rows.value.filter((row) => row.isCheck));
   const sum = computed(() => tickedSum(rows.value));
   const amountText = computed(() => sumText(sum.value));
@@ -121,6 +123,7 @@ export function useWithdrawal() {
   }
 
   const submit = singleFlight(async (): Promise<void> => {
+    if (!canSubmit.value) return;
     const refusal = submitRefusal(ticked.value.length, sum.value);
     if (refusal === 'none') {
       UiFeedback.toast(t('pages_user.please_select_order'));
@@ -142,6 +145,9 @@ export function useWithdrawal() {
 
   return {
     rows,
+    read: list.read,
+    retry: () => void list.retry(),
+    canSubmit,
     filter,
     withdrawTypes,
     statusRange,

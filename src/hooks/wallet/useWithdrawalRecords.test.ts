@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withdrawalRecordConditions } from '@/dict/wallet';
-import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 import { t } from '../../../tests/unit/testI18n';
@@ -123,5 +123,49 @@ describe('withdrawal records page', () => {
     await flushPromises();
     expect(feedback.toasts()).toContain('统计失败');
     expect(records1.header.value).toMatchObject({ income: 30, expenditure: '120.5' });
+  });
+});
+
+describe('withdrawal records: read state', () => {
+  const failure = { code: 500, msg: '服务繁忙' };
+  const sums = { code: 200, list: [{ type: 2, billAmount: 5 }] };
+  type Reply = 'pending' | typeof failure | Record<string, unknown>;
+  function answer(mock: typeof api.getUserWithdrawFindPageApi, reply: Reply): void {
+    if (reply === 'pending') mock.mockReturnValueOnce(deferred<unknown>().promise);
+    else if (reply === failure) mock.mockRejectedValueOnce(reply);
+    else mock.mockResolvedValueOnce(reply);
+  }
+
+  it.each([
+    ['pending', ['pending'], ['pending'], 'reading', false, false],
+    ['rows read, sums pending', [page(records(2))], ['pending'], 'reading', false, false],
+    ['good', [page(records(2))], [sums], 'read', true, false],
+    ['failed rows first', [failure], [sums], 'failed', false, true],
+    ['failed sums first', [page(records(2))], [failure], 'failed', false, true],
+    ['sums failing after good', [page(records(2)), page(records(2))], [sums, failure], 'failed', true, false],
+  ] as [string, Reply[], Reply[], string, boolean, boolean][])(
+    '%s: %s, known %s, failed state %s',
+    async (_n, rows, sumReplies, phase, known, failedShown) => {
+      rows.forEach((r) => answer(api.getUserWithdrawFindPageApi, r));
+      sumReplies.forEach((r) => answer(api.getUserBillQueryAmountApi, r));
+      const { result } = mountSetup(() => useWithdrawalRecords());
+      for (let i = 0; i < rows.length; i++) {
+        kit.show();
+        await flushPromises();
+      }
+      expect([result.read.phase, result.read.known, result.read.failed && !result.read.known]).toEqual([phase, known, failedShown]);
+    },
+  );
+
+  it('reads again only what failed, with the filter as it stands', async () => {
+    api.getUserBillQueryAmountApi.mockRejectedValueOnce(failure);
+    const records0 = await shown();
+    expect(records0.read.known).toBe(false);
+    records0.retry();
+    await flushPromises();
+    expect(listBodies()).toHaveLength(1);
+    expect(sumBodies()).toEqual([sumBodies()[0], sumBodies()[0]]);
+    expect(records0.read.known).toBe(true);
+    expect(records0.header.value).toMatchObject({ income: 30, expenditure: '120.5' });
   });
 });

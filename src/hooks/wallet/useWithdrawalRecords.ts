@@ -9,6 +9,8 @@ import { t } from '@/locale';
 import type { BillAmountSum, WithdrawalRecord, YuanAmount } from '@/types/wallet';
 import { toastFailure } from '@/utils/failureToast';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState } from '@/hooks/useReadState';
+import { combinedRead } from '@/hooks/user/combinedRead';
 import { monthOf, type RecordsHeader } from './billRecords';
 
 export const WITHDRAWAL_RECORDS_PAGE_SIZE = 20;
@@ -81,13 +83,30 @@ export function useWithdrawalRecords() {
     rows.value.length ? { month: rows.value[0]?.month, income: sums.value.income, expenditure: sums.value.expenditure } : undefined,
   );
 
+  // The header's sums are read apart from the rows; the card shows once both are.
+  const sumsRead = createReadState();
+  const read = combinedRead(() => [list.read, sumsRead]);
+
+  // Only the latest sums request tells whether the sums are read.
+  let sumsSeq = 0;
+
   async function loadSums(): Promise<void> {
+    const mine = ++sumsSeq;
+    sumsRead.begin();
     try {
       const reply = await getUserBillQueryAmountApi<BillAmountSum>({ ...filter, pageNo: 1, pageSize: WITHDRAWAL_RECORDS_PAGE_SIZE });
       sums.value = nextSums(Array.isArray(reply.list) ? reply.list : undefined, sums.value);
+      if (mine === sumsSeq) sumsRead.succeed();
     } catch (error) {
+      if (mine === sumsSeq) sumsRead.fail();
       toastFailure(error);
     }
+  }
+
+  /** Read again: whichever of the rows and the sums failed, with the filter as it stands. */
+  function retry(): void {
+    if (list.read.failed) void list.retry();
+    if (sumsRead.failed) void loadSums();
   }
 
   function refresh(): void {
@@ -116,5 +135,5 @@ export function useWithdrawalRecords() {
     if (first) chooseState(first);
   });
 
-  return { rows, header, stateRange, timeRange, stateText, timeText, chooseState, chooseTime };
+  return { rows, header, read, retry, stateRange, timeRange, stateText, timeText, chooseState, chooseTime };
 }

@@ -145,15 +145,16 @@ describe('header', () => {
 });
 
 describe('wallet card', () => {
-  it('shows 0.00 before the first load, then the amounts with two decimals', async () => {
+  it('shows no amount before the first load, then the amounts with two decimals', async () => {
     const reply = deferred<unknown>();
     api.getUserWalletV2InfoApi.mockReturnValue(reply.promise);
     const page = await showPage();
     expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual([
-      '0.00',
-      '0.00',
-      '0.00',
+      '',
+      '',
+      '',
     ]);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
     reply.resolve({ code: 200, data: DEMO_WALLET });
     await flushPromises();
     expect([text(page, 'wallet-total'), text(page, 'wallet-profitAvailableAmount'), text(page, 'wallet-lockedBalance')]).toEqual([
@@ -205,6 +206,36 @@ describe('wallet card', () => {
     await page.get('.comm-del-options').trigger('click');
     expect(page.find('.comm-del-options').exists()).toBe(false);
     expect(kit.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failure envelope', () => api.getUserWalletV2InfoApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' })],
+    ['a reply without a wallet', () => api.getUserWalletV2InfoApi.mockResolvedValueOnce({ code: 200, data: null })],
+  ])('after %s first: no amount, the failed-read state in the card, and read again shows the wallet', async (_name, fail) => {
+    fail();
+    const page = await showPage();
+    expect(page.find('[data-test="wallet-total"]').exists()).toBe(false);
+    expect(page.find('[data-test="wallet-lockedBalance"]').exists()).toBe(false);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(true);
+
+    await page.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
+    expect(kit.getProvider).toHaveBeenCalledTimes(1);
+    expect(kit.navigateTo).not.toHaveBeenCalled();
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
+    expect(text(page, 'wallet-total')).toBe('3.00');
+
+    // The card outside the button still opens the wallet.
+    await page.get('[data-test="wallet-card"]').trigger('click');
+    expect(navigatedTo()).toEqual(['/pages_user/user_wallet/index']);
+  });
+
+  it('opens the wallet from the failed card outside its read-again button', async () => {
+    api.getUserWalletV2InfoApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const page = await showPage();
+    await page.get('[data-kit="read-failed"]').trigger('click');
+    expect(navigatedTo()).toEqual(['/pages_user/user_wallet/index']);
   });
 
   it('keeps the amounts when a reload fails and toasts the failure', async () => {

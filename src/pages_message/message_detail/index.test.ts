@@ -66,4 +66,18 @@ describe('message detail page', () => {
     expect(page.find('[data-test="message-collect"]').exists()).toBe(false);
     expect(page.find('[data-test="message-delete"]').exists()).toBe(false);
   });
+
+  it('shows the failed-read state, no picture and no buttons after a failed first read, and reads again', async () => {
+    api.getUserMessageDetailApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const page = await shown({ id: '1', title: '赛事报名开始', content: 'c', collectFlag: false, createTime: '' });
+    expect(page.find('.comm-not-data').exists()).toBe(false);
+    expect(page.find('[data-test="message-collect"]').exists()).toBe(false);
+    expect(page.find('[data-test="message-delete"]').exists()).toBe(false);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(true);
+    await page.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(page.get('[data-test="message-title"]').text()).toBe('赛事报名开始');
+    expect(page.find('[data-test="message-delete"]').exists()).toBe(true);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
 });

@@ -66,4 +66,17 @@ describe('billing records page', () => {
     expect(page.get('[data-test="filter-title"]').text()).toContain(t('pages_shopping_mall.all'));
     expect(page.findAll('.comm-select')).toHaveLength(1);
   });
+
+  it('after a failed first list shows the failed-read state, not the empty picture, and reads the list again', async () => {
+    api.getUserBillV2FindPageApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const page = await shown([bill('1', 1, 12.5, 12, 3)]);
+    expect(page.find('.comm-not-data').exists()).toBe(false);
+    expect(page.find('[data-test="records-row"]').exists()).toBe(false);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(true);
+    await page.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserBillQueryConditionApi).toHaveBeenCalledTimes(1);
+    expect(page.findAll('[data-test="records-row"]')).toHaveLength(1);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
 });

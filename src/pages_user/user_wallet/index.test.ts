@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { i18n, t } from '../../../tests/unit/testI18n';
-import { flushPromises } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 
 import WalletPage from './index.vue';
 import { getStorageSync, kit, setStorageSync } from '../../../tests/unit/kitFake';
@@ -83,17 +83,42 @@ describe('wallet page', () => {
     ]);
   });
 
-  it('shows 0.00 everywhere before the first reply and after a failed first load', async () => {
-    api.getUserWalletV2InfoApi.mockRejectedValue({ code: 500, msg: '服务繁忙' });
+  it('shows no amount before the first reply, nor after a failed first load: the failed-read state, and read again', async () => {
+    const reply = deferred<unknown>();
+    api.getUserWalletV2InfoApi.mockReturnValueOnce(reply.promise);
     const page = await showPage();
-    expect(text(page, 'wallet-total')).toBe('0.00');
-    expect(text(page, 'wallet-income')).toBe(`${t('pages_user.accumulative_income')}：+0.00`);
-    expect(
-      tileTexts(page)
+    const amounts = () => [
+      text(page, 'wallet-total'),
+      text(page, 'wallet-income'),
+      ...tileTexts(page)
         .slice(0, 4)
         .map(([, value]) => value),
-    ).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    ];
+    expect(amounts()).toEqual(['', '', '', '', '', '']);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
+
+    reply.reject({ code: 500, msg: '服务繁忙' });
+    await flushPromises();
     expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(amounts()).toEqual(['', '', '', '', '', '']);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(true);
+    // The links stay: the withdrawal, the records and the tiles open their pages.
+    await page.get('[data-test="wallet-withdraw"]').trigger('click');
+    expect(navigatedTo()).toEqual(['/pages_user/user_withdrawal/index']);
+
+    await page.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
+    expect(amounts()).toEqual(['3.00', `${t('pages_user.accumulative_income')}：+12.50`, '0.13', '0.00', '1.00', '12.50']);
+  });
+
+  it('keeps the amounts after a failed reload, without the failed-read state', async () => {
+    const page = await showPage();
+    api.getUserWalletV2InfoApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    await showPage(page);
+    expect(text(page, 'wallet-total')).toBe('3.00');
+    expect(page.find('[data-kit="read-failed"]').exists()).toBe(false);
   });
 
   it('hides the total, the income and the four tiles, and the links still open', async () => {

@@ -24,6 +24,51 @@ async function walletLoaded(j: Journey, total: string): Promise<void> {
   );
 }
 
+async function walletFailedShown(j: Journey): Promise<void> {
+  await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
+}
+
+/** The wallet cannot be read: no amount anywhere, the failed-read state, the links usable; read again shows it. */
+async function walletReadFails(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'reset');
+  const storage = await j.signedInStorage();
+  const fault = { path: `^${WALLET_PATH}$`, code: 500, msg: '服务繁忙' };
+  await j.control('POST', 'fault', fault);
+  await j.open('#/pages/user/index', { locale, storage: { ...storage, ids: IDS } });
+  await walletFailedShown(j);
+  assertEqual(await j.visible('[data-test="wallet-card"] [data-test="wallet-total"]').count(), 0, 'no total in the card');
+  assertEqual(await j.visible('[data-test="wallet-lockedBalance"]').count(), 0, 'no balances in the card');
+  await j.toastGone();
+  await j.shot(`user-tab-wallet-read-failed-${locale}`);
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await walletLoaded(j, '1324.75');
+  assertEqual(await j.currentRoute(), 'pages/user/index', 'reading again opens no page');
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the failed-read state is gone');
+
+  await j.control('POST', 'fault', fault);
+  await j.visible('[data-test="wallet-card"]').click();
+  await j.waitRoute('pages_user/user_wallet/index');
+  await walletFailedShown(j);
+  assertEqual(await text(j, 'wallet-total'), '', 'no total on the wallet page');
+  assertEqual(await text(j, 'wallet-income'), '', 'no income line');
+  const tileValues = (await j.visible('.wallet-tile__value').allTextContents()).map((v) => v.trim());
+  assertEqual(tileValues, ['', '', '', ''], 'no tile amount');
+  await j.toastGone();
+  await j.shot(`user-wallet-read-failed-${locale}`);
+  // The withdrawal link still opens its page.
+  await j.visible('[data-test="wallet-withdraw"]').click();
+  await j.waitRoute('pages_user/user_withdrawal/index');
+  await j.page.goBack();
+  await j.waitRoute('pages_user/user_wallet/index');
+  await walletFailedShown(j);
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await walletLoaded(j, '1324.75');
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the wallet page reads again');
+  await j.close();
+}
+
 async function overlayShown(j: Journey): Promise<boolean> {
   return (await j.visible('.authorize').count()) > 0;
 }
@@ -69,6 +114,9 @@ async function signedInScreens(j: Journey, locale: Locale): Promise<void> {
 export async function run(j: Journey): Promise<void> {
   await signedInScreens(j, 'zh-Hans');
   await signedInScreens(j, 'zh-Hant');
+  await walletReadFails(j, 'zh-Hans');
+  await walletReadFails(j, 'zh-Hant');
+  await j.control('POST', 'reset');
 
   // Hiding the amounts on the wallet page hides them on the user tab too.
   const storage = await j.signedInStorage();
@@ -119,7 +167,7 @@ export async function run(j: Journey): Promise<void> {
     await j.open('#/pages/user/index', { locale, storage: { ...noPhone, ids: IDS } });
     await j.visible('.authorize').waitFor({ timeout: 8000 });
     await j.page.waitForTimeout(600);
-    assertEqual(await text(j, 'wallet-total'), '0.00', 'no amounts behind the overlay');
+    assertEqual(await text(j, 'wallet-total'), '', 'no amounts behind the overlay');
     const asked = await j.requests('GET', WALLET_PATH);
     assertEqual(asked.length, 0, 'no wallet request without a phone number');
     await j.toastGone();

@@ -268,6 +268,103 @@ async function emptyAccount(j: Journey, locale: Locale): Promise<void> {
   }
 }
 
+async function failedShown(j: Journey): Promise<void> {
+  await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the empty picture of an empty account');
+}
+
+/** Taps "read again" once the fault is gone and waits for the failed-read state to leave. */
+async function readAgain(j: Journey): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-kit="read-failed"]').waitFor({ state: 'detached', timeout: 8000 });
+}
+
+/** Each list whose first read fails: the failed-read state, no write, and read again shows the rows. */
+async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'reset');
+  const storage = await j.signedInStorage();
+  const fail = (path: string) => j.control('POST', 'fault', { path: `^${path}$`, code: 500, msg: '服务繁忙' });
+
+  // The withdrawal: no sum and no request before its orders are read.
+  await fail('/basis/withdraw/order/user/findWithdrawPage');
+  await j.open('#/pages_user/user_withdrawal/index', { locale, storage });
+  await failedShown(j);
+  assert(await j.visible('[data-test="withdrawal-submit"]').isDisabled(), 'the request waits for the orders');
+  assertEqual(await texts(j, '[data-test="withdrawal-amount"]'), [''], 'no sum of orders not read');
+  await j.toastGone();
+  await j.shot(`withdrawal-read-failed-${locale}`);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="order-row"]', 10);
+  assert(await j.visible('[data-test="withdrawal-submit"]').isEnabled(), 'the request opens once read');
+  assertEqual(await texts(j, '[data-test="withdrawal-amount"]'), ['￥0'], 'the sum of nothing ticked');
+  await j.close();
+
+  // All bills: the list fails after its conditions.
+  await fail('/user/bill/v2/findPage');
+  await j.open('#/pages_user/user_billing_records/index', { locale, storage });
+  await failedShown(j);
+  await j.toastGone();
+  await j.shot(`bills-read-failed-${locale}`);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="records-row"]', 20);
+  await j.close();
+
+  // The bills of one operation: its conditions fail.
+  await fail('/user/bill/queryCondition');
+  await j.open('#/pages_user/user_billing_records/other_billing_records?type=11', { locale, storage });
+  await failedShown(j);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="records-row"]');
+  await j.close();
+
+  // Withdrawal records: the rows fail, the sums are read.
+  await fail('/user/withdraw/findPage');
+  await j.open('#/pages_user/user_withdrawal_record/index', { locale, storage });
+  await failedShown(j);
+  await j.toastGone();
+  await j.shot(`withdrawal-records-read-failed-${locale}`);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="records-row"]', 20);
+  await j.close();
+
+  // The message centre: its categories fail.
+  await fail('/user/message/v2/all');
+  await j.open('#/pages_message/index', { locale, storage });
+  await failedShown(j);
+  assertEqual(await j.visible('.comm-condition__item').count(), 0, 'no tabs');
+  await j.toastGone();
+  await j.shot(`messages-read-failed-${locale}`);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="message-row"]');
+  assertEqual(await j.visible('.comm-condition__item').count(), 4, 'the tabs after reading again');
+  await j.close();
+
+  // One category: no clear control before its list is read.
+  await fail('/user/message/v2/findPage');
+  await j.open('#/pages_message/message_list/index?userMessageType=1', { locale, storage });
+  await failedShown(j);
+  assertEqual(await j.visible('[data-test="clear-messages"]').count(), 0, 'nothing to clear is known');
+  await j.toastGone();
+  await j.shot(`message-list-read-failed-${locale}`);
+  await readAgain(j);
+  await rowsShown(j, '[data-test="message-row"]');
+  await j.visible('[data-test="clear-messages"]').waitFor();
+  await j.close();
+
+  // A message: no "no message" picture and no buttons before it is read.
+  await fail('/user/message/detail');
+  await j.open('#/pages_message/message_detail/index?messageId=1800000000000070003', { locale, storage });
+  await failedShown(j);
+  assertEqual(await j.visible('[data-test="message-collect"], [data-test="message-delete"]').count(), 0, 'no buttons');
+  await j.toastGone();
+  await j.shot(`message-detail-read-failed-${locale}`);
+  await readAgain(j);
+  await j.visible('[data-test="message-delete"]').waitFor();
+  assertEqual(await texts(j, '[data-test="message-title"]'), ['赛事报名开始'], 'the message');
+  await j.close();
+}
+
 /** The back end refuses the request: the toast says why, and the ticks stay for another try. */
 async function refusedWithdrawal(j: Journey): Promise<void> {
   await j.control('POST', 'reset');
@@ -290,6 +387,7 @@ export async function run(j: Journey): Promise<void> {
     await recordScreens(j, locale);
     await messageRoad(j, locale);
     await emptyAccount(j, locale);
+    await listsReadFail(j, locale);
   }
   await refusedWithdrawal(j);
 }

@@ -385,7 +385,66 @@ async function brandApplication(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
+/** Taps "read again" once the fault is gone and waits for the failed-read state to leave. */
+async function readAgain(j: Journey): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-kit="read-failed"]').waitFor({ state: 'detached', timeout: 8000 });
+}
+
+/** The learning centre, the questions, an answer and the profile when their first read fails. */
+async function readsFail(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'reset');
+  const fail = (path: string) => j.control('POST', 'fault', { path: `^${path}$`, code: 500, msg: '服务繁忙' });
+  const failed = () => j.visible('[data-kit="read-failed"]');
+
+  await fail('/basis/appTutorial/video/listCategories');
+  await j.open('#/pages_user/Learning_center/index', { locale });
+  await failed().waitFor();
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty library');
+  await j.toastGone();
+  await j.shot(`learning-center-read-failed-${locale}`);
+  await readAgain(j);
+  await j.visible('[data-test="video-row"]').first().waitFor();
+  assertEqual((await texts(j, 'video-name')).length, 4, 'the first category’s videos');
+  await j.close();
+
+  const storage = await j.signedInStorage();
+  await fail('/commonProblem/list');
+  await j.open('#/pages_user/user_service_center/index', { locale, storage });
+  await failed().waitFor();
+  assertEqual((await j.visible('[data-test="service-wechat"]').textContent())?.trim(), '客服微信 QPX531531', 'the contact line stays');
+  await j.toastGone();
+  await j.shot(`user-service-center-read-failed-${locale}`);
+  await readAgain(j);
+  await j.visible('[data-test="list-comm-row"]').first().waitFor();
+  assertEqual((await texts(j, 'list-comm-row')).length, 4, 'every question');
+  await j.control('POST', 'fault', { path: '^/commonProblem/list$', code: 500, msg: '服务繁忙', times: 1 });
+  await j.visible('[data-test="list-comm-row"]').nth(3).click();
+  await j.waitRoute('pages_user/user_frequently_asked_questions/index');
+  await failed().waitFor();
+  await readAgain(j);
+  await j.visible('[data-test="faq-content"]').waitFor();
+  await j.close();
+
+  await fail('/wechat/user/info');
+  await j.open('#/pages_user/user_edit_info/index', { locale, storage });
+  await failed().waitFor();
+  assert(await j.visible('[data-test="edit-save"]').isDisabled(), 'no save of a profile not read');
+  assertEqual(await j.visible('input[type="tel"]').count(), 0, 'no empty form');
+  await j.toastGone();
+  await j.shot(`user-edit-info-read-failed-${locale}`);
+  await readAgain(j);
+  await j.page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('.kit-page:not(.kit-page--hidden) input[type="tel"]')?.value === '13800138000',
+  );
+  assert(await j.visible('[data-test="edit-save"]').isEnabled(), 'the save opens once read');
+  await j.close();
+  await j.control('POST', 'reset');
+}
+
 export async function run(j: Journey): Promise<void> {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await readsFail(j, locale);
   await languageAndProfile(j);
   await j.control('POST', 'reset');
   await profileWithNewPhone(j);

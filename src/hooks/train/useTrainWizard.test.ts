@@ -400,10 +400,12 @@ describe('a boot time that ran out while the fancier walked the wizard', () => {
     accord = () => Promise.resolve({ code: 200, data: LATER });
   });
 
-  function world(...args: Parameters<typeof make>) {
-    const made = make(...args);
+  function world() {
+    const made = make();
     const home = server.get.getMockImplementation();
     server.get.mockImplementation((url: string, ...rest: unknown[]) => (url === '/train/accordWithTime' ? accord() : home?.(url, ...rest)));
+    // Each read of the tree answers new nodes, as the server does.
+    server.post.mockImplementation(() => Promise.resolve({ code: 200, list: structuredClone(TREE) }));
     return made;
   }
   const reads = () => server.get.mock.calls.filter(([url]) => url === '/train/accordWithTime').length;
@@ -434,12 +436,16 @@ describe('a boot time that ran out while the fancier walked the wizard', () => {
     expect([boot(made).daySelect, boot(made).dataHoursData, boot(made).dataMinutesData2]).toEqual([0, [0], [0]]);
     expect(boot(made).dataMinutes[0]?.name).toBe('37');
     expect([made.w.currentMode.value, made.w.trainName.value, made.flyDistance.value?.intervalData]).toEqual([1, '周末训放', 'm1-b']);
+    const distances = made.w.distanceList.value;
     // The toast comes once the read's busy indicator is gone.
     expect(feedback.loaded.mock.invocationCallOrder.at(-1)!).toBeLessThan(feedback.toast.mock.invocationCallOrder.at(-1)!);
 
     await next(made.w); // 1 -> 2
     await next(made.w); // 2 -> 4
     expect([made.w.curStep.value, made.w.showStep.value]).toEqual([4, 3]);
+    // The tree read again is the same: the distance step keeps its pick.
+    expect(server.post.mock.calls.filter(([url]) => url === '/device/fly/mode/tree')).toHaveLength(2);
+    expect(made.w.distanceList.value).toBe(distances);
     await next(made.w); // 4 -> 5
     await next(made.w);
     expect(api.getTrainV2CreateTrainApi).toHaveBeenLastCalledWith({

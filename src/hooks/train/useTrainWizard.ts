@@ -95,7 +95,9 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   async function loadModeTree(): Promise<void> {
     try {
       const reply = await getDeviceFlyModeTreeApi();
-      modeTree.value = reply.list ?? [];
+      const tree = reply.list ?? [];
+      // The same tree read again keeps its nodes, so that the distance step keeps the distance picked under it.
+      if (JSON.stringify(tree) !== JSON.stringify(modeTree.value)) modeTree.value = tree;
     } catch (error) {
       toastFailure(error, 'error');
     }

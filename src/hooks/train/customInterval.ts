@@ -103,6 +103,16 @@ export function toCustomForm(config: CustomIntervalConfig | null | undefined): C
   return form as CustomIntervalFields;
 }
 
+/** The form's own fields of settings passed around as a plain record; values of another kind are left out. */
+export function formFieldsOf(settings: Readonly<Record<string, unknown>>): CustomIntervalFields {
+  const form: Record<string, unknown> = {};
+  for (const field of [...CUSTOM_FORM_ITEMS.map((item) => item.field), 'outCageFlag']) {
+    const value = settings[field];
+    if (typeof value === 'string' || typeof value === 'number' || value === null) form[field] = value;
+  }
+  return form as CustomIntervalFields;
+}
+
 export function isNightOn(form: Pick<CustomIntervalFields, 'nightModeFlag'>): boolean {
   return Number(form.nightModeFlag) === 1;
 }

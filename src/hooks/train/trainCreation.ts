@@ -1,7 +1,6 @@
 // The creation request of a training: what it sends, where it goes, and when it counts as created.
 import { getTrainV2CreateCustomTrainApi, getTrainV2CreateTrainApi } from '@/api';
 import type { CustomIntervalForm, FlyModeNode, ReleasePlace, WeatherData } from '@/types/trainSetup';
-import { toastFailure } from '@/utils/failureToast';
 import { codeOf } from '@/utils/guards';
 import { withLoading } from '@/utils/withLoading';
 
@@ -50,14 +49,20 @@ export function createRequestOf(input: CreateInput): { custom: boolean; body: Re
   return { custom, body };
 }
 
-/** True when the training was created (code 200, or a failure with code 524). */
-export async function sendCreate(request: { custom: boolean; body: Record<string, unknown> }): Promise<boolean> {
+/** What a creation came to: created (code 200, or a failure with code 524), or refused with its failure. */
+export type CreateOutcome = { created: true } | { created: false; failure: unknown };
+
+/** Runs a creation with the busy indicator; shows nothing, the caller decides what a refusal shows. */
+export async function runCreate(send: () => Promise<unknown>): Promise<CreateOutcome> {
   try {
-    await withLoading(() => (request.custom ? getTrainV2CreateCustomTrainApi(request.body) : getTrainV2CreateTrainApi(request.body)));
-    return true;
+    await withLoading(send);
+    return { created: true };
   } catch (error) {
-    if (Number(codeOf(error)) === CREATED_TOO_CODE) return true;
-    toastFailure(error);
-    return false;
+    if (Number(codeOf(error)) === CREATED_TOO_CODE) return { created: true };
+    return { created: false, failure: error };
   }
+}
+
+export function sendCreate(request: { custom: boolean; body: Record<string, unknown> }): Promise<CreateOutcome> {
+  return runCreate(() => (request.custom ? getTrainV2CreateCustomTrainApi(request.body) : getTrainV2CreateTrainApi(request.body)));
 }

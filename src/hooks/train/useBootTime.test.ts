@@ -1,10 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { AccordWithTime, BootHourEntry, BootTimeState } from '@/types/trainSetup';
-import { applyWheels, bootStartTime, dayRowsOf, loadedState } from './useBootTime';
+import { mountSetup } from '../../../tests/unit/pageHarness';
+import { feedback } from '../../../tests/unit/feedbackFake';
+import {
+  applyWheels,
+  bootDateOf,
+  bootStartTime,
+  dayRowsOf,
+  isBootTimeLapsed,
+  loadedState,
+  readBootTimes,
+  useBootTime,
+} from './useBootTime';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/locale/i18n', async () => ({ i18n: (await import('../../../tests/unit/testI18n')).i18n }));
+vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
+const api = vi.hoisted(() => ({ getTrainAccordWithTimeApi: vi.fn() }));
+vi.mock('@/api/train', () => api);
 
 const t = (key: string) => key;
 const h = (hours: string, minutes: number, maxMinutes?: boolean): BootHourEntry => ({
@@ -177,5 +191,49 @@ describe('boot start time', () => {
   ])('%s', (_n, reply, turns, now, expected) => {
     const { state, days } = wheel(reply, turns);
     expect(bootStartTime(state, days, now)).toBe(expected);
+  });
+});
+
+describe('a boot time running out', () => {
+  const TOMORROW_0807 = [
+    [1, 0, 0],
+    [1, 8, 0],
+    [1, 8, 7],
+  ];
+  const at = (h: number, m: number, s = 0) => new Date(2025, 4, 20, h, m, s).getTime();
+
+  it.each<[string, number, boolean]>([
+    ['ten minutes ahead', at(21, 25), false],
+    ['a second less than ten minutes ahead', at(21, 25, 1), true],
+    ['two minutes later', at(21, 27), true],
+    ['past', at(21, 40), true],
+  ])('%s', (_n, now, lapsed) => {
+    const { state, days } = wheel(NORMAL, []);
+    const bootAt = bootDateOf(state, days, new Date(at(21, 25)))!;
+    expect(bootAt.getTime()).toBe(at(21, 35));
+    expect(isBootTimeLapsed(bootAt, now)).toBe(lapsed);
+  });
+
+  it('a read puts every wheel back on its earliest row, and the day wheel of the step follows it', async () => {
+    const { dateList, dayList } = mountSetup(() => useBootTime()).result;
+    Object.assign(dateList, loadedState(NORMAL));
+    for (const turn of TOMORROW_0807) applyWheels(dateList, dayList.value, turn);
+    expect([dateList.daySelect, dateList.dataHoursData[0], dateList.dataMinutesData2[0]]).toEqual([1, 8, 7]);
+    api.getTrainAccordWithTimeApi.mockResolvedValueOnce({ code: 200, data: { todayFlag: false, today: [h('00', 5, true)], tomorrow: [] } });
+    expect(await readBootTimes(dateList)).toBe(true);
+    expect([dateList.daySelect, dateList.dataHoursData[0], dateList.dataMinutesData2[0]]).toEqual([0, 0, 0]);
+    expect(dayList.value.map((d) => d.id)).toEqual([1]);
+    expect(bootStartTime(dateList, dayList.value, new Date(2025, 11, 31, 23, 55))).toBe('2026/01/01 00:05:00');
+  });
+
+  it('a failed read leaves the wheels as they were and hands the failure on', async () => {
+    const { state, days } = wheel(NORMAL, TOMORROW_0807);
+    const failure = { code: 500, msg: '读取失败' };
+    api.getTrainAccordWithTimeApi.mockRejectedValueOnce(failure);
+    const onFailure = vi.fn();
+    expect(await readBootTimes(state, onFailure)).toBe(false);
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(bootStartTime(state, days, new Date(2025, 4, 20, 21, 25))).toBe('2025/05/21 08:07:00');
+    expect(feedback.loaded).toHaveBeenCalled();
   });
 });

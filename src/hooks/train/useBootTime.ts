@@ -1,5 +1,5 @@
 // The boot-time wheels: day, hour and minute rows from GET /train/accordWithTime.
-import { reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { getTrainAccordWithTimeApi } from '@/api/train';
 import { withLoading } from '@/utils/withLoading';
 import { padTwoDigits } from '@/utils/time';
@@ -134,26 +134,57 @@ export function applyWheels(state: BootTimeState, days: readonly DayRow[], value
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** "YYYY/MM/DD HH:mm:00" of the chosen rows, or null while the wheels have no rows. */
-export function bootStartTime(state: BootTimeState, days: readonly DayRow[], now: Date = new Date()): string | null {
+/** A boot time must lie at least this far ahead, as the step's subtitle tells the fancier. */
+const BOOT_LEAD_MS = 600_000;
+
+/** The chosen day, hour and minute rows; null while the wheels have no rows. */
+function chosenRows(state: BootTimeState, days: readonly DayRow[]): { day: DayRow; hour: WheelRow; minute: WheelRow } | null {
   const day = days[state.daySelect];
   const hour = state.dataHours[state.dataHoursData[0]];
   const minute = state.dataMinutes[state.dataMinutesData2[0]];
-  if (!day || !hour || !minute) return null;
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day.id);
-  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(Number(hour.id))}:${pad2(Number(minute.id))}:00`;
+  return day && hour && minute ? { day, hour, minute } : null;
 }
 
-/** The boot-time step: reads the allowed hours once and keeps the wheels. */
+/** The local date and time of the chosen rows, or null while the wheels have no rows. */
+export function bootDateOf(state: BootTimeState, days: readonly DayRow[], now: Date = new Date()): Date | null {
+  const rows = chosenRows(state, days);
+  if (!rows) return null;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + rows.day.id, Number(rows.hour.id), Number(rows.minute.id), 0);
+}
+
+/** "YYYY/MM/DD HH:mm:00" of the chosen rows, or null while the wheels have no rows. */
+export function bootStartTime(state: BootTimeState, days: readonly DayRow[], now: Date = new Date()): string | null {
+  const rows = chosenRows(state, days);
+  if (!rows) return null;
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + rows.day.id);
+  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(Number(rows.hour.id))}:${pad2(Number(rows.minute.id))}:00`;
+}
+
+/** Whether a boot time lies less than the lead ahead of `now` (ms), so that no creation takes it any more. */
+export function isBootTimeLapsed(bootAt: Date, now: number): boolean {
+  return bootAt.getTime() - now < BOOT_LEAD_MS;
+}
+
+/**
+ * Reads the allowed hours into the wheels, all of them back on their first (earliest) row; false
+ * when the read failed (handed to `onFailure`, a toast by default) and the wheels stay as they were.
+ */
+export async function readBootTimes(state: BootTimeState, onFailure: (error: unknown) => void = toastFailure): Promise<boolean> {
+  const reply = await withLoading(() => getTrainAccordWithTimeApi(), onFailure);
+  if (!reply) return false;
+  Object.assign(state, loadedState(reply.data ?? {}));
+  return true;
+}
+
+/** The boot-time step: reads the allowed hours when the page loads and keeps the wheels. */
 export function useBootTime() {
   const dateList = reactive<BootTimeState>(emptyBootTimeState());
-  const dayList = ref<DayRow[]>(dayRowsOf(true, (key) => i18n.global.t(key)));
+  // Follows the state, so that a read made elsewhere (the wizard's, after a refused creation) shows too;
+  // until the wheels have hours every day is offered.
+  const dayList = computed<DayRow[]>(() => dayRowsOf(dateList.todayFlag || dateList.dataHours.length === 0, (key) => i18n.global.t(key)));
 
   async function load(): Promise<void> {
-    const reply = await withLoading(() => getTrainAccordWithTimeApi(), toastFailure);
-    if (!reply) return;
-    Object.assign(dateList, loadedState(reply.data ?? {}));
-    dayList.value = dayRowsOf(dateList.todayFlag, (key) => i18n.global.t(key));
+    await readBootTimes(dateList);
   }
 
   function onWheels(value: readonly number[]): void {

@@ -24,6 +24,7 @@ import { withLoading } from '@/utils/withLoading';
 import {
   clockOf,
   customFormRules,
+  formFieldsOf,
   isNightOn,
   submissionCopy,
   toCustomForm,
@@ -47,9 +48,13 @@ function useCustomForm() {
     loaded = { ...next };
   }
 
-  async function load(read: () => Promise<ApiResponse<CustomIntervalConfig>>): Promise<void> {
+  /** Reads the settings; a draft, when given, is what the form then shows over them. */
+  async function load(read: () => Promise<ApiResponse<CustomIntervalConfig>>, draft?: CustomIntervalFields): Promise<void> {
     const reply = await withLoading(read, toastFailure);
     if (reply) apply(reply.data);
+    if (!draft) return;
+    Object.assign(form, draft);
+    if (!reply) loaded = { ...draft };
   }
 
   function setInput(field: IntervalField, value: string): void {
@@ -88,6 +93,17 @@ export function isItemShown(item: CustomFormItem, form: CustomIntervalFields): b
   return !item.night || isNightOn(form);
 }
 
+/** The settings the creation wizard holds already, for the next page it opens without query. */
+let wizardDraft: CustomIntervalFields | undefined;
+
+/**
+ * Hands the wizard's settings to the settings page it opens next, so that a fancier who walks the
+ * wizard again (after a boot time that ran out) finds his settings instead of the defaults.
+ */
+export function holdCustomDraft(settings: Readonly<Record<string, unknown>> | undefined): void {
+  wizardDraft = settings ? formFieldsOf(settings) : undefined;
+}
+
 /** `custom_train`: the wizard's settings (no query) or a training's settings, read-only (`trainId`). */
 export function useCustomTrain() {
   const core = useCustomForm();
@@ -96,7 +112,13 @@ export function useCustomTrain() {
   onLoad((query) => {
     const trainId = query.trainId ?? '';
     readOnly.value = trainId !== '';
-    void core.load(trainId ? () => getTrainV2GetCustomTrainConfigApi(trainId) : getUserCustomCat1ConfigGetInfoApi);
+    if (trainId) {
+      void core.load(() => getTrainV2GetCustomTrainConfigApi(trainId));
+      return;
+    }
+    const draft = wizardDraft;
+    wizardDraft = undefined;
+    void core.load(getUserCustomCat1ConfigGetInfoApi, draft);
   });
 
   const handleButton = singleFlight(async (): Promise<void> => {

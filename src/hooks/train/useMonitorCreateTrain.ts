@@ -6,17 +6,16 @@ import { getTrainCreateTrainApi } from '@/api/train';
 import { CACHE_KEYS } from '@/config/app';
 import type { LoftPlace, WeatherData } from '@/types/trainSetup';
 import { cache } from '@/utils/cache';
-import { toastFailure } from '@/utils/failureToast';
-import { codeOf, failureText } from '@/utils/guards';
+import { failureText } from '@/utils/guards';
 import { openPage } from '@/utils/navigation';
 import { MONITOR_ALREADY_BIND_ROUTE } from '@/hooks/device/useMonitorDevices';
 import { trainSetupRoutes } from '@/utils/trainSetupRoutes';
-import { withLoading } from '@/utils/withLoading';
 import { useGetData } from '@/hooks/useGetData';
 import { MONITOR_STEP, MONITOR_STEPS, detectionPhaseAt, monitorCreateBodyOf, type DetectionPhase } from './monitorTrain';
-import { CREATED_TOO_CODE } from './trainCreation';
+import { runCreate } from './trainCreation';
+import { bootDateOf } from './useBootTime';
 import { defaultLoft, emptyWeather, type BootTimeHandle } from './useTrainWizard';
-import { readWizardWeather, reloadWizard, saveWizardLoft } from './wizardLoads';
+import { readWizardWeather, refusedCreation, reloadWizard, saveWizardLoft } from './wizardLoads';
 import { useTrainSteps, type GoOn, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Longest wait a timer takes; the phase is looked at again after it. */
@@ -83,15 +82,14 @@ export function useMonitorCreateTrain(deps: MonitorWizardDeps) {
   /** Creates the detection training; a 524 answer counts as created too. */
   async function createTrain(goOn: GoOn): Promise<void> {
     const boot = deps.bootTime.value;
+    const now = new Date();
     const body = boot ? monitorCreateBodyOf({ homeId: loft.value.common.homeId, weather: weather.value, ...boot }) : null;
-    if (!body) return;
-    try {
-      await withLoading(() => getTrainCreateTrainApi(body));
-    } catch (error) {
-      if (Number(codeOf(error)) !== CREATED_TOO_CODE) {
-        toastFailure(error);
-        return;
-      }
+    const bootAt = boot ? bootDateOf(boot.dateList, boot.dayList, now) : null;
+    if (!boot || !body || !bootAt) return;
+    const outcome = await runCreate(() => getTrainCreateTrainApi(body));
+    if (!outcome.created) {
+      await refusedCreation(outcome.failure, { bootAt, dateList: boot.dateList }, backToBootTime);
+      return;
     }
     data
       .handleToBindJump()
@@ -112,6 +110,11 @@ export function useMonitorCreateTrain(deps: MonitorWizardDeps) {
     }
   });
   const steps = useTrainSteps(stepTable, deps.studyVideo);
+
+  /** From the charging step back to the boot time, which Next leaves for charging again. */
+  function backToBootTime(): void {
+    if (steps.curStep.value === MONITOR_STEP.charge) steps.backTo(MONITOR_STEP.bootTime);
+  }
 
   /** The reload of a show: loft and pigeons, then the step of the current training. */
   function reload(): Promise<void> {

@@ -78,6 +78,23 @@ export function useTrainSteps(steps: MaybeRef<readonly TrainStepEntry[]>, studyV
     pointTutorial();
   }
 
+  /**
+   * Back to a step left earlier, as that many back links would: the steps walked since come off the
+   * stack and the shown number follows. A step that is not on the stack is shown as `setStep` does.
+   */
+  function backTo(step: number): void {
+    const at = backStack.value.lastIndexOf(step);
+    if (at < 0) {
+      setStep(step);
+      return;
+    }
+    const undone = backStack.value.length - at;
+    backStack.value.splice(at);
+    curStep.value = step;
+    showStep.value = Math.max(1, showStep.value - undone);
+    pointTutorial();
+  }
+
   /** Shows a step without touching the stack or the shown number. */
   function setStep(step: number): void {
     curStep.value = step;
@@ -96,5 +113,5 @@ export function useTrainSteps(steps: MaybeRef<readonly TrainStepEntry[]>, studyV
   provide(PICK_TIME_START_KEY, pickTimeStart);
   provide(PICK_TIME_END_KEY, pickTimeEnd);
 
-  return { curStep, showStep, backStack, isPicking, currentEntry, handleNext, handlePre, setStep, pickTimeStart, pickTimeEnd };
+  return { curStep, showStep, backStack, isPicking, currentEntry, handleNext, handlePre, backTo, setStep, pickTimeStart, pickTimeEnd };
 }

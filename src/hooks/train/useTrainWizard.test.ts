@@ -6,6 +6,7 @@ import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
 import { useTrainWizard, type BootTimeHandle, type FlyDistanceHandle } from './useTrainWizard';
 import { dayRowsOf, loadedState } from './useBootTime';
+import { useCustomTrain } from './useCustomInterval';
 import { t } from '../../../tests/unit/testI18n';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
@@ -72,7 +73,7 @@ function make(tree: FlyModeNode[] = TREE, home: UserHomeInfo | null = LOFT, pige
   const openImportTips = vi.fn();
   const openMapChooser = vi.fn();
   const { result } = mountSetup(() => useTrainWizard({ bootTime, flyDistance, studyVideo, openImportTips, openMapChooser }));
-  return { w: result, flyDistance, studyVideo, openImportTips };
+  return { w: result, flyDistance, studyVideo, openImportTips, bootTime };
 }
 
 async function open(w: ReturnType<typeof make>) {
@@ -379,5 +380,153 @@ describe('loads', () => {
     await flushPromises();
     expect(w.curStep.value).toBe(2);
     expect(feedback.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a boot time that ran out while the fancier walked the wizard', () => {
+  const REFUSED = { code: 500, msg: '只能创建十分钟后的任务' };
+  // Read again at 21:27: the earliest boot time is now 21:37.
+  const LATER = {
+    todayFlag: true,
+    today: [
+      { hours: '21', minutes: 37, maxMinutes: true },
+      { hours: '22', minutes: 0 },
+    ],
+    tomorrow: [],
+  };
+  let accord: () => Promise<unknown>;
+
+  beforeEach(() => {
+    accord = () => Promise.resolve({ code: 200, data: LATER });
+  });
+
+  function world() {
+    const made = make();
+    const home = server.get.getMockImplementation();
+    server.get.mockImplementation((url: string, ...rest: unknown[]) => (url === '/train/accordWithTime' ? accord() : home?.(url, ...rest)));
+    // Each read of the tree answers new nodes, as the server does.
+    server.post.mockImplementation(() => Promise.resolve({ code: 200, list: structuredClone(TREE) }));
+    return made;
+  }
+  const reads = () => server.get.mock.calls.filter(([url]) => url === '/train/accordWithTime').length;
+  const boot = (made: ReturnType<typeof make>) => made.bootTime.value!.dateList;
+
+  /** Walks a precise-mode training with its second distance to the charging step. */
+  async function toCharging(made: ReturnType<typeof make>) {
+    made.w.handleChangeModel(1);
+    made.w.trainName.value = '周末训放';
+    await next(made.w); // 1 -> 2
+    await next(made.w); // 2 -> 4
+    made.flyDistance.value = { intervalData: 'm1-b' };
+    await next(made.w); // 4 -> 5
+    expect([made.w.curStep.value, made.w.showStep.value]).toEqual([5, 4]);
+  }
+
+  it('reads the boot times again and goes back to the boot time with everything else kept; Next walks on and creates', async () => {
+    const made = await open(world());
+    await toCharging(made);
+    api.getTrainV2CreateTrainApi.mockRejectedValueOnce(REFUSED);
+    vi.setSystemTime(new Date(2025, 4, 20, 21, 27, 0));
+    await next(made.w);
+
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenCalledWith(expect.objectContaining({ startTime: START }));
+    expect(feedback.toasts()).toEqual(['只能创建十分钟后的任务']);
+    expect(reads()).toBe(1);
+    expect([made.w.curStep.value, made.w.showStep.value, made.w.backStack.value]).toEqual([1, 1, []]);
+    expect([boot(made).daySelect, boot(made).dataHoursData, boot(made).dataMinutesData2]).toEqual([0, [0], [0]]);
+    expect(boot(made).dataMinutes[0]?.name).toBe('37');
+    expect([made.w.currentMode.value, made.w.trainName.value, made.flyDistance.value?.intervalData]).toEqual([1, '周末训放', 'm1-b']);
+    const distances = made.w.distanceList.value;
+    // The toast comes once the read's busy indicator is gone.
+    expect(feedback.loaded.mock.invocationCallOrder.at(-1)!).toBeLessThan(feedback.toast.mock.invocationCallOrder.at(-1)!);
+
+    await next(made.w); // 1 -> 2
+    await next(made.w); // 2 -> 4
+    expect([made.w.curStep.value, made.w.showStep.value]).toEqual([4, 3]);
+    // The tree read again is the same: the distance step keeps its pick.
+    expect(server.post.mock.calls.filter(([url]) => url === '/device/fly/mode/tree')).toHaveLength(2);
+    expect(made.w.distanceList.value).toBe(distances);
+    await next(made.w); // 4 -> 5
+    await next(made.w);
+    expect(api.getTrainV2CreateTrainApi).toHaveBeenLastCalledWith({
+      weatherConditions: WEATHER_JSON,
+      startTime: '2025/05/20 21:37:00',
+      flyModeId: 'm1-b',
+    });
+    expect(made.w.curStep.value).toBe(6);
+  });
+
+  it.each<[string, unknown, Date, boolean]>([
+    ['a refusal while the boot time is still ten minutes ahead', REFUSED, new Date(2025, 4, 20, 21, 25, 0), false],
+    ['a refusal with the boot time 9:59 ahead', REFUSED, new Date(2025, 4, 20, 21, 25, 1), true],
+    ['a network failure after the boot time ran out', { transportFailure: true, msg: '' }, new Date(2025, 4, 20, 21, 27, 0), false],
+  ])('%s', async (_n, failure, answeredAt, back) => {
+    const made = await open(world());
+    await toCharging(made);
+    api.getTrainV2CreateTrainApi.mockImplementationOnce(() => {
+      vi.setSystemTime(answeredAt);
+      return Promise.reject(failure);
+    });
+    await next(made.w);
+    expect(made.w.curStep.value).toBe(back ? 1 : 5);
+    expect(reads()).toBe(back ? 1 : 0);
+    expect(boot(made).dataMinutes[0]?.name).toBe(back ? '37' : '35');
+  });
+
+  it('a failed read of the boot times says so and still goes back, the wheels as they were', async () => {
+    accord = () => Promise.reject({ code: 500, msg: '开机时间读取失败' });
+    const made = await open(world());
+    await toCharging(made);
+    api.getTrainV2CreateTrainApi.mockRejectedValueOnce(REFUSED);
+    vi.setSystemTime(new Date(2025, 4, 20, 21, 27, 0));
+    await next(made.w);
+    expect(feedback.toasts()).toEqual(['开机时间读取失败']);
+    expect(made.w.curStep.value).toBe(1);
+    expect(boot(made).dataMinutes[0]?.name).toBe('35');
+  });
+
+  it('a custom-interval training goes back too, and the settings page opened again starts from the settings made', async () => {
+    const made = await open(world());
+    made.w.handleChangeModel(4);
+    await next(made.w); // 1 -> 2
+    await next(made.w); // opens the settings page
+    const settings = { locationWork30KmInterval: '90', nightModeFlag: 0 };
+    kit.emitAppEvent('TRAIN_CUSTOM', { params: settings });
+    api.getTrainV2CreateCustomTrainApi.mockRejectedValueOnce(REFUSED);
+    vi.setSystemTime(new Date(2025, 4, 20, 21, 27, 0));
+    await next(made.w);
+    expect([made.w.curStep.value, made.w.showStep.value]).toEqual([1, 1]);
+    expect(made.w.customForm.value).toEqual(settings);
+
+    await next(made.w); // 1 -> 2
+    await next(made.w);
+    expect(kit.navigateTo).toHaveBeenCalledTimes(2);
+    const band = (locationInterval: number) => ({ locationInterval });
+    const defaults = {
+      locationWorkConfig30Km: band(30),
+      locationWorkConfig30To100Km: band(60),
+      locationWorkConfig100To200Km: band(120),
+      locationWorkConfig200To300Km: band(240),
+      locationWorkConfig300To400Km: band(300),
+      locationWorkConfig400Km: band(600),
+      nightModeFlag: 0,
+    };
+    server.post.mockImplementation((url: string) =>
+      Promise.resolve(url === '/user/custom/cat1/config/getInfo' ? { code: 200, data: defaults } : { code: 200 }),
+    );
+    const settingsPage = mountSetup(() => useCustomTrain()).result;
+    kit.load();
+    await flushPromises();
+    expect(settingsPage.form).toMatchObject({ locationWork30KmInterval: '90', locationWork400KmInterval: 600 });
+
+    await settingsPage.handleButton();
+    expect(made.w.curStep.value).toBe(5);
+    await next(made.w);
+    expect(api.getTrainV2CreateCustomTrainApi).toHaveBeenLastCalledWith({
+      weatherConditions: WEATHER_JSON,
+      startTime: '2025/05/20 21:37:00',
+      userCustomCat1WorkIntervalForm: expect.objectContaining({ locationWork30KmInterval: '90', locationWork30To100KmInterval: 60 }),
+    });
+    expect(made.w.curStep.value).toBe(6);
   });
 });

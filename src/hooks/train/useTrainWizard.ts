@@ -26,8 +26,9 @@ import { toastFailure } from '@/utils/failureToast';
 import { useGetData } from '@/hooks/useGetData';
 import { MODE_ACCOMPANYING, MODE_CUSTOM, createRequestOf, flyModeIdOf, hasSeveralDistances, sendCreate } from './trainCreation';
 import { TRAIN_STEP, TRAIN_STEPS, type TrainStep } from './trainWizardSteps';
-import { bootStartTime } from './useBootTime';
-import { readWizardWeather, reloadWizard, saveWizardLoft } from './wizardLoads';
+import { bootDateOf, bootStartTime } from './useBootTime';
+import { holdCustomDraft } from './useCustomInterval';
+import { readWizardWeather, refusedCreation, reloadWizard, saveWizardLoft } from './wizardLoads';
 import { useTrainSteps, type StudyVideoHandle, type TrainStepEntry } from './useTrainSteps';
 
 /** Modes whose only choice left is the distance. */
@@ -94,7 +95,9 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   async function loadModeTree(): Promise<void> {
     try {
       const reply = await getDeviceFlyModeTreeApi();
-      modeTree.value = reply.list ?? [];
+      const tree = reply.list ?? [];
+      // The same tree read again keeps its nodes, so that the distance step keeps the distance picked under it.
+      if (JSON.stringify(tree) !== JSON.stringify(modeTree.value)) modeTree.value = tree;
     } catch (error) {
       toastFailure(error, 'error');
     }
@@ -122,8 +125,12 @@ export function useTrainWizard(deps: TrainWizardDeps) {
     else if (code === MODE_ACCOMPANYING) goOn(TRAIN_STEP.trainName);
     else if (code === MODE_CUSTOM) {
       isRunShow.value = false;
+      // Walked again (after a boot time that ran out): the page starts from the settings made before.
+      holdCustomDraft(customForm.value);
       void openPage(CUSTOM_TRAIN_ROUTE).then((opened) => {
-        if (!opened) isRunShow.value = true;
+        if (opened) return;
+        isRunShow.value = true;
+        holdCustomDraft(undefined);
       });
     }
   }
@@ -152,8 +159,10 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   /** Creates the training; on success hands over to the binding and shows the training. */
   async function createTrain(goOn: GoTo): Promise<void> {
     const boot = deps.bootTime.value;
-    const startTime = boot ? bootStartTime(boot.dateList, boot.dayList) : null;
-    if (!startTime) return;
+    const now = new Date();
+    const bootAt = boot ? bootDateOf(boot.dateList, boot.dayList, now) : null;
+    const startTime = boot ? bootStartTime(boot.dateList, boot.dayList, now) : null;
+    if (!boot || !bootAt || !startTime) return;
     const request = createRequestOf({
       modeCode: currentMode.value,
       startTime,
@@ -164,7 +173,11 @@ export function useTrainWizard(deps: TrainWizardDeps) {
       customForm: customForm.value,
       weather: weather.value,
     });
-    if (!(await sendCreate(request))) return;
+    const outcome = await sendCreate(request);
+    if (!outcome.created) {
+      await refusedCreation(outcome.failure, { bootAt, dateList: boot.dateList }, backToBootTime);
+      return;
+    }
     data.handleToBindJump().catch((error: unknown) => console.warn('[hooks/useTrainWizard] bind pages not opened:', failureText(error)));
     goOn(TRAIN_STEP.detail);
   }
@@ -200,6 +213,11 @@ export function useTrainWizard(deps: TrainWizardDeps) {
   });
 
   const steps = useTrainSteps(stepTable, deps.studyVideo);
+
+  /** From the charging step back to the boot time; Next walks on from there with every other entry kept. */
+  function backToBootTime(): void {
+    if (steps.curStep.value === TRAIN_STEP.charge) steps.backTo(TRAIN_STEP.bootTime);
+  }
 
   /** The reload of a show: loft and pigeons, then the step of the current training. */
   function reload(): Promise<void> {

@@ -1,8 +1,11 @@
 // Loads both training wizards (creation and detection) make the same way.
 import type { Ref } from 'vue';
-import type { LoftPlace, WeatherData } from '@/types/trainSetup';
+import type { BootTimeState, LoftPlace, WeatherData } from '@/types/trainSetup';
 import { getInstance as getAMapService, weatherPictureOf } from '@/utils/aMapService';
+import { toastFailure } from '@/utils/failureToast';
+import { isTransportFailure } from '@/utils/request';
 import type { useGetData } from '@/hooks/useGetData';
+import { isBootTimeLapsed, readBootTimes } from './useBootTime';
 
 /** The reload of a show: loft and pigeons, then the step of the current training. */
 export async function reloadWizard(
@@ -59,4 +62,27 @@ export async function saveWizardLoft(
   } catch {
     return false;
   }
+}
+
+/**
+ * A creation the server refused shows its message. When the boot time it was sent with has come
+ * within ten minutes by now, no later Next could succeed with it: the boot times are read again (the
+ * wheels back on the earliest row) and `backToBootTime` runs, the fancier's other entries untouched.
+ */
+export async function refusedCreation(
+  failure: unknown,
+  sent: { bootAt: Date; dateList: BootTimeState },
+  backToBootTime: () => void,
+): Promise<void> {
+  if (isTransportFailure(failure) || !isBootTimeLapsed(sent.bootAt, Date.now())) {
+    toastFailure(failure);
+    return;
+  }
+  let readFailure: unknown;
+  const read = await readBootTimes(sent.dateList, (error) => {
+    readFailure = error;
+  });
+  // After the read's busy indicator, so that nothing covers the message; a failed read says so instead.
+  toastFailure(read ? failure : readFailure);
+  backToBootTime();
 }

@@ -220,3 +220,20 @@ describe('the order detail before and after its read', () => {
     expect(w.find('[data-test="detail-receipt"]').exists()).toBe(false);
   });
 });
+
+describe('the item list before and after its freight read', () => {
+  it.each([
+    ['on its way', () => new Promise<never>(() => undefined), ['包邮']],
+    [
+      'read',
+      () => Promise.resolve({ code: 200, data: { freightAmount: 10, freightFlag: true, maxOrderAmountThresholdFreight: 199 } }),
+      ['满¥199包邮', '包邮'],
+    ],
+    ['failed', () => Promise.reject({ code: 500, msg: '服务繁忙' }), ['包邮']],
+  ] as const)('%s: a self-managed line shows its threshold only from a read setting', async (_case, read, labels) => {
+    api.getShopCartGetFreightApi.mockImplementation(read);
+    const w = await open(order({ list: [item('l1', 0), { ...item('l2', 0), productSelfManageFlag: false }] }));
+    const shown = w.findAll('[data-test="shop-line-label"]').map((l) => l.text());
+    expect(shown).toEqual(labels);
+  });
+});

@@ -104,7 +104,7 @@ export interface DetailOrder extends Omit<ShopOrder, 'list'> {
   refundAmountText: [string, string];
 }
 
-/** What the detail shows before its first load. */
+/** What the detail holds before its first good read; the page shows none of it. */
 export function emptyDetail(): DetailOrder {
   return {
     id: '',

@@ -109,6 +109,7 @@ describe('useAfterSaleApply', () => {
     i18n.global.locale.value = 'zh-Hant';
     initDictShop(t);
     const page = setUp();
+    await flushPromises();
     page.pickReason(3);
     await page.submit();
     expect(saved()).toMatchObject({ applyReason: '品質問題' });
@@ -150,5 +151,30 @@ describe('useAfterSaleApply', () => {
     await flushPromises();
     expect(feedback.toasts()).toEqual(['订单商品不存在']);
     expect(page.devices.value).toEqual([]);
+  });
+
+  it.each([
+    ['on its way', () => new Promise<never>(() => undefined), false, false],
+    ['read', () => Promise.resolve({ code: 200, list: DEVICES }), true, false],
+    ['read, no device', () => Promise.resolve({ code: 200, list: [] }), true, false],
+    ['failed', () => Promise.reject({ code: 500, msg: '订单商品不存在' }), false, true],
+    ['a reply without the list', () => Promise.resolve({ code: 200 }), false, true],
+  ] as const)('devices %s: the case is filed only once they were read', async (_case, answer, filed, failed) => {
+    server.post.mockImplementationOnce(answer);
+    const page = setUp();
+    await flushPromises();
+    expect(page.canSubmit.value).toBe(filed);
+    expect(page.devicesRead.failed).toBe(failed);
+    await page.submit();
+    expect(saved() !== undefined).toBe(filed);
+  });
+
+  it('reads the devices again from the failed read', async () => {
+    server.post.mockRejectedValueOnce({ code: 500, msg: '订单商品不存在' });
+    const page = setUp();
+    await flushPromises();
+    await page.reloadDevices();
+    expect(page.devices.value).toHaveLength(3);
+    expect(page.canSubmit.value).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { onLoad, type Query } from '@kit';
 import { getAgentAfterSaleSaveApi, getAgentOrderFindCanAfterSaleDeviceNoApi } from '@/api/shop';
 import { operationSuccessText } from '@/config/app';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { refundReason } from '@/dict/shop';
 import { t } from '@/locale';
 import type { AfterSaleApplication, AfterSaleDevice } from '@/types/afterSale';
@@ -62,6 +63,9 @@ export function useAfterSaleApply() {
   const query = { orderId: '', productSkuId: '', id: '' };
   const currentType = ref(RETURN_AND_REFUND);
   const devices = ref<MarkedDevice[]>([]);
+  // The case is filed only with the devices the server offers for it: not before they were read.
+  const devicesRead = createReadState();
+  const canSubmit = computed(() => devicesRead.known);
   const reasonIndex = ref(-1);
   const reasonText = ref('');
   const remark = ref('');
@@ -83,12 +87,15 @@ export function useAfterSaleApply() {
   });
 
   async function loadDevices(): Promise<void> {
-    const reply = await withLoading(
-      () => getAgentOrderFindCanAfterSaleDeviceNoApi<AfterSaleDevice>({ orderId: query.orderId, orderProductId: query.id }),
-      toastFailure,
-    );
-    if (!reply) return;
-    const list = Array.isArray(reply.list) ? reply.list : [];
+    // A reply without the list is no read of it.
+    const list = await devicesRead.track(async () => {
+      const reply = await withLoading(
+        () => getAgentOrderFindCanAfterSaleDeviceNoApi<AfterSaleDevice>({ orderId: query.orderId, orderProductId: query.id }),
+        toastFailure,
+      );
+      return Array.isArray(reply?.list) ? reply.list : undefined;
+    });
+    if (!list) return;
     devices.value = list.map((d) => ({ deviceNo: text(d.deviceNo), abbreviationDeviceNo: text(d.abbreviationDeviceNo), marked: false }));
   }
 
@@ -112,7 +119,7 @@ export function useAfterSaleApply() {
 
   const submit = singleFlight(async (): Promise<void> => {
     // A filed case is not filed twice by a tap during the wait before the detail opens.
-    if (filed) return;
+    if (filed || !canSubmit.value) return;
     const body = applicationBody({
       devices: devices.value,
       reason: reasonText.value,
@@ -136,6 +143,10 @@ export function useAfterSaleApply() {
     item,
     currentType,
     devices,
+    devicesRead: devicesRead as ReadView,
+    /** The failed-read state's "read again". */
+    reloadDevices: loadDevices,
+    canSubmit,
     reasons,
     reasonIndex,
     reasonText,

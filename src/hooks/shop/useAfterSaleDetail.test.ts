@@ -170,4 +170,74 @@ describe('useAfterSaleDetail', () => {
     expect(kit.navigateTo).not.toHaveBeenCalled();
     expect(kit.redirectTo).not.toHaveBeenCalled();
   });
+
+  describe('the case before and after its read', () => {
+    const never = () => new Promise<never>(() => undefined);
+    const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+    const good = async () => ({ code: 200, list: [CASE] });
+    type Read = () => Promise<unknown>;
+
+    async function setUpWith(...reads: Read[]) {
+      for (const read of reads) server.post.mockImplementationOnce(read);
+      const { result } = mountSetup(() => useAfterSaleDetail());
+      kit.load({ productSkuId: '33', id: '11', orderId: '22' });
+      for (let i = 0; i < reads.length; i++) {
+        kit.show();
+        await flushPromises();
+      }
+      return result;
+    }
+
+    it.each([
+      ['on its way', [never], false, false, null],
+      ['read', [good], true, false, 'cancel'],
+      ['failed first', [refused], false, true, null],
+      ['without a list first', [async () => ({ code: 200 })], false, true, null],
+      ['failed after a good read', [good, refused], true, true, 'cancel'],
+    ] as const)('%s', async (_case, reads, known, failed, bottom) => {
+      const page = await setUpWith(...reads);
+      expect(page.caseRead.known).toBe(known);
+      expect(page.caseRead.failed).toBe(failed);
+      expect(page.blocks.value.bottom).toBe(bottom);
+      expect(page.blocks.value.returnAddress).toBe(known);
+    });
+
+    it('no move acts on a case not read', async () => {
+      const page = await setUpWith(refused);
+      server.post.mockClear();
+      server.get.mockClear();
+      page.logisticsName.value = '顺丰';
+      page.logisticsNumber.value = 'SF1';
+      expect(await page.saveWaybill()).toBe(false);
+      await page.cancelCase();
+      await page.endCase();
+      expect(server.post).not.toHaveBeenCalled();
+      expect(server.get).not.toHaveBeenCalled();
+    });
+
+    it('reads the case again from the failed read', async () => {
+      const page = await setUpWith(refused);
+      await page.readCase();
+      expect(page.caseRead.known).toBe(true);
+      expect(page.card.value.header).toBe('商家审核通过');
+    });
+
+    it.each([
+      ['on its way', never, false, false],
+      ['read', async () => ({ code: 200, data: WAREHOUSE }), true, false],
+      ['failed', refused, false, true],
+    ] as const)('the return address %s', async (_case, read, known, failed) => {
+      server.get.mockImplementationOnce(read);
+      const page = await setUpWith(good);
+      expect([page.addressRead.known, page.addressRead.failed]).toEqual([known, failed]);
+    });
+
+    it('reads the return address again from the failed read', async () => {
+      server.get.mockImplementationOnce(refused);
+      const page = await setUpWith(good);
+      await page.loadAddress();
+      expect(page.addressRead.known).toBe(true);
+      expect(page.address.value.allAddr).toBe('广东省深圳市8号');
+    });
+  });
 });

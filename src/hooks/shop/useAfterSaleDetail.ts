@@ -10,6 +10,7 @@ import {
   getAgentAfterSaleUpdateLogisticsApi,
 } from '@/api/shop';
 import { networkErrorText, operationSuccessText } from '@/config/app';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { t } from '@/locale';
 import type { AfterSaleLogistics, AfterSaleRecord, WarehouseAddress } from '@/types/afterSale';
 import { copyToClipboard } from '@/utils/clipboard';
@@ -45,6 +46,9 @@ export function useAfterSaleDetail() {
   // Blank until a reply names a case: no blocks and no bar.
   const blank = ref(true);
   const address = shallowRef<ReturnAddress>(withAllAddr(null));
+  // The case and the return address show only from a read; the moves act only on a case read.
+  const caseRead = createReadState();
+  const addressRead = createReadState();
   const logisticsName = ref('');
   const logisticsNumber = ref('');
   const endTitle = ref('');
@@ -67,23 +71,36 @@ export function useAfterSaleDetail() {
   });
 
   async function loadAddress(): Promise<void> {
-    const reply = await withLoading(() => getAgentAfterSaleGetWarehouseAddressApi<WarehouseAddress>(), toastFailure);
+    const reply = await addressRead.track(() =>
+      withLoading(() => getAgentAfterSaleGetWarehouseAddressApi<WarehouseAddress>(), toastFailure),
+    );
     if (reply) address.value = withAllAddr(isRecord(reply.data) ? reply.data : null);
   }
 
+  // Only the latest read applies: a reply of an earlier one no longer does.
+  let seq = 0;
+
   async function readCase(): Promise<void> {
+    const mine = ++seq;
+    caseRead.begin();
     const reply = await withLoading(
       () => getAgentAfterSaleDetailByOrderIdAndSkuIdApi<AfterSaleRecord>({ orderId: query.orderId, productSkuId: query.productSkuId }),
       toastFailure,
     );
-    if (!reply) return;
+    if (mine !== seq) return;
+    if (!reply) {
+      caseRead.fail();
+      return;
+    }
     if (!Array.isArray(reply.list)) {
       UiFeedback.toast(networkErrorText);
+      caseRead.fail();
       return;
     }
     const first = reply.list[0];
     record.value = isRecord(first) ? decorateCase(first) : blankCase();
     blank.value = !isRecord(first);
+    caseRead.succeed();
   }
 
   function copyAddress(): void {
@@ -98,6 +115,7 @@ export function useAfterSaleDetail() {
 
   /** The dialog's confirm; true keeps it open. */
   async function saveWaybill(): Promise<boolean> {
+    if (!caseRead.known) return false;
     if (!logisticsName.value || !logisticsNumber.value) {
       UiFeedback.toast(t('pages_shopping_mall.please_fill_in_complete_express_information'));
       return true;
@@ -119,6 +137,7 @@ export function useAfterSaleDetail() {
   }
 
   async function cancelCase(): Promise<void> {
+    if (!caseRead.known) return;
     try {
       await getAgentAfterSaleCancelApi(record.value.id);
     } catch (error) {
@@ -140,6 +159,7 @@ export function useAfterSaleDetail() {
   }
 
   async function endCase(): Promise<void> {
+    if (!caseRead.known) return;
     const applyAgain = endApplyAgain;
     const type = record.value.type;
     const reply = await withLoading(() => getAgentAfterSaleCompleteApi(record.value.id), toastFailure);
@@ -167,7 +187,11 @@ export function useAfterSaleDetail() {
     item,
     record,
     blank,
+    caseRead: caseRead as ReadView,
     address,
+    addressRead: addressRead as ReadView,
+    /** The failed-read state's "read again" of the return address. */
+    loadAddress,
     card,
     blocks,
     logisticsName,

@@ -1,5 +1,6 @@
 import { computed, onMounted, ref } from 'vue';
 import { getProductV2ListApi } from '@/api';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import type { ProductCategory } from '@/types/shop';
 import { toastFailure } from '@/utils/failureToast';
 import { isRecord } from '@/utils/guards';
@@ -17,6 +18,7 @@ export function categoriesWithChildren(tree: unknown): ProductCategory[] {
 export function useCategoryTab() {
   const list = useProductList();
   const categories = ref<ProductCategory[]>([]);
+  const categoriesRead = createReadState();
   const topIndex = ref(0);
   const subIndex = ref(0);
   const subCategories = computed(() => categories.value[topIndex.value]?.children ?? []);
@@ -33,9 +35,13 @@ export function useCategoryTab() {
   }
 
   async function loadCategories(): Promise<void> {
-    const reply = await withLoading(() => getProductV2ListApi<ProductCategory>(), toastFailure);
-    if (!reply) return;
-    categories.value = categoriesWithChildren(reply.list);
+    // A reply without the tree is no read of it.
+    const tree = await categoriesRead.track(async () => {
+      const reply = await withLoading(() => getProductV2ListApi<ProductCategory>(), toastFailure);
+      return Array.isArray(reply?.list) ? reply.list : undefined;
+    });
+    if (!tree) return;
+    categories.value = categoriesWithChildren(tree);
     if (categories.value.length) chooseTop(0);
   }
 
@@ -46,5 +52,17 @@ export function useCategoryTab() {
 
   onMounted(() => void loadCategories());
 
-  return { ...list, categories, topIndex, subIndex, subCategories, chooseTop, chooseSub, openSearch };
+  return {
+    ...list,
+    categories,
+    categoriesRead: categoriesRead as ReadView,
+    /** The failed-read state's "read again" of the tree. */
+    reloadCategories: loadCategories,
+    topIndex,
+    subIndex,
+    subCategories,
+    chooseTop,
+    chooseSub,
+    openSearch,
+  };
 }

@@ -1,5 +1,6 @@
 // One order: loaded on every show; confirm receipt, and the payment of an unpaid order continued.
-import { ref } from 'vue';
+// Nothing of the order, and none of its moves, shows before its first good read.
+import { computed, ref } from 'vue';
 import { onLoad, onShow } from '@kit';
 import { getAgentOrderDetailApi, getAgentOrderUpdateStatusApi, getPayWeixinContinueApi } from '@/api';
 import { operationSuccessText } from '@/config/app';
@@ -8,6 +9,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { isRecord } from '@/utils/guards';
 import { requestWxPay } from '@/utils/pay';
 import { isSuccessReply } from '@/utils/reply';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
@@ -16,6 +18,9 @@ import { emptyDetail, toDetailOrder, type DetailOrder } from './orders';
 export function useOrderDetail() {
   const orderId = ref('');
   const order = ref<DetailOrder>(emptyDetail());
+  const read = createReadState();
+  // Only the latest load applies: a reply of an earlier one no longer does.
+  let seq = 0;
 
   async function fetchOrder(): Promise<ShopOrder | undefined> {
     const reply = await getAgentOrderDetailApi<ShopOrder>(orderId.value);
@@ -23,10 +28,21 @@ export function useOrderDetail() {
   }
 
   async function loadOrder(): Promise<void> {
-    if (!orderId.value) return;
-    const data = await withLoading(fetchOrder, toastFailure);
-    if (data) order.value = toDetailOrder(data);
+    const mine = ++seq;
+    read.begin();
+    const data = orderId.value ? await withLoading(fetchOrder, toastFailure) : undefined;
+    if (mine !== seq) return;
+    if (!data) {
+      read.fail();
+      return;
+    }
+    order.value = toDetailOrder(data);
+    read.succeed();
   }
+
+  // The moves of the order as last read: none before a good read.
+  const canPay = computed(() => read.known && order.value.status === 0);
+  const canConfirmReceipt = computed(() => read.known && order.value.status === 2);
 
   onLoad((query) => {
     orderId.value = query.orderId ?? '';
@@ -35,6 +51,7 @@ export function useOrderDetail() {
 
   /** The dialog's confirm: the dialog closes either way. */
   async function confirmReceipt(): Promise<void> {
+    if (!canConfirmReceipt.value) return;
     const reply = await withLoading(() => getAgentOrderUpdateStatusApi({ orderId: order.value.id, status: 3 }), toastFailure);
     if (!reply || !isSuccessReply(reply)) return;
     UiFeedback.toast(operationSuccessText);
@@ -48,10 +65,20 @@ export function useOrderDetail() {
   }
 
   const continuePayment = singleFlight(async (): Promise<void> => {
+    if (!canPay.value) return;
     const reply = await withLoading(() => getPayWeixinContinueApi(orderId.value), toastFailure);
     if (!reply || !isSuccessReply(reply) || !reply.data) return;
     await requestWxPay(reply.data, () => void loadOrder(), undefined, paidByServer);
   });
 
-  return { order, confirmReceipt, continuePayment };
+  return {
+    order,
+    read: read as ReadView,
+    /** The failed-read state's "read again". */
+    reload: loadOrder,
+    canPay,
+    canConfirmReceipt,
+    confirmReceipt,
+    continuePayment,
+  };
 }

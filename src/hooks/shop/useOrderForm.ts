@@ -96,6 +96,12 @@ export function useOrderForm(openConfirm: (action: 0 | 1) => void) {
   onBeforeUnmount(stopAll);
   onMounted(() => void searchWith('', {}));
 
+  /** The failed-read state's "read again": the last new search once more, its timers anew. */
+  function retry(): Promise<void> {
+    stopAll();
+    return list.retry();
+  }
+
   const onListScroll = useNearEnd(SHOP_LIST_END_PX, () => void list.updateData());
 
   /** One detail page per tap, also for quick second taps. */
@@ -139,6 +145,8 @@ export function useOrderForm(openConfirm: (action: 0 | 1) => void) {
 
   return {
     orders: list.searchData,
+    read: list.read,
+    retry,
     isDown: list.isDown,
     pageNo: list.pageNo,
     remaining,

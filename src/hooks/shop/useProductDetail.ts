@@ -1,11 +1,13 @@
-import { ref, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
 import { onLoad, onNavigationBarButtonTap, onShareAppMessage, onShow } from '@kit';
 import { getProductDetailApi, getShopCartSaveApi } from '@/api';
 import { useLoginGate } from '@/hooks/useLoginGate';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { useAppStore } from '@/store';
 import type { ShareCard } from '@/types/api';
 import type { ProductDetail } from '@/types/shop';
 import { toastFailure } from '@/utils/failureToast';
+import { isRecord } from '@/utils/guards';
 import { openPage, pageUrl, withQuery } from '@/utils/navigation';
 import { shareMiniProgram } from '@/utils/share';
 import { singleFlight } from '@/utils/singleFlight';
@@ -17,7 +19,7 @@ import { useAgentOptions } from './useAgentOptions';
 /**
  * The product detail: reloaded on every show with a login token, attributed with share-code decoding
  * (a decoded code replaces the product), added to the cart or bought at once, shared with its first picture.
- * `openSku(mode)` opens the page's specification popup.
+ * `openSku(mode)` opens the page's specification popup, which opens only once the product has been read.
  */
 export function useProductDetail(openSku: (mode: SkuMode) => void) {
   const app = useAppStore();
@@ -26,14 +28,25 @@ export function useProductDetail(openSku: (mode: SkuMode) => void) {
   const productId = ref('');
   const detail = ref<ShownDetail>(emptyDetail());
   const mode = ref<SkuMode>(0);
+  const read = createReadState();
+  // Buying and adding to the cart act on the product as read: not before it.
+  const canBuy = computed(() => read.known);
   // A later load replaces an earlier one still on its way (a decoded code changes the product).
   let seq = 0;
 
   async function loadDetail(): Promise<void> {
     if (!productId.value) return;
     const mine = ++seq;
+    read.begin();
     const reply = await withLoading(() => getProductDetailApi<ProductDetail>(productId.value), toastFailure);
-    if (reply && mine === seq) detail.value = toShownDetail(reply.data);
+    if (mine !== seq) return;
+    // A reply without the product is no read of it: what was shown stays.
+    if (!reply || !isRecord(reply.data)) {
+      read.fail();
+      return;
+    }
+    detail.value = toShownDetail(reply.data);
+    read.succeed();
   }
 
   onLoad((query) => {
@@ -59,6 +72,7 @@ export function useProductDetail(openSku: (mode: SkuMode) => void) {
   });
 
   function openPopup(next: SkuMode): void {
+    if (!canBuy.value) return;
     mode.value = next;
     openSku(next);
   }
@@ -68,6 +82,7 @@ export function useProductDetail(openSku: (mode: SkuMode) => void) {
   );
 
   function handleSubmit(choice: SkuSubmit): void {
+    if (!canBuy.value) return;
     if (choice.type === 1) {
       const shopId = detail.value.product.id || productId.value;
       void openPage(
@@ -93,6 +108,10 @@ export function useProductDetail(openSku: (mode: SkuMode) => void) {
 
   return {
     detail,
+    read: read as ReadView,
+    /** The failed-read state's "read again". */
+    reload: loadDetail,
+    canBuy,
     mode,
     passed: gate.passed,
     authKey: gate.authKey,

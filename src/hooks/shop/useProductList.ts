@@ -24,6 +24,9 @@ export function useProductList() {
     isDown: list.isDown,
     pageNo: list.pageNo,
     search: list.handleSearchEvent,
+    /** The read of the list's first page, and reading it again. */
+    read: list.read,
+    retry: list.retry,
     loadNextPage,
     onListScroll,
   };

@@ -6,6 +6,7 @@ import { operationSuccessText } from '@/config/app';
 import { SHOP_ADDRESS_EVENT } from '@/config/appEvents';
 import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { t } from '@/locale';
 import type { ReceivingAddress } from '@/types/shopOrder';
 import type { RegionSelection } from '@/components/region_selector/types';
@@ -67,6 +68,8 @@ export function useAddressList() {
 
   return {
     searchData: list.searchData,
+    read: list.read,
+    retry: list.retry,
     isDown: list.isDown,
     pageOptions: list.pageOptions,
     isPicker,
@@ -107,14 +110,24 @@ export function useAddressEditor() {
   const rules = addressRules();
   const { save } = useSaveThenBack(BACK_DELAY);
   const goBackLater = useGoBackLater();
+  // The form of an existing address shows, and saves or deletes, only once that address has been read.
+  const read = createReadState();
+  let addressId = '';
+
+  async function loadAddress(): Promise<void> {
+    const data = await read.track(async () => {
+      const reply = await withLoading(() => getUserAddressDetailApi<ReceivingAddress>(addressId), toastFailure);
+      // A reply without the address is no read of it: saving a blank form would add a new one.
+      return reply && isSuccessReply(reply) && isRecord(reply.data) ? reply.data : undefined;
+    });
+    if (data) form.value = { ...data } as AddressForm;
+  }
 
   onLoad((query) => {
-    const id = query.id;
-    if (!id) return;
-    void withLoading(() => getUserAddressDetailApi<ReceivingAddress>(id), toastFailure).then((reply) => {
-      if (!reply || !isSuccessReply(reply)) return;
-      form.value = isRecord(reply.data) ? ({ ...reply.data } as AddressForm) : ({} as AddressForm);
-    });
+    addressId = query.id ?? '';
+    // A new address has nothing to read: its blank form is all there is.
+    if (!addressId) read.succeed();
+    else void loadAddress();
   });
 
   function handleBindRegion(selection: RegionSelection): void {
@@ -124,6 +137,7 @@ export function useAddressEditor() {
   }
 
   async function handleSave(): Promise<void> {
+    if (!read.known) return;
     const body = saveBody(form.value);
     if (!(await validateForm(body, rules))) return;
     await save(() => getUserAddressSaveApi(body));
@@ -131,6 +145,7 @@ export function useAddressEditor() {
 
   /** The dialog's confirm: no busy indicator; the dialog closes in every case. */
   async function handleDelete(): Promise<void> {
+    if (!read.known) return;
     try {
       const reply = await getUserAddressRemoveApi(form.value.id);
       if (!isSuccessReply(reply)) return;
@@ -141,5 +156,13 @@ export function useAddressEditor() {
     }
   }
 
-  return { form, handleBindRegion, handleSave, handleDelete };
+  return {
+    form,
+    read: read as ReadView,
+    /** The failed-read state's "read again". */
+    reload: loadAddress,
+    handleBindRegion,
+    handleSave,
+    handleDelete,
+  };
 }

@@ -3,6 +3,7 @@ import { getShopCartFindPageApi, getShopCartGetFreightApi, getShopCartUpdateApi,
 import { operationSuccessText } from '@/config/app';
 import { useNearEnd } from '@/hooks/useNearEnd';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { t } from '@/locale';
 import type { FreightSetting } from '@/types/shop';
 import { toastFailure } from '@/utils/failureToast';
@@ -32,6 +33,8 @@ export function useShopCart(openDeleteConfirm: () => void) {
   const list = usePaginationSearch<CartLine>(getShopCartFindPageApi, { callback: (records) => records.map(toCartLine) }, false);
   const lines = list.searchData;
   const freight = ref<FreightSetting>({ ...NO_FREIGHT });
+  // The freight threshold and the freight due show only from a read setting.
+  const freightRead = createReadState();
   const totals = computed(() => cartTotals(lines.value));
   const freightDue = computed(() => isFreightDue(totals.value.selfManaged, freight.value));
   const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.isCheck));
@@ -41,9 +44,17 @@ export function useShopCart(openDeleteConfirm: () => void) {
   const onListScroll = useNearEnd(SHOP_LIST_END_PX, loadNextPage);
 
   async function loadFreight(): Promise<void> {
-    const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
-    const setting = freightOf(reply?.data);
+    const setting = await freightRead.track(async () => {
+      const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
+      return freightOf(reply?.data);
+    });
     if (setting) freight.value = setting;
+  }
+
+  /** The failed-read state's "read again": the lines' first page, and the freight setting when it is not read yet. */
+  function reload(): void {
+    void list.retry();
+    if (!freightRead.known) void loadFreight();
   }
 
   /** Shown at once; the server is told afterwards, and a refusal leaves the new quantity on screen. */
@@ -106,7 +117,10 @@ export function useShopCart(openDeleteConfirm: () => void) {
     lines,
     isDown: list.isDown,
     pageNo: list.pageNo,
+    read: list.read,
+    reload,
     freight,
+    freightRead: freightRead as ReadView,
     totals,
     freightDue,
     allChecked,

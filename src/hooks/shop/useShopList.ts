@@ -1,7 +1,8 @@
 // The item list of the checkout, the order detail and the after-sales pages: its freight labels and
 // the after-sales entry of an order line, which hands the line over to the after-sales pages.
-import { onMounted, ref } from 'vue';
+import { onMounted, ref, type Ref } from 'vue';
 import { getShopCartGetFreightApi } from '@/api';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { CACHE_KEYS } from '@/config/app';
 import type { FreightSetting } from '@/types/shop';
 import { cache } from '@/utils/cache';
@@ -59,13 +60,16 @@ export function applyAfterSales(line: AfterSalesLine, type: number): void {
   );
 }
 
-/** The list's freight setting, loaded once when it is created; `onLoaded` hears of it. */
-export function useListFreight(onLoaded: (setting: FreightSetting) => void) {
+/** The list's freight setting, loaded once when it is created; `onLoaded` hears of it. Its threshold shows only once read. */
+export function useListFreight(onLoaded: (setting: FreightSetting) => void): { freight: Ref<FreightSetting>; read: ReadView } {
   const freight = ref<FreightSetting>({ ...NO_FREIGHT });
+  const read = createReadState();
   onMounted(async () => {
-    const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
-    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return;
-    const data = reply.data;
+    const data = await read.track(async () => {
+      const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
+      return reply && isSuccessReply(reply) && isRecord(reply.data) ? reply.data : undefined;
+    });
+    if (!data) return;
     freight.value = {
       freightAmount: Number(data.freightAmount) || 0,
       freightFlag: data.freightFlag === true,
@@ -73,5 +77,5 @@ export function useListFreight(onLoaded: (setting: FreightSetting) => void) {
     };
     onLoaded(freight.value);
   });
-  return freight;
+  return { freight, read };
 }

@@ -15,6 +15,7 @@ import {
 } from '@/api';
 import { CACHE_KEYS } from '@/config/app';
 import { SHOP_ADDRESS_EVENT } from '@/config/appEvents';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { useAppStore, useTraceShareStore } from '@/store';
 import type { CartItem, FreightSetting, ProductDetail } from '@/types/shop';
 import type { ReceivingAddress, ShopOrder } from '@/types/shopOrder';
@@ -82,26 +83,48 @@ export function useSubmitOrder(openAddDialog: () => void) {
   const remark = ref('');
   const payCode = ref<string | undefined>(undefined);
   let salePointId = '';
+  // The lines with the freight setting make the amounts; the order is paid only once they and the
+  // delivery address (or the word that there is none) have been read.
+  const amountsRead = createReadState();
+  const addressRead = createReadState();
+  const canPay = computed(() => amountsRead.known && addressRead.known);
 
   const charged = computed(() => freightCharged(mode.value, totals.value, freight.value, productSelfManaged.value));
   const realTotal = computed(() => amountToPay(totals.value.total, charged.value, freight.value));
   const lines = computed<CheckoutLine[]>(() => totals.value.lines);
 
-  async function loadCartLines(): Promise<void> {
+  /** True when the lines were read. */
+  async function loadCartLines(): Promise<boolean> {
     const reply = await withLoading(() => getShopCartFindListByIdApi<CartItem>({ shopCartIds: cartIds.value }), toastFailure);
-    if (reply && isSuccessReply(reply)) totals.value = cartTotalsOf(reply.list ?? []);
+    if (!reply || !isSuccessReply(reply)) return false;
+    totals.value = cartTotalsOf(reply.list ?? []);
+    return true;
   }
 
-  async function loadProduct(): Promise<void> {
+  /** True when the product was read. */
+  async function loadProduct(): Promise<boolean> {
     const reply = await withLoading(() => getProductDetailApi<ProductDetail>(buy.shopId), toastFailure);
-    if (!reply || !isSuccessReply(reply) || !reply.data) return;
+    if (!reply || !isSuccessReply(reply) || !reply.data) return false;
     productSelfManaged.value = reply.data.productEntity?.productSelfManageFlag === true;
     totals.value = buyNowTotalsOf(reply.data.list ?? [], buy.skuGoodsId, buy.goodsNum, productSelfManaged.value);
+    return true;
   }
 
-  async function loadFreight(): Promise<void> {
+  /** True when the setting was read. */
+  async function loadFreight(): Promise<boolean> {
     const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
-    if (reply && isSuccessReply(reply)) freight.value = freightOf(reply.data);
+    if (!reply || !isSuccessReply(reply)) return false;
+    freight.value = freightOf(reply.data);
+    return true;
+  }
+
+  /** The lines of the mode, then the freight setting; the amounts are known once both were read. */
+  async function loadAmounts(): Promise<void> {
+    amountsRead.begin();
+    const linesRead = await (mode.value === 'cart' ? loadCartLines() : loadProduct());
+    const freightRead = await loadFreight();
+    if (linesRead && freightRead) amountsRead.succeed();
+    else amountsRead.fail();
   }
 
   /** The default address, or the picked one when it is not the default; none: the add dialog. */
@@ -110,8 +133,13 @@ export function useSubmitOrder(openAddDialog: () => void) {
       !picked || picked.defaultFalg
         ? () => getUserAddressDefaultAddressdetailApi<ReceivingAddress>()
         : () => getUserAddressDetailApi<ReceivingAddress>(picked.id);
+    addressRead.begin();
     const reply = await withLoading(call, toastFailure);
-    if (!reply || !isSuccessReply(reply)) return;
+    if (!reply || !isSuccessReply(reply)) {
+      addressRead.fail();
+      return;
+    }
+    addressRead.succeed();
     if (isRecord(reply.data)) address.value = reply.data;
     else openAddDialog();
   }
@@ -128,14 +156,13 @@ export function useSubmitOrder(openAddDialog: () => void) {
     if (query.shoppingCarId !== undefined) {
       mode.value = 'cart';
       cartIds.value = cartIdsOf(query.shoppingCarId);
-      void loadCartLines().then(loadFreight);
     } else {
       mode.value = 'buyNow';
       buy.shopId = query.shopId ?? '';
       buy.goodsNum = query.goodsNum ?? '';
       buy.skuGoodsId = query.skuGoodsId ?? '';
-      void loadProduct().then(loadFreight);
     }
+    void loadAmounts();
     void loadAddress();
     onAppEvent(SHOP_ADDRESS_EVENT, onPicked);
   });
@@ -166,7 +193,7 @@ export function useSubmitOrder(openAddDialog: () => void) {
   // Once an order exists the page only waits to be replaced.
   let placed = false;
   const handlePay = singleFlight(async (): Promise<void> => {
-    if (placed) return;
+    if (placed || !canPay.value) return;
     if (!address.value.id) {
       openAddDialog();
       return;
@@ -186,6 +213,12 @@ export function useSubmitOrder(openAddDialog: () => void) {
 
   return {
     mode,
+    amountsRead: amountsRead as ReadView,
+    addressRead: addressRead as ReadView,
+    /** The failed-read states' "read again". */
+    reloadAmounts: loadAmounts,
+    reloadAddress: () => loadAddress(),
+    canPay,
     lines,
     totalText: computed(() => splitPrice(totals.value.total)),
     count: computed(() => totals.value.count),

@@ -212,3 +212,61 @@ describe('sharing a product', () => {
     expect(kit.shareAppMessage()?.path).toBe(`/pages_shopping_mall/shop_detail/index?id=${T1}&agentId=88&agentId2=${ME}`);
   });
 });
+
+describe('the product before and after its read', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const good = (id: string) => Promise.resolve(detailOf(id));
+  type Read = (id: string) => Promise<unknown>;
+
+  async function openWith(...reads: Read[]) {
+    for (const read of reads) api.getProductDetailApi.mockImplementationOnce(read);
+    const w = await open({ id: T1 });
+    for (let i = 1; i < reads.length; i++) {
+      kit.hide();
+      kit.show();
+      await flushPromises();
+    }
+    return w;
+  }
+
+  it.each([
+    ['on its way', [never], null, false],
+    ['read', [good], '产品1', false],
+    ['failed first', [refused], null, true],
+    ['failed after a good read', [good, refused], '产品1', false],
+  ] as const)('%s', async (_case, reads, name, failedShown) => {
+    const w = await openWith(...reads);
+    const nameEl = w.find('[data-test="detail-name"]');
+    expect(nameEl.exists() ? nameEl.text() : null).toBe(name);
+    expect(w.find('[data-test="detail-sku-count"]').exists()).toBe(name !== null);
+    expect(w.find('.shop-detail__price-row').exists()).toBe(name !== null);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    for (const test of ['detail-add', 'detail-buy']) {
+      expect(w.find(`[data-test="${test}"]`).attributes('disabled') === undefined).toBe(name !== null);
+    }
+    // Going back to the mall and to the cart stays open.
+    expect(w.find('[data-test="detail-mall"]').attributes('disabled')).toBeUndefined();
+    expect(w.find('[data-test="detail-cart"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it('a failed first read opens no popup and reads again on request', async () => {
+    const w = await openWith(refused);
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    (w.find('[data-test="detail-add"]').element as HTMLButtonElement).disabled = false;
+    await w.find('[data-test="detail-add"]').trigger('click');
+    await flushPromises();
+    expect(document.querySelector('[data-test="sku-submit"]')).toBeNull();
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getProductDetailApi).toHaveBeenCalledTimes(2);
+    expect(text(w, 'detail-sku-count')).toBe('共2种产品可选');
+    expect(w.find('[data-test="detail-add"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it('a reply without the product is no read of it', async () => {
+    const w = await openWith(() => Promise.resolve({ code: 200 }));
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(true);
+    expect(w.find('[data-test="detail-sku-count"]').exists()).toBe(false);
+  });
+});

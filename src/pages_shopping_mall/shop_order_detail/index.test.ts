@@ -163,3 +163,77 @@ describe('order detail', () => {
     expect(api.getAgentOrderDetailApi).toHaveBeenCalledTimes(loads);
   });
 });
+
+describe('the order detail before and after its read', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const reply = (over: Partial<ShopOrder>) => () => Promise.resolve({ code: 200, data: order(over) });
+  type Read = () => Promise<unknown>;
+
+  async function openWith(...reads: Read[]) {
+    for (const read of reads) api.getAgentOrderDetailApi.mockImplementationOnce(read);
+    kit.setPages('/pages_shopping_mall/index?menuUrl=2', `${PAGE}?orderId=o1`);
+    const w = mount(OrderDetail, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    kit.load({ orderId: 'o1' });
+    for (let i = 0; i < reads.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    return w;
+  }
+
+  it.each([
+    ['on its way', [never], null, false],
+    ['read: an unpaid order', [reply({ status: 0, deliveryTime: null })], '等待买家付款', false],
+    ['failed first: a paid order', [refused], null, true],
+    ['failed after a good read', [reply({ status: 1, deliveryTime: null }), refused], '等待卖家发货', false],
+  ] as const)('%s', async (_case, reads, status, failedShown) => {
+    const w = await openWith(...reads);
+    const statusEl = w.find('[data-test="detail-status"]');
+    expect(statusEl.exists() ? statusEl.text() : null).toBe(status);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    expect(w.find('[data-test="detail-pay"]').exists()).toBe(status === '等待买家付款');
+    expect(w.find('[data-test="detail-total"]').exists()).toBe(status !== null);
+    expect(w.text()).not.toContain('00.00');
+  });
+
+  it('a failed first read toasts, offers no payment, and reads again on request', async () => {
+    const w = await openWith(refused);
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    expect(w.find('[data-test="detail-receipt"]').exists()).toBe(false);
+    expect(w.find('.order-detail--bar').exists()).toBe(false);
+    api.getAgentOrderDetailApi.mockResolvedValue({ code: 200, data: order({ status: 1, deliveryTime: null }) });
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getAgentOrderDetailApi).toHaveBeenCalledTimes(2);
+    expect(w.find('[data-test="detail-status"]').text()).toBe('等待卖家发货');
+    expect(w.find('[data-test="detail-pay"]').exists()).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
+
+  it('a reply without a status shows no status and offers no move', async () => {
+    const data: Partial<ShopOrder> = order();
+    delete data.status;
+    const w = await openWith(() => Promise.resolve({ code: 200, data }));
+    expect(w.find('[data-test="detail-status"]').text()).toBe('');
+    expect(w.find('[data-test="detail-pay"]').exists()).toBe(false);
+    expect(w.find('[data-test="detail-receipt"]').exists()).toBe(false);
+  });
+});
+
+describe('the item list before and after its freight read', () => {
+  it.each([
+    ['on its way', () => new Promise<never>(() => undefined), ['包邮']],
+    [
+      'read',
+      () => Promise.resolve({ code: 200, data: { freightAmount: 10, freightFlag: true, maxOrderAmountThresholdFreight: 199 } }),
+      ['满¥199包邮', '包邮'],
+    ],
+    ['failed', () => Promise.reject({ code: 500, msg: '服务繁忙' }), ['包邮']],
+  ] as const)('%s: a self-managed line shows its threshold only from a read setting', async (_case, read, labels) => {
+    api.getShopCartGetFreightApi.mockImplementation(read);
+    const w = await open(order({ list: [item('l1', 0), { ...item('l2', 0), productSelfManageFlag: false }] }));
+    const shown = w.findAll('[data-test="shop-line-label"]').map((l) => l.text());
+    expect(shown).toEqual(labels);
+  });
+});

@@ -166,3 +166,81 @@ describe('address editor', () => {
     expect(w.find('.comm-del-options').exists()).toBe(false);
   });
 });
+
+describe('the addresses before and after their reads', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const rows = (count: number) => () =>
+    Promise.resolve({
+      code: 200,
+      page: { records: [row('1', true), row('2', false)].slice(0, count), total: count, size: 10, current: 1 },
+    });
+
+  it.each([
+    ['on its way', [never], 0, false, false],
+    ['read, empty', [rows(0)], 0, true, false],
+    ['read', [rows(2)], 2, false, false],
+    ['failed first', [refused], 0, false, true],
+    // A new search of this list empties it at once: a failed reload has nothing left to show but the failure.
+    ['failed after a good read', [rows(2), refused], 0, false, true],
+  ] as const)('list %s', async (_case, reads, count, emptyPicture, failedShown) => {
+    kit.setPages(LIST);
+    for (const read of reads) api.getUserAddressFindPageApi.mockImplementationOnce(read);
+    const w = mount(AddressList, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    kit.load({});
+    for (let i = 0; i < reads.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    expect(w.findAll('[data-test="address-row"]')).toHaveLength(count);
+    expect(w.find('.comm-not-data').exists()).toBe(emptyPicture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    // Adding an address opens the editor whatever the list shows.
+    expect(w.find('[data-test="address-add"]').exists()).toBe(true);
+  });
+
+  it('the list reads page 1 again from the failed read', async () => {
+    kit.setPages(LIST);
+    api.getUserAddressFindPageApi.mockImplementationOnce(refused).mockImplementation(rows(2));
+    const w = mount(AddressList, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    kit.load({});
+    kit.show();
+    await flushPromises();
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserAddressFindPageApi).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10 });
+    expect(w.findAll('[data-test="address-row"]')).toHaveLength(2);
+  });
+
+  it.each([
+    ['on its way', never, false],
+    ['failed', refused, true],
+    ['a reply without the address', () => Promise.resolve({ code: 200 }), true],
+  ] as const)('an existing address %s: no form, no save, no delete', async (_case, read, failedShown) => {
+    api.getUserAddressDetailApi.mockImplementation(read);
+    kit.setPages(LIST, `${EDIT}?id=2`);
+    const w = mount(AddressEditor, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    kit.load({ id: '2' });
+    await flushPromises();
+    expect(w.find('[data-test="address-name"]').exists()).toBe(false);
+    expect(w.find('[data-test="address-save"]').exists()).toBe(false);
+    expect(w.find('[data-test="address-delete"]').exists()).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+  });
+
+  it('an existing address that failed to load is read again on request, then saved as itself', async () => {
+    api.getUserAddressDetailApi.mockImplementationOnce(refused).mockResolvedValue({ code: 200, data: row('2', false) });
+    api.getUserAddressSaveApi.mockResolvedValue({ code: 200 });
+    kit.setPages(LIST, `${EDIT}?id=2`);
+    const w = mount(AddressEditor, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    kit.load({ id: '2' });
+    await flushPromises();
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserAddressDetailApi).toHaveBeenCalledTimes(2);
+    await w.find('[data-test="address-save"]').trigger('click');
+    await flushPromises();
+    expect(api.getUserAddressSaveApi).toHaveBeenCalledWith(expect.objectContaining({ id: '2', name: '张三' }));
+  });
+});

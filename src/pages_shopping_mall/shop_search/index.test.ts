@@ -86,6 +86,19 @@ describe('shop search page', () => {
     expect(api.getProductV2FindPageApi).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, presellFlag: false });
   });
 
+  it('a failed search shows the failed read, not the empty picture, and searches the word again', async () => {
+    api.getProductV2FindPageApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = open();
+    await search(w, '脚环');
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(true);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getProductV2FindPageApi).toHaveBeenCalledTimes(2);
+    expect(api.getProductV2FindPageApi).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, presellFlag: false, search: '脚环' });
+    expect(w.findAll('[data-test="product-row"]')).toHaveLength(1);
+  });
+
   it('clear removes the stored words at once', async () => {
     cache.set(KEY, ['T1']);
     const w = open();

@@ -223,3 +223,70 @@ describe('checkout', () => {
     expect(kit.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages_shopping_mall/index?menuUrl=2' }));
   });
 });
+
+describe('the checkout before and after its reads', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  type Read = () => Promise<unknown>;
+  const shown = (w: ReturnType<typeof mount>, test: string) => w.find(`[data-test="${test}"]`).exists();
+
+  it.each<[string, { lines?: Read; freight?: Read; address?: Read }, boolean, boolean]>([
+    ['lines on their way', { lines: never }, false, false],
+    ['lines failed', { lines: refused }, false, true],
+    ['freight setting on its way', { freight: never }, false, false],
+    ['freight setting failed', { freight: refused }, false, true],
+    ['all read', {}, true, false],
+  ])('%s', async (_case, reads, amountsShown, failedShown) => {
+    if (reads.lines) api.getShopCartFindListByIdApi.mockImplementation(reads.lines);
+    if (reads.freight) api.getShopCartGetFreightApi.mockImplementation(reads.freight);
+    const w = await open({ shoppingCarId: '["12","15"]' });
+    for (const test of ['checkout-total', 'checkout-freight', 'checkout-count', 'checkout-pay-total']) {
+      expect(shown(w, test)).toBe(amountsShown);
+    }
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    expect(w.find('[data-test="checkout-pay"]').attributes('disabled') === undefined).toBe(amountsShown);
+    // The remark can be typed whatever was read.
+    expect(shown(w, 'checkout-remark')).toBe(true);
+  });
+
+  it.each([
+    ['on its way', never, false],
+    ['failed', refused, true],
+  ] as const)('the address %s: no address block, no payment, no add-address dialog', async (_case, read, failedShown) => {
+    api.getUserAddressDefaultAddressdetailApi.mockImplementation(read);
+    const w = await open({ shopId: '7', goodsNum: '1', skuGoodsId: '71' });
+    expect(shown(w, 'checkout-address')).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    expect(w.find('.comm-del-options').exists()).toBe(false);
+    expect(w.find('[data-test="checkout-pay"]').attributes('disabled')).toBeDefined();
+    await w.find('[data-test="checkout-pay"]').trigger('click');
+    await flushPromises();
+    expect(api.getPayV2WeixinApi).not.toHaveBeenCalled();
+  });
+
+  it('reads the lines and the freight setting again from the failed read, then pays', async () => {
+    const setting = api.getShopCartGetFreightApi.getMockImplementation()!;
+    api.getShopCartGetFreightApi.mockImplementation(refused);
+    const w = await open({ shoppingCarId: '["12","15"]' });
+    // The page's and the item list's.
+    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(2);
+    api.getShopCartGetFreightApi.mockImplementation(setting);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getShopCartFindListByIdApi).toHaveBeenCalledTimes(2);
+    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(3);
+    expect(price(w, 'checkout-pay-total')).toBe('￥59.90');
+    await w.find('[data-test="checkout-pay"]').trigger('click');
+    await flushPromises();
+    expect(api.getPayV2CartApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the default address again from the failed read', async () => {
+    api.getUserAddressDefaultAddressdetailApi.mockImplementationOnce(refused);
+    const w = await open({ shoppingCarId: '["12","15"]' });
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-test="checkout-address-line"]').text()).toBe('广东省 深圳市 福田区 福中三路1号');
+    expect(w.find('[data-test="checkout-pay"]').attributes('disabled')).toBeUndefined();
+  });
+});

@@ -2,7 +2,8 @@ import hans from '../../../src/locale/zh-Hans/pages_shopping_mall';
 import hant from '../../../src/locale/zh-Hant/pages_shopping_mall';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
-export const name = 'shop: agent link, catalogue, search, product and specification popup, cart with exact totals and freight';
+export const name =
+  'shop: agent link, catalogue, search, product and specification popup, cart with exact totals and freight; reads that fail and are read again';
 
 const SHELL = 'pages_shopping_mall/index';
 const SEARCH = 'pages_shopping_mall/shop_search/index';
@@ -255,9 +256,84 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
+async function failedState(j: Journey, scope: string): Promise<void> {
+  await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
+  assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
+}
+
+async function readAgain(j: Journey, scope: string): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await j.toastGone().catch(() => undefined);
+  await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
+}
+
+/**
+ * Reads that fail: the product shows no price, no count and no live buy buttons; the cart, mall home,
+ * category and search show the failed read in place of their empty picture; each reads again.
+ */
+async function failedReads(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'reset');
+  const t = TEXTS[locale];
+  const storage = await j.signedInStorage();
+
+  await j.control('POST', 'fault', { path: '^/product/detail$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${DETAIL}?id=${RINGS}`, { locale, storage });
+  await failedState(j, '.shop-detail');
+  const shown = (await j.visible('.shop-detail').textContent()) ?? '';
+  assert(!shown.includes('0.00') && !shown.includes(t.kinds_of_products_available), `no defaults on the product: ${shown}`);
+  assertEqual(await j.visible('[data-test="detail-name"]').count(), 0, 'no name');
+  assert(await j.visible('[data-test="detail-add"]').isDisabled(), 'no add to cart before a read');
+  assert(await j.visible('[data-test="detail-buy"]').isDisabled(), 'no buy now before a read');
+  assert(await j.visible('[data-test="detail-cart"]').isEnabled(), 'the cart link stays');
+  await quietShot(j, `shop-detail-failed-${locale}`);
+  await readAgain(j, '.shop-detail');
+  await j.page.waitForFunction(
+    () => !!document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="detail-name"]')?.textContent?.trim(),
+  );
+  assertEqual(await text(j, '[data-test="detail-sku-count"]'), `${t.altogether}1${t.kinds_of_products_available}`, 'read again');
+  assert(await j.visible('[data-test="detail-add"]').isEnabled(), 'add to cart once read');
+
+  // The cart by the detail's link.
+  await j.control('POST', 'fault', { path: '^/shop/cart/findPage$', code: 500, msg: '服务繁忙' });
+  await j.visible('[data-test="detail-cart"]').click();
+  await j.waitRoute(SHELL);
+  await failedState(j, '.shop-cart');
+  await quietShot(j, `shop-cart-failed-${locale}`);
+  await readAgain(j, '.shop-cart');
+  await rowsShown(j, '[data-test="cart-line"]', 2);
+
+  await j.control('POST', 'fault', { path: '^/product/v2/findPage$', code: 500, msg: '服务繁忙' });
+  await j.visible('[data-url="0"]').click();
+  await failedState(j, '.shop-mall-home');
+  await quietShot(j, `shop-home-failed-${locale}`);
+  await readAgain(j, '.shop-mall-home');
+  await rowsShown(j, '.shop-mall-home [data-test="product-row"]', 10);
+
+  await j.control('POST', 'fault', { path: '^/product/v2/list$', code: 500, msg: '服务繁忙' });
+  await j.visible('[data-url="3"]').click();
+  await failedState(j, '.shop-category');
+  assertEqual(await j.visible('.shop-category__tree').count(), 0, 'no tree');
+  await quietShot(j, `shop-category-failed-${locale}`);
+  await readAgain(j, '.shop-category');
+  await rowsShown(j, '.shop-category [data-test="product-row"]');
+
+  await j.page.goto(`${j.env.appUrl}/#/${SEARCH}`);
+  await j.visible('[data-test="search-history"]').waitFor();
+  await j.control('POST', 'fault', { path: '^/product/v2/findPage$', code: 500, msg: '服务繁忙' });
+  await j.visible('.comm-search__input').fill('脚环');
+  await j.visible('.comm-search__btn').click();
+  await failedState(j, '.shop-search');
+  await quietShot(j, `shop-search-failed-${locale}`);
+  await readAgain(j, '.shop-search');
+  await rowsShown(j, '[data-test="search-results"] [data-test="product-row"]', 2);
+  assertEqual((await bodies(j, 'POST', '/product/v2/findPage')).at(-1)?.search, '脚环', 'the word searched again');
+  await j.close();
+}
+
 export async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await hantScreens(j);
   await newUserRoad(j);
   await faultRoad(j);
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
 }

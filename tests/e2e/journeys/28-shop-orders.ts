@@ -1,7 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
 
 export const name =
-  'shop orders: cart → checkout → add and pick an address → pay → the order tab and the detail; a new account; a refused order, a cancelled payment and a held-back notice';
+  'shop orders: cart → checkout → add and pick an address → pay → the order tab and the detail; a new account; a refused order, a cancelled payment and a held-back notice; reads that fail and are read again';
 
 const SHOP = 'pages_shopping_mall/index';
 const CHECKOUT = 'pages_shopping_mall/shop_submit_order/index';
@@ -219,6 +219,86 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
+async function failedState(j: Journey, scope: string): Promise<void> {
+  await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
+  assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
+}
+
+async function readAgain(j: Journey, scope: string): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await settle(j);
+  await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
+}
+
+/**
+ * Reads that fail: the order tab, a paid order's detail, the checkout and the address book show neither
+ * defaults nor live writes, only the failed read; each reads again.
+ */
+async function failedReads(j: Journey, locale: Locale): Promise<void> {
+  const texts = TEXTS[locale];
+  const storage = await j.signedInStorage();
+
+  await j.control('POST', 'fault', { path: '^/agent/order/findPageByUserId$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${SHOP}?menuUrl=2`, { locale, storage });
+  await failedState(j, '.order-form');
+  await settle(j);
+  await j.shot(`28-order-tab-failed-${locale}`);
+  await readAgain(j, '.order-form');
+  await j.visible('[data-test="order-card"]').first().waitFor();
+
+  // The paid order awaiting shipment, whose detail read fails.
+  await j.visible('.comm-condition__item').nth(2).click();
+  await firstCardStatus(j, texts.awaitingShipment);
+  await j.control('POST', 'fault', { path: '^/agent/order/detail/', code: 500, msg: '服务繁忙' });
+  await j.visible('[data-test="order-card"]').first().click();
+  await j.waitRoute(DETAIL);
+  await failedState(j, '.order-detail');
+  const shown = (await j.visible('.order-detail').textContent()) ?? '';
+  assert(!shown.includes(texts.unpaid) && !shown.includes('00.00'), `no defaults on the order: ${shown}`);
+  assertEqual(await j.visible('[data-test="detail-pay"]').count(), 0, 'a paid order is not offered for payment');
+  assertEqual(await j.visible('[data-test="detail-status"]').count(), 0, 'no status');
+  await settle(j);
+  await j.shot(`28-order-detail-failed-${locale}`);
+  await readAgain(j, '.order-detail');
+  await j.page.waitForFunction(
+    (s) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="detail-status"]')?.textContent?.trim() === s,
+    texts.awaitingShipment,
+  );
+  assertEqual(await j.visible('[data-test="detail-pay"]').count(), 0, 'still no payment once read');
+  await j.close();
+
+  // The checkout of two cart lines whose read fails.
+  await j.open(`#/${SHOP}?menuUrl=1`, { locale, storage });
+  await j.visible('[data-test="cart-line"]').first().waitFor();
+  await j.control('POST', 'fault', { path: '^/shop/cart/findListById$', code: 500, msg: '服务繁忙' });
+  const lines = j.visible('[data-test="cart-line"]');
+  await lines.nth(0).locator('[data-test="cart-check"]').click();
+  await lines.nth(1).locator('[data-test="cart-check"]').click();
+  await j.visible('[data-test="cart-settle"]').click();
+  await j.waitRoute(CHECKOUT);
+  await failedState(j, '.submit-order');
+  assertEqual(await j.visible('[data-test="checkout-pay-total"]').count(), 0, 'no amount to pay');
+  assert(await j.visible('[data-test="checkout-pay"]').isDisabled(), 'no payment before a read');
+  assert(await j.visible('[data-test="checkout-remark"]').isEditable(), 'the remark can be typed');
+  await settle(j);
+  await j.shot(`28-checkout-failed-${locale}`);
+  await readAgain(j, '.submit-order');
+  await j.visible('[data-test="shop-line"]').first().waitFor();
+  await j.visible('[data-test="checkout-pay-total"]').waitFor();
+  assert(await j.visible('[data-test="checkout-pay"]').isEnabled(), 'payment once read');
+  await j.close();
+
+  await j.control('POST', 'fault', { path: '^/user/address/findPage$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${ADDRESSES}`, { locale, storage });
+  await failedState(j, '.shop-address');
+  assertEqual(await j.visible('[data-test="address-add"]').count(), 1, 'a new address can still be added');
+  await settle(j);
+  await j.shot(`28-addresses-failed-${locale}`);
+  await readAgain(j, '.shop-address');
+  await j.visible('[data-test="address-row"]').first().waitFor();
+  await j.close();
+}
+
 export async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
@@ -230,4 +310,8 @@ export async function run(j: Journey): Promise<void> {
   await emptyRoad(j);
   await j.control('POST', 'reset');
   await faultRoad(j);
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await failedReads(j, locale);
+  }
 }

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
-export const name = 'after-sales: apply from a shipped order, follow the case through review, waybill and receipt, play the unboxing video';
+export const name =
+  'after-sales: apply from a shipped order, follow the case through review, waybill and receipt, play the unboxing video; reads that fail and are read again';
 
 const SHELL = 'pages_shopping_mall/index';
 const ORDER = 'pages_shopping_mall/shop_order_detail/index';
@@ -201,7 +202,7 @@ async function hantScreens(j: Journey): Promise<void> {
   await j.close();
 }
 
-/** A new fancier with no order: the application has no devices (the server's refusal shows), the detail a blank case. */
+/** A new fancier with no order: the application's device read is refused (it says so and files nothing), the detail a blank case. */
 async function newUserRoad(j: Journey): Promise<void> {
   await j.control('POST', 'reset');
   const item = {
@@ -214,9 +215,13 @@ async function newUserRoad(j: Journey): Promise<void> {
     totalPriceText: ['199', '00'],
   };
   const storage = { ...(await j.signedInStorage({ userId: NEW_USER })), ORDER_AFTERSALES: { value: item, expires: null } };
+  // The refusal comes once the page has opened, so that its toast is seen whole.
+  await j.control('POST', 'fault', { path: '^/agent/order/findCanAfterSaleDeviceNo$', delayMs: 2500, times: 1 });
   await j.open(`#/${APPLY}?type=2&productSkuId=3&orderId=2&id=1`, { locale: 'zh-Hans', storage });
   assertEqual(await j.toastText(), '订单商品不存在', 'the device list is refused');
   assertEqual(await j.visible('[data-test="apply-device"]').count(), 0, 'no devices');
+  await j.visible('.apply-aftersales [data-kit="read-failed"]').waitFor();
+  assert(await j.visible('[data-test="apply-submit"]').isDisabled(), 'nothing to file without the devices');
   assertEqual(await text(j, '[data-test="apply-price"]'), '￥199.00', 'the handed-over price');
   await quietShot(j, 'aftersales-apply-empty-zh-Hans');
   await j.close();
@@ -273,9 +278,43 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
+/** Reads that fail: the application files nothing, the detail shows no case and offers no move; each reads again. */
+async function failedReads(j: Journey, locale: Locale): Promise<void> {
+  await j.control('POST', 'reset');
+  const [apply, approved] = locale === 'zh-Hans' ? ['申请售后', '填退件单'] : ['申請售後', '填退件單'];
+  await j.control('POST', 'fault', { path: '^/agent/order/findCanAfterSaleDeviceNo$', code: 500, msg: '服务繁忙' });
+  await fromShippedOrder(j, locale, apply);
+  await j.page.locator('[data-test="aftersales-method"]').click();
+  await j.waitRoute(APPLY);
+  await j.visible('.apply-aftersales [data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  assert(await j.visible('[data-test="apply-submit"]').isDisabled(), 'nothing to file before the devices are read');
+  assert(await j.visible('[data-test="apply-remark"]').isEditable(), 'the explanation can be typed');
+  await quietShot(j, `aftersales-apply-failed-${locale}`);
+  await j.control('DELETE', 'fault');
+  await j.visible('.apply-aftersales [data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="apply-device"]').first().waitFor({ timeout: 8000 });
+  assert(await j.visible('[data-test="apply-submit"]').isEnabled(), 'filed once the devices are read');
+  await j.close();
+
+  await j.control('POST', 'fault', { path: '^/agent/after/sale/detailByOrderIdAndSkuId$', code: 500, msg: '服务繁忙' });
+  await fromShippedOrder(j, locale, approved);
+  await j.waitRoute(DETAIL);
+  await j.visible('.aftersales-detail [data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  for (const test of ['detail-header', 'detail-return', 'detail-bottom']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the case is read`);
+  }
+  await quietShot(j, `aftersales-detail-failed-${locale}`);
+  await j.control('DELETE', 'fault');
+  await j.visible('.aftersales-detail [data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="detail-return"]').waitFor({ timeout: 8000 });
+  await j.visible('[data-test="detail-bottom"]').waitFor();
+  await j.close();
+}
+
 export async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await hantScreens(j);
   await newUserRoad(j);
   await faultRoad(j);
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
 }

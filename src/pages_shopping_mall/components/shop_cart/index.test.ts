@@ -174,3 +174,61 @@ describe('cart in manage mode', () => {
     expect(lines(w)).toHaveLength(1);
   });
 });
+
+describe('the cart before and after its reads', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const lineOf = () => Promise.resolve(page([item('1', 199, 1, true), item('2', 5, 1, false)]));
+  const empty = () => Promise.resolve(page([]));
+  const setting = () => Promise.resolve({ code: 200, data: FREIGHT });
+  type Read = () => Promise<unknown>;
+
+  async function openWith(listReads: Read[], freightRead: Read) {
+    for (const read of listReads) api.getShopCartFindPageApi.mockImplementationOnce(read);
+    api.getShopCartGetFreightApi.mockImplementationOnce(freightRead);
+    const w = mount(ShopCart, { global: { plugins: [i18n] } });
+    await flushPromises();
+    for (let i = 1; i < listReads.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    return w;
+  }
+
+  it.each([
+    ['on its way', [never], setting, 0, false, false],
+    ['read, empty', [empty], setting, 0, true, false],
+    ['read', [lineOf], setting, 2, false, false],
+    ['failed first', [refused], setting, 0, false, true],
+    ['failed after a good read', [lineOf, refused], setting, 2, false, false],
+  ] as const)('lines %s', async (_case, listReads, freightRead, count, emptyPicture, failedShown) => {
+    const w = await openWith([...listReads], freightRead);
+    expect(lines(w)).toHaveLength(count);
+    expect(w.find('.comm-not-data').exists()).toBe(emptyPicture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    expect(w.find('[data-test="cart-footer"]').exists()).toBe(count > 0);
+  });
+
+  it.each([
+    ['on its way', never, [' ', '包邮'], '商品运费总计：'],
+    ['read', setting, ['满¥199包邮', '包邮'], '商品运费总计：￥10.00'],
+    ['failed', refused, [' ', '包邮'], '商品运费总计：'],
+  ] as const)('freight setting %s: the threshold and the freight due only from a read setting', async (_case, freightRead, tags, due) => {
+    const w = await openWith([lineOf], freightRead);
+    await check(w, 0);
+    expect(lines(w).map((l) => (l.find('[data-test="cart-tag"]').exists() ? l.find('[data-test="cart-tag"]').text() : ' '))).toEqual(tags);
+    expect(footer(w, 'cart-freight')).toBe(due);
+  });
+
+  it('reads the first page again from the failed read, and the freight setting it has not read', async () => {
+    const w = await openWith([refused], refused);
+    api.getShopCartFindPageApi.mockImplementation(lineOf);
+    api.getShopCartGetFreightApi.mockImplementation(setting);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(api.getShopCartFindPageApi).toHaveBeenCalledTimes(2);
+    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(2);
+    expect(lines(w)).toHaveLength(2);
+    expect(w.find('[data-test="cart-tag"]').text()).toBe('满¥199包邮');
+  });
+});

@@ -181,3 +181,58 @@ describe('order tab', () => {
     expect(w.find('.comm-not-data').exists()).toBe(true);
   });
 });
+
+describe('the order list before and after its read', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const demo = () => Promise.resolve(page(DEMO));
+  const empty = () => Promise.resolve(page([]));
+
+  it.each([
+    ['on its way', [never], 0, false, false],
+    ['read, empty', [empty], 0, true, false],
+    ['read', [demo], 5, false, false],
+    ['failed first', [refused], 0, false, true],
+    ['failed after a good read', [demo, refused], 5, false, false],
+  ] as const)('%s', async (_case, reads, cards, emptyPicture, failedShown) => {
+    for (const read of reads) api.getAgentOrderFindPageByUserIdApi.mockImplementationOnce(read);
+    const w = mount(ShopOrderForm, { global: { plugins: [i18n] } });
+    await flushPromises();
+    for (let i = 1; i < reads.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    expect(w.findAll('[data-test="order-card"]')).toHaveLength(cards);
+    expect(w.find('.comm-not-data').exists()).toBe(emptyPicture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    w.unmount();
+  });
+
+  it('reads page 1 again from the failed read and counts down again', async () => {
+    api.getAgentOrderFindPageByUserIdApi.mockImplementationOnce(refused).mockImplementation(demo);
+    const w = mount(ShopOrderForm, { global: { plugins: [i18n] } });
+    await flushPromises();
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(sent()).toEqual([
+      { pageNo: 1, pageSize: 10 },
+      { pageNo: 1, pageSize: 10 },
+    ]);
+    expect(card(w, 'A').find('[data-test="order-remaining"]').text()).toBe('00:19:59');
+    w.unmount();
+  });
+
+  it('an empty list whose tab failed to load reads that tab again', async () => {
+    api.getAgentOrderFindPageByUserIdApi.mockImplementationOnce(empty).mockImplementationOnce(refused).mockImplementation(demo);
+    const w = mount(ShopOrderForm, { global: { plugins: [i18n] } });
+    await flushPromises();
+    await w.findAll('.comm-condition__item')[1]!.trigger('click');
+    await flushPromises();
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(sent().at(-1)).toEqual({ pageNo: 1, pageSize: 10, status: 0 });
+    expect(w.findAll('[data-test="order-card"]')).toHaveLength(5);
+    w.unmount();
+  });
+});

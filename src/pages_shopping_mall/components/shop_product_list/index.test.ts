@@ -79,12 +79,49 @@ describe('mall home', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_shopping_mall/shop_detail/index?id=1800000000000700002' });
   });
 
-  it('a failed list toasts and keeps the empty picture', async () => {
+  it('a failed list toasts and shows the failed read in place of the empty picture', async () => {
     api.getProductV2FindPageApi.mockRejectedValue({ code: 500, msg: '服务繁忙' });
     const w = mount(ShopMallHome, { global: { plugins: [i18n] } });
     await flushPromises();
     expect(feedback.toasts()).toEqual(['服务繁忙']);
-    expect(w.find('.comm-not-data').exists()).toBe(true);
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(true);
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  const refused = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const rows = (count: number) => () => Promise.resolve(reply(rowsOf(count)));
+
+  it.each([
+    ['on its way', [never], 0, false, false],
+    ['read, empty', [rows(0)], 0, true, false],
+    ['read', [rows(2)], 2, false, false],
+    ['failed first', [refused], 0, false, true],
+    ['failed after a good read', [rows(2), refused], 2, false, false],
+  ] as const)('%s', async (_case, reads, rowCount, emptyPicture, failedShown) => {
+    for (const read of reads) api.getProductV2FindPageApi.mockImplementationOnce(read);
+    const w = mount(ShopMallHome, { global: { plugins: [i18n] } });
+    await flushPromises();
+    for (let i = 1; i < reads.length; i++) {
+      kit.show();
+      await flushPromises();
+    }
+    expect(w.findAll('[data-test="product-row"]')).toHaveLength(rowCount);
+    expect(w.find('.comm-not-data').exists()).toBe(emptyPicture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+  });
+
+  it('reads the first page again from the failed read', async () => {
+    api.getProductV2FindPageApi.mockImplementationOnce(refused).mockResolvedValue(reply(rowsOf(3)));
+    const w = mount(ShopMallHome, { global: { plugins: [i18n] } });
+    await flushPromises();
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(bodies()).toEqual([
+      { pageNo: 1, pageSize: 10, presellFlag: false },
+      { pageNo: 1, pageSize: 10, presellFlag: false },
+    ]);
+    expect(w.findAll('[data-test="product-row"]')).toHaveLength(3);
   });
 });
 
@@ -145,15 +182,49 @@ describe('category tab', () => {
     expect(bodies()).toHaveLength(1);
   });
 
-  it('a failed tree toasts and shows the empty picture in place of the tree', async () => {
+  it('a failed tree toasts and shows the failed read in place of the tree', async () => {
     api.getProductV2ListApi.mockRejectedValue({ code: 500, msg: '分类加载失败' });
     const w = mount(ShopProductList, { global: { plugins: [i18n] } });
     await flushPromises();
     expect(feedback.toasts()).toEqual(['分类加载失败']);
     expect(w.find('.shop-category__tree').exists()).toBe(false);
-    expect(w.find('.comm-not-data').exists()).toBe(true);
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(true);
     kit.show();
     await flushPromises();
     expect(api.getProductV2FindPageApi).not.toHaveBeenCalled();
+
+    api.getProductV2ListApi.mockResolvedValue({ code: 200, list: TREE });
+    api.getProductV2FindPageApi.mockResolvedValue(reply(rowsOf(2)));
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-test="category-top"]')).toHaveLength(2);
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, presellFlag: false, categoryId: 'B1' }]);
+  });
+
+  it.each([
+    ['on its way', () => new Promise<never>(() => undefined), false, false],
+    ['read, no category with children', () => Promise.resolve({ code: 200, list: [TREE[0]] }), true, false],
+    ['a reply without the tree', () => Promise.resolve({ code: 200 }), false, true],
+  ] as const)('the tree %s', async (_case, read, emptyPicture, failedShown) => {
+    api.getProductV2ListApi.mockImplementation(read);
+    const w = mount(ShopProductList, { global: { plugins: [i18n] } });
+    await flushPromises();
+    expect(w.find('.shop-category__tree').exists()).toBe(false);
+    expect(w.find('.comm-not-data').exists()).toBe(emptyPicture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+  });
+
+  it('a failed product list of a category shows the failed read beside the tree and reads that category again', async () => {
+    api.getProductV2ListApi.mockResolvedValue({ code: 200, list: TREE });
+    api.getProductV2FindPageApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' }).mockResolvedValue(reply(rowsOf(2)));
+    const w = mount(ShopProductList, { global: { plugins: [i18n] } });
+    await flushPromises();
+    expect(w.find('.shop-category__tree').exists()).toBe(true);
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, presellFlag: false, categoryId: 'B1' });
+    expect(w.findAll('[data-test="product-row"]')).toHaveLength(2);
   });
 });

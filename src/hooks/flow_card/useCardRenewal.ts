@@ -164,7 +164,6 @@ export function useCardRenewal() {
   return {
     config,
     rows,
-    total,
     totalText,
     pageTotal: list.pageTotal,
     read: list.read,

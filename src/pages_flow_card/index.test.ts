@@ -149,3 +149,49 @@ describe('data cards', () => {
     expect(wrapper.get('.comm-condition__item--active').text()).toBe(t('pages_flow_card.expired_device'));
   });
 });
+
+describe('what the data cards page knows', () => {
+  type Answer = 'good' | 'failed' | 'pending';
+
+  function answers(...sequence: Answer[]): void {
+    const good = server.post.getMockImplementation()!;
+    const queue = [...sequence];
+    server.post.mockImplementation((url: string, body: { pageNo: number }) => {
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '查询失败' });
+      return good(url, body);
+    });
+  }
+
+  it.each([
+    ['pending', ['pending'], { rows: 0, failed: false }],
+    ['good', ['good'], { rows: 3, failed: false }],
+    ['failed first', ['failed'], { rows: 0, failed: true }],
+    ['failed after good', ['good', 'failed'], { rows: 3, failed: false }],
+  ] as const)('the cards %s: %j, the footer kept', async (_, sequence, shown) => {
+    answers(...sequence);
+    const wrapper = await openCards();
+    if (sequence.length > 1) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(wrapper.findAll('[data-test=card-row]')).toHaveLength(shown.rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(false);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(wrapper.find('[data-test=renew]').exists()).toBe(true);
+  });
+
+  it('reads page 1 of the tab in view again from the failed state', async () => {
+    answers('good', 'failed', 'good');
+    pages = [[]];
+    const wrapper = await openCards();
+    await switchTab(wrapper, 1);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(true);
+    pages = [[card(7)]];
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=card-row]')).toHaveLength(1);
+    expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, ...TAB1 });
+  });
+});

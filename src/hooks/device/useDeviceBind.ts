@@ -161,6 +161,11 @@ export function useBindDevice() {
 
   /** The add-pigeon button of a bindable row. */
   async function handleAddPigeon(row: GpsDeviceRow): Promise<void> {
+    // "No pigeons" is said only of a pigeon list that was read; an unread one is asked for first.
+    if (!pigeons.read.known) {
+      await pigeons.retry();
+      if (!pigeons.read.known) return;
+    }
     if (pigeons.searchData.value.length === 0) {
       await nextTick();
       addPigeonTips.value?.handleOpen();
@@ -234,6 +239,11 @@ export function useBindDevice() {
     boundRows: bound.searchData,
     pigeonRows: pigeons.searchData,
     boundTotal,
+    bindableRead: bindable.read,
+    boundRead: bound.read,
+    /** Read again: each list as the page's show reads it. */
+    retryBindable: () => void loadBindable('load'),
+    retryBound: () => void bound.handleSearchEvent('', {}, NEW_SEARCH),
     handleCloseTips: () => void (showTips.value = false),
     handleAddPigeon,
     handleSubmitAddPigeon,
@@ -258,8 +268,12 @@ export function useAlreadyBound() {
     },
   });
 
-  // An empty first page leaves the last total in place; with no rows there is nothing bound.
-  const total = computed(() => (list.searchData.value.length ? Number(list.pageOptions.value.pageTotal) || 0 : 0));
+  // An empty first page leaves the last total in place; with no rows there is nothing bound. A reload
+  // empties the rows when it starts, so the total shows only while the latest first page is in.
+  const total = computed(() => {
+    if (list.read.phase !== 'read') return null;
+    return list.searchData.value.length ? Number(list.pageOptions.value.pageTotal) || 0 : 0;
+  });
 
   function reload(): Promise<void> {
     return list.handleSearchEvent();
@@ -282,6 +296,8 @@ export function useAlreadyBound() {
     isDown: list.isDown,
     pageOptions: list.pageOptions,
     total,
+    read: list.read,
+    retry: () => void list.retry(),
     handleRefresh,
     handleScrollToLower: () => void list.updateData(),
     handleUnbind: (row: BoundDevice) => unBindPopup.value?.handleOpen(row),

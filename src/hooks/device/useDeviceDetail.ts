@@ -12,6 +12,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { useGoBackLater } from '@/hooks/useGoBackLater';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import type { DialogHandle, StatusChange } from './useDeviceList';
 
 /** Status that cancelling a loss writes from the detail and the lost list (the tracker list writes 0). */
@@ -19,8 +20,8 @@ export const FOUND_STATUS = 1;
 const LEAVE_DELAY = 1200;
 
 /**
- * What the card shows before the first reply: texts empty, numbers 0. The warranty and transfer
- * states stay unset, so they read "none" rather than a state nobody reported.
+ * The record before the first reply: texts empty, numbers 0; the card shows it only once a reply
+ * has replaced it. The warranty and transfer states stay unset, so a reply without them reads "none".
  */
 export function emptyDevice(): GpsDeviceRow {
   return {
@@ -101,6 +102,8 @@ export function isBound(record: Pick<GpsDevice, 'bindStatus'>): boolean {
 export function useDeviceDetail() {
   const id = ref('');
   const detail = ref(emptyDevice()) as Ref<GpsDeviceRow>;
+  // The card and its buttons wait for the first good reply; a later failure keeps what it showed.
+  const read = createReadState();
   // Once deleted the page only waits to go back: its buttons do nothing more.
   let deleted = false;
   const lostPopup = useTemplateRef<DialogHandle>('lostPopup');
@@ -109,8 +112,12 @@ export function useDeviceDetail() {
 
   async function loadDetail(): Promise<void> {
     if (!id.value) return;
-    const reply = await withLoading(() => getGpsDetailApi<GpsDevice>(id.value), toastFailure);
-    if (reply && isSuccessReply(reply) && reply.data) detail.value = toDetail(reply.data);
+    await read.track(async () => {
+      const reply = await withLoading(() => getGpsDetailApi<GpsDevice>(id.value), toastFailure);
+      if (!reply || !isSuccessReply(reply) || !reply.data) return undefined;
+      detail.value = toDetail(reply.data);
+      return detail.value;
+    });
   }
 
   onLoad((query) => {
@@ -119,11 +126,11 @@ export function useDeviceDetail() {
   });
 
   const lost = computed(() => isLost(detail.value));
-  const showActions = computed(() => !isBound(detail.value));
+  const showActions = computed(() => read.known && !isBound(detail.value));
 
   /** Set lost (2) or cancel the loss (1), as the record shown says. */
   function handleChangeStatus(): void {
-    if (deleted || !id.value) return;
+    if (deleted || !id.value || !read.known) return;
     lostPopup.value?.handleOpen({ gpsId: id.value, gpsStatus: lost.value ? FOUND_STATUS : GPS_STATUS_LOST } satisfies StatusChange);
   }
 
@@ -138,7 +145,7 @@ export function useDeviceDetail() {
   }
 
   function handleDelete(): void {
-    if (deleted || !id.value) return;
+    if (deleted || !id.value || !read.known) return;
     deletePopup.value?.handleOpen();
   }
 
@@ -155,7 +162,17 @@ export function useDeviceDetail() {
     return false;
   }
 
-  return { detail, lost, showActions, handleChangeStatus, confirmStatusChange, handleDelete, confirmDelete };
+  return {
+    read: read as ReadView,
+    retry: () => void loadDetail(),
+    detail,
+    lost,
+    showActions,
+    handleChangeStatus,
+    confirmStatusChange,
+    handleDelete,
+    confirmDelete,
+  };
 }
 
 /** The lost trackers: page 1 on every show, the next page at the bottom; cancelling a loss reloads it. */
@@ -174,5 +191,13 @@ export function useLostDeviceList() {
     return false;
   }
 
-  return { rows: list.searchData, isDown: list.isDown, pageNo: list.pageNo, handleCancelLoss, confirmCancelLoss };
+  return {
+    rows: list.searchData,
+    isDown: list.isDown,
+    pageNo: list.pageNo,
+    read: list.read,
+    retry: () => void list.retry(),
+    handleCancelLoss,
+    confirmCancelLoss,
+  };
 }

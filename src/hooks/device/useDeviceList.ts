@@ -57,11 +57,12 @@ export interface StatusChange {
   gpsStatus: number;
 }
 
+/** The tabs without counts: a tab shows its count once a count reply has carried it. */
 export function deviceTabs(): ConditionItem<DeviceTab>[] {
   return [
-    { label: 'pages_device.unused', value: 0, total: 0 },
-    { label: 'pages_device.in_use', value: 1, total: 0 },
-    { label: 'pages_device.lost', value: 2, total: 0 },
+    { label: 'pages_device.unused', value: 0 },
+    { label: 'pages_device.in_use', value: 1 },
+    { label: 'pages_device.lost', value: 2 },
   ];
 }
 
@@ -241,6 +242,9 @@ export function useDeviceList() {
     rows,
     isDown: list.isDown,
     pageOptions: list.pageOptions,
+    read: list.read,
+    /** Read again: the list's first page and the counts, as the page's load reads them. */
+    retry: reloadAll,
     chargingKnown,
     showTips,
     redirect,

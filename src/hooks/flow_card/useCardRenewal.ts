@@ -18,7 +18,7 @@ import { toDate } from '@/utils/time';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
-import type { AmountParts } from './money';
+import { yuanText, type AmountParts } from './money';
 import { RECORD_FIELDS } from './useRenewalRecords';
 
 /** A card of the renewal list with its own selection mark, off when it arrives. */
@@ -87,6 +87,11 @@ export function useCardRenewal() {
   const rows = list.searchData;
 
   const allSelected = computed(() => rows.value.length > 0 && rows.value.every((row) => row.checked));
+  /**
+   * The total as shown: ¥0.0 with nothing chosen, else the last cost the server gave; a choice
+   * whose cost has not come shows no amount.
+   */
+  const totalText = computed(() => (total.value !== null || !rows.value.some((row) => row.checked) ? yuanText(total.value) : ''));
 
   function clearTotal(): void {
     costRound += 1;
@@ -145,6 +150,8 @@ export function useCardRenewal() {
   }
 
   const handlePay = singleFlight(async (): Promise<void> => {
+    // Nothing is renewed from a list the page has not read.
+    if (!list.read.known) return;
     const request = renewalRequestOf(rows.value);
     if (request.gpsNoList.length === 0) {
       UiFeedback.toast(NOTHING_CHOSEN_TEXT, undefined, 'error');
@@ -157,8 +164,14 @@ export function useCardRenewal() {
   return {
     config,
     rows,
-    total,
+    totalText,
     pageTotal: list.pageTotal,
+    read: list.read,
+    /** Read again: the list's first page, every row unselected, as on a show. */
+    retry: () => {
+      clearTotal();
+      void list.retry();
+    },
     isDown: list.isDown,
     pageNo: list.pageNo,
     allSelected,

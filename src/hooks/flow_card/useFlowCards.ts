@@ -56,6 +56,8 @@ export function useFlowCards() {
     rows: list.searchData,
     isDown: list.isDown,
     pageNo: list.pageNo,
+    read: list.read,
+    retry: () => void list.retry(),
     handleSwitchCondition,
     handleScrollToLower,
     openRecords: () => void openPage(RENEWAL_RECORD_PAGE),

@@ -54,5 +54,14 @@ export function useRenewalRecords() {
     detailPopup.value?.handleOpen();
   }
 
-  return { rows: list.searchData, isDown: list.isDown, pageNo: list.pageNo, lines, handleScrollToLower, openLines };
+  return {
+    rows: list.searchData,
+    isDown: list.isDown,
+    pageNo: list.pageNo,
+    read: list.read,
+    retry: () => void list.retry(),
+    lines,
+    handleScrollToLower,
+    openLines,
+  };
 }

@@ -9,6 +9,7 @@ import { goBack, openPage } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { queryRecord, repairRoutes, textOf } from './repairOrder';
 
 /** The analysis texts: for each chosen reason, each of its options, each answer given, in the server's order. */
@@ -35,8 +36,19 @@ export function useRepairAnalysis() {
   const texts = ref<string[]>([]);
   let gpsNo = '';
   let answerCodes: unknown[] = [];
+  let reasonCodes: unknown[] = [];
+  const read = createReadState();
 
-  onLoad(async (query) => {
+  async function load(): Promise<void> {
+    await read.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairReasonFindOptionListApi(), toastFailure);
+      if (!reply || !isSuccessReply(reply)) return undefined;
+      texts.value = analysisTexts(Array.isArray(reply.list) ? reply.list : [], reasonCodes, answerCodes);
+      return texts.value;
+    });
+  }
+
+  onLoad((query) => {
     const keywords = queryRecord(query.keywords);
     gpsNo = textOf(keywords.gpsNo);
     const { currentSelect, surveyAnswerCodeList } = keywords;
@@ -45,13 +57,14 @@ export function useRepairAnalysis() {
       return;
     }
     answerCodes = surveyAnswerCodeList;
-    const reply = await withLoading(() => getDeviceRepairReasonFindOptionListApi(), toastFailure);
-    if (!reply || !isSuccessReply(reply)) return;
-    texts.value = analysisTexts(Array.isArray(reply.list) ? reply.list : [], currentSelect, surveyAnswerCodeList);
+    reasonCodes = currentSelect;
+    void load();
   });
 
   return {
     texts,
+    read: read as ReadView,
+    retry: () => void load(),
     handleNoRepair: () => void goBack(),
     handleContinue: () => void openPage(repairRoutes.form({ gpsNo, surveyAnswerCodeList: answerCodes })),
   };

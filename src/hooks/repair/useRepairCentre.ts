@@ -89,6 +89,8 @@ export function useRepairCentre() {
     rows: list.searchData,
     isDown: list.isDown,
     pageOptions: list.pageOptions,
+    read: list.read,
+    retry: () => void list.retry(),
     handleSwitchCondition,
     handleSearch,
     handleRefresh,

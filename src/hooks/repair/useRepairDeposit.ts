@@ -7,6 +7,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { openPage } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { queryText, repairRoutes, textOf } from './repairOrder';
 
 /** 0: pay the deposit; 1: no deposit. */
@@ -14,22 +15,40 @@ export type DepositChoice = 0 | 1;
 
 export function useRepairDeposit() {
   const order = { id: '', gpsNo: '', repairNo: '' };
-  const amount = ref<string>('0');
+  const amount = ref('');
   const choice = ref<DepositChoice>(0);
+  // The quoted amount: the choice and its way on wait for it.
+  const read = createReadState();
 
-  onLoad(async (query) => {
+  async function load(): Promise<void> {
+    await read.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairGetSecurityDepositPayAmountApi(), toastFailure);
+      if (!reply || !isSuccessReply(reply) || reply.data === undefined || reply.data === null) return undefined;
+      amount.value = textOf(reply.data);
+      return amount.value;
+    });
+  }
+
+  onLoad((query) => {
     order.id = queryText(query.id);
     order.gpsNo = queryText(query.gpsNo);
     order.repairNo = queryText(query.repairNo);
-    const reply = await withLoading(() => getDeviceRepairGetSecurityDepositPayAmountApi(), toastFailure);
-    if (reply && isSuccessReply(reply) && reply.data !== undefined && reply.data !== null) amount.value = textOf(reply.data);
+    void load();
   });
 
   function handleNext(): void {
+    if (!read.known) return;
     // Either way this page gives way, so that "back" from what follows skips it.
     const url = choice.value === 0 ? repairRoutes.payment({ ...order, repairAmount: amount.value }, 0) : repairRoutes.progress(order.id);
     void openPage(url, 'redirectTo');
   }
 
-  return { amount, choice, handleChoose: (value: DepositChoice) => (choice.value = value), handleNext };
+  return {
+    read: read as ReadView,
+    retry: () => void load(),
+    amount,
+    choice,
+    handleChoose: (value: DepositChoice) => (choice.value = value),
+    handleNext,
+  };
 }

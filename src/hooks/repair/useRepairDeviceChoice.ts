@@ -9,19 +9,29 @@ import { openPage } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { queryText, repairRoutes, textOf } from './repairOrder';
 
 export function useRepairDeviceChoice() {
   const options = ref<RepairDeviceOption[]>([]);
   const chosen = ref('');
+  const read = createReadState();
+  // "重新下单" names the tracker of the order; it starts chosen when it is still offered.
+  let wanted = '';
 
-  onLoad(async (query) => {
-    // "重新下单" names the tracker of the order; it starts chosen when it is still offered.
-    const wanted = queryText(query.gpsNo);
-    const reply = await withLoading(() => getDeviceRepairGetDeviceOptionListApi(), toastFailure);
-    if (!reply || !isSuccessReply(reply)) return;
-    options.value = Array.isArray(reply.list) ? reply.list.map((row) => ({ ...row, deviceNo: textOf(row.deviceNo) })) : [];
-    if (wanted && options.value.some((row) => row.deviceNo === wanted)) chosen.value = wanted;
+  async function load(): Promise<void> {
+    await read.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairGetDeviceOptionListApi(), toastFailure);
+      if (!reply || !isSuccessReply(reply)) return undefined;
+      options.value = Array.isArray(reply.list) ? reply.list.map((row) => ({ ...row, deviceNo: textOf(row.deviceNo) })) : [];
+      if (wanted && options.value.some((row) => row.deviceNo === wanted)) chosen.value = wanted;
+      return options.value;
+    });
+  }
+
+  onLoad((query) => {
+    wanted = queryText(query.gpsNo);
+    void load();
   });
 
   function handleChoose(row: RepairDeviceOption): void {
@@ -36,5 +46,5 @@ export function useRepairDeviceChoice() {
     void openPage(repairRoutes.form({ gpsNo: chosen.value }));
   }
 
-  return { options, chosen, handleChoose, handleNext };
+  return { options, chosen, read: read as ReadView, retry: () => void load(), handleChoose, handleNext };
 }

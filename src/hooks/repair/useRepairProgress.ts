@@ -19,6 +19,7 @@ import { openPage } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import {
   addressCopyText,
   addressLine,
@@ -49,6 +50,8 @@ export function progressView(order: RepairOrder): RepairOrderView {
   return view;
 }
 
+export type ProgressOffers = ReturnType<typeof progressOffers>;
+
 /** What the page offers in a state. */
 export function progressOffers(order: RepairOrder) {
   const s = numberOf(order.status);
@@ -65,32 +68,53 @@ export function progressOffers(order: RepairOrder) {
   };
 }
 
+/** Nothing is offered on an order the page has not read. */
+const NO_OFFERS: ProgressOffers = Object.freeze({
+  reviewNotice: false,
+  feeCard: false,
+  repairPoint: false,
+  waybillButton: false,
+  returnParcel: false,
+  cancel: false,
+  receipt: false,
+});
+
 export function useRepairProgress() {
   const id = ref('');
   const order = ref<RepairOrderView>(emptyOrder());
   const address = ref<RepairPointAddress>(emptyAddress());
+  // The order's read, and the repair point's, which the order's state asks for.
+  const read = createReadState();
+  const pointRead = createReadState();
   const waybill = ref('');
   const reviewPopup = useTemplateRef<DialogHandle>('reviewPopup');
   const cancelPopup = useTemplateRef<DialogHandle>('cancelPopup');
   const waybillPopup = useTemplateRef<DialogHandle>('waybillPopup');
   const receiptPopup = useTemplateRef<DialogHandle>('receiptPopup');
 
-  const offers = computed(() => progressOffers(order.value));
+  const offers = computed(() => (read.known ? progressOffers(order.value) : NO_OFFERS));
   const stepBar = computed(() => stepBarOf(order.value));
-  const hasSecondRow = computed(() => stepBar.value.second !== null);
+  const hasSecondRow = computed(() => read.known && stepBar.value.second !== null);
   const pointLine = computed(() => addressLine(address.value));
 
   async function loadAddress(): Promise<void> {
-    const reply = await withLoading(() => getDeviceRepairLogisticsAddressInfoApi<RepairPointAddress>(), toastFailure);
-    if (reply && isSuccessReply(reply)) address.value = addressOf(reply.data);
+    await pointRead.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairLogisticsAddressInfoApi<RepairPointAddress>(), toastFailure);
+      if (!reply || !isSuccessReply(reply)) return undefined;
+      address.value = addressOf(reply.data);
+      return address.value;
+    });
   }
 
   async function load(): Promise<void> {
     if (!id.value) return;
-    const reply = await withLoading(() => getDeviceRepairDetailApi(id.value), toastFailure);
-    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return;
-    order.value = progressView(reply.data);
-    const shown = progressOffers(order.value);
+    const shown = await read.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairDetailApi(id.value), toastFailure);
+      if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return undefined;
+      order.value = progressView(reply.data);
+      return progressOffers(order.value);
+    });
+    if (!shown) return;
     if (shown.reviewNotice) reviewPopup.value?.handleOpen();
     if (shown.repairPoint) await loadAddress();
   }
@@ -140,7 +164,17 @@ export function useRepairProgress() {
     close();
   }
 
+  /** Opens a dialog of an action; none acts on an order the page has not read. */
+  const open = (popup: { readonly value: DialogHandle | null }) => () => {
+    if (read.known) popup.value?.handleOpen();
+  };
+
   return {
+    read: read as ReadView,
+    pointRead: pointRead as ReadView,
+    /** Read again: the order, and with it what its state asks for. */
+    retry: () => void load(),
+    retryPoint: () => void loadAddress(),
     order,
     address,
     pointLine,
@@ -148,9 +182,9 @@ export function useRepairProgress() {
     offers,
     stepBar,
     hasSecondRow,
-    openCancel: () => cancelPopup.value?.handleOpen(),
-    openWaybill: () => waybillPopup.value?.handleOpen(),
-    openReceipt: () => receiptPopup.value?.handleOpen(),
+    openCancel: open(cancelPopup),
+    openWaybill: open(waybillPopup),
+    openReceipt: open(receiptPopup),
     confirmCancel,
     confirmReceipt,
     confirmWaybill,
@@ -159,6 +193,8 @@ export function useRepairProgress() {
     copyRepairPoint: () => copyToClipboard(addressCopyText(address.value, t('pages_device.recipient'))),
     openRecords: () => void openPage(repairRoutes.records(order.value)),
     openWorkOrder: () => void openPage(repairRoutes.workOrder(order.value.id || id.value)),
-    openPayment: () => void openPage(repairRoutes.payment(order.value)),
+    openPayment: () => {
+      if (read.known) void openPage(repairRoutes.payment(order.value));
+    },
   };
 }

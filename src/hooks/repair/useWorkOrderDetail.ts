@@ -9,6 +9,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { isRecord } from '@/utils/guards';
 import { isSuccessReply } from '@/utils/reply';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { addressOf, carrierOf, emptyAddress, isSet, numberOf, queryText, textOf } from './repairOrder';
 
 /** The work order's own fixed texts, shown as they are in every language. */
@@ -69,22 +70,39 @@ function emptyOrder(): RepairOrder {
 export function useWorkOrderDetail() {
   const order = ref<RepairOrder>(emptyOrder());
   const address = ref<RepairPointAddress>(emptyAddress());
+  // The order's read, and the repair point's, which states 4 to 6 ask for.
+  const read = createReadState();
+  const pointRead = createReadState();
+  let id = '';
 
-  onLoad(async (query) => {
-    const id = queryText(query.id);
+  async function loadPoint(): Promise<void> {
+    await pointRead.track(async () => {
+      const point = await withLoading(() => getDeviceRepairLogisticsAddressInfoApi<RepairPointAddress>(), toastFailure);
+      if (!point || !isSuccessReply(point)) return undefined;
+      address.value = addressOf(point.data);
+      return address.value;
+    });
+  }
+
+  async function load(): Promise<void> {
     if (!id) return;
-    const reply = await withLoading(() => getDeviceRepairV2DetailApi(id), toastFailure);
-    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return;
-    const data = reply.data;
-    order.value = {
-      ...emptyOrder(),
-      ...data,
-      warrantyStartTime: dateOf(data.warrantyStartTime),
-      warrantyEndTime: dateOf(data.warrantyEndTime),
-    };
-    if (!showsRepairPoint(data.status)) return;
-    const point = await withLoading(() => getDeviceRepairLogisticsAddressInfoApi<RepairPointAddress>(), toastFailure);
-    if (point && isSuccessReply(point)) address.value = addressOf(point.data);
+    const data = await read.track(async () => {
+      const reply = await withLoading(() => getDeviceRepairV2DetailApi(id), toastFailure);
+      if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return undefined;
+      order.value = {
+        ...emptyOrder(),
+        ...reply.data,
+        warrantyStartTime: dateOf(reply.data.warrantyStartTime),
+        warrantyEndTime: dateOf(reply.data.warrantyEndTime),
+      };
+      return reply.data;
+    });
+    if (data && showsRepairPoint(data.status)) await loadPoint();
+  }
+
+  onLoad((query) => {
+    id = queryText(query.id);
+    void load();
   });
 
   const replaced = computed(() => numberOf(order.value.repairType) === 1);
@@ -96,6 +114,11 @@ export function useWorkOrderDetail() {
   });
 
   return {
+    read: read as ReadView,
+    pointRead: pointRead as ReadView,
+    /** Read again: the order, and with it the repair point its state asks for. */
+    retry: () => void load(),
+    retryPoint: () => void loadPoint(),
     order,
     address,
     texts: WORK_ORDER_TEXTS,

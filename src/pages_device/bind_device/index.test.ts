@@ -40,6 +40,9 @@ interface Replies {
   bound: BoundDevice[];
   pigeons: typeof PIGEONS;
   bind: () => unknown;
+  /** Take the place of the replies built from `bound` and `pigeons`. */
+  boundReply?: () => unknown;
+  pigeonReply?: () => unknown;
 }
 let replies: Replies;
 
@@ -54,12 +57,12 @@ beforeEach(() => {
   replies = { devices: () => pageOf(DEVICES, 1000), bound: [], pigeons: PIGEONS, bind: () => ({ code: 200 }) };
   server.post.mockReset().mockImplementation((url: string) => {
     if (url === '/gps/findGpsPage') return Promise.resolve().then(replies.devices);
-    if (url.startsWith('/gps/findPageByCurrentRecord')) return Promise.resolve(pageOf(replies.bound));
+    if (url.startsWith('/gps/findPageByCurrentRecord')) return Promise.resolve().then(replies.boundReply ?? (() => pageOf(replies.bound)));
     if (url === '/gps/gpsBindPigeon' || url === '/trainMulti/gpsBindPigeon') return Promise.resolve().then(replies.bind);
     return Promise.reject(new Error(`unexpected POST ${url}`));
   });
   server.get.mockReset().mockImplementation((url: string) => {
-    if (url === '/userPigeon/findPageByUserId') return Promise.resolve(pageOf(replies.pigeons));
+    if (url === '/userPigeon/findPageByUserId') return Promise.resolve().then(replies.pigeonReply ?? (() => pageOf(replies.pigeons)));
     if (url.startsWith('/trainBinding/unBindByTrainPigeonId')) return Promise.resolve({ code: 200 });
     return Promise.reject(new Error(`unexpected GET ${url}`));
   });
@@ -283,5 +286,73 @@ describe('binding trackers to pigeons', () => {
       await wrapper.get('[data-test=complete]').trigger('click');
       expect(kit[call]).toHaveBeenCalledWith(arg);
     });
+  });
+});
+
+describe('what the binding page knows', () => {
+  const failed = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const pending = () => new Promise(() => undefined);
+  const hasCount = (wrapper: VueWrapper, test: string) => /\(\d+\)$/.test(wrapper.get(`[data-test=${test}]`).text());
+
+  it.each([
+    ['pending', pending, { count: false, picture: false, failed: false }],
+    ['good and empty', () => pageOf([]), { count: true, picture: true, failed: false }],
+    ['failed first', failed, { count: false, picture: false, failed: true }],
+  ])('the bound list %s: %j', async (_, reply, shown) => {
+    replies.boundReply = reply;
+    const wrapper = await openPage();
+    expect(hasCount(wrapper, 'bound-title')).toBe(shown.count);
+    expect(wrapper.find('[data-test=bound-count]').exists()).toBe(shown.count);
+    const section = wrapper.get('.bind-device__section--bound');
+    expect(section.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(section.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it.each([
+    ['pending', pending, { count: false, failed: false }],
+    ['good', () => pageOf(DEVICES, 1000), { count: true, failed: false }],
+    ['failed first', failed, { count: false, failed: true }],
+  ])('the bindable list %s: %j', async (_, reply, shown) => {
+    replies.devices = reply;
+    const wrapper = await openPage();
+    expect(hasCount(wrapper, 'bindable-title')).toBe(shown.count);
+    expect(wrapper.get('.bind-device__section--bindable').find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('keeps the bindable rows when a poll fails after a good read', async () => {
+    const wrapper = await openPage();
+    replies.devices = failed;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bindableNumbers(wrapper)).toHaveLength(3);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(false);
+  });
+
+  it('reads each list again from its failed state', async () => {
+    replies.boundReply = failed;
+    replies.devices = failed;
+    const wrapper = await openPage();
+    replies.boundReply = undefined;
+    replies.bound = [{ id: 'b1', gpsNo: '866182030250109', operatorTypeName: '', pigeonNo: '2024-01-1200789' }];
+    replies.devices = () => pageOf(DEVICES, 1000);
+    for (const retry of wrapper.findAll('[data-kit=read-failed-retry]')) await retry.trigger('click');
+    await flushPromises();
+    expect(wrapper.get('[data-test=bound-title]').text()).toBe(`${t('pages_device.list_of_bound_devices')}(1)`);
+    expect(bindableNumbers(wrapper)).toHaveLength(3);
+  });
+
+  it('says "no pigeons" only of a pigeon list it has read: an unread one is asked for first', async () => {
+    replies.pigeonReply = failed;
+    const wrapper = await openPage();
+    const asked = () => server.get.mock.calls.filter(([url]) => url === '/userPigeon/findPageByUserId').length;
+    expect(asked()).toBe(1);
+    await addPigeon(wrapper, 0);
+    expect(asked()).toBe(2);
+    expect(wrapper.find('.comm-del-options').exists()).toBe(false);
+    expect(isPopupShown()).toBe(false);
+
+    replies.pigeonReply = undefined;
+    await addPigeon(wrapper, 0);
+    expect(wrapper.find('.comm-del-options').exists()).toBe(false);
+    expect(isPopupShown()).toBe(true);
   });
 });

@@ -67,4 +67,40 @@ describe('trackers bound in the current training', () => {
     expect(feedback.toast).toHaveBeenCalledWith('训放已开始，无法解绑');
     expect(wrapper.findAll('[data-test=bound-row]')).toHaveLength(2);
   });
+
+  it.each([
+    ['pending', ['pending'], { rows: 0, total: false, failed: false }],
+    ['good', ['good'], { rows: 2, total: true, failed: false }],
+    ['failed first', ['failed'], { rows: 0, total: false, failed: true }],
+    // A reload empties the rows when it starts: after its failure the list says so, without a total.
+    ['failed after good', ['good', 'failed'], { rows: 0, total: false, failed: true }],
+  ] as const)('the list %s: %j', async (_, sequence, shown) => {
+    const good = server.post.getMockImplementation()!;
+    const queue = [...sequence];
+    server.post.mockImplementation((...args: unknown[]) => {
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '服务繁忙' });
+      return good(...args);
+    });
+    const wrapper = await openPage();
+    if (sequence.length > 1) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(wrapper.findAll('[data-test=bound-row]')).toHaveLength(shown.rows);
+    expect(/\(\d+\)$/.test(wrapper.get('[data-test=bound-title]').text())).toBe(shown.total);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('reads page 1 again from the failed state', async () => {
+    const good = server.post.getMockImplementation()!;
+    server.post.mockImplementation(() => Promise.reject({ code: 500, msg: '服务繁忙' }));
+    const wrapper = await openPage();
+    server.post.mockImplementation(good);
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=bound-row]')).toHaveLength(2);
+    expect(wrapper.get('[data-test=bound-title]').text()).toBe(`${t('pages_device.list_of_bound_devices')}(2)`);
+  });
 });

@@ -78,16 +78,13 @@ async function confirm(wrapper: VueWrapper): Promise<void> {
 }
 
 describe('tracker detail', () => {
-  it('shows an empty card until the reply, then the prepared record; it loads once, not on show', async () => {
+  it('shows nothing of the tracker until the reply, then the prepared record; it loads once, not on show', async () => {
     const reply = deferred<unknown>();
     detail = () => reply.promise;
     const wrapper = await openDetail('18000/a b');
     expect(server.get).toHaveBeenCalledWith('/gps/detail/18000%2Fa%20b');
-    expect(wrapper.get('[data-test=pigeon]').text()).toBe(t('pages_device.not_bound_pigeon'));
-    expect(wrapper.get('[data-test=battery]').text()).toBe('0%');
-    expect(row(wrapper, 'card-expire').text()).toContain(t('pages_device.none'));
-    expect(row(wrapper, 'warranty').text()).toContain(t('pages_device.none'));
-    expect(row(wrapper, 'warranty-time').exists()).toBe(false);
+    expect(wrapper.find('[data-test=detail-card]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(false);
 
     reply.resolve({ code: 200, data: { ...TRACKER } });
     await flushPromises();
@@ -219,11 +216,56 @@ describe('tracker detail', () => {
     expect(deviceListEvents()).toBe(0);
     expect(kit.navigateBack).not.toHaveBeenCalled();
   });
+});
 
-  it('keeps the empty card when the detail fails', async () => {
-    detail = () => Promise.reject({ code: 500, msg: '设备不存在' });
+describe('what the detail knows of the tracker', () => {
+  type Reply = () => Promise<unknown>;
+  const good: Reply = () => Promise.resolve({ code: 200, data: { ...TRACKER } });
+  const failed: Reply = () => Promise.reject({ code: 500, msg: '设备不存在' });
+  const pending: Reply = () => new Promise(() => undefined);
+  const actions = ['delete', 'set-lost', 'cancel-loss'];
+
+  it.each([
+    ['pending', [pending], { card: false, failed: false }],
+    ['good', [good], { card: true, failed: false }],
+    ['failed first', [failed], { card: false, failed: true }],
+    ['failed after good', [good, failed], { card: true, failed: false }],
+  ] as const)('%s: card %j', async (_, replies, shown) => {
+    const queue: Reply[] = [...replies];
+    detail = () => (queue.length > 1 ? queue.shift()! : queue[0]!)();
+    const wrapper = await openDetail();
+    if (replies.length > 1) {
+      // The reload after a status change fails.
+      await wrapper.get('[data-test=set-lost]').trigger('click');
+      await confirm(wrapper);
+      expect(feedback.toast).toHaveBeenCalledWith('设备不存在');
+    }
+    expect(wrapper.find('[data-test=detail-card]').exists()).toBe(shown.card);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    const buttons = actions.filter((test) => wrapper.find(`[data-test=${test}]`).exists());
+    expect(buttons.length > 0).toBe(shown.card);
+    if (shown.card) expect(wrapper.get('[data-test=detail-gps-no]').text()).toContain(TRACKER.gpsNo);
+  });
+
+  it('reads the tracker again from the failed state, and only then offers its buttons', async () => {
+    let fail = true;
+    detail = () => (fail ? failed() : good());
     const wrapper = await openDetail();
     expect(feedback.toast).toHaveBeenCalledWith('设备不存在');
-    expect(wrapper.get('[data-test=pigeon]').text()).toBe(t('pages_device.not_bound_pigeon'));
+    expect(wrapper.find('[data-test=delete]').exists()).toBe(false);
+    fail = false;
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(detailCalls()).toHaveLength(2);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(false);
+    expect(wrapper.get('[data-test=pigeon]').text()).toBe(`${t('pages_device.bind_pigeon')}： 1234567`);
+    expect(wrapper.find('[data-test=delete]').exists()).toBe(true);
+  });
+
+  it('a reply that is no success counts as a failed read', async () => {
+    detail = () => Promise.resolve({ code: 200, data: null });
+    const wrapper = await openDetail();
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(true);
+    expect(wrapper.find('[data-test=pigeon]').exists()).toBe(false);
   });
 });

@@ -44,6 +44,8 @@ const ROWS: GpsDeviceRow[] = [
 
 interface Replies {
   rows?: GpsDeviceRow[];
+  /** Takes the place of the list reply built from `rows`. */
+  list?: () => Promise<unknown>;
   counts?: DeviceCounts | (() => unknown);
   charging?: unknown;
   renewal?: unknown;
@@ -69,7 +71,7 @@ beforeEach(() => {
     return Promise.reject(new Error(`unexpected GET ${url}`));
   });
   server.post.mockReset().mockImplementation((url: string) => {
-    if (url === '/gps/findPageByUser') return answer(page(replies.rows ?? ROWS));
+    if (url === '/gps/findPageByUser') return replies.list ? replies.list() : answer(page(replies.rows ?? ROWS));
     if (url === '/gps/gpsCount')
       return answer(
         typeof replies.counts === 'function'
@@ -338,5 +340,62 @@ describe('tracker list', () => {
         expect(server.get.mock.calls.some(([url]) => url === '/device/card/getCardRenewalPopoverPrompt')).toBe(true);
       },
     );
+  });
+});
+
+describe('what the tracker list knows', () => {
+  type Reply = () => Promise<unknown>;
+  const good: Reply = () => Promise.resolve(page(ROWS));
+  const failed: Reply = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const pending: Reply = () => new Promise(() => undefined);
+  const counted = (wrapper: VueWrapper) => tabLabels(wrapper).filter((label) => /\(\d+\)$/.test(label)).length;
+
+  it.each([
+    ['pending', [pending], { rows: 0, picture: false, failed: false }],
+    ['good', [good], { rows: 2, picture: false, failed: false }],
+    ['good and empty', [() => Promise.resolve(page([]))], { rows: 0, picture: true, failed: false }],
+    ['failed first', [failed], { rows: 0, picture: false, failed: true }],
+    // A reload empties the rows when it starts: after its failure the list says so.
+    ['failed after good', [good, failed], { rows: 0, picture: false, failed: true }],
+  ])('the list %s: %j', async (_, sequence, shown) => {
+    const queue = [...sequence];
+    replies.list = () => (queue.length > 1 ? queue.shift()! : queue[0]!)();
+    const wrapper = await openList();
+    if (sequence.length > 1) {
+      await switchTab(wrapper, 1);
+    }
+    expect(wrapper.findAll('[data-test=device-row]')).toHaveLength(shown.rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    // The counts are a read of their own.
+    expect(counted(wrapper)).toBe(3);
+  });
+
+  it.each([
+    ['pending', () => new Promise(() => undefined), 0],
+    ['failed first', () => Promise.reject({ code: 500, msg: '统计失败' }), 0],
+    ['good', () => ({ code: 200, data: { unusedCount: 12, inUseCount: 0, lostCount: 2 } }), 3],
+    ['good without the lost count', () => ({ code: 200, data: { unusedCount: 12, inUseCount: 0 } }), 2],
+  ])('the counts %s: %i tabs with a count', async (_, counts, shownCounts) => {
+    replies.counts = counts;
+    const wrapper = await openList();
+    expect(counted(wrapper)).toBe(shownCounts);
+    expect(tabLabels(wrapper)[0]).toBe(shownCounts ? `${t('pages_device.unused')}(12)` : t('pages_device.unused'));
+  });
+
+  it('reads the first page and the counts again from the failed state', async () => {
+    replies.list = failed;
+    replies.counts = () => Promise.reject({ code: 500, msg: '统计失败' });
+    const wrapper = await openList();
+    await switchTab(wrapper, 2);
+    expect(counted(wrapper)).toBe(0);
+    replies.list = good;
+    replies.counts = undefined;
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=device-row]')).toHaveLength(2);
+    expect(counted(wrapper)).toBe(3);
+    expect(listBodies().at(-1)).toMatchObject({ gpsStatusList: [2], pageNo: 1 });
+    expect(wrapper.find('.comm-condition__item--active').text()).toContain(t('pages_device.lost'));
   });
 });

@@ -79,4 +79,44 @@ describe('lost list', () => {
     expect(wrapper.find('.comm-not-data').exists()).toBe(true);
     expect(wrapper.find('[data-test=lost-row]').exists()).toBe(false);
   });
+
+  it.each([
+    ['pending', ['pending'], { rows: 0, picture: false, failed: false }],
+    ['good and empty', ['empty'], { rows: 0, picture: true, failed: false }],
+    ['failed first', ['failed'], { rows: 0, picture: false, failed: true }],
+    ['failed after good', ['good', 'failed'], { rows: 2, picture: false, failed: false }],
+  ] as const)('the list %s: %j', async (_, sequence, shown) => {
+    const good = server.post.getMockImplementation()!;
+    const queue = [...sequence];
+    server.post.mockImplementation((url: string, body: unknown) => {
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '服务繁忙' });
+      if (next === 'empty') return Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } });
+      return good(url, body);
+    });
+    const wrapper = await openLost();
+    if (sequence.length > 1) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(wrapper.findAll('[data-test=lost-row]')).toHaveLength(shown.rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('reads page 1 again from the failed state', async () => {
+    const good = server.post.getMockImplementation()!;
+    server.post.mockImplementation(() => Promise.reject({ code: 500, msg: '服务繁忙' }));
+    const wrapper = await openLost();
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    server.post.mockImplementation(good);
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=lost-row]')).toHaveLength(2);
+    expect(listBodies()).toEqual([
+      { pageNo: 1, pageSize: 10, gpsStatus: 2 },
+      { pageNo: 1, pageSize: 10, gpsStatus: 2 },
+    ]);
+  });
 });

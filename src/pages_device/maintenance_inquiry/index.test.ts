@@ -165,11 +165,46 @@ describe('service centre', () => {
     await w.get('[data-test=repair-apply]').trigger('click');
     expect(lastUrl()).toBe('/pages_device/repair_request/index');
   });
+});
 
-  it('shows a failed list, and the empty picture after it', async () => {
-    server.post.mockImplementation(() => Promise.reject({ code: 500, msg: '服务繁忙' }));
+describe('what the service centre knows of the orders', () => {
+  type Reply = () => Promise<unknown>;
+  const good: Reply = () => Promise.resolve({ code: 200, page: { records: open.map((r) => ({ ...r })), total: 3, size: 10, current: 1 } });
+  const empty: Reply = () => Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } });
+  const failed: Reply = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const pending: Reply = () => new Promise(() => undefined);
+
+  it.each([
+    ['pending', [pending], { rows: 0, picture: false, failed: false }],
+    ['good', [good], { rows: 3, picture: false, failed: false }],
+    ['good and empty', [empty], { rows: 0, picture: true, failed: false }],
+    ['failed first', [failed], { rows: 0, picture: false, failed: true }],
+    // A reload empties the list when it starts: after its failure the list says so.
+    ['failed after good', [good, failed], { rows: 0, picture: false, failed: true }],
+  ])('%s: %j', async (_, replies, shown) => {
+    const queue = [...replies];
+    server.post.mockImplementation(() => (queue.length > 1 ? queue.shift()! : queue[0]!)());
     const w = await openCentre();
-    expect(feedback.toasts()).toEqual(['服务繁忙']);
-    expect(w.find('.comm-not-data').exists()).toBe(true);
+    if (replies.length > 1) {
+      await w.get('.comm-search__btn').trigger('click');
+      await flushPromises();
+    }
+    expect(rows(w)).toHaveLength(shown.rows);
+    expect(w.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(w.find('[data-test=repair-apply]').exists()).toBe(true);
+  });
+
+  it('reads the first page again from the failed state, with the tab and the search text kept', async () => {
+    server.post.mockImplementation(failed);
+    const w = await openCentre();
+    await switchTab(w, 1);
+    expect(feedback.toasts()).toEqual(['服务繁忙', '服务繁忙']);
+    server.post.mockImplementation(good);
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(rows(w)).toHaveLength(3);
+    expect(bodies().at(-1)).toMatchObject({ statusList: [6, 7, -1], pageNo: 1 });
+    expect(server.post).toHaveBeenCalledTimes(3);
   });
 });

@@ -56,4 +56,24 @@ describe('fault analysis', () => {
     expect(feedback.toasts()).toEqual(['网络异常，请检测网络']);
     expect(w.findAll('[data-test=analysis-text]')).toEqual([]);
   });
+
+  it.each([
+    ['pending', () => new Promise(() => undefined), { texts: 0, failed: false }],
+    ['good', () => Promise.resolve({ code: 200, list: REASONS }), { texts: 1, failed: false }],
+    ['failed first', () => Promise.reject({ code: 500, msg: '服务繁忙' }), { texts: 0, failed: true }],
+  ])('the reasons %s: %j, the way on kept', async (_, reply, shown) => {
+    server.post.mockImplementation(reply);
+    const w = await openAnalysis({ gpsNo: '866182030250101', currentSelect: ['R1'], surveyAnswerCodeList: ['A1'] });
+    expect(w.findAll('[data-test=analysis-text]')).toHaveLength(shown.texts);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(w.find('[data-test=analysis-continue]').exists()).toBe(true);
+  });
+
+  it('reads the reasons again from the failed state', async () => {
+    server.post.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = await openAnalysis({ gpsNo: '866182030250101', currentSelect: ['R1'], surveyAnswerCodeList: ['A1'] });
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-test=analysis-text]').map((e) => e.text())).toEqual(['1、分析A1']);
+  });
 });

@@ -222,3 +222,86 @@ describe('repair progress', () => {
     expect(dialogTitles()).toEqual([]);
   });
 });
+
+describe('what the progress page knows of the order', () => {
+  type Answer = 'good' | 'failed' | 'pending';
+
+  /** The detail (or the repair point) answers in turn; the last answer stays. */
+  function answers(path: string, ...sequence: Answer[]): void {
+    const base = server.get.getMockImplementation()!;
+    const queue = [...sequence];
+    server.get.mockImplementation((url: string) => {
+      if (!url.startsWith(path)) return base(url);
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '服务繁忙' });
+      return base(url);
+    });
+  }
+
+  const writes = ['fee-pay', 'progress-cancel', 'progress-receipt', 'own-waybill-edit'];
+  const shownWrites = (w: VueWrapper) => writes.filter((test) => has(w, test));
+
+  it.each([
+    ['pending', ['pending'], { order: false, failed: false }],
+    ['good', ['good'], { order: true, failed: false }],
+    ['failed first', ['failed'], { order: false, failed: true }],
+    ['failed after good', ['good', 'failed'], { order: true, failed: false }],
+  ] as const)('an order awaiting payment, %s: %j', async (_, sequence, shown) => {
+    set({ status: 2, auditPassFlag: 1, repairAmount: 88, repairRemark: '主板进水' });
+    answers('/device/repair/detail', ...sequence);
+    const w = await openProgress();
+    if (sequence.length > 1) {
+      await confirmDialog();
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(has(w, 'step-bar')).toBe(shown.order);
+    expect(has(w, 'progress-status')).toBe(shown.order);
+    expect(shownWrites(w)).toEqual(shown.order ? ['fee-pay'] : []);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    // The review notice comes with a read order only.
+    expect(dialogTitles()).toEqual(shown.order && sequence.length === 1 ? ['温馨提示'] : []);
+  });
+
+  it('offers no cancel on an order it has not read, and reads it again from the failed state', async () => {
+    answers('/device/repair/detail', 'failed', 'good');
+    const w = await openProgress();
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    expect(shownWrites(w)).toEqual([]);
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(text(w, 'progress-status')).toBe('下单成功');
+    expect(shownWrites(w)).toEqual(['progress-cancel']);
+    expect(dialogTitles()).toEqual(['温馨提示']);
+    expect(getUrls()).toEqual([`/device/repair/detail?repairId=${ID}`, `/device/repair/detail?repairId=${ID}`]);
+  });
+
+  it.each([
+    ['pending', ['pending'], { lines: false, failed: false }],
+    ['good', ['good'], { lines: true, failed: false }],
+    ['failed first', ['failed'], { lines: false, failed: true }],
+    ['failed after good', ['good', 'failed'], { lines: true, failed: false }],
+  ] as const)('the repair point %s: its lines %j, the own waybill kept', async (_, sequence, shown) => {
+    set({ status: 3, auditPassFlag: 1 });
+    answers('/device/repair/logistics/address/info', ...sequence);
+    const w = await openProgress();
+    if (sequence.length > 1) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(has(w, 'point-contact') && has(w, 'point-address') && has(w, 'point-copy')).toBe(shown.lines);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(has(w, 'own-waybill-edit')).toBe(true);
+  });
+
+  it('reads the repair point again from its failed state, without the order', async () => {
+    set({ status: 4, auditPassFlag: 1 });
+    answers('/device/repair/logistics/address/info', 'failed', 'good');
+    const w = await openProgress();
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(text(w, 'point-address')).toBe('广东省深圳市南山区高新南七道18号');
+    expect(getUrls().filter((url) => url.startsWith('/device/repair/detail'))).toHaveLength(1);
+  });
+});

@@ -74,4 +74,27 @@ describe('repair device choice', () => {
     expect(w.find('.comm-not-data').exists()).toBe(true);
     expect(w.find('[data-test=repair-next]').exists()).toBe(true);
   });
+
+  it.each([
+    ['pending', () => new Promise(() => undefined), { rows: 0, picture: false, failed: false }],
+    ['good', () => Promise.resolve({ code: 200, list: OPTIONS }), { rows: 2, picture: false, failed: false }],
+    ['good and empty', () => Promise.resolve({ code: 200, list: [] }), { rows: 0, picture: true, failed: false }],
+    ['failed first', () => Promise.reject({ code: 500, msg: '服务繁忙' }), { rows: 0, picture: false, failed: true }],
+  ])('the trackers %s: %j, the footer kept', async (_, reply, shown) => {
+    server.get.mockImplementation(reply);
+    const w = await openChoice();
+    expect(w.findAll('[data-test=repair-device]')).toHaveLength(shown.rows);
+    expect(w.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(w.find('[data-test=repair-next]').exists()).toBe(true);
+  });
+
+  it('reads the trackers again from the failed state, the reorder still chosen', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = await openChoice({ gpsNo: '866182030250102' });
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(checked(w)).toEqual(['false', 'true']);
+  });
 });

@@ -51,10 +51,27 @@ describe('deposit choice', () => {
     expect(kit.redirectTo).toHaveBeenCalledWith({ url: `/pages_device/repair_request/flow_path?id=${QUERY.id}` });
   });
 
-  it('keeps 0 when the amount cannot be had, and says why', async () => {
+  it.each([
+    ['pending', () => new Promise(() => undefined), { choice: false, failed: false }],
+    ['good', () => Promise.resolve({ code: 200, data: 199 }), { choice: true, failed: false }],
+    ['failed first', () => Promise.reject({ code: 500, msg: '服务繁忙' }), { choice: false, failed: true }],
+    ['without an amount', () => Promise.resolve({ code: 200, data: null }), { choice: false, failed: true }],
+  ])('the amount %s: options and next %j', async (_, reply, shown) => {
+    server.get.mockImplementation(reply);
+    const w = await openChoice();
+    expect(w.find('[data-test=deposit-option-0]').exists()).toBe(shown.choice);
+    expect(w.find('[data-test=deposit-next]').exists()).toBe(shown.choice);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('says why the amount cannot be had, and reads it again', async () => {
     server.get.mockRejectedValue({ code: 500, msg: '服务繁忙' });
     const w = await openChoice();
     expect(feedback.toasts()).toEqual(['服务繁忙']);
-    expect(w.get('[data-test=deposit-label-0]').text()).toBe('选择付0元保障金');
+    server.get.mockResolvedValue({ code: 200, data: 199 });
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(w.get('[data-test=deposit-label-0]').text()).toBe('选择付199元保障金');
+    expect(server.get).toHaveBeenCalledTimes(2);
   });
 });

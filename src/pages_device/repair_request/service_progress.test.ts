@@ -61,4 +61,26 @@ describe('service progress', () => {
     expect(w.find('[data-test=record]').exists()).toBe(false);
     expect(w.get('[data-test=records-repair-no]').text()).toBe('服务工单 WX202701010003');
   });
+
+  it.each([
+    ['pending', () => new Promise(() => undefined), { records: 0, failed: false }],
+    ['good', () => Promise.resolve({ code: 200, list: RECORDS }), { records: 2, failed: false }],
+    ['failed first', () => Promise.reject({ code: 500, msg: '服务繁忙' }), { records: 0, failed: true }],
+    ['without a list', () => Promise.resolve({ code: 200 }), { records: 0, failed: true }],
+  ])('the records %s: %j, the head shown', async (_, reply, shown) => {
+    server.get.mockImplementation(reply);
+    const w = await openRecords({ id: ID, gpsNo: '866182020250023', repairNo: 'WX202701010003' });
+    expect(w.findAll('[data-test=record]')).toHaveLength(shown.records);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(w.get('[data-test=records-repair-no]').text()).toBe('服务工单 WX202701010003');
+  });
+
+  it('reads the records again from the failed state', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = await openRecords({ id: ID, gpsNo: '866182020250023', repairNo: 'WX202701010003' });
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-test=record-title]').map((e) => e.text())).toEqual(['审核通过', '提交申请']);
+    expect(server.get).toHaveBeenCalledTimes(2);
+  });
 });

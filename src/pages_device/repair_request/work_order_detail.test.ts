@@ -132,15 +132,72 @@ describe('work order detail', () => {
     expect(text(w, 'repair-method')).toBe('维修方式：维修');
   });
 
-  it('copies the tracker number, and keeps the empty record after a failed load', async () => {
+  it('copies the tracker number', async () => {
     const w = await openDetail();
     await w.get('[data-test=order-copy]').trigger('click');
     expect(kit.setClipboardData).toHaveBeenCalledWith({ data: '866182020250021' });
-    w.unmount();
-    server.get.mockRejectedValue({ code: 500, msg: '工单不存在' });
-    const empty = await openDetail();
+  });
+});
+
+describe('what the work order knows', () => {
+  type Reply = () => Promise<unknown>;
+  const pending: Reply = () => new Promise(() => undefined);
+  const failed: Reply = () => Promise.reject({ code: 500, msg: '工单不存在' });
+  const POINT = { logisticsDeliverContact: '李工', logisticsDeliverTel: '0755-86001234', logisticsDeliverAddress: '高新南七道18号' };
+
+  function answer(detail: Reply | 'good', point: Reply | 'good' = 'good'): void {
+    server.get.mockImplementation((url: string) => {
+      if (url.startsWith('/device/repair/v2/detail'))
+        return detail === 'good' ? Promise.resolve({ code: 200, data: { ...order } }) : detail();
+      if (url === '/device/repair/logistics/address/info') return point === 'good' ? Promise.resolve({ code: 200, data: POINT }) : point();
+      return Promise.reject(new Error(`unexpected GET ${url}`));
+    });
+  }
+
+  it.each([
+    ['pending', pending, { order: false, failed: false }],
+    ['good', 'good', { order: true, failed: false }],
+    ['failed first', failed, { order: false, failed: true }],
+  ] as const)('the order %s: sections %j', async (_, detail, shown) => {
+    answer(detail);
+    const w = await openDetail();
+    expect(has(w, 'device-info') && has(w, 'order-info') && has(w, 'payment')).toBe(shown.order);
+    expect(has(w, 'warranty-status')).toBe(shown.order);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('reads the order again from the failed state', async () => {
+    answer(failed);
+    const w = await openDetail();
     expect(feedback.toasts()).toEqual(['工单不存在']);
-    expect(text(empty, 'order-repair-no')).toBe('服务工单：');
-    expect(text(empty, 'warranty-status')).toBe('维保状态：维保过期');
+    answer('good');
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(text(w, 'order-repair-no')).toBe('服务工单：WX202612120010');
+    expect(text(w, 'point-contact')).toBe('联系方式：李工 0755-86001234');
+  });
+
+  it.each([
+    ['pending', pending, { lines: false, failed: false }],
+    ['good', 'good', { lines: true, failed: false }],
+    ['failed first', failed, { lines: false, failed: true }],
+  ] as const)('the repair point %s: contact lines %j, the order shown', async (_, point, shown) => {
+    order.status = 4;
+    answer('good', point);
+    const w = await openDetail();
+    expect(text(w, 'order-repair-no')).toBe('服务工单：WX202612120010');
+    expect(has(w, 'point-contact') && has(w, 'point-address')).toBe(shown.lines);
+    expect(w.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('reads the repair point again from its failed state, without the order', async () => {
+    order.status = 5;
+    answer('good', failed);
+    const w = await openDetail();
+    answer('good');
+    await w.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(text(w, 'point-address')).toBe('服务地址：高新南七道18号');
+    expect(server.get.mock.calls.filter(([url]) => String(url).startsWith('/device/repair/v2/detail'))).toHaveLength(1);
   });
 });

@@ -206,6 +206,16 @@ describe('selection and cost', () => {
     expect(feedback.toast).toHaveBeenCalledWith('计算失败');
     expect(total(wrapper)).toBe('¥36.55');
   });
+
+  it('shows no amount for a choice whose first cost failed', async () => {
+    const wrapper = await openRenewal();
+    server.post.mockRejectedValueOnce({ code: 500, msg: '计算失败' });
+    await tapRow(wrapper, 0);
+    expect(feedback.toast).toHaveBeenCalledWith('计算失败');
+    expect(total(wrapper)).toBe('');
+    await tapRow(wrapper, 0);
+    expect(total(wrapper)).toBe('¥0.0');
+  });
 });
 
 describe('paying', () => {
@@ -327,5 +337,54 @@ describe('newestRecord', () => {
     [[{ id: 'a' }, { id: 'b', createTime: 'not a time' }, { id: 'c', createTime: '2020-02-02 02:02:02' }], 'c'],
   ])('of %o is %s', (list, id) => {
     expect(newestRecord(list as RenewalPayRecord[])?.id).toBe(id);
+  });
+});
+
+describe('what the renewal centre knows of the cards', () => {
+  type Answer = 'good' | 'failed' | 'pending';
+
+  /** The list answers in turn; the last answer stays. Every other request as before. */
+  function listAnswers(...sequence: Answer[]): void {
+    const base = server.post.getMockImplementation()!;
+    const queue = [...sequence];
+    server.post.mockImplementation((url: string, body: { pageNo: number; gpsNoList: string[] }) => {
+      if (url !== LIST_URL) return base(url, body);
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '查询失败' });
+      return base(url, body);
+    });
+  }
+
+  it.each([
+    ['pending', ['pending'], { count: false, footer: false, failed: false }],
+    ['good', ['good'], { count: true, footer: true, failed: false }],
+    ['failed first', ['failed'], { count: false, footer: false, failed: true }],
+    ['failed after good', ['good', 'failed'], { count: true, footer: true, failed: false }],
+  ] as const)('the list %s: %j', async (_, sequence, shown) => {
+    listAnswers(...sequence);
+    const wrapper = await openRenewal();
+    if (sequence.length > 1) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(wrapper.get('[data-test=renewal-head]').text()).toBe(shown.count ? `${t('pages.data_card')}（3）` : t('pages.data_card'));
+    for (const test of ['total', 'pay', 'select-all']) expect(wrapper.find(`[data-test=${test}]`).exists()).toBe(shown.footer);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(false);
+  });
+
+  it('reads the list again from the failed state, every row unselected, and only then offers to pay', async () => {
+    listAnswers('failed', 'good');
+    const wrapper = await openRenewal();
+    expect(feedback.toast).toHaveBeenCalledWith('查询失败');
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=renewal-row]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false']);
+    expect(total(wrapper)).toBe('¥0.0');
+    await tapRow(wrapper, 0);
+    await wrapper.get('[data-test=pay]').trigger('click');
+    await flushPromises();
+    expect(calls(SAVE_URL)).toEqual([{ gpsNoList: numbers(1), renewalAllFlag: false, renewalType: 1 }]);
   });
 });

@@ -136,3 +136,41 @@ describe('renewal records', () => {
     expect(wrapper.findAll('[data-test=record-row]')).toHaveLength(2);
   });
 });
+
+describe('what the records page knows', () => {
+  type Answer = 'good' | 'empty' | 'failed' | 'pending';
+
+  function answers(...sequence: Answer[]): void {
+    const good = server.post.getMockImplementation()!;
+    const queue = [...sequence];
+    server.post.mockImplementation((url: string) => {
+      const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (next === 'pending') return new Promise(() => undefined);
+      if (next === 'failed') return Promise.reject({ code: 500, msg: '查询失败' });
+      if (next === 'empty') return Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } });
+      return good(url);
+    });
+  }
+
+  it.each([
+    ['pending', ['pending'], { rows: 0, picture: false, failed: false }],
+    ['good', ['good'], { rows: 2, picture: false, failed: false }],
+    ['good and empty', ['empty'], { rows: 0, picture: true, failed: false }],
+    ['failed first', ['failed'], { rows: 0, picture: false, failed: true }],
+  ] as const)('the records %s: %j', async (_, sequence, shown) => {
+    answers(...sequence);
+    const wrapper = await openRecords();
+    expect(wrapper.findAll('[data-test=record-row]')).toHaveLength(shown.rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(shown.picture);
+    expect(wrapper.find('[data-kit=read-failed]').exists()).toBe(shown.failed);
+  });
+
+  it('reads page 1 again from the failed state', async () => {
+    answers('failed', 'good');
+    const wrapper = await openRecords();
+    await wrapper.get('[data-kit=read-failed-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=record-amount]').map((e) => e.text())).toEqual(['¥73.10', '¥0.0']);
+    expect(server.post).toHaveBeenCalledTimes(2);
+  });
+});

@@ -91,6 +91,32 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
+/** The list and its counts failing at the first read: no counts, no empty picture, then read again. */
+async function listFaultRoad(j: Journey, locale: Locale): Promise<void> {
+  const storage = await j.signedInStorage();
+  await j.control('POST', 'fault', { path: '^/gps/(findPageByUser|gpsCount)$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${LIST}`, { locale, storage });
+  const failed = j.visible('[data-kit="read-failed"]');
+  await failed.waitFor();
+  const tabs = await tabTexts(j);
+  assert(tabs.length === 3 && tabs.every((x) => !/\(\d+\)/.test(x)), `tabs without counts ${JSON.stringify(tabs)}`);
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty account');
+  assertEqual(await j.visible('[data-test="device-row"]').count(), 0, 'no rows');
+  await j.toastGone().catch(() => undefined);
+  await j.shot(`trackers-list-failed-${locale}`);
+
+  await j.control('DELETE', 'fault');
+  await failed.locator('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="device-row"]').first().waitFor();
+  await j.page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) .comm-condition__item')].every((tab) =>
+      /\(\d+\)/.test(tab.textContent ?? ''),
+    ),
+  );
+  assert((await rowNumbers(j)).includes(CHARGING_FULL), 'the unused tab read again');
+  await j.close();
+}
+
 /** Adding by number and by scan; the list that opened the add page comes back updated. */
 async function addRoad(j: Journey): Promise<void> {
   const storage = await j.signedInStorage();
@@ -326,6 +352,11 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
 export async function run(j: Journey): Promise<void> {
   await listRoad(j, 'zh-Hans');
   await listRoad(j, 'zh-Hant');
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await listFaultRoad(j, locale);
+  }
+  await j.control('POST', 'reset');
   await addRoad(j);
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');

@@ -36,6 +36,15 @@ const TEXTS = {
   },
 } as const;
 
+const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
+
+/** Reads again from the failed-read state once the fault is gone. */
+async function readAgain(j: Journey): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await settle(j);
+  await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
+}
+
 const visibleText = (j: Journey, test: string) => j.visible(`[data-test="${test}"]`).allTextContents();
 
 async function settle(j: Journey): Promise<void> {
@@ -345,9 +354,51 @@ async function faultRoad(j: Journey, locale: Locale): Promise<void> {
 
   // The held notice arrives: the records read paid.
   await j.control('POST', 'wechat/release');
+  // The records' first read fails: the failed state, not the picture of an empty account.
+  await j.control('POST', 'fault', { path: '^/device/card/renewal/pay/record/findPage$', code: 500, msg: '服务繁忙' });
   await j.open(`#/${RECORDS}`, { locale, storage });
+  await failedRead(j).waitFor();
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'no empty picture after a failed read');
+  await settle(j);
+  await j.shot(`renewal-records-failed-${locale}`);
+  await readAgain(j);
   await j.visible('[data-test="record-row"]').first().waitFor();
   assertEqual((await j.visible('[data-test="record-state"]').first().textContent())?.trim(), texts.paidState, 'paid once the notice is in');
+  await j.close();
+}
+
+/** The renewal centre and the tracker detail when their first read fails: no count, amount or write until read again. */
+async function readFaultRoad(j: Journey, locale: Locale): Promise<void> {
+  const storage = await j.signedInStorage();
+  await j.control('POST', 'fault', { path: '^/device/card/findPageByUser$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${RENEWAL}`, { locale, storage });
+  await failedRead(j).waitFor();
+  assertEqual(((await j.visible('[data-test="renewal-head"]').textContent()) ?? '').trim(), '流量卡', 'no count of an unread list');
+  for (const test of ['total', 'pay', 'select-all']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the list is read`);
+  }
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty account');
+  await settle(j);
+  await j.shot(`renewal-failed-${locale}`);
+  await readAgain(j);
+  await waitText(j, 'renewal-head', '流量卡（11）');
+  assertEqual(await j.visible('[data-test="total"]').textContent(), '¥0.0', 'nothing chosen yet');
+  await j.visible('[data-test="pay"]').waitFor();
+
+  // The tracker detail: the list opens it while its read fails.
+  await j.open(`#/${LIST}`, { locale, storage });
+  await j.control('POST', 'fault', { path: '^/gps/detail/', code: 500, msg: '服务繁忙' });
+  await j.visible('[data-test="device-row"]').filter({ hasText: CHARGING_LOW }).locator('[data-test="view-details"]').click();
+  await j.waitRoute(DETAIL);
+  await failedRead(j).waitFor();
+  for (const test of ['detail-card', 'delete', 'set-lost', 'cancel-loss']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the tracker is read`);
+  }
+  await settle(j);
+  await j.shot(`device-detail-failed-${locale}`);
+  await readAgain(j);
+  await detailOf(j, locale, CHARGING_LOW);
+  await j.visible('[data-test="set-lost"]').waitFor();
   await j.close();
 }
 
@@ -374,6 +425,8 @@ export async function run(j: Journey): Promise<void> {
     await scanRoad(j, locale);
     await j.control('POST', 'reset');
     await faultRoad(j, locale);
+    await j.control('POST', 'reset');
+    await readFaultRoad(j, locale);
     await payPages(j, locale);
   }
   await j.control('POST', 'reset');

@@ -16,6 +16,9 @@ const PAYMENT = 'pages_user/user_payment_order/index';
 const NEW_USER = '1800000000000000778';
 const IN_WARRANTY = '866182030250101';
 const EXPIRED = '866182030250102';
+// Demo orders: one awaiting the repair fee, one at the repair point.
+const AWAITING_FEE = '1830000000000010002';
+const AT_REPAIR_POINT = '1830000000000010004';
 const PICTURE = fileURLToPath(new URL('../../../standin/media/images/default_pigeon.png', import.meta.url));
 
 const TEXTS = {
@@ -29,6 +32,8 @@ const TEXTS = {
     receiving: '等待收货',
     received: '已收货',
     modify: '修改单号',
+    awaitingFee: '等待支付',
+    pendingPayment: '待支付',
   },
   'zh-Hant': {
     centre: '維修中心',
@@ -40,8 +45,19 @@ const TEXTS = {
     receiving: '等待收貨',
     received: '已收貨',
     modify: '修改單號',
+    awaitingFee: '等待支付',
+    pendingPayment: '待支付',
   },
 } as const;
+
+const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
+
+/** Reads again from the failed-read state once the fault is gone. */
+async function readAgain(j: Journey): Promise<void> {
+  await j.control('DELETE', 'fault');
+  await settle(j);
+  await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
+}
 
 const texts = async (j: Journey, test: string) => (await j.visible(`[data-test="${test}"]`).allTextContents()).map((s) => s.trim());
 const textOf = async (j: Journey, test: string) => ((await j.visible(`[data-test="${test}"]`).first().textContent()) ?? '').trim();
@@ -314,8 +330,62 @@ async function centreRoad(j: Journey): Promise<void> {
   await j.control('POST', 'fault', { path: '^/device/repair/findPage$', drop: true, times: 6 });
   await j.visible('.comm-search__btn').click();
   assertEqual(await j.toastText(), '网络异常，请检测网络', 'the failed list is told');
-  await j.visible('.comm-not-data').waitFor();
+  await failedRead(j).waitFor();
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty account');
+  await readAgain(j);
+  await waitCount(j, 'repair-row', before - 1);
+  await j.close();
+}
+
+/** An order awaiting its fee whose first read fails: no step, status or way to pay until it is read. */
+async function progressFaultRoad(j: Journey, locale: Locale): Promise<void> {
+  const t = TEXTS[locale];
+  const storage = await j.signedInStorage();
+  await j.control('POST', 'fault', { path: '^/device/repair/detail$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${PROGRESS}?id=${AWAITING_FEE}`, { locale, storage });
+  await failedRead(j).waitFor();
+  for (const test of ['step-bar', 'progress-status', 'fee-pay', 'progress-cancel', 'work-order-card']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the order is read`);
+  }
+  assertEqual(await j.visible('.comm-del-options').count(), 0, 'no review notice for an unread order');
+  await settle(j);
+  await j.shot(`repair-progress-failed-${locale}`);
+
+  await readAgain(j);
+  await answerDialog(j, 'confirm');
+  await waitText(j, 'progress-status', t.awaitingFee);
+  await j.visible('[data-test="fee-pay"]').waitFor();
+  assert((await texts(j, 'step-note')).includes(t.pendingPayment), 'the pay step awaits the fee');
+  assertEqual(await failedRead(j).count(), 0, 'the failed state is gone');
+  await settle(j);
+  await j.shot(`repair-progress-read-again-${locale}`);
+  await j.close();
+}
+
+/** A work order whose first read fails, then its repair point's; each is read again on its own. */
+async function workOrderFaultRoad(j: Journey, locale: Locale): Promise<void> {
+  const storage = await j.signedInStorage();
+  await j.control('POST', 'fault', { path: '^/device/repair/v2/detail$', code: 500, msg: '服务繁忙' });
+  await j.open(`#/${WORK_ORDER}?id=${AT_REPAIR_POINT}`, { locale, storage });
+  await failedRead(j).waitFor();
+  assertEqual(await j.visible('[data-test="device-info"]').count(), 0, 'no device section before the order is read');
+  assertEqual(await j.visible('[data-test="warranty-status"]').count(), 0, 'no warranty state of an unread order');
+  await settle(j);
+  await j.shot(`repair-work-order-failed-${locale}`);
+
   await j.control('DELETE', 'fault');
+  await j.control('POST', 'fault', { path: '^/device/repair/logistics/address/info$', code: 500, msg: '服务繁忙' });
+  await settle(j);
+  await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="order-repair-no"]').waitFor();
+  await failedRead(j).waitFor();
+  assertEqual(await j.visible('[data-test="point-contact"]').count(), 0, 'no contact of an unread repair point');
+  await settle(j);
+  await j.shot(`repair-work-order-point-failed-${locale}`);
+  await readAgain(j);
+  await j.visible('[data-test="point-contact"]').waitFor();
+  assertEqual(await failedRead(j).count(), 0, 'everything read');
+  assertEqual((await j.requests('GET', '/device/repair/v2/detail')).length, 2, 'the order read twice, the second time for good');
   await j.close();
 }
 
@@ -345,6 +415,12 @@ export async function run(j: Journey): Promise<void> {
   await feeRoad(j);
   await j.control('POST', 'reset');
   await centreRoad(j);
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await progressFaultRoad(j, locale);
+    await j.control('POST', 'reset');
+    await workOrderFaultRoad(j, locale);
+  }
   await j.control('POST', 'reset');
   await emptyRoad(j);
 }

@@ -255,6 +255,31 @@ async function faults(j: Journey): Promise<void> {
   await j.waitRoute(HOME);
 }
 
+/** A member whose shared card cannot be read: no countdown, count or join, the failed-read state; read again shows his card. */
+async function cardFault(j: Journey, locale: Locale, fault: { code: number; msg: string } | { drop: true }): Promise<void> {
+  const texts = TEXTS[locale];
+  await scenarios(j, 'multiMember');
+  await j.control('POST', 'fault', { path: '^/trainMulti/sharedInfo/', ...fault });
+  await openJoin(j, locale, false);
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  for (const test of ['countdown', 'pigeon-count', 'member', 'invite']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the card is read`);
+  }
+  assertEqual(await footer(j), [], 'no join, exit or bind on an unread card');
+  const body = (await j.visible('.join-train').textContent()) ?? '';
+  assert(!body.includes('00') && !body.includes(texts.join), `no countdown and no join: ${body}`);
+  await quiet(j);
+  await j.shot(`19-join-unread-${locale}`);
+
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="member"]').first().waitFor();
+  assertEqual(await footer(j), [texts.exit, texts.bind], 'the member’s footer once read');
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the failed-read state has gone');
+  await j.close();
+}
+
 export async function run(j: Journey): Promise<void> {
   await visitorJoins(j);
   await j.close();
@@ -263,4 +288,7 @@ export async function run(j: Journey): Promise<void> {
   await emptyAccountAndCreator(j);
   await j.close();
   await faults(j);
+  await j.close();
+  await cardFault(j, 'zh-Hans', { code: 500, msg: '服务繁忙，请稍后再试' });
+  await cardFault(j, 'zh-Hant', { drop: true });
 }

@@ -176,6 +176,14 @@ async function emptyAndFault(j: Journey): Promise<void> {
   await j.open(`#/${LIST}`, { locale: 'zh-Hans', storage: await j.signedInStorage() });
   assertEqual(await j.toastText(), '日期读取失败', 'the failure is told');
   assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 0, 'the list is not loaded');
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'an unread history is no empty history');
+  await quiet(j);
+  await j.shot('22-history-unread-zh-Hans');
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="history-row"]').first().waitFor();
+  assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 1, 'the list once the dates are read');
 }
 
 export async function run(j: Journey): Promise<void> {

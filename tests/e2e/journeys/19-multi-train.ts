@@ -58,7 +58,7 @@ async function quiet(j: Journey): Promise<void> {
 }
 
 /** Keeps the text of every toast the page shows from now on, so that a short one is not missed. */
-async function recordToasts(j: Journey): Promise<void> {
+export async function recordToasts(j: Journey): Promise<void> {
   await j.page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
@@ -69,7 +69,7 @@ async function recordToasts(j: Journey): Promise<void> {
   });
 }
 
-async function toastsSeen(j: Journey): Promise<string[]> {
+export async function toastsSeen(j: Journey): Promise<string[]> {
   return j.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
 

@@ -206,6 +206,14 @@ describe('first read of the current training', () => {
     expect(feedback.toast).toHaveBeenCalledWith('服务繁忙');
   });
 
+  it('rejects when the loft read fails, keeping the last flags: an unread loft is no missing loft', async () => {
+    const { hook } = make();
+    await hook.handleInit();
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    await expect(hook.handleInit()).rejects.toBe(false);
+    expect(hook.homeFlag.value).not.toBeNull();
+  });
+
   it('rejects when the pigeon read fails, keeping the last flags', async () => {
     const { hook } = make();
     await hook.handleInit();

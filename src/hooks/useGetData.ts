@@ -1,6 +1,6 @@
 // The data of the training set-up pages: loft, pigeons, current training, the boot countdown with
 // its start polling, and the hand-over to the tracker pages.
-import { ref } from 'vue';
+import { getCurrentInstance, provide, ref, type InjectionKey } from 'vue';
 import {
   getGpsFindGpsPageApi,
   getGpsFindPageByCurrentRecordApi,
@@ -22,6 +22,7 @@ import { i18n } from '@/locale/i18n';
 import { toastFailure } from '@/utils/failureToast';
 import { useCountdown } from './useCountdown';
 import { POLL_FAILED, useBootPolling } from './useBootPolling';
+import { createReadState, type ReadState, type ReadView } from './useReadState';
 
 export interface UseGetDataOptions {
   /** Hand over to `onTrainStarted` when the training starts (default true). */
@@ -32,6 +33,17 @@ export interface UseGetDataOptions {
 
 /** The wizard's step setter. */
 export type StepSetter = (step: number) => void;
+
+/**
+ * What a set-up wizard has read before it may show a step (the loft, the pigeons, the current
+ * training), and the reload that reads it again; handed to the wizard's parts.
+ */
+export interface SetupRead {
+  read: ReadView;
+  retry(): void;
+}
+
+export const SETUP_READ_KEY: InjectionKey<SetupRead> = Symbol('setupRead');
 
 const IMPORT_TIPS_LEAD_MS = 120000;
 
@@ -117,6 +129,10 @@ export function useGetData(
   const homeFlag = ref<LoftPlace | null>(null);
   const pigeonFlag = ref(false);
   const { showTimeArr, isDownFlag, paramTime, handleCountDown } = useCountdown();
+  // The set-up read of a wizard's show; the wizard's reload registers itself as its read again.
+  const setupRead: ReadState = createReadState();
+  let setupRetry: () => void = noop;
+  if (getCurrentInstance()) provide(SETUP_READ_KEY, { read: setupRead, retry: () => setupRetry() });
   const polling = useBootPolling<Train | null>({ isDownFlag, read: () => pollRead(), decide: (train) => decide(train) });
 
   async function getUserHomeGetUserHomeInfo(): Promise<LoftPlace | null | undefined> {
@@ -143,11 +159,13 @@ export function useGetData(
     return (reply.page?.records?.length ?? 0) > 0;
   }
 
+  /** Loft and pigeons; rejects when either read failed (a loft that could not be read is no missing loft). */
   async function handleInit(): Promise<[LoftPlace | null, boolean]> {
     const [home, pigeons] = await Promise.all([getUserHomeGetUserHomeInfo(), handleGetPigeonList()]);
-    homeFlag.value = home ?? null;
+    if (home === undefined) throw false;
+    homeFlag.value = home;
     pigeonFlag.value = pigeons;
-    return [home ?? null, pigeons];
+    return [home, pigeons];
   }
 
   function chooseStep(train: Train | null | undefined, setStep: StepSetter): void {
@@ -217,6 +235,11 @@ export function useGetData(
   }
 
   return {
+    setupRead,
+    /** Names the reload that the set-up read's "read again" runs. */
+    setSetupRetry: (retry: () => void): void => {
+      setupRetry = retry;
+    },
     getUserHomeGetUserHomeInfo,
     handleSaveHomeInfo,
     handleGetPigeonList,

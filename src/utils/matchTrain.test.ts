@@ -40,8 +40,10 @@ describe('row display', () => {
     [2, 'pages.ended'],
     [3, 'pages.ended'],
     ['', 'pages.ended'],
+    [undefined, undefined],
+    [null, undefined],
   ])('status %j shows %s', (status, key) => {
-    expect(statusBadge(status).key).toBe(key);
+    expect(statusBadge(status)?.key).toBe(key);
   });
 
   it.each([

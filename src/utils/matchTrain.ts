@@ -28,9 +28,11 @@ export function isNightRace(row: MatchTrain, kind: RaceKind): boolean {
 
 export type StatusBadge = { key: string; tone: 'waiting' | 'running' | 'ended' };
 
-export function statusBadge(status: MatchTrain['status']): StatusBadge {
+/** The badge of a row's state; none when the row carries no state. */
+export function statusBadge(status: MatchTrain['status'] | null | undefined): StatusBadge | undefined {
+  if (status === undefined || status === null) return undefined;
   const value = Number(status);
-  if (status !== '' && status !== null && value === 0) return { key: 'pages.not_started', tone: 'waiting' };
+  if (status !== '' && value === 0) return { key: 'pages.not_started', tone: 'waiting' };
   if (value === 1) return { key: 'pages.in_competition', tone: 'running' };
   return { key: 'pages.ended', tone: 'ended' };
 }

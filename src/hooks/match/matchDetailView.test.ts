@@ -5,6 +5,7 @@ import type { MatchPigeonRank } from '@/types/match';
 import type { MapInfos } from '@/types/train';
 import { t } from '../../../tests/unit/testI18n';
 import {
+  detailBadgeKey,
   flock3DInfos,
   flockInfos,
   isRingSearchAccepted,
@@ -22,6 +23,19 @@ vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 const ID = '1793128857462485001';
 const BIND = '1800000000000700100';
 const row = (fields: Partial<MatchPigeonRank> = {}): MatchPigeonRank => ({ id: BIND, ...fields });
+
+describe('the badge of the race', () => {
+  it.each([
+    [0, 'pages_match.not_started'],
+    ['1', 'pages_match.in_competition'],
+    [2, 'pages_match.ended'],
+    ['', 'pages_match.ended'],
+    [undefined, undefined],
+    [null, undefined],
+  ] as const)('status %j: %s', (status, key) => {
+    expect(detailBadgeKey(status)).toBe(key);
+  });
+});
 
 describe('ranking rows: which lines show', () => {
   // kind, detail status, row fields → state, distance, latest track time, pigeon-clock homing time

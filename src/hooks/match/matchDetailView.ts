@@ -93,8 +93,9 @@ export function showsRanking(detail: Partial<MatchDetail>, kind: RaceKind, rows:
   return rows > 0 && !isNightRace({ id: '', status: '', ...detail }, kind);
 }
 
-/** The badge text of the detail's state. */
-export function detailBadgeKey(status: MatchDetail['status'] | undefined): string {
+/** The badge text of the detail's state; none when the record carries no state. */
+export function detailBadgeKey(status: MatchDetail['status'] | null | undefined): string | undefined {
+  if (status === undefined || status === null) return undefined;
   const code = toCode(status);
   if (code === 0) return 'pages_match.not_started';
   if (code === 1) return 'pages_match.in_competition';

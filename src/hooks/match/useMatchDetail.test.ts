@@ -240,6 +240,53 @@ describe('race detail: failures', () => {
   });
 });
 
+describe('race detail: what is known of the race', () => {
+  const failure = { code: 500, msg: '赛事不存在' };
+  it.each([
+    // the detail replies in turn, phase, known, the race's state as held
+    ['pending', [], 'reading', false, undefined],
+    ['good', [detailReply()], 'read', true, 1],
+    ['failed first', [failure], 'failed', false, undefined],
+    ['a reply without a record', [{ code: 200, data: null }], 'failed', false, undefined],
+    ['failed after good', [detailReply({ status: 1 }), failure], 'failed', true, 1],
+  ] as const)('%s', async (_name, replies, phase, known, status) => {
+    const { page } = open();
+    for (const [i, reply] of replies.entries()) {
+      if (i > 0) void page.handleRefresh();
+      const call = lastOf('raceDetail');
+      if (reply === failure) call.reply.reject(reply);
+      else call.reply.resolve(reply);
+      await flushPromises();
+    }
+    expect(page.detailRead.phase).toBe(phase);
+    expect(page.detailRead.known).toBe(known);
+    expect(page.detail.value.status).toBe(status);
+  });
+
+  it('read again after a failed detail asks the detail and the page on screen once more', async () => {
+    const { page } = open();
+    lastOf('raceDetail').reply.reject(failure);
+    await answer(lastOf('raceRanking'), pageReply(rows(1), 1));
+    const before = calls.length;
+    void page.reloadAll();
+    expect(calls.slice(before).map((c) => c.api)).toEqual(['raceDetail', 'raceRanking']);
+    await answer(lastOf('raceDetail'), detailReply());
+    expect(page.detailRead.known).toBe(true);
+  });
+
+  it('a failed ranking is read again at the page on screen', async () => {
+    const { page } = open();
+    await answer(lastOf('raceDetail'), detailReply());
+    lastOf('raceRanking').reply.reject({ code: 502 });
+    await flushPromises();
+    expect(page.rankRead.failed).toBe(true);
+    void page.retryRanking();
+    expect(lastOf('raceRanking').arg).toMatchObject({ pageNo: 1 });
+    await answer(lastOf('raceRanking'), pageReply(rows(1), 1));
+    expect(page.rankRead.known).toBe(true);
+  });
+});
+
 describe('race detail: night mode', () => {
   it('opens the notice at every reload of a night race, and its confirm goes back', async () => {
     const { page, views } = open();

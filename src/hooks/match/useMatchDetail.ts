@@ -8,6 +8,7 @@ import {
 } from '@/api/match';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { useLoginGate } from '@/hooks/useLoginGate';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { i18n } from '@/locale/i18n';
 import { useAppStore } from '@/store';
 import type { ApiParams } from '@/types/api';
@@ -70,6 +71,9 @@ export function useMatchDetail(views: MatchDetailViews) {
   /** The list's refresh indicator. */
   const triggered = ref(false);
   const currentRow = ref<RankRow | null>(null);
+  // The card, the ranking and the paging bar show once the detail has been read: a race whose state is
+  // unknown is no race that has ended.
+  const detailRead = createReadState();
 
   let rankingFailed = false;
   let backTimer: ReturnType<typeof setTimeout> | null = null;
@@ -136,9 +140,14 @@ export function useMatchDetail(views: MatchDetailViews) {
 
   async function loadDetail(): Promise<void> {
     const kind = raceKind.value;
+    detailRead.begin();
     const reply = await withLoading(() => detailApiOf(kind)(query.value.id), toastFailure);
-    if (!reply || !isSuccessReply(reply)) return;
-    detail.value = isRecord(reply.data) ? (reply.data as Partial<MatchDetail>) : {};
+    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) {
+      detailRead.fail();
+      return;
+    }
+    detail.value = reply.data as Partial<MatchDetail>;
+    detailRead.succeed();
     if (isNightRace({ id: '', status: '', ...detail.value }, kind)) {
       await nextTick();
       views.openNightNotice();
@@ -147,6 +156,11 @@ export function useMatchDetail(views: MatchDetailViews) {
 
   function reloadAll(): Promise<void> {
     void loadDetail();
+    return requestPage(list.pageNo.value);
+  }
+
+  /** The empty picture's "read again" after a failed ranking: the page on screen once more. */
+  function retryRanking(): Promise<void> {
     return requestPage(list.pageNo.value);
   }
 
@@ -237,6 +251,8 @@ export function useMatchDetail(views: MatchDetailViews) {
     query,
     raceKind,
     detail,
+    detailRead: detailRead as ReadView,
+    rankRead: list.read,
     searchText,
     triggered,
     currentRow,
@@ -244,6 +260,8 @@ export function useMatchDetail(views: MatchDetailViews) {
     pageNo: list.pageNo,
     isDown: list.isDown,
     gate,
+    reloadAll,
+    retryRanking,
     handleNext,
     handlePrevious,
     handleRefresh,

@@ -58,6 +58,34 @@ describe('pigeon record', () => {
   });
 
   it.each([
+    // replies in turn, phase, known
+    ['pending', ['pending'], 'reading', false],
+    ['good', ['good'], 'read', true],
+    ['failed first', ['failed'], 'failed', false],
+    ['no record', ['empty'], 'failed', false],
+    ['failed after good', ['good', 'failed'], 'failed', true],
+  ] as const)('the record read: %s', async (_name, replies, phase, known) => {
+    const made = {
+      pending: () => new Promise(() => undefined),
+      good: () => Promise.resolve({ code: 200, data: { pigeonNo: 'p' } }),
+      failed: () => Promise.reject({ code: 500 }),
+      empty: () => Promise.resolve({ code: 200, data: null }),
+    };
+    for (const reply of replies) api.getMatchTrainPigeonDetailApi.mockImplementationOnce(made[reply]);
+    const page = open({ id: 'x', trainType: '1' });
+    await flushPromises();
+    if (replies.length > 1) {
+      void page.reload();
+      await flushPromises();
+    }
+    expect(api.getMatchTrainPigeonDetailApi).toHaveBeenCalledTimes(replies.length);
+    expect(api.getMatchTrainPigeonDetailApi).toHaveBeenLastCalledWith('x');
+    expect(page.read.phase).toBe(phase);
+    expect(page.read.known).toBe(known);
+    expect(page.record.value?.pigeonNo).toBe(known ? 'p' : undefined);
+  });
+
+  it.each([
     [3, '第3名'],
     ['12', '第12名'],
     [null, '未知'],

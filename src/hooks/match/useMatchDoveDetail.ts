@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import { onLoad } from '@kit';
 import { getMatchTrainPigeonDetailApi, getShareUserTrainPigeonDetailApi } from '@/api/match';
 import { toCode } from '@/dict/shared';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { i18n } from '@/locale/i18n';
 import type { MatchPigeon, MatchPigeonEntry, MatchPigeonSummary } from '@/types/match';
 import type { MapInfos } from '@/types/train';
@@ -57,13 +58,20 @@ export function useMatchDoveDetail() {
   const raceKind = ref<RaceKind>(RACE_KIND.race);
   const record = ref<MatchPigeon | null>(null);
   const entries = computed(() => (record.value ? entriesOf(record.value, raceKind.value) : []));
+  const read = createReadState();
+  let pigeonId = '';
 
-  async function load(id: string): Promise<void> {
+  async function load(): Promise<void> {
     const kind = raceKind.value;
     const api = kind === RACE_KIND.shared ? getShareUserTrainPigeonDetailApi<MatchPigeon> : getMatchTrainPigeonDetailApi<MatchPigeon>;
-    const reply = await withLoading(() => api(id), toastFailure);
-    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) return;
+    read.begin();
+    const reply = await withLoading(() => api(pigeonId), toastFailure);
+    if (!reply || !isSuccessReply(reply) || !isRecord(reply.data)) {
+      read.fail();
+      return;
+    }
     record.value = reply.data as MatchPigeon;
+    read.succeed();
   }
 
   function handleOpenEntry(entry: MatchPigeonEntry): void {
@@ -76,8 +84,9 @@ export function useMatchDoveDetail() {
 
   onLoad((query) => {
     raceKind.value = toRaceKind(query?.trainType);
-    void load(query?.id ?? '');
+    pigeonId = query?.id ?? '';
+    void load();
   });
 
-  return { raceKind, record, entries, handleOpenEntry };
+  return { raceKind, record, entries, read: read as ReadView, reload: load, handleOpenEntry };
 }

@@ -93,6 +93,8 @@ export function useMatchSearch() {
     doveRows,
     isDown: list.isDown,
     pageNo: list.pageNo,
+    read: list.read,
+    retry: list.retry,
     handleSearch,
     handleClearHistory,
   };

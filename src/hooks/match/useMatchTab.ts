@@ -66,6 +66,8 @@ export function useMatchTab() {
     searchData: list.searchData,
     isDown: list.isDown,
     pageNo: list.pageNo,
+    read: list.read,
+    retry: list.retry,
     handleSwitchKind,
     handleRefresh,
     handleLoadMore,

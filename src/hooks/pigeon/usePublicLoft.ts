@@ -1,5 +1,5 @@
 // The public-loft pages: the two tab lists and their page, one loft, and the submission form.
-import { computed, nextTick, provide, reactive, ref, type Ref } from 'vue';
+import { computed, nextTick, provide, reactive, ref, shallowReactive, type Ref } from 'vue';
 import { onLoad } from '@kit';
 import {
   getShantyDetailsApi,
@@ -19,6 +19,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
 import { withLoading } from '@/utils/withLoading';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { usePaginationSearchV2, useShowDataEmit, type ShowData, type ShowDataEmit } from '@/hooks/usePaginationSearch';
 import {
   LOFT_DETAIL_KEY,
@@ -48,13 +49,18 @@ export function applyUrl(shantyId: string, id?: string): PageUrl {
 export interface TabListHandle {
   handleInit: () => unknown;
   handleUpdate: () => unknown;
+  /** The read of the list's first page. */
+  read?: ReadView;
+  /** The failed-read state's "read again". */
+  retry?: () => unknown;
 }
 
-type TabListMethod = keyof TabListHandle;
+type TabListMethod = 'handleInit' | 'handleUpdate' | 'retry';
 
 /** The page's lists by tab value, and calls into the one of a tab once the screen has caught up. */
 export function useTabLists<K extends string | number>() {
-  const lists = new Map<K, TabListHandle>();
+  // Reactive, so that the page follows the read of the list a tab has mounted.
+  const lists = shallowReactive(new Map<K, TabListHandle>());
 
   function setRef(key: K) {
     return (el: unknown): void => {
@@ -69,7 +75,10 @@ export function useTabLists<K extends string | number>() {
     if (typeof method === 'function') await method();
   }
 
-  return { setRef, callRefMethod };
+  /** The read of a tab's list, once that list has mounted. */
+  const readOf = (key: K): ReadView | undefined => lists.get(key)?.read;
+
+  return { setRef, callRefMethod, readOf };
 }
 
 export interface TabListProps {
@@ -94,6 +103,8 @@ function useTabList<T extends object>(
   });
   return {
     searchData: list.searchData,
+    read: list.read,
+    retry: list.retry,
     handleInit: () => list.handleSearchEvent({ searchVal: props.outKeys ?? '' }),
     handleUpdate: () => list.updateData(),
   };
@@ -130,7 +141,8 @@ export function useSubmitPigeon(deps: {
     { label: 'pages_pigeon.pigeon_loft', value: LOFT_TAB },
     { label: 'pages_pigeon.pigeons_already_submitted', value: SUBMISSION_TAB },
   ]);
-  const { setRef, callRefMethod } = useTabLists<PublicLoftTab>();
+  const { setRef, callRefMethod, readOf } = useTabLists<PublicLoftTab>();
+  const shownRead = computed(() => readOf(active.value));
 
   const callActive = (methodName: TabListMethod): Promise<void> => callRefMethod({ methodName, activeTabKey: active.value });
 
@@ -177,6 +189,8 @@ export function useSubmitPigeon(deps: {
     handleRefresh,
     handleSwitchTab,
     handleScrollToLower: () => void callActive('handleUpdate'),
+    shownRead,
+    handleRetry: () => void callActive('retry'),
     confirmCancel,
   };
 }
@@ -185,15 +199,26 @@ export function useSubmitPigeon(deps: {
 export function useLoftDetail() {
   const loft = ref<Partial<PublicLoft>>({});
   provide(LOFT_DETAIL_KEY, loft);
+  const read = createReadState();
+  let shantyId = '';
+
+  async function load(): Promise<void> {
+    read.begin();
+    const reply = await withLoading(() => getShantyDetailsApi<PublicLoft>(shantyId), toastFailure);
+    if (!reply) {
+      read.fail();
+      return;
+    }
+    loft.value = reply.data ?? {};
+    read.succeed();
+  }
 
   onLoad((query) => {
-    const shantyId = query.shantyId ?? '';
-    void withLoading(() => getShantyDetailsApi<PublicLoft>(shantyId), toastFailure).then((reply) => {
-      loft.value = reply?.data ?? {};
-    });
+    shantyId = query.shantyId ?? '';
+    void load();
   });
 
-  return { loft, applyUrl: computed(() => applyUrl(String(loft.value.id ?? ''))) };
+  return { loft, read: read as ReadView, reload: load, applyUrl: computed(() => applyUrl(String(loft.value.id ?? ''))) };
 }
 
 /** The submission form: a new submission, or a change of one with `id`. */
@@ -202,14 +227,25 @@ export function useApplyLoft() {
   const id = ref('');
   const form = reactive<Partial<SubmissionForm>>({});
   const { save } = useSaveThenBack(BACK_DELAY);
+  // A new submission has nothing to read; a change shows the submission once read.
+  const read = createReadState();
+
+  async function load(): Promise<void> {
+    read.begin();
+    const reply = await withLoading(() => getShantyPigeonDetailApi<PigeonSubmission>(id.value), toastFailure);
+    if (!reply) {
+      read.fail();
+      return;
+    }
+    Object.assign(form, formOfSubmission(reply.data));
+    read.succeed();
+  }
 
   onLoad((query) => {
     shantyId.value = query.shantyId ?? '';
     id.value = query.id ?? '';
-    if (!id.value) return;
-    void withLoading(() => getShantyPigeonDetailApi<PigeonSubmission>(id.value), toastFailure).then((reply) => {
-      if (reply) Object.assign(form, formOfSubmission(reply.data));
-    });
+    if (id.value) void load();
+    else read.succeed();
   });
 
   /** The region line: the names separated by blanks, or the prompt while no province is set. */
@@ -224,10 +260,11 @@ export function useApplyLoft() {
   }
 
   async function handleSubmit(): Promise<void> {
+    if (!read.known) return;
     const body = submissionBodyOf(form, shantyId.value, id.value);
     if (!(await validateForm(body, submissionRules()))) return;
     await save(() => (body.id ? getShantyPigeonUpdateInfoApi(body) : getShantyPigeonApplyApi(body)));
   }
 
-  return { form, shantyId, id, regionText, handleRegion, handleSubmit };
+  return { form, shantyId, id, read: read as ReadView, reload: load, regionText, handleRegion, handleSubmit };
 }

@@ -129,6 +129,46 @@ describe('useUserHome', () => {
   });
 });
 
+describe('what the pages know of the loft', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+
+  it.each([
+    // finds in turn (one a show), phase, known, add mode
+    ['pending', [() => new Promise<unknown>(() => undefined)], 'reading', false, true],
+    ['good, no loft', [() => loftReply([])], 'read', true, true],
+    ['good', [() => loftReply([{ ...LOFT }])], 'read', true, false],
+    ['failed first', [busy], 'failed', false, true],
+    ['failed after good', [() => loftReply([{ ...LOFT }]), busy], 'failed', true, false],
+  ] as const)('%s', async (_name, finds, phase, known, adding) => {
+    for (const find of finds) server.get.mockImplementationOnce(find);
+    const { result } = mountSetup(() => useUserHome(true));
+    for (let i = 0; i < finds.length; i++) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(result.read.phase).toBe(phase);
+    expect(result.read.known).toBe(known);
+    expect(result.isAddType.value).toBe(adding);
+    if (known && !adding) expect(result.pigeon.value.homeName).toBe(LOFT.homeName);
+  });
+
+  it('the edit page saves nothing before the loft has been read, not even a new one', async () => {
+    server.get.mockImplementation(busy);
+    const { result } = mountSetup(() => useChangeUserHome());
+    kit.fire('onLoad', {});
+    await flushPromises();
+    result.pigeon.value = { homeName: '朝阳鸽舍', addressName: '北京市朝阳区鸽舍', addLat: 39.915, addLon: 116.404 };
+    await result.handleSave();
+    await flushPromises();
+    expect(server.post).not.toHaveBeenCalled();
+    server.get.mockImplementation(() => loftReply([{ ...LOFT }]));
+    await result.getUserHomeFind();
+    await result.handleSave();
+    await flushPromises();
+    expect(server.post.mock.calls.map(([url]) => url)).toEqual(['/userHome/update']);
+  });
+});
+
 describe('useChangeUserHome', () => {
   async function openEditPage(records: UserHome[]) {
     server.get.mockImplementation(() => loftReply(records.map((r) => ({ ...r }))));

@@ -9,6 +9,7 @@ import { withLoading } from '@/utils/withLoading';
 import { validateForm } from '@/utils/validate';
 import { toastFailure } from '@/utils/failureToast';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 
 export type { UserHome };
 
@@ -86,15 +87,24 @@ export function useUserHome(loadOnShow = true): {
   isAddType: Ref<boolean>;
   isOnShowFlag: Ref<boolean>;
   storedPoint: Ref<StoredPoint | null>;
+  /** A find has succeeded: no loft found is then a fact, and a save may create one. */
+  read: ReadView;
 } {
   const pigeon = ref<UserHome>({});
   const isAddType = ref(true);
   const isOnShowFlag = ref(loadOnShow);
   const storedPoint = ref<StoredPoint | null>(null);
+  const read = createReadState();
 
   async function getUserHomeFind(): Promise<void> {
+    read.begin();
     const reply = await withLoading(() => getUserHomeFindApi<UserHome>({ page: 1, size: 1 }), toastFailure);
-    const found = reply?.page?.records?.[0];
+    if (!reply) {
+      read.fail();
+      return;
+    }
+    read.succeed();
+    const found = reply.page?.records?.[0];
     if (!found) return;
     const record: UserHome = { ...found };
     const point = pointOf(found);
@@ -116,12 +126,12 @@ export function useUserHome(loadOnShow = true): {
     if (isOnShowFlag.value) void getUserHomeFind();
   });
 
-  return { getUserHomeFind, pigeon, isAddType, isOnShowFlag, storedPoint };
+  return { getUserHomeFind, pigeon, isAddType, isOnShowFlag, storedPoint, read };
 }
 
 /** The edit page: loads the loft once, picks its place, and creates or updates it. */
 export function useChangeUserHome() {
-  const { pigeon, isAddType, getUserHomeFind, storedPoint } = useUserHome(false);
+  const { pigeon, isAddType, getUserHomeFind, storedPoint, read } = useUserHome(false);
   const { save, isSaving } = useSaveThenBack(BACK_DELAY);
   // Set from the first send until the page fails or leaves, so that a second tap cannot create twice.
 
@@ -167,7 +177,8 @@ export function useChangeUserHome() {
   }
 
   async function handleSave(): Promise<void> {
-    if (isSaving()) return;
+    // Before the loft has been read a save could create a second one.
+    if (isSaving() || !read.known) return;
     const home = pigeon.value;
     home.homeScope = homeScopeRule(home.homeScope);
 
@@ -190,5 +201,5 @@ export function useChangeUserHome() {
     await save(() => (isAddType.value ? getUserHomeAddApi(body) : getUserHomeUpdateApi({ id: home.id, ...body })));
   }
 
-  return { pigeon, isAddType, getUserHomeFind, handleChooseAddress, handleScopeInput, handleSave };
+  return { pigeon, isAddType, read, getUserHomeFind, handleChooseAddress, handleScopeInput, handleSave };
 }

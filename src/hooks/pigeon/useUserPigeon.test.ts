@@ -193,6 +193,51 @@ describe('pigeon registration', () => {
   });
 });
 
+describe('what the pigeon pages know of the pigeon', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  const found = () => Promise.resolve({ code: 200, data: pigeon(4) });
+
+  it.each([
+    // replies in turn (a show each), phase, known, ring shown
+    ['pending', [() => new Promise<unknown>(() => undefined)], 'reading', false, ''],
+    ['good', [found], 'read', true, '2024-01-1234504'],
+    ['failed first', [busy], 'failed', false, ''],
+    ['failed after good', [found, busy], 'failed', true, '2024-01-1234504'],
+  ] as const)('detail: %s', async (_name, replies, phase, known, ring) => {
+    for (const reply of replies) server.get.mockImplementationOnce(reply);
+    const { result } = mountSetup(() => usePigeonDetail());
+    kit.fire('onLoad', { pigeonId: pigeon(4).id });
+    for (let i = 0; i < replies.length; i++) {
+      kit.fire('onShow');
+      await flushPromises();
+    }
+    expect(result.read.phase).toBe(phase);
+    expect(result.read.known).toBe(known);
+    expect(result.detail.value.pigeonNo).toBe(ring);
+  });
+
+  it('a new pigeon has nothing to read; a pigeon to edit is not saved before its read, and read again fills it', async () => {
+    expect(mountSetup(() => usePigeonRegistration()).result.read.known).toBe(false);
+    const fresh = mountSetup(() => usePigeonRegistration()).result;
+    kit.fire('onLoad', {});
+    expect(fresh.read.known).toBe(true);
+
+    server.get.mockImplementationOnce(busy);
+    const { result: form } = mountSetup(() => usePigeonRegistration());
+    kit.fire('onLoad', { pigeonId: pigeon(4).id });
+    await flushPromises();
+    expect(form.read.failed).toBe(true);
+    form.parts.splice(0, 3, '2024', '01', '7777777');
+    await form.handleSubmit();
+    expect(server.post).not.toHaveBeenCalled();
+    server.get.mockImplementationOnce(found);
+    await form.reload();
+    expect([...form.parts]).toEqual(['2024', '01', '1234504']);
+    await form.handleSubmit();
+    expect(server.post).toHaveBeenCalledWith('/userPigeon/update', expect.objectContaining({ id: pigeon(4).id }));
+  });
+});
+
 describe('pigeon detail', () => {
   it('reloads on every show and deletes after the confirm', async () => {
     server.get.mockImplementation((url: string) =>

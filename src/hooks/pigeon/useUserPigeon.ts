@@ -20,6 +20,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 
 export type { UserPigeon };
 
@@ -87,6 +88,8 @@ export function useMyPigeonList() {
     pageOptions: list.pageOptions,
     searchText,
     redirect,
+    read: list.read,
+    retry: list.retry,
     handleSearch,
     handleScrollToLower,
     handleRefresh,
@@ -101,15 +104,25 @@ export function usePigeonRegistration() {
   const formData: Ref<Record<string, unknown>> = ref({ pigeonNo: '' });
   const pigeonId = ref('');
   const { save, isSaving } = useSaveThenBack(BACK_DELAY);
+  // A new pigeon has nothing to read; a pigeon to edit shows its ring once read.
+  const read = createReadState();
+
+  async function load(): Promise<void> {
+    read.begin();
+    const record = await loadPigeon(pigeonId.value);
+    if (!record) {
+      read.fail();
+      return;
+    }
+    formData.value = { ...record };
+    parts.splice(0, 3, ...splitRingNumber(record.pigeonNo));
+    read.succeed();
+  }
 
   onLoad((query) => {
     pigeonId.value = query.pigeonId ?? '';
-    if (!pigeonId.value) return;
-    void loadPigeon(pigeonId.value).then((record) => {
-      if (!record) return;
-      formData.value = { ...record };
-      parts.splice(0, 3, ...splitRingNumber(record.pigeonNo));
-    });
+    if (pigeonId.value) void load();
+    else read.succeed();
   });
 
   /** Blanks typed into a part vanish on the next tick. */
@@ -120,7 +133,7 @@ export function usePigeonRegistration() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (isSaving()) return;
+    if (isSaving() || !read.known) return;
     const pigeonNo = joinRingNumber(parts);
     if (!isValidRingParts(parts)) {
       UiFeedback.toast(t('pages_pigeon.please_input_correct_ring_info'));
@@ -131,7 +144,7 @@ export function usePigeonRegistration() {
     await save(() => (pigeonId.value ? getUserPigeonUpdateApi(body) : getUserPigeonAddApi(body)));
   }
 
-  return { parts, formData, pigeonId, handlePartInput, handleSubmit };
+  return { parts, formData, pigeonId, read: read as ReadView, reload: load, handlePartInput, handleSubmit };
 }
 
 /** The detail page: reloaded on every show; delete goes back after the success toast. */
@@ -139,17 +152,25 @@ export function usePigeonDetail() {
   const pigeonId = ref('');
   const detail = ref<Record<string, unknown>>({ pigeonNo: '' });
   const goBackLater = useGoBackLater();
+  const read = createReadState();
+
+  async function load(): Promise<void> {
+    if (!pigeonId.value) return;
+    read.begin();
+    const record = await loadPigeon(pigeonId.value);
+    if (!record) {
+      read.fail();
+      return;
+    }
+    detail.value = { ...record };
+    read.succeed();
+  }
 
   onLoad((query) => {
     pigeonId.value = query.pigeonId ?? '';
   });
 
-  onShow(() => {
-    if (!pigeonId.value) return;
-    void loadPigeon(pigeonId.value).then((record) => {
-      if (record) detail.value = { ...record };
-    });
-  });
+  onShow(() => void load());
 
   /** The confirm dialog's handler: resolves to nothing, so the dialog closes in every case. */
   async function handleDelete(): Promise<void> {
@@ -164,5 +185,5 @@ export function usePigeonDetail() {
     }
   }
 
-  return { pigeonId, detail, handleDelete };
+  return { pigeonId, detail, read: read as ReadView, reload: load, handleDelete };
 }

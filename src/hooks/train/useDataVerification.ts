@@ -13,6 +13,7 @@ import { openPage, pageUrl } from '@/utils/navigation';
 import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import type { DialogHandle } from './mapToolRows';
 
 /** A coordinate as the form keeps it: a number as loaded, a text as typed in the popup. */
@@ -130,18 +131,31 @@ export function useDataVerification() {
   // The infos exactly as received, for the way back to the map.
   let infosText = '';
   let trainId = '';
+  // The form and its submit show once the training has been read: a save of an unread form would
+  // clear its release time and places.
+  const read = createReadState();
+
+  async function loadDetail(): Promise<void> {
+    if (!trainId) {
+      UiFeedback.toast(noDataText);
+      read.fail();
+      return;
+    }
+    read.begin();
+    const reply = await withLoading(() => getTrainDetailApi<Train>(trainId), toastFailure);
+    if (!reply?.data) {
+      read.fail();
+      return;
+    }
+    Object.assign(form, changeInfoOf(reply.data));
+    read.succeed();
+  }
 
   onLoad((query) => {
     infosText = query.infos ?? '';
     const infos = parseMapInfos(infosText);
     trainId = infos?.trainId ? String(infos.trainId) : '';
-    if (!trainId) {
-      UiFeedback.toast(noDataText);
-      return;
-    }
-    void withLoading(() => getTrainDetailApi<Train>(trainId), toastFailure).then((reply) => {
-      if (reply?.data) Object.assign(form, changeInfoOf(reply.data));
-    });
+    void loadDetail();
   });
 
   /** A picked HH:mm waits for the confirm before it becomes the release time. */
@@ -197,5 +211,14 @@ export function useDataVerification() {
     await openPage(pageUrl('pages_map_h5/index', { infos: infosText }));
   });
 
-  return { form, handlePickTime, confirmTime, handlePickPosition, handleCalibrated, handleSubmit };
+  return {
+    form,
+    read: read as ReadView,
+    reload: loadDetail,
+    handlePickTime,
+    confirmTime,
+    handlePickPosition,
+    handleCalibrated,
+    handleSubmit,
+  };
 }

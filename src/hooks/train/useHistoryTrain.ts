@@ -7,7 +7,9 @@ import { i18n } from '@/locale/i18n';
 import { toastFailure } from '@/utils/failureToast';
 import { openPage } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
+import { readAfter } from '@/hooks/readAfter';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState } from '@/hooks/useReadState';
 import { historyRowOf, historyTapOf, typeOptionsOf, type HistoryRow, type HistoryTrain, type TrainTypeOption } from './historyRows';
 
 const t = (key: string): string => i18n.global.t(key);
@@ -21,6 +23,8 @@ export function useHistoryTrain() {
   const searchText = ref('');
   /** The first search has been asked for: from then on the end of the list loads the next page. */
   let searched = false;
+  // The list is asked only once the types and the dates have been read.
+  const chain = createReadState();
 
   const list = usePaginationSearch<HistoryRow>(
     getTrainV2FindTrainApi,
@@ -45,11 +49,13 @@ export function useHistoryTrain() {
 
   /** Type list, then dates, then the first search; a failure stops the chain. */
   async function loadChain(): Promise<void> {
+    chain.begin();
     let types: unknown;
     try {
       types = (await getTrainTypeListApi<unknown>()).data;
     } catch (error) {
       toastFailure(error);
+      chain.fail();
       return;
     }
     typeOptions.value = typeOptionsOf(types, t('pages_shopping_mall.all'));
@@ -58,8 +64,10 @@ export function useHistoryTrain() {
       found = (await getTrainValidDateApi<unknown>()).list ?? [];
     } catch (error) {
       toastFailure(error);
+      chain.fail();
       return;
     }
+    chain.succeed();
     dates.value = found.filter((d) => d !== null && d !== undefined && d !== '').map(String);
     // Without dates the label and the query are the text of "all", as the server reads it.
     chosenDate.value = dates.value[0] ?? t('pages_shopping_mall.all');
@@ -105,6 +113,9 @@ export function useHistoryTrain() {
     isDown: list.isDown,
     pageNo: list.pageNo,
     loadChain,
+    read: readAfter(chain, list.read),
+    /** The failed-read state's "read again": the chain when it failed, else the list's last search. */
+    retry: () => void (chain.known ? list.retry() : loadChain()),
     handleSearch,
     handleChooseType,
     handleChooseDate,

@@ -9,6 +9,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { summaryOf, togglePick, type SummaryView, type TrainAnalyze, type TrainPigeonAnalyze } from './historyRows';
 
 /** A pigeon's result as the list shows it. */
@@ -45,10 +46,17 @@ export function useHistoryTrainDetail(openMapChooser: (data: HistoryMapOpen) => 
     false,
   );
   const rows = list.searchData as Ref<PigeonResultRow[]>;
+  // The summary and the results show once the summary has been read; the results are asked after it.
+  const summaryRead = createReadState();
 
   async function load(): Promise<void> {
+    summaryRead.begin();
     const reply = await withLoading(() => getUserTrainAnalyzeGetUserTrainAnalyzeDetailApi<TrainAnalyze>(trainId.value), toastFailure);
-    if (!reply) return;
+    if (!reply) {
+      summaryRead.fail();
+      return;
+    }
+    summaryRead.succeed();
     summary.value = summaryOf(reply.data);
     await list.handleSearchEvent('', { trainId: trainId.value });
   }
@@ -87,6 +95,10 @@ export function useHistoryTrainDetail(openMapChooser: (data: HistoryMapOpen) => 
     summary,
     picked,
     rows,
+    summaryRead: summaryRead as ReadView,
+    resultsRead: list.read,
+    reload: load,
+    retryResults: list.retry,
     isDown: list.isDown,
     pageNo: list.pageNo,
     handleChoose,

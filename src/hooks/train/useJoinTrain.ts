@@ -25,6 +25,7 @@ import { createPollFailureToast } from '@/hooks/device/useDevicePoll';
 import { POLL_FAILED, useBootPolling } from '@/hooks/useBootPolling';
 import { useCountdown } from '@/hooks/useCountdown';
 import { useLoginGate } from '@/hooks/useLoginGate';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { multiLiveInfosOf } from './useHomeTrain';
 import { joinShareCard } from './useTrainShare';
 import { FOOTER_BUTTONS, TRAIN_OVER_NOTICE, bootTimeTextOf, isMemberOf, joinRoleOf } from './multiTrain';
@@ -68,6 +69,8 @@ export function useJoinTrain() {
   const isCreateUser = ref(false);
   const isJoinStatus = ref(false);
   const trainDetail = ref<SharedTrainView>({ bootTime: '' });
+  // The card, its countdown and the footer's writes show once the shared card has been read.
+  const read = createReadState();
   const { showTimeArr, isDownFlag, handleCountDown } = useCountdown();
   const homeLater = useHomeLater();
   const pollToast = createPollFailureToast();
@@ -148,8 +151,14 @@ export function useJoinTrain() {
     if (!shareId.value) return;
     const mine = ++loadSeq;
     trainDetail.value = { ...trainDetail.value, bootTime: '' };
+    read.begin();
     const reply = await withLoading(() => getTrainMultiSharedInfoApi<SharedTrainInfo>(shareId.value), toastFailure);
-    if (!reply || mine !== loadSeq || gone) return;
+    if (mine !== loadSeq || gone) return;
+    if (!reply) {
+      read.fail();
+      return;
+    }
+    read.succeed();
     const info = reply.data ?? {};
     withoutBootTime = !info.bootTime;
     if (!info.bootTime) {
@@ -223,6 +232,8 @@ export function useJoinTrain() {
     showTimeArr,
     isDownFlag,
     footerButtons,
+    read: read as ReadView,
+    reload: loadAll,
     passed: gate.passed,
     authKey: gate.authKey,
     onAuthDone: gate.onAuthDone,

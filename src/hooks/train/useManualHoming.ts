@@ -107,5 +107,5 @@ export function useManualHoming() {
 
   const onListScroll = useNearEnd(LOWER_THRESHOLD, () => void list.updateData());
 
-  return { rows: list.searchData, handlePickTime, confirmHoming, onListScroll };
+  return { rows: list.searchData, read: list.read, retry: list.retry, handlePickTime, confirmHoming, onListScroll };
 }

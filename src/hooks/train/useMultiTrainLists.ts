@@ -6,29 +6,36 @@ import { useAppStore } from '@/store';
 import type { SharedTrainInfo, SharedTrainMember } from '@/types/multiTrain';
 import { withLoading } from '@/utils/withLoading';
 import { createPollFailureToast, useDevicePoll } from '@/hooks/device/useDevicePoll';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { splitBindings, type BindingRow } from './multiTrain';
 
 /**
  * Loads at once on every show and every 5000 ms while the page is shown; stops on hide and unload.
  * A load asked for while one runs is skipped. A failing load toasts once until one succeeds again
- * and leaves the last shown list in place.
+ * and leaves the last shown list in place. The read state follows the loads of a show (and a read
+ * again); a poll changes it only by succeeding, or by failing while nothing has been read yet.
  */
 function useShownListPoll<T>(read: (shareId: string) => Promise<T>, apply: (value: T) => void) {
   const shareId = ref('');
   const failToast = createPollFailureToast();
+  const state = createReadState();
   let running = false;
   let gone = false;
 
-  async function load(): Promise<void> {
+  async function load(asked = true): Promise<void> {
     if (running || gone || !shareId.value) return;
     running = true;
+    if (asked) state.begin();
     try {
       const value = await read(shareId.value);
       if (gone) return;
       apply(value);
+      state.succeed();
       failToast.succeeded();
     } catch (error) {
-      if (!gone) failToast.fail(error);
+      if (gone) return;
+      if (asked || !state.known) state.fail();
+      failToast.fail(error);
     } finally {
       running = false;
     }
@@ -42,11 +49,11 @@ function useShownListPoll<T>(read: (shareId: string) => Promise<T>, apply: (valu
     shareId.value = query.shareId ?? '';
   });
   onShow(() => void load());
-  useDevicePoll(load);
+  useDevicePoll(() => load(false));
   onUnload(end);
   onBeforeUnmount(end);
 
-  return { shareId, load };
+  return { shareId, load, read: state as ReadView };
 }
 
 /** Who bound which pigeons: the user's own groups apart from the friends'. Every load shows the busy indicator. */
@@ -54,7 +61,7 @@ export function useTrainBindList() {
   const app = useAppStore();
   const friendRows = ref<BindingRow[]>([]);
   const myRows = ref<BindingRow[]>([]);
-  const { shareId, load } = useShownListPoll(
+  const { shareId, load, read } = useShownListPoll(
     (id) => withLoading(() => getTrainMultiBindingListApi(id)),
     (reply) => {
       const { friends, mine } = splitBindings(reply.data, app.userInfo?.id);
@@ -62,17 +69,17 @@ export function useTrainBindList() {
       myRows.value = mine;
     },
   );
-  return { shareId, friendRows, myRows, load };
+  return { shareId, friendRows, myRows, read, load };
 }
 
 /** All joined members; loads never show the busy indicator. */
 export function useJoinTrainUsers() {
   const members = ref<SharedTrainMember[]>([]);
-  const { shareId, load } = useShownListPoll(
+  const { shareId, load, read } = useShownListPoll(
     (id) => getTrainMultiSharedInfoApi<SharedTrainInfo>(id),
     (reply) => {
       members.value = reply.data?.userInfoList ?? [];
     },
   );
-  return { shareId, members, load };
+  return { shareId, members, read, load };
 }

@@ -9,8 +9,10 @@ import {
   getV2UserTrainPigeonBindUpdateLocationIntervalByIdApi,
 } from '@/api/train';
 import { noDataText } from '@/config/app';
+import { readAfter } from '@/hooks/readAfter';
 import { useNearEnd } from '@/hooks/useNearEnd';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import { createReadState } from '@/hooks/useReadState';
 import { i18n } from '@/locale/i18n';
 import type { BatteryFields } from '@/types/device';
 import type { GpsUserRecord } from '@/types/mapTools';
@@ -73,16 +75,23 @@ export function currentIntervalText(row: Pick<GpsUserRecord, 'locationTime'>, tr
   return `${row.locationTime || '-'}${translate('pages_train.seconds_per_time')}`;
 }
 
-/** The instruction state of a row: waiting to be sent (0), else sent. */
-export function isInstructionSent(row: Pick<GpsUserRecord, 'settingUploadLocationStatus'>): boolean {
-  return Number(row.settingUploadLocationStatus) !== 0;
+const hasInstructionState = (row: Pick<GpsUserRecord, 'settingUploadLocationStatus'>): boolean => {
+  const state: unknown = row.settingUploadLocationStatus;
+  return state !== undefined && state !== null && state !== '';
+};
+
+/** The instruction state of a row: waiting to be sent (0), else sent; none when the row carries none. */
+export function instructionStateOf(row: Pick<GpsUserRecord, 'settingUploadLocationStatus'>): 'sent' | 'waiting' | undefined {
+  if (!hasInstructionState(row)) return undefined;
+  return Number(row.settingUploadLocationStatus) !== 0 ? 'sent' : 'waiting';
 }
 
-/** The popup's current setting, and whether it is in effect (absent while nothing is set). */
+/** The popup's current setting, and whether it is in effect (absent while nothing is set or the row carries no state). */
 export function currentConfigOf(row: IntervalPopupRow, translate: Translate = t): { text: string; inEffect?: boolean } {
   const label = `${translate('pages_train.current_config')}：`;
   if (!row.locationTime) return { text: `${label}${translate('pages_train.no_config_info')}` };
-  return { text: `${label}${row.locationTime}${translate('pages_train.seconds_once')}`, inEffect: !!row.settingUploadLocationStatus };
+  const text = `${label}${row.locationTime}${translate('pages_train.seconds_once')}`;
+  return hasInstructionState(row) ? { text, inEffect: !!row.settingUploadLocationStatus } : { text };
 }
 
 export function isCustomTraining(detail: Pick<Train, 'trainType'>): boolean {
@@ -95,6 +104,8 @@ export function useTrainInterval() {
   const searchText = ref('');
   const showTips = ref(true);
   const intervalPopup = useTemplateRef<IntervalPopupHandle>('intervalPopup');
+  // The list is asked only once the training's detail has been read.
+  const detailRead = createReadState();
 
   const list = usePaginationSearch<IntervalRow>(
     getGpsUserRecordFindMultipleRecordLiveWxApi,
@@ -111,10 +122,16 @@ export function useTrainInterval() {
   async function showPage(): Promise<void> {
     if (!trainId.value) {
       UiFeedback.toast(noDataText);
+      detailRead.fail();
       return;
     }
+    detailRead.begin();
     const reply = await withLoading(() => getTrainDetailApi<Train>(trainId.value), toastFailure);
-    if (!reply) return;
+    if (!reply) {
+      detailRead.fail();
+      return;
+    }
+    detailRead.succeed();
     detail.value = reply.data ?? {};
     if (detail.value.trainName) void setNavigationBarTitle({ title: detail.value.trainName });
     const newApi =
@@ -146,8 +163,15 @@ export function useTrainInterval() {
 
   const onListScroll = useNearEnd(LOWER_THRESHOLD, () => void list.updateData());
 
+  /** The failed-read state's "read again": the detail and the list when the detail failed, else the list. */
+  function retry(): void {
+    void (detailRead.known ? list.retry() : showPage());
+  }
+
   return {
     detail,
+    read: readAfter(detailRead, list.read),
+    retry,
     rows: list.searchData,
     showTips,
     handleSearch,

@@ -9,7 +9,9 @@ import {
 } from '@/api/train';
 import { noDataText } from '@/config/app';
 import { getFlyTypeText } from '@/dict/pigeon';
+import { readAfter } from '@/hooks/readAfter';
 import { usePaginationSearch, type PagedRecord } from '@/hooks/usePaginationSearch';
+import { createReadState } from '@/hooks/useReadState';
 import { i18n } from '@/locale/i18n';
 import type { BatteryFields } from '@/types/device';
 import type { GpsUserRecord, PigeonSpeedFigures } from '@/types/mapTools';
@@ -99,6 +101,8 @@ export function useTrainTrajectory() {
   const searchText = ref('');
   const popupRecord = ref<RingRecord>({});
   const ringPopup = useTemplateRef<RingPopupHandle>('ringPopup');
+  // The trackers are asked only once the training's detail has been read.
+  const detailRead = createReadState();
 
   const markChosen = (rows: PagedRecord<PickerRow>[]): PagedRecord<PickerRow>[] => {
     for (const row of rows) row.isCheck = chosen.value.includes(String(row.id));
@@ -125,8 +129,13 @@ export function useTrainTrajectory() {
     chosen.value = [];
     const id = trainId();
     if (!id) return;
+    detailRead.begin();
     const reply = await withLoading(() => getTrainDetailApi<Train>(id), toastFailure);
-    if (!reply) return;
+    if (!reply) {
+      detailRead.fail();
+      return;
+    }
+    detailRead.succeed();
     detail.trainName = reply.data?.trainName ?? '';
     detail.outCageFlag = reply.data?.outCageFlag;
     if (detail.trainName) void setNavigationBarTitle({ title: detail.trainName });
@@ -178,8 +187,15 @@ export function useTrainTrajectory() {
     void goBack();
   }
 
+  /** The failed-read state's "read again": the detail and the list when the detail failed, else the list. */
+  function retry(): void {
+    void (detailRead.known ? list.retry() : showPage());
+  }
+
   return {
     rows: list.searchData,
+    read: readAfter(detailRead, list.read),
+    retry,
     isDown: list.isDown,
     pageNo: list.pageNo,
     loadMore: () => void list.updateData(),

@@ -136,6 +136,8 @@ export function useTrajectoryCircle() {
     searchData: list.searchData,
     isDown: list.isDown,
     pageNo: list.pageNo,
+    read: list.read,
+    retry: list.retry,
     handleOpenTrack: openPostTrack,
     handleShare,
   };

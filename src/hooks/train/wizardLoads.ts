@@ -7,21 +7,29 @@ import { isTransportFailure } from '@/utils/request';
 import type { useGetData } from '@/hooks/useGetData';
 import { isBootTimeLapsed, readBootTimes } from './useBootTime';
 
-/** The reload of a show: loft and pigeons, then the step of the current training. */
+/**
+ * The reload of a show: loft and pigeons, then the step of the current training. Its outcome is the
+ * wizard's set-up read, whose "read again" runs this reload once more.
+ */
 export async function reloadWizard(
-  data: Pick<ReturnType<typeof useGetData>, 'handleInit' | 'getTrainCurrentTrain'>,
+  data: Pick<ReturnType<typeof useGetData>, 'handleInit' | 'getTrainCurrentTrain' | 'setupRead' | 'setSetupRetry'>,
   loft: Ref<LoftPlace>,
   hasPigeons: Ref<boolean>,
   setStep: Parameters<ReturnType<typeof useGetData>['getTrainCurrentTrain']>[1],
 ): Promise<void> {
+  data.setSetupRetry(() => void reloadWizard(data, loft, hasPigeons, setStep));
+  data.setupRead.begin();
   let home: LoftPlace | null;
   try {
     [home, hasPigeons.value] = await data.handleInit();
   } catch {
+    data.setupRead.fail();
     return;
   }
   if (home) loft.value = home;
-  await data.getTrainCurrentTrain(false, setStep);
+  const train = await data.getTrainCurrentTrain(false, setStep);
+  if (train === undefined) data.setupRead.fail();
+  else data.setupRead.succeed();
 }
 
 /** Reads the live weather once into the wizard's weather box; a failure is only logged, under `source`. */

@@ -106,3 +106,25 @@ describe('submitting pigeons to a public loft', () => {
     );
   });
 });
+
+describe('changing a submission before it is read', () => {
+  it('shows no form and no submit until the submission is read; read again fills it', async () => {
+    const real = server.post.getMockImplementation()!;
+    server.post.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '交鸽记录不存在' }));
+    const wrapper = await openForm({ id: SUBMISSION, shantyId: SHANTY });
+    expect(wrapper.find('[data-test=region]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=submit-apply]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(true);
+    server.post.mockImplementation(real);
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect((input(wrapper, '请输入您的姓名').element as HTMLInputElement).value).toBe('王建国');
+    expect(wrapper.find('[data-test=submit-apply]').exists()).toBe(true);
+  });
+
+  it('a new submission has nothing to read: the form and its submit show at once', async () => {
+    const wrapper = await openForm({ shantyId: SHANTY });
+    expect(wrapper.find('[data-test=region]').exists()).toBe(true);
+    expect(wrapper.find('[data-test=submit-apply]').exists()).toBe(true);
+  });
+});

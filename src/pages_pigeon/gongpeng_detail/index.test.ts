@@ -74,10 +74,33 @@ describe('one public loft', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: `/pages_pigeon/apply_gongpeng/index?shantyId=${ID}` });
   });
 
-  it('leaves an empty record when the loft cannot be read', async () => {
+  it('shows no figures and offers no submission when the loft cannot be read; read again shows it', async () => {
+    const good = reply;
     reply = () => Promise.reject({ code: 500, msg: '公棚不存在' });
     const wrapper = await openLoft();
     expect(feedback.toast).toHaveBeenCalledWith('公棚不存在');
+    expect(wrapper.find('[data-test=loft-area]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=loft-content]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=apply-loft]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(true);
+    reply = good;
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(figures(wrapper)).toEqual(['0', '3000', '--']);
+    expect(wrapper.find('[data-test=apply-loft]').exists()).toBe(true);
+  });
+
+  it('a loft still on its way shows nothing of it yet', async () => {
+    reply = () => new Promise(() => undefined);
+    const wrapper = await openLoft();
+    expect(wrapper.find('[data-test=loft-detail-place]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=apply-loft]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
+
+  it('a record that answers empty is a loft without figures', async () => {
+    reply = () => Promise.resolve({ code: 200, data: null });
+    const wrapper = await openLoft();
     expect(figures(wrapper)).toEqual(['--', '--', '--']);
     expect(wrapper.get('[data-test=loft-detail-place]').text()).toBe('所在区域：--');
     expect(wrapper.findAll('[data-test=loft-content]').map((w) => w.text())).toEqual(['暂无', '暂无']);

@@ -53,3 +53,35 @@ describe('pigeon list page', () => {
     expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages_train/create_train/index' });
   });
 });
+
+describe('pigeon list page before its first page is read', () => {
+  it.each([
+    // reply, rows, empty picture, failed-read state, next step
+    ['pending', () => new Promise(() => undefined), 0, false, false, false],
+    ['failed', () => Promise.reject({ code: 500, msg: '服务繁忙' }), 0, false, true, false],
+    ['empty', () => Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } }), 0, true, false, true],
+  ] as const)('%s', async (_name, reply, rows, picture, failed, next) => {
+    const wrapper = mount(MyPigeon, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    server.get.mockImplementation(reply);
+    kit.fire('onLoad', { redirect: '/pages_train/create_train/index' });
+    kit.fire('onShow');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=pigeon-row]')).toHaveLength(rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(picture);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+    expect(wrapper.find('[data-test=next-step]').exists()).toBe(next);
+    expect(wrapper.find('[data-test=add-pigeon]').exists()).toBe(true);
+  });
+
+  it('read again asks page 1 once more', async () => {
+    const wrapper = mount(MyPigeon, { global: { plugins: [i18n], stubs: { CommStudyVideo: true } } });
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    server.get.mockResolvedValue({ code: 200, page: { records: ROWS.map((r) => ({ ...r })), total: 2, size: 10, current: 1 } });
+    kit.fire('onLoad', {});
+    kit.fire('onShow');
+    await flushPromises();
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test=pigeon-row]')).toHaveLength(2);
+  });
+});

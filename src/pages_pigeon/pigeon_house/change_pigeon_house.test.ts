@@ -77,3 +77,35 @@ describe('loft view page', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_pigeon/pigeon_house/change_pigeon_house' });
   });
 });
+
+describe('the loft pages before the loft is read', () => {
+  it.each([
+    // page, how it loads, find reply, entries shown, failed-read state
+    ['view', 'onShow', () => new Promise(() => undefined), false, false],
+    ['view', 'onShow', () => Promise.reject({ code: 500, msg: '服务繁忙' }), false, true],
+    ['edit', 'onLoad', () => new Promise(() => undefined), false, false],
+    ['edit', 'onLoad', () => Promise.reject({ code: 500, msg: '服务繁忙' }), false, true],
+    ['edit', 'onLoad', () => Promise.resolve({ code: 200, page: { records: [] } }), true, false],
+  ] as const)('%s page, find %#', async (page, hook, reply, shown, failed) => {
+    server.get.mockImplementation(reply);
+    const wrapper = mountPage(page === 'view' ? PigeonHouse : ChangePigeonHouse);
+    kit.fire(hook, {});
+    await flushPromises();
+    expect(wrapper.find('[data-test=home-name]').exists()).toBe(shown);
+    expect(wrapper.find('[data-test=home-scope]').exists()).toBe(shown);
+    expect(wrapper.find('[data-test=save-home]').exists()).toBe(page === 'edit' && shown);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('read again on the edit page finds the loft and offers its save', async () => {
+    server.get.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    server.get.mockResolvedValue({ code: 200, page: { records: [{ id: '1', homeName: 'A', addressName: 'B', addLat: 40, addLon: 116 }] } });
+    const wrapper = mountPage(ChangePigeonHouse);
+    kit.fire('onLoad', {});
+    await flushPromises();
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.get<HTMLInputElement>('[data-test=home-name]').element.value).toBe('A');
+    expect(wrapper.find('[data-test=save-home]').exists()).toBe(true);
+  });
+});

@@ -135,3 +135,38 @@ describe('public lofts and my submissions', () => {
     expect(wrapper.find('.comm-not-data').exists()).toBe(true);
   });
 });
+
+describe('public lofts and my submissions before their lists are read', () => {
+  it.each([
+    // the failing list, the tab shown, empty picture, failed-read state
+    ['lofts', 0, false, true],
+    ['lofts', 1, false, false],
+    ['submissions', 0, false, false],
+    ['submissions', 1, false, true],
+  ] as const)('a failed list of %s, tab %i', async (failing, shownTab, picture, failed) => {
+    const real = server.post.getMockImplementation()!;
+    const path = failing === 'lofts' ? '/shanty/wechat/list' : '/shanty/pigeon/list';
+    server.post.mockImplementation((url: string, ...rest: unknown[]) =>
+      url === path ? Promise.reject({ code: 500, msg: '服务繁忙' }) : real(url, ...rest),
+    );
+    const wrapper = await openTabs();
+    if (shownTab === 1) {
+      await tab(wrapper, 1).trigger('click');
+      await flushPromises();
+    }
+    expect(wrapper.find('.comm-not-data').exists()).toBe(picture);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('read again asks the list of the tab shown', async () => {
+    const real = server.post.getMockImplementation()!;
+    server.post.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '服务繁忙' })).mockImplementation(real);
+    const wrapper = await openTabs();
+    const before = requests('/shanty/wechat/list').length;
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(requests('/shanty/wechat/list')).toHaveLength(before + 1);
+    expect(requests('/shanty/pigeon/list')).toHaveLength(1);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
+});

@@ -156,8 +156,29 @@ describe('data correction', () => {
     const wrapper = await openPage(infos);
     expect(feedback.toasts()).toEqual(['暂无查询到数据，请联系管理员']);
     expect(server.get).not.toHaveBeenCalled();
-    await wrapper.find('[data-test="submit"]').trigger('click');
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(true);
+  });
+
+  it.each([
+    // the detail's reply, form and submit shown, failed-read state shown
+    ['pending', () => new Promise<unknown>(() => undefined), false, false],
+    ['failed', () => Promise.reject({ code: 500, msg: '训放不存在' }), false, true],
+    ['good', undefined, true, false],
+  ] as const)('before the training is read: %s', async (_name, reply, shown, failed) => {
+    if (reply) server.get.mockImplementationOnce(reply);
+    const wrapper = await openPage();
+    expect(wrapper.find('[data-test="release-time"]').exists()).toBe(shown);
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(shown);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('read again after a failed detail shows the training', async () => {
+    server.get.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '训放不存在' }));
+    const wrapper = await openPage();
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
     await flushPromises();
-    expect(server.post).not.toHaveBeenCalled();
+    expect(wrapper.get('[data-test="start-site"]').text()).toBe(DETAIL.startSite);
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(true);
   });
 });

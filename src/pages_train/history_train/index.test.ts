@@ -132,3 +132,41 @@ describe('training history list', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages_train/history_train_detail/index?id=1800000000000000211&km=84.21' });
   });
 });
+
+describe('training history before its list is read', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '日期读取失败' });
+  const empty = () => Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } });
+
+  it.each([
+    // failing read, rows, empty picture, failed-read state
+    ['the types', 'types', 0, false, true],
+    ['the dates', 'dates', 0, false, true],
+    ['the list', 'list', 0, false, true],
+    ['nothing, with rows', undefined, 3, false, false],
+    ['nothing, without rows', 'empty', 0, true, false],
+  ] as const)('when %s fails', async (_name, failing, rows, picture, failed) => {
+    if (failing === 'types' || failing === 'dates') replies[failing] = busy;
+    if (failing === 'list' || failing === 'empty') server.post.mockImplementationOnce(failing === 'list' ? busy : empty);
+    const wrapper = await openList();
+    expect(wrapper.findAll('[data-test="history-row"]')).toHaveLength(rows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(picture);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('read again after a failed date read runs the chain again, then lists', async () => {
+    replies.dates = busy;
+    const wrapper = await openList();
+    expect(searches()).toHaveLength(0);
+    replies.dates = () => Promise.resolve({ code: 200, list: ['2025-05-17'] });
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(server.get.mock.calls.map(([url]) => url)).toEqual([
+      '/train/typeList',
+      '/train/validDate',
+      '/train/typeList',
+      '/train/validDate',
+    ]);
+    expect(searches()).toHaveLength(1);
+    expect(wrapper.findAll('[data-test="history-row"]')).toHaveLength(3);
+  });
+});

@@ -131,3 +131,32 @@ describe('one past training', () => {
     });
   });
 });
+
+describe('one past training before it is read', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+
+  it.each([
+    // failing read, summary tiles shown, result rows, failed-read states shown
+    ['the summary', 'summary', false, 0, 1],
+    ['the results', 'results', true, 0, 1],
+    ['nothing', undefined, true, 7, 0],
+  ] as const)('when %s fails', async (_name, failing, tiles, rows, failedStates) => {
+    if (failing === 'summary') summary = busy;
+    if (failing === 'results') server.post.mockImplementationOnce(busy);
+    const wrapper = await openDetail();
+    expect(wrapper.find('[data-test="tile-trainDistance"]').exists()).toBe(tiles);
+    expect(wrapper.findAll('[data-test="result-row"]')).toHaveLength(rows);
+    expect(wrapper.findAll('[data-kit="read-failed"]')).toHaveLength(failedStates);
+  });
+
+  it('read again after a failed summary reads the summary and then the results', async () => {
+    summary = busy;
+    const wrapper = await openDetail();
+    expect(server.post).not.toHaveBeenCalled();
+    summary = () => Promise.resolve({ code: 200, data: { trainDistance: 84.21 } });
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(tile(wrapper, 'trainDistance')).toBe('84.21');
+    expect(wrapper.findAll('[data-test="result-row"]')).toHaveLength(7);
+  });
+});

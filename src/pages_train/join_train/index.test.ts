@@ -513,3 +513,43 @@ describe('waiting for the start', () => {
     expect(feedback.toasts()).toEqual([operationSuccessText]);
   });
 });
+
+describe('what the page knows of the shared card', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+
+  it.each([
+    // the card's replies in turn, card and footer shown, failed-read state shown
+    ['pending', [() => new Promise<unknown>(() => undefined)], false, false],
+    ['good', [sharedOf({})], true, false],
+    ['failed first', [busy], false, true],
+    ['failed after good', [sharedOf({}), busy], true, false],
+  ] as const)('%s', async (_name, cards, shown, failedShown) => {
+    replies.shared = cards[0];
+    const w = await openJoin();
+    if (cards[1]) {
+      replies.shared = cards[1];
+      kit.pullDownRefresh();
+      await flushPromises();
+    }
+    expect(w.find('[data-test="join-header"]').exists()).toBe(shown);
+    expect(w.find('[data-test="pigeon-count"]').exists()).toBe(shown);
+    expect(w.find('.join-train__foot').exists()).toBe(shown);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failedShown);
+    if (shown) expect(text(w, 'boot-time')).toContain(AHEAD);
+  });
+
+  it('a failed card offers no join; read again asks who the user is and the card, then shows both', async () => {
+    replies.shared = busy;
+    const w = await openJoin();
+    expect(feedback.toasts()).toEqual(['服务繁忙']);
+    expect(w.find('[data-test="foot-join"]').exists()).toBe(false);
+    expect(w.find('[data-test="countdown"]').exists()).toBe(false);
+    replies.shared = sharedOf({});
+    await w.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(calls('post', '/trainMulti/creatorVerify')).toHaveLength(2);
+    expect(calls('get', `/trainMulti/sharedInfo/${SHARE_ID}`)).toHaveLength(2);
+    expect(footer(w)).toEqual([t('pages_train.join_immediately')]);
+    expect(text(w, 'pigeon-count')).toContain('：5');
+  });
+});

@@ -90,3 +90,38 @@ describe('members page', () => {
     expect(reads()).toBe(2);
   });
 });
+
+describe('before the list is read', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+
+  it.each([
+    // the load on show, then the next poll; rows shown, failed-read state shown
+    ['pending', () => new Promise<unknown>(() => undefined), undefined, false, false],
+    ['failed first', busy, undefined, false, true],
+    ['failed first, then a good poll', busy, 'good', true, false],
+    ['good, then a failed poll', undefined, busy, true, false],
+  ] as const)('%s', async (_name, first, poll, rows, failed) => {
+    const good = sharedInfo;
+    if (first) sharedInfo = first;
+    const w = await open();
+    if (poll) {
+      sharedInfo = poll === 'good' ? good : poll;
+      await seconds(5);
+    }
+    expect(w.findAll('[data-test="member-row"]').length > 0).toBe(rows);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failed);
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+  });
+
+  it('read again loads at once and shows the list', async () => {
+    const good = sharedInfo;
+    sharedInfo = busy;
+    const w = await open();
+    expect(reads()).toBe(1);
+    sharedInfo = good;
+    await w.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(reads()).toBe(2);
+    expect(w.findAll('[data-test="member-row"]').length).toBeGreaterThan(0);
+  });
+});

@@ -148,3 +148,43 @@ describe('manual homing page', () => {
     expect(wrapper.find('.comm-not-data').exists()).toBe(true);
   });
 });
+
+describe('manual homing before its list is read', () => {
+  const refused = () => Promise.reject({ code: 500, msg: '训放不存在' });
+  const listed = () => Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } });
+
+  it.each([
+    // list replies in turn (a second on the next show), rows, empty picture, failed-read state
+    ['pending', [() => new Promise<unknown>(() => undefined)], 0, false, false],
+    ['failed first', [refused], 0, false, true],
+    ['good and empty', [listed], 0, true, false],
+    ['good', ['rows'], 3, false, false],
+    ['failed after good', ['rows', refused], 3, false, false],
+  ] as const)('%s', async (_name, replies, shownRows, picture, failed) => {
+    const real = server.post.getMockImplementation()!;
+    const queue = [...replies];
+    server.post.mockImplementation((url: string, ...rest: unknown[]) => {
+      if (url !== '/trainBinding/findBindPageByUserId') return real(url, ...rest);
+      const next = queue.shift() ?? 'rows';
+      return next === 'rows' ? real(url, ...rest) : next();
+    });
+    const wrapper = await openPage();
+    if (replies.length > 1) {
+      kit.hide();
+      kit.show();
+      await flushPromises();
+    }
+    expect(wrapper.findAll('[data-test="homing-row"]')).toHaveLength(shownRows);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(picture);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('read again asks page 1 once more', async () => {
+    server.post.mockImplementationOnce(refused);
+    const wrapper = await openPage();
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(listCalls()).toHaveLength(2);
+    expect(wrapper.findAll('[data-test="homing-row"]')).toHaveLength(3);
+  });
+});

@@ -128,3 +128,38 @@ describe('bindings page', () => {
     expect(reads()).toBe(2);
   });
 });
+
+describe('before the list is read', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+
+  it.each([
+    // the load on show, then the next poll; rows shown, failed-read state shown
+    ['pending', () => new Promise<unknown>(() => undefined), undefined, false, false],
+    ['failed first', busy, undefined, false, true],
+    ['failed first, then a good poll', busy, 'good', true, false],
+    ['good, then a failed poll', undefined, busy, true, false],
+  ] as const)('%s', async (_name, first, poll, rows, failed) => {
+    const good = bindingRows;
+    if (first) bindingRows = first;
+    const w = await open();
+    if (poll) {
+      bindingRows = poll === 'good' ? good : poll;
+      await seconds(5);
+    }
+    expect(w.findAll('[data-test="bind-card"]').length > 0).toBe(rows);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failed);
+    expect(w.find('.comm-not-data').exists()).toBe(false);
+  });
+
+  it('read again loads at once and shows the list', async () => {
+    const good = bindingRows;
+    bindingRows = busy;
+    const w = await open();
+    expect(reads()).toBe(1);
+    bindingRows = good;
+    await w.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(reads()).toBe(2);
+    expect(w.findAll('[data-test="bind-card"]').length).toBeGreaterThan(0);
+  });
+});

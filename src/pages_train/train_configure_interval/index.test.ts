@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { INTERVAL_CHOICES, currentConfigOf, currentIntervalText, intervalChoiceText } from '@/hooks/train/useTrainInterval';
+import {
+  INTERVAL_CHOICES,
+  currentConfigOf,
+  currentIntervalText,
+  instructionStateOf,
+  intervalChoiceText,
+} from '@/hooks/train/useTrainInterval';
 import type { GpsUserRecord } from '@/types/mapTools';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
@@ -62,8 +68,19 @@ describe('interval texts', () => {
       { text: '当前配置：120秒一次', inEffect: false },
     ],
     [{ id: 'x', locationTime: 0, settingUploadLocationStatus: 1 }, { text: '当前配置：暂无配置信息' }],
+    [{ id: 'x', locationTime: 120 }, { text: '当前配置：120秒一次' }],
   ])('the popup says what is set: %j', (row, shown) => {
     expect(currentConfigOf(row, t)).toEqual(shown);
+  });
+
+  it.each<[Partial<GpsUserRecord>, string | undefined]>([
+    [{ settingUploadLocationStatus: 1 }, 'sent'],
+    [{ settingUploadLocationStatus: 2 }, 'sent'],
+    [{ settingUploadLocationStatus: 0 }, 'waiting'],
+    [{}, undefined],
+    [{ settingUploadLocationStatus: null as unknown as number }, undefined],
+  ])('the instruction state of %j is %s', (row, state) => {
+    expect(instructionStateOf(row)).toBe(state);
   });
 });
 
@@ -130,6 +147,78 @@ describe('report intervals page', () => {
     expect(rows[0]!.find('[data-test="current-interval"]').text()).toContain('60秒/次');
     expect(rows[1]!.find('[data-test="current-interval"]').text()).toContain('-秒/次');
     expect(rows.map((r) => r.find('[data-test="instruction"]').text())).toEqual(['指令下发成功', '等待指令下发']);
+  });
+
+  it('a row without an instruction state shows none', async () => {
+    ROWS.push({ id: 'b3', gpsNo: '866182020250023', pigeonNo: '2024-10-1377351', locationTime: 120 });
+    try {
+      const wrapper = await openPage();
+      const row = wrapper.findAll('[data-test="interval-row"]')[2]!;
+      expect(row.find('[data-test="instruction"]').exists()).toBe(false);
+      expect(row.text()).not.toContain('指令下发成功');
+    } finally {
+      ROWS.pop();
+    }
+  });
+
+  describe('before the list is read', () => {
+    const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+    let detailReply: (() => Promise<unknown>) | undefined;
+    let listReply: (() => Promise<unknown>) | undefined;
+    beforeEach(() => {
+      detailReply = undefined;
+      listReply = undefined;
+      const get = server.get.getMockImplementation()!;
+      server.get.mockImplementation((url: string, ...rest: unknown[]) => {
+        if (detailReply && url === `/train/detail/${TRAIN}`) return detailReply();
+        if (listReply && url === '/gpsUserRecord/findMultipleRecordLiveWx') return listReply();
+        return get(url, ...rest);
+      });
+    });
+
+    it.each([
+      // detail, list, rows, empty picture, failed-read state
+      ['detail pending', () => new Promise<unknown>(() => undefined), undefined, 0, false, false],
+      ['detail failed', busy, undefined, 0, false, true],
+      ['list failed', undefined, busy, 0, false, true],
+      ['good', undefined, undefined, 2, false, false],
+      [
+        'good and empty',
+        undefined,
+        () => Promise.resolve({ code: 200, page: { records: [], total: 0, size: 10, current: 1 } }),
+        0,
+        true,
+        false,
+      ],
+    ] as const)('%s', async (_name, detail, list, rows, empty, failed) => {
+      detailReply = detail;
+      listReply = list;
+      const wrapper = await openPage();
+      expect(wrapper.findAll('[data-test="interval-row"]')).toHaveLength(rows);
+      expect(wrapper.find('.comm-not-data').exists()).toBe(empty);
+      expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+    });
+
+    it('read again after a failed detail reads the detail and then the list', async () => {
+      detailReply = busy;
+      const wrapper = await openPage();
+      expect(listCalls()).toHaveLength(0);
+      detailReply = undefined;
+      await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+      await flushPromises();
+      expect(listCalls()).toHaveLength(1);
+      expect(wrapper.findAll('[data-test="interval-row"]')).toHaveLength(2);
+    });
+
+    it('a failed show after a good one keeps the rows', async () => {
+      const wrapper = await openPage();
+      detailReply = busy;
+      kit.show();
+      await flushPromises();
+      expect(feedback.toasts()).toEqual(['服务繁忙']);
+      expect(wrapper.findAll('[data-test="interval-row"]')).toHaveLength(2);
+      expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+    });
   });
 
   it('a custom training shows no interval and opens the tracker’s custom form', async () => {

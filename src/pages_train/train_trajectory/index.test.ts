@@ -214,3 +214,45 @@ describe('trajectory picker', () => {
     expect(kit.navigateBack).toHaveBeenCalled();
   });
 });
+
+describe('trajectory picker before its trackers are read', () => {
+  const busy = () => Promise.reject({ code: 500, msg: '服务繁忙' });
+  function failing(path: string, times: number) {
+    const real = server.get.getMockImplementation()!;
+    let left = times;
+    server.get.mockImplementation((url: string, ...rest: unknown[]) => {
+      if (url.startsWith(path) && left > 0) {
+        left -= 1;
+        return busy();
+      }
+      return real(url, ...rest);
+    });
+  }
+
+  it.each([
+    // failing path, rows, failed-read state
+    ['the detail', '/train/detail/', 0, true],
+    ['the list', '/gpsUserRecord/findMultipleRecordLiveWx', 0, true],
+    ['nothing', '/nothing', 7, false],
+  ] as const)('when %s fails: %i rows, failed state %s', async (_name, path, shown, failed) => {
+    failing(path, 1);
+    const wrapper = await openPage();
+    expect(rowsOf(wrapper)).toHaveLength(Math.min(shown, 10));
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(failed);
+    expect(wrapper.find('.comm-not-data').exists()).toBe(false);
+  });
+
+  it('read again after a failed detail reads the detail and then the list; the polls keep the rows', async () => {
+    failing('/train/detail/', 1);
+    const wrapper = await openPage();
+    expect(listCalls()).toHaveLength(0);
+    await wrapper.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(listCalls()).toHaveLength(1);
+    expect(rowsOf(wrapper)).toHaveLength(7);
+    failing('/gpsUserRecord/findMultipleRecordLiveWx', 5);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(rowsOf(wrapper)).toHaveLength(7);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+  });
+});

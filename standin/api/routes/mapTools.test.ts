@@ -256,6 +256,7 @@ describe('scenarios', () => {
     expect(train.binds.some((b) => b.points.length === 0)).toBe(true);
     expect(train.binds.some((b) => b.batteryStatus === 1)).toBe(true);
     expect(train.binds.some((b) => b.locationTime === 0)).toBe(true);
+    expect(train.binds.filter((b) => b.settingUploadLocationStatus === undefined)).toHaveLength(1);
   });
 
   it('trainWithoutPlaces: a running training without release place or loft', async () => {

@@ -241,12 +241,14 @@ interface RowDraft {
   /** 0 offline, 1 online, 2 a state without a picture. */
   networkStatus: number;
   locationTime: number;
-  settingUploadLocationStatus: number;
+  /** Absent: no instruction was ever sent to the tracker. */
+  settingUploadLocationStatus?: number;
   manual?: boolean;
 }
 
 // Every kind of row: homed by the tracker and by hand, flying, not located, each battery level,
-// charging, offline, a state without a signal picture, intervals set, unset and waiting to be sent.
+// charging, offline, a state without a signal picture, intervals set, unset and waiting to be sent,
+// and one tracker that was never sent an instruction.
 const CUSTOM_ROWS: readonly RowDraft[] = [
   { flown: 1.4, gpsBattery: 100, batteryStatus: 0, networkStatus: 1, locationTime: 60, settingUploadLocationStatus: 1 },
   { flown: 1.2, gpsBattery: 96, batteryStatus: 1, networkStatus: 1, locationTime: 120, settingUploadLocationStatus: 1, manual: true },
@@ -254,7 +256,7 @@ const CUSTOM_ROWS: readonly RowDraft[] = [
   { flown: 0.7, gpsBattery: 64, batteryStatus: 0, networkStatus: 0, locationTime: 300, settingUploadLocationStatus: 0 },
   { flown: 0.62, gpsBattery: 45, batteryStatus: 0, networkStatus: 1, locationTime: 60, settingUploadLocationStatus: 1 },
   { flown: 0.55, gpsBattery: 31, batteryStatus: 0, networkStatus: 2, locationTime: 180, settingUploadLocationStatus: 1 },
-  { flown: 0, gpsBattery: 30, batteryStatus: 0, networkStatus: 0, locationTime: 0, settingUploadLocationStatus: 0 },
+  { flown: 0, gpsBattery: 30, batteryStatus: 0, networkStatus: 0, locationTime: 0 },
   { flown: 0.4, gpsBattery: 22, batteryStatus: 1, networkStatus: 1, locationTime: 240, settingUploadLocationStatus: 1 },
   { flown: 0.33, gpsBattery: 9, batteryStatus: 0, networkStatus: 1, locationTime: 600, settingUploadLocationStatus: 0 },
   { flown: 0.25, gpsBattery: 0, batteryStatus: 0, networkStatus: 0, locationTime: 900, settingUploadLocationStatus: 1 },

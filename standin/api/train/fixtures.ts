@@ -33,7 +33,8 @@ export interface BindRecord extends Sent<TrainPigeonBind> {
   networkStatus: number;
   /** Report interval in seconds; 0 none set. */
   locationTime: number;
-  settingUploadLocationStatus: number;
+  /** 0 the interval waits to be sent, otherwise sent; absent when no instruction was ever sent. */
+  settingUploadLocationStatus?: number;
   /** When the tracker was bound. */
   createTime?: string;
 }

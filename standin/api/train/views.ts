@@ -58,7 +58,7 @@ export interface LiveRecordRow {
   lastUploadTime: string;
   batteryUpdateTime: string;
   locationTime: number;
-  settingUploadLocationStatus: number;
+  settingUploadLocationStatus?: number;
 }
 
 export function liveRecordOf(train: TrainRecord, bind: BindRecord): LiveRecordRow {

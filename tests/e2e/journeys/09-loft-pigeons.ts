@@ -1,5 +1,6 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { recordToasts, toastsSeen } from './19-multi-train';
 
 export const name = 'loft and pigeons: a new fancier creates his loft by the place chooser, registers a pigeon, sees it listed';
 
@@ -91,9 +92,13 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual([update.body.addLat, update.body.addLon], [add.body.addLat, add.body.addLon], 'an unmoved loft keeps its point');
 
   // The pigeons: the wizard's gate, with a redirect back.
-  await j.open(`#/${LIST}?redirect=${encodeURIComponent(`/${LOFT_VIEW}`)}`, { locale: 'zh-Hans', storage });
-  assertEqual(await j.toastText(), '请先添加信鸽', 'toast on load with a redirect');
+  // The toast on load lasts a second: kept from before the page opens.
+  await j.open('#/pages/match/index', { locale: 'zh-Hans', storage });
+  await recordToasts(j);
+  await j.page.evaluate((hash) => (location.hash = hash), `#/${LIST}?redirect=${encodeURIComponent(`/${LOFT_VIEW}`)}`);
+  await j.waitRoute(LIST);
   await j.visible('.comm-not-data').waitFor();
+  assert((await toastsSeen(j)).includes('请先添加信鸽'), 'toast on load with a redirect');
   await j.toastGone();
   await j.visible('[data-test="next-step"]').click();
   assertEqual(await j.toastText(), '请先添加信鸽', 'no next step without a pigeon');

@@ -102,6 +102,32 @@ async function circleScreens(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
+/** A first page that fails: the failed-read state in place of the empty picture; read again shows the rows. */
+async function listFaults(j: Journey): Promise<void> {
+  await j.control('POST', 'fault', { path: '^/match/train/findPageByWeChat$', code: 500, msg: '服务繁忙' });
+  await j.open(MATCH, { locale: 'zh-Hans', storage: await j.signedInStorage() });
+  await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'an unread list is no empty list');
+  await j.toastGone().catch(() => undefined);
+  await j.shot('match-races-unread-zh-Hans');
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="match-row"]').first().waitFor({ timeout: 8000 });
+  await j.close();
+
+  await j.control('POST', 'fault', { path: '^/circle/findPage$', drop: true });
+  await j.open(CIRCLE, { locale: 'zh-Hant' });
+  await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  assertEqual(await j.visible('[data-test="circle-item"]').count(), 0, 'no posts');
+  await j.toastGone().catch(() => undefined);
+  await j.shot('trailgroup-unread-zh-Hant');
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await circleLoaded(j);
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the failed-read state has gone');
+  await j.close();
+}
+
 export async function run(j: Journey): Promise<void> {
   // Logged out: the feed shows; posts without readable content show no lines.
   await j.open(CIRCLE);
@@ -159,7 +185,7 @@ export async function run(j: Journey): Promise<void> {
 
   // A share link opens the feed and, after the shared post and the track length, the map.
   // The shared post answers late, so that the training's reply is watched from its start.
-  await j.control('POST', 'fault', { path: '^/circle/detail$', delayMs: 1500, times: 1 });
+  await j.control('POST', 'fault', { path: '^/circle/detail$', delayMs: 4000, times: 1 });
   const page = await j.open(`${CIRCLE}?shareId=1800000000000000105`, { storage: await j.signedInStorage() });
   const sharedReply = page.waitForResponse(isTrainDetail);
   const sharedMetres = await lineDistanceOf(sharedReply);
@@ -182,4 +208,6 @@ export async function run(j: Journey): Promise<void> {
     races.some((e) => e.path === '/share/user/train/findPageByWeChat' && e.body.pageNo === 1),
     'accompanied flight list request',
   );
+
+  await listFaults(j);
 }

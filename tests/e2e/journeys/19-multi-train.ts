@@ -57,6 +57,22 @@ async function quiet(j: Journey): Promise<void> {
   await j.page.waitForTimeout(200);
 }
 
+/** Keeps the text of every toast the page shows from now on, so that a short one is not missed. */
+export async function recordToasts(j: Journey): Promise<void> {
+  await j.page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-kit="toast"]')?.textContent?.trim();
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export async function toastsSeen(j: Journey): Promise<string[]> {
+  return j.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}
+
 async function countdown(j: Journey): Promise<string> {
   return (await j.visible('[data-test="countdown-part"]').allTextContents()).join(':');
 }
@@ -236,12 +252,19 @@ async function emptyAccountAndCreator(j: Journey): Promise<void> {
 async function faults(j: Journey): Promise<void> {
   await scenarios(j, 'multiVisitor');
   await j.control('POST', 'fault', { path: '^/trainMulti/creatorVerify$', code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
-  await openJoin(j, 'zh-Hans');
-  assertEqual(await j.toastText(), '服务繁忙，请稍后再试', 'the check’s failure is shown');
+  // The check fails at once and its toast lasts a second: kept from before the page opens.
+  await j.open('#/pages/match/index', { locale: 'zh-Hans', storage: await j.signedInStorage() });
+  await recordToasts(j);
+  await j.page.evaluate((hash) => (location.hash = hash), LINK);
+  await j.waitRoute(JOIN);
+  await j.visible('[data-test="member"]').first().waitFor();
+  assert((await toastsSeen(j)).includes('服务繁忙，请稍后再试'), 'the check’s failure is shown');
   assertEqual(await footer(j), [TEXTS['zh-Hans'].join], 'the page stays usable');
   await j.close();
 
   await scenarios(j, 'multiVisitor', 'multiBootPassed');
+  // The first check of the start is held back a while, so that the page is seen before it leaves.
+  await j.control('POST', 'fault', { path: '^/trainMulti/currentTrain$', delayMs: 3000, times: 1 });
   await openJoin(j, 'zh-Hant');
   assertEqual(await countdown(j), '00:00:00', 'past the boot time');
   assertEqual(await j.visible('[data-test="invite"]').count(), 0, 'no invite past the boot time');
@@ -250,9 +273,36 @@ async function faults(j: Journey): Promise<void> {
   await j.close();
 
   await scenarios(j, 'multiMember', 'multiGone');
-  await openJoin(j, 'zh-Hans', false);
-  assertEqual(await j.toastText(), '当前训放已结束', 'an ended training by its detail');
+  await j.open('#/pages/match/index', { locale: 'zh-Hans', storage: await j.signedInStorage() });
+  await recordToasts(j);
+  await j.page.evaluate((hash) => (location.hash = hash), LINK);
   await j.waitRoute(HOME);
+  assert((await toastsSeen(j)).includes('当前训放已结束'), 'an ended training by its detail');
+}
+
+/** A member whose shared card cannot be read: no countdown, count or join, the failed-read state; read again shows his card. */
+async function cardFault(j: Journey, locale: Locale, fault: { code: number; msg: string } | { drop: true }): Promise<void> {
+  const texts = TEXTS[locale];
+  await scenarios(j, 'multiMember');
+  await j.control('POST', 'fault', { path: '^/trainMulti/sharedInfo/', ...fault });
+  await openJoin(j, locale, false);
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  for (const test of ['countdown', 'pigeon-count', 'member', 'invite']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the card is read`);
+  }
+  assertEqual(await footer(j), [], 'no join, exit or bind on an unread card');
+  const body = (await j.visible('.join-train').textContent()) ?? '';
+  assert(!body.includes('00') && !body.includes(texts.join), `no countdown and no join: ${body}`);
+  await quiet(j);
+  await j.shot(`19-join-unread-${locale}`);
+
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="member"]').first().waitFor();
+  assertEqual(await footer(j), [texts.exit, texts.bind], 'the member’s footer once read');
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the failed-read state has gone');
+  await j.close();
 }
 
 export async function run(j: Journey): Promise<void> {
@@ -263,4 +313,7 @@ export async function run(j: Journey): Promise<void> {
   await emptyAccountAndCreator(j);
   await j.close();
   await faults(j);
+  await j.close();
+  await cardFault(j, 'zh-Hans', { code: 500, msg: '服务繁忙，请稍后再试' });
+  await cardFault(j, 'zh-Hant', { drop: true });
 }

@@ -16,6 +16,8 @@ const CUSTOM_BIND = 'pages_train/train_configure_interval/custom_interval_config
 const WIZARD = 'pages_train/create_train/index';
 const BIND_PAGES = ['pages_device/bind_device/index', 'pages_device/device_list/index'];
 const CUSTOM_TRAIN = '1800000000000000221';
+/** The custom training's tracker that was never sent an instruction. */
+const NEVER_SENT_BIND = '1800000000000030306';
 /** The running training of the stand-in's "started" state. */
 const STARTED_TRAIN = '1800000000000000201';
 const RELEASE = { name: '固安放飞点', address: '河北省廊坊市固安县', lat: 39.4418, lng: 116.3051 };
@@ -350,6 +352,10 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   await j.page.waitForFunction(
     () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="interval-row"]').length === 14,
   );
+  // The tracker never sent an instruction: no state, neither sent nor waiting.
+  const unsent = j.visible(`[data-bind="${NEVER_SENT_BIND}"]`);
+  assertEqual(await unsent.locator('[data-test="instruction"]').count(), 0, 'no instruction state on a row without one');
+  assertEqual(await j.visible('[data-test="instruction"]').count(), 13, 'every other row states its instruction');
   await quiet(j);
   await j.shot(`20-interval-custom-${locale}`);
   const row = j.visible('[data-test="interval-row"]').nth(2);
@@ -443,7 +449,8 @@ async function wizardCustom(j: Journey): Promise<void> {
 async function newUser(j: Journey): Promise<void> {
   await signedIn(j, 'started', `#/${HOMING}?trainId=${STARTED_TRAIN}`, 'zh-Hans', NEW_USER);
   assertEqual(await j.toastText(), '训放不存在', 'someone else’s training is refused');
-  await j.visible('.comm-not-data').waitFor();
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'a refused list is no empty list');
   await quiet(j);
   await j.shot('20-homing-new-user-zh-Hans');
   await j.page.evaluate((h) => (location.hash = h), `#/${CUSTOM}`);

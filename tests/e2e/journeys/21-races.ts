@@ -260,6 +260,32 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
+/** A running race whose detail cannot be read: no state, no map or share button, the failed-read state; read again shows it. */
+async function detailFaultRoad(j: Journey, locale: Locale, fault: { code: number; msg: string } | { drop: true }): Promise<void> {
+  await j.control('POST', 'reset');
+  await j.control('POST', 'fault', { path: '^/match/train/findMatchDetail$', ...fault });
+  await j.open(detailHash(RACE_20, 1, 1), { locale, storage: await j.signedInStorage() });
+  await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
+  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 });
+  for (const test of ['detail-badge', 'detail-flock', 'detail-share', 'rank-row', 'pager-next', 'pager-refresh']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the race is read`);
+  }
+  assertEqual((await j.requests('POST', '/match/train/bind/findMatchPageByWeChat')).length, 1, 'the ranking was asked beside it');
+  await j.toastGone().catch(() => undefined);
+  await j.shot(`match-detail-unread-${locale}`);
+
+  await j.control('DELETE', 'fault');
+  // A browser may send a GET again on its own when its connection drops: count from here.
+  const asked = (await j.requests('GET', '/match/train/findMatchDetail')).length;
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await waitCount(j, 'rank-row', 10);
+  const badge = ((await j.visible('[data-test="detail-badge"]').textContent()) ?? '').trim();
+  assertEqual(badge, locale === 'zh-Hans' ? '比赛中' : '比賽中', 'the running race once read');
+  assertEqual(await j.visible('[data-kit="read-failed"]').count(), 0, 'the failed-read state has gone');
+  assertEqual((await j.requests('GET', '/match/train/findMatchDetail')).length, asked + 1, 'read again once');
+  await j.close();
+}
+
 /** A new fancier: a race without pigeons shows the empty picture; an empty account finds nothing. */
 async function newUserRoad(j: Journey): Promise<void> {
   const storage = await j.signedInStorage({ userId: NEW_USER });
@@ -293,5 +319,7 @@ export async function run(j: Journey): Promise<void> {
   await sharedRoad(j);
   await nightRoad(j);
   await faultRoad(j);
+  await detailFaultRoad(j, 'zh-Hans', { drop: true });
+  await detailFaultRoad(j, 'zh-Hant', { code: 500, msg: '服务繁忙' });
   await newUserRoad(j);
 }

@@ -1,4 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { recordToasts, toastsSeen } from './19-multi-train';
 
 export const name =
   "training history: the list filtered by type and date, a training's summary and results, two pigeons opened on the plane map";
@@ -173,9 +174,21 @@ async function emptyAndFault(j: Journey): Promise<void> {
 
   await j.control('POST', 'reset');
   await j.control('POST', 'fault', { path: '^/train/validDate$', code: 500, msg: '日期读取失败' });
-  await j.open(`#/${LIST}`, { locale: 'zh-Hans', storage: await j.signedInStorage() });
-  assertEqual(await j.toastText(), '日期读取失败', 'the failure is told');
+  // The failure's toast lasts a second: kept from before the page opens.
+  await j.open('#/pages/match/index', { locale: 'zh-Hans', storage: await j.signedInStorage() });
+  await recordToasts(j);
+  await j.page.evaluate((hash) => (location.hash = hash), `#/${LIST}`);
+  await j.waitRoute(LIST);
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  assert((await toastsSeen(j)).includes('日期读取失败'), 'the failure is told');
   assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 0, 'the list is not loaded');
+  assertEqual(await j.visible('.comm-not-data').count(), 0, 'an unread history is no empty history');
+  await quiet(j);
+  await j.shot('22-history-unread-zh-Hans');
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="history-row"]').first().waitFor();
+  assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 1, 'the list once the dates are read');
 }
 
 export async function run(j: Journey): Promise<void> {

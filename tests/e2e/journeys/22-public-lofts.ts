@@ -1,4 +1,5 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { recordToasts, toastsSeen } from './19-multi-train';
 
 export const name =
   'public lofts: the fancier browses the lofts, reads one with its pictures, submits pigeons to it, and changes and cancels his submissions';
@@ -200,11 +201,21 @@ async function emptyAndFault(j: Journey): Promise<void> {
   await j.control('POST', 'fault', { path: '^/shanty/details$', code: 500, msg: '公棚不存在' });
   await tab(j, 0);
   await waitCount(j, 'loft-row', 10);
+  // The failure's toast lasts a second: kept from the tap on.
+  await recordToasts(j);
   await j.visible('[data-test="loft-row"]').first().click();
   await j.waitRoute(LOFT);
-  assertEqual(await j.toastText(), '公棚不存在', 'the failure is told');
-  assertEqual(await texts(j, 'loft-area'), ['--'], 'every figure "--"');
-  assertEqual(await texts(j, 'loft-content'), ['暂无', '暂无'], 'the blocks say none');
+  await j.visible('[data-kit="read-failed"]').waitFor();
+  assert((await toastsSeen(j)).includes('公棚不存在'), 'the failure is told');
+  for (const test of ['loft-area', 'loft-content', 'apply-loft']) {
+    assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} of an unread loft`);
+  }
+  await quiet(j);
+  await j.shot('22-loft-unread-zh-Hans');
+  await j.control('DELETE', 'fault');
+  await j.visible('[data-kit="read-failed-retry"]').click();
+  await j.visible('[data-test="apply-loft"]').waitFor();
+  assert((await texts(j, 'loft-area'))[0] !== undefined, 'the loft once read');
 }
 
 export async function run(j: Journey): Promise<void> {

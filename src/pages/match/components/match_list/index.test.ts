@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { MatchTrain } from '@/utils/matchTrain';
+import { createReadState } from '@/hooks/useReadState';
 import { i18n, t } from '../../../../../tests/unit/testI18n';
 
 import MatchList from './index.vue';
@@ -130,5 +131,28 @@ describe('match_list', () => {
     (w.vm as unknown as { handleSwitchTrigger(flag: boolean): void }).handleSwitchTrigger(false);
     await w.vm.$nextTick();
     expect(refresh.props('modelValue')).toBe(false);
+  });
+});
+
+describe('match_list before its first page is read', () => {
+  it.each([
+    // read steps, empty picture, failed-read state
+    [['begin'], false, false],
+    [['begin', 'fail'], false, true],
+    [['begin', 'succeed'], true, false],
+  ] as const)('after %j: picture %s, failed state %s', (steps, picture, failed) => {
+    const read = createReadState();
+    for (const step of steps) read[step]();
+    const w = mountList({ matchList: [], read });
+    expect(w.find('.comm-not-data').exists()).toBe(picture);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(failed);
+  });
+
+  it('its read again asks the page again', async () => {
+    const read = createReadState();
+    read.fail();
+    const w = mountList({ matchList: [], read });
+    await w.get('[data-kit="read-failed-retry"]').trigger('click');
+    expect(w.emitted('retry')).toHaveLength(1);
   });
 });

@@ -29,7 +29,8 @@ const NO_FAILED_STATE: Record<string, string> = {
 /** Texts that only an empty default can give when no read succeeded. */
 const DEFAULT_TEXTS = [/[¥￥]/, /\b0\.00\b/, /[（(]0[）)]/, /00:00:00/, /0\s*羽/, /等待买家付款|等待買家付款/, /指令下发成功|指令下發成功/];
 /** Writes on an unread record: none may be live. */
-const WRITES = /^(立即支付|立即购买|立即購買|加入购物车|加入購物車|立即加入|取消订单|取消訂單|确认收货|確認收貨|去续费|去續費|立即续费|立即續費|提交申请|提交申請)$/;
+const WRITES =
+  /^(立即支付|立即购买|立即購買|加入购物车|加入購物車|立即加入|取消订单|取消訂單|确认收货|確認收貨|去续费|去續費|立即续费|立即續費|提交申请|提交申請)$/;
 
 interface Demo {
   [route: string]: Query;
@@ -88,7 +89,11 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_shopping_mall/shop_order_detail/index': { orderId: str(order.id) },
     'pages_shopping_mall/shop_detail/index': { id: str(product.id) },
     'pages_shopping_mall/shop_aftersales_detail/index': { orderId: str(order.id), productSkuId: str(line.productSkuId ?? line.skuGoodsId) },
-    'pages_shopping_mall/shop_apply_aftersales/index': { orderId: str(order.id), productSkuId: str(line.productSkuId ?? line.skuGoodsId), type: 1 },
+    'pages_shopping_mall/shop_apply_aftersales/index': {
+      orderId: str(order.id),
+      productSkuId: str(line.productSkuId ?? line.skuGoodsId),
+      type: 1,
+    },
     'pages_shopping_mall/shop_receiving_address/edit_receiving_address': { id: str(address.id) },
     'pages_pigeon/my_pigeon/pigeon_detail': { pigeonId: str(pigeon.id) },
     'pages_pigeon/gongpeng_detail/index': { id: str(loft.id), shantyId: str(loft.id) },
@@ -158,7 +163,7 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
     await j.control('POST', 'fault', { path: '^/(?!__standin)', ...fault });
     const before = (await j.control<unknown[]>('GET', 'log')).length;
     await j.page.evaluate((u) => (window as unknown as Handle).__kit.reLaunch({ url: u }), urlOf(route, demo[route]));
-    process.stdout.write(".");
+    process.stdout.write('.');
     const where = `${route} (${fault.drop ? 'dropped' : `HTTP ${fault.code}`}, ${locale})`;
     const failedState = j.visible('[data-kit="read-failed"]').first();
     if (NO_FAILED_STATE[route]) {
@@ -180,7 +185,9 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
     await j.control('DELETE', 'fault');
     await failedState.locator('[data-kit="read-failed-retry"]').click();
     const cleared = await j.page
-      .waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-kit="read-failed"]'), undefined, { timeout: 8000 })
+      .waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-kit="read-failed"]'), undefined, {
+        timeout: 8000,
+      })
       .then(
         () => true,
         () => false,

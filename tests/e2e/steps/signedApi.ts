@@ -19,7 +19,11 @@ export function signedApi(apiUrl: string, token: string): SignedApi {
     return { token, terminalType, randomSignatureData: nonce, timestamp, signature, 'content-type': 'application/json' };
   }
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${apiUrl}${path}`, { method, headers: headers(), body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(`${apiUrl}${path}`, {
+      method,
+      headers: headers(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const reply = (await res.json()) as { code?: number; msg?: string } & T;
     if (reply.code !== 200) throw new Error(`${method} ${path}: ${reply.code} ${reply.msg ?? ''}`);
     return reply;

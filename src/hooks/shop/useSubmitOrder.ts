@@ -25,6 +25,7 @@ import { openPage, pageUrl, type PageUrl } from '@/utils/navigation';
 import { requestWxPay } from '@/utils/pay';
 import { splitPrice } from '@/utils/price';
 import { isSuccessReply } from '@/utils/reply';
+import { serverTimeLenient } from '@/utils/serverTime';
 import { singleFlight } from '@/utils/singleFlight';
 import { withLoading } from '@/utils/withLoading';
 import {
@@ -40,7 +41,6 @@ import {
   type OrderContext,
 } from './checkout';
 import { NO_FREIGHT } from './cart';
-import { localTimeOf } from './orders';
 import type { PickedAddress } from './useReceivingAddress';
 
 /** Where the checkout lands whatever the payment's outcome: the shop's order tab. */
@@ -64,7 +64,7 @@ export async function newestOrderPaid(): Promise<boolean> {
   const reply = await getAgentOrderFindPageByUserIdApi<ShopOrder>({ pageNo: 1, pageSize: 10 });
   const records = reply.page?.records ?? [];
   let newest: ShopOrder | undefined;
-  for (const order of records) if (!newest || localTimeOf(order.createTime) > localTimeOf(newest.createTime)) newest = order;
+  for (const order of records) if (!newest || serverTimeLenient(order.createTime) > serverTimeLenient(newest.createTime)) newest = order;
   return !!newest && Number(newest.status) !== 0;
 }
 

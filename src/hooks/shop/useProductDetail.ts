@@ -17,7 +17,7 @@ import { useAgentOptions } from './useAgentOptions';
 /**
  * The product detail: reloaded on every show with a login token, attributed with share-code decoding
  * (a decoded code replaces the product), added to the cart or bought at once, shared with its first picture.
- * `openSku(mode)` opens the page's specification popup.
+ * `openSku(mode)` opens the page's SKU popup.
  */
 export function useProductDetail(openSku: (mode: SkuMode) => void) {
   const app = useAppStore();

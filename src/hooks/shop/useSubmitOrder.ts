@@ -1,4 +1,4 @@
-// The checkout: cart lines or one specification bought now, the amount with freight, the delivery
+// The checkout: cart lines or one SKU bought now, the amount with freight, the delivery
 // address (default, or the one picked in the address list), and the order created and paid.
 import { computed, ref } from 'vue';
 import { offAppEvent, onAppEvent, onLoad, onShow, onUnload } from '@kit';

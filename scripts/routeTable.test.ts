@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import table from '../src/pages.json';
 import type { PageTable } from '../kit/runtime/pageTable';
-import { ROUTE_TABLE_FILE, readPageTable, renderRouteTable, routeRecords } from './routeTable';
+import { ROUTE_TABLE_FILE, readPageTable, renderRouteTable, tableRoutes } from './routeTable';
 
 const pagesJson = table as PageTable;
 
@@ -26,26 +26,20 @@ describe('derived route table', () => {
       ],
       subPackages: [],
     };
-    expect(() => routeRecords(table)).toThrow(error);
+    expect(() => tableRoutes(table)).toThrow(error);
   });
 
-  it('derives tab, quit, entry and the flags from the table', () => {
-    const records = routeRecords(pagesJson);
-    expect(records).toHaveLength(90);
-    expect(records[0]).toEqual({
-      route: 'pages/index/index',
-      titleKey: 'pages_json_index_title',
-      tab: 0,
-      quit: true,
-      entry: true,
-      pullDownRefresh: true,
-      customBar: true,
-    });
-    expect(records.find((r) => r.route === 'pages_user/user_app_login/index')).toEqual({
-      route: 'pages_user/user_app_login/index',
-      titleKey: '',
-      pullDownRefresh: false,
-      customBar: true,
-    });
+  it('names the routes main package first, then each sub-package under its root; a page may have no title', () => {
+    const routes = tableRoutes(pagesJson);
+    expect(routes).toHaveLength(90);
+    expect(routes.slice(0, 2)).toEqual(['pages/index/index', 'pages/trailgroup/index']);
+    expect(routes.at(-1)).toBe('userchild/pages/instructions/instructions');
+    expect(routes).toContain('pages_user/user_app_login/index');
+  });
+
+  it('writes the routes as the type and nothing else', async () => {
+    const text = await renderRouteTable({ ...pagesJson, pages: [{ path: 'pages/a/index', style: {} }], subPackages: [] });
+    expect(text).toContain("export type RouteName = 'pages/a/index';");
+    expect(text).not.toMatch(/export const/);
   });
 });

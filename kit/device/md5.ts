@@ -1,48 +1,7 @@
-// MD5 of a byte array, lower-case hex: the platform's file digest.
-const S = [
-  7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20, 4, 11, 16, 23, 4, 11,
-  16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21,
-];
-const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0);
+// MD5 of a byte array, lower-case hex: the platform's file digest (Web Crypto has no MD5).
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 export function md5Hex(input: Uint8Array): string {
-  const bitLen = input.length * 8;
-  const padded = new Uint8Array(((input.length + 8) >> 6) * 64 + 64);
-  padded.set(input);
-  padded[input.length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, bitLen >>> 0, true);
-  view.setUint32(padded.length - 4, Math.floor(bitLen / 2 ** 32), true);
-  let a0 = 0x67452301,
-    b0 = 0xefcdab89,
-    c0 = 0x98badcfe,
-    d0 = 0x10325476;
-  for (let off = 0; off < padded.length; off += 64) {
-    let a = a0,
-      b = b0,
-      c = c0,
-      d = d0;
-    for (let i = 0; i < 64; i++) {
-      let f: number, g: number;
-      if (i < 16) [f, g] = [(b & c) | (~b & d), i];
-      else if (i < 32) [f, g] = [(d & b) | (~d & c), (5 * i + 1) % 16];
-      else if (i < 48) [f, g] = [b ^ c ^ d, (3 * i + 5) % 16];
-      else [f, g] = [c ^ (b | ~d), (7 * i) % 16];
-      const m = view.getUint32(off + g * 4, true);
-      const tmp = d;
-      d = c;
-      c = b;
-      const sum = (a + f + (K[i] as number) + m) >>> 0;
-      const s = S[i] as number;
-      b = (b + ((sum << s) | (sum >>> (32 - s)))) >>> 0;
-      a = tmp;
-    }
-    a0 = (a0 + a) >>> 0;
-    b0 = (b0 + b) >>> 0;
-    c0 = (c0 + c) >>> 0;
-    d0 = (d0 + d) >>> 0;
-  }
-  const out = new DataView(new ArrayBuffer(16));
-  [a0, b0, c0, d0].forEach((v, i) => out.setUint32(i * 4, v, true));
-  return [...new Uint8Array(out.buffer)].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return bytesToHex(md5(input));
 }

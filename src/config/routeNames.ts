@@ -1,5 +1,4 @@
-// Route checks read the page table the app already carries, so the generated route records stay
-// out of the first load.
+// Route checks read the page table the app already carries; the generated file gives only the type.
 import { pagesJson } from '@/pagesJson';
 import type { RouteName } from './routeTable';
 

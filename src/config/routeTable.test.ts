@@ -2,21 +2,25 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { pageLoaders } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { appConfig } from './appConfig';
-import { isRouteName } from './routeNames';
-import { routeTable, type RouteName } from './routeTable';
+import { flattenPageTable } from '../../kit/runtime/pageTable';
+import { isRouteName, isTabRoute, TABLE_ROUTES } from './routeNames';
+import type { RouteName } from './routeTable';
 
 const flat = [
   ...pagesJson.pages.map((p) => ({ route: p.path, style: p.style })),
   ...pagesJson.subPackages.flatMap((sp) => sp.pages.map((p) => ({ route: `${sp.root}/${p.path}`, style: p.style }))),
 ];
 const stripMarks = (t: string | undefined) => (t ?? '').replace(/^%/, '').replace(/%$/, '');
+// The routes as the runtime reads them from the table.
+const resolved = [...flattenPageTable(pagesJson).values()];
+const titleKeyOf = (route: string) => stripMarks(flat.find((p) => p.route === route)?.style.navigationBarTitleText);
 
 describe('route names', () => {
   it('names its routes as a type, so an unknown route fails the type check', () => {
     expectTypeOf<'pages_train/create_train/index'>().toExtend<RouteName>();
     // @ts-expect-error not a route of the page table
     const unknown: RouteName = 'pages_train/create_train/indx';
-    expect(routeTable.some((r) => r.route === unknown)).toBe(false);
+    expect(TABLE_ROUTES.includes(unknown)).toBe(false);
     expect(isRouteName(unknown)).toBe(false);
     expect(isRouteName('pages_train/create_train/index')).toBe(true);
   });
@@ -29,9 +33,10 @@ describe('route names', () => {
 });
 
 describe('page table', () => {
-  it('holds the same 90 routes as the route table, in the same order, main package first', () => {
-    expect(routeTable).toHaveLength(90);
-    expect(flat.map((p) => p.route)).toEqual(routeTable.map((r) => r.route));
+  it('holds the same 90 routes for the route checks and the runtime, in the same order, main package first', () => {
+    expect(TABLE_ROUTES).toHaveLength(90);
+    expect(flat.map((p) => p.route)).toEqual(TABLE_ROUTES);
+    expect(resolved.map((r) => r.route)).toEqual(TABLE_ROUTES);
     expect(pagesJson.pages).toHaveLength(7);
     expect(pagesJson.subPackages.map((s) => s.root)).toEqual([
       'pages_match',
@@ -49,13 +54,9 @@ describe('page table', () => {
     expect(pagesJson.subPackages.every((s) => s.name === s.root)).toBe(true);
   });
 
-  it('has the same title keys, custom-bar and pull-down flags in both', () => {
-    for (const [i, r] of routeTable.entries()) {
-      const p = flat[i]!;
-      expect(stripMarks(p.style.navigationBarTitleText)).toBe(r.titleKey);
-      expect(p.style.navigationStyle === 'custom').toBe(!!r.customBar);
-      expect(p.style.enablePullDownRefresh === true).toBe(r.pullDownRefresh);
-    }
+  it('gives the runtime each page’s own style: title key, custom bar and pull-down flag', () => {
+    const byRoute = flattenPageTable(pagesJson);
+    for (const p of flat) expect(byRoute.get(p.route)?.style).toBe(p.style);
   });
 
   it('writes every title key between "%" marks; only the login page has none', () => {
@@ -65,7 +66,7 @@ describe('page table', () => {
   });
 
   it('pulls down on four routes only, and is off explicitly on the match tab and race search', () => {
-    expect(routeTable.filter((r) => r.pullDownRefresh).map((r) => r.route)).toEqual([
+    expect(resolved.filter((r) => r.style.enablePullDownRefresh === true).map((r) => r.route)).toEqual([
       'pages/index/index',
       'pages/trailgroup/index',
       'pages/user/index',
@@ -86,20 +87,23 @@ describe('page table', () => {
     ]);
     expect(list.every((t) => !t.iconPath.startsWith('/') && !t.selectedIconPath.startsWith('/'))).toBe(true);
     expect(pagesJson.tabBar.selectedColor).toBe('#0076E0');
-    for (const [i, t] of list.entries()) expect(routeTable.find((r) => r.route === t.pagePath)).toMatchObject({ tab: i, quit: true });
-    expect(routeTable.filter((r) => r.quit)).toHaveLength(4);
-    expect(routeTable.filter((r) => r.entry).map((r) => r.route)).toEqual([appConfig.entryPage]);
+    for (const [i, t] of list.entries()) expect(resolved.find((r) => r.route === t.pagePath)).toMatchObject({ tabIndex: i });
+    expect(resolved.filter((r) => r.tabIndex >= 0)).toHaveLength(4);
+    expect(TABLE_ROUTES.filter((route) => isRouteName(route) && isTabRoute(route))).toHaveLength(4);
+    expect(TABLE_ROUTES[0]).toBe(appConfig.entryPage);
   });
 
   it('gives only the product detail a title-bar button, the share glyph', () => {
-    expect(routeTable.filter((r) => r.titleBarButton).map((r) => r.route)).toEqual(['pages_shopping_mall/shop_detail/index']);
+    expect(resolved.filter((r) => r.style.titleNView?.buttons.length).map((r) => r.route)).toEqual([
+      'pages_shopping_mall/shop_detail/index',
+    ]);
     const button = flat.find((p) => p.route === 'pages_shopping_mall/shop_detail/index')?.style.titleNView?.buttons[0];
     expect(button).toMatchObject({ text: '\ue612', fontSrc: '/static/iconfont/iconfont.ttf', fontSize: '20px', float: 'right' });
   });
 
   it('shares title keys between exactly the four pairs of routes', () => {
     const byKey = new Map<string, string[]>();
-    for (const r of routeTable) byKey.set(r.titleKey, [...(byKey.get(r.titleKey) ?? []), r.route]);
+    for (const route of TABLE_ROUTES) byKey.set(titleKeyOf(route), [...(byKey.get(titleKeyOf(route)) ?? []), route]);
     const shared = [...byKey.entries()].filter(([k, v]) => k && v.length > 1).map(([k]) => k);
     expect(shared.sort()).toEqual(
       [

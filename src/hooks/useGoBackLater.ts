@@ -1,15 +1,11 @@
-import { getCurrentPages, onUnload } from '@kit';
+import { onUnload } from '@kit';
 import { operationSuccessText } from '@/config/app';
 import { toastFailure } from '@/utils/failureToast';
 import { goBack } from '@/utils/navigation';
+import { topPageId } from '@/utils/pageRouter';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { isSuccessReply } from '@/utils/reply';
-
-function topPageId(): number | undefined {
-  const pages = getCurrentPages();
-  return pages.length ? pages[pages.length - 1].id : undefined;
-}
 
 /**
  * Going back a while after a success toast: only from the page that saved, and only while it is

@@ -1,4 +1,4 @@
-// The shop's records as the back end sends them: products, their specifications, the cart and the
+// The shop's records as the back end sends them: products, their SKUs, the cart and the
 // agent binding. Ids are 19-digit texts end to end; amounts are yuan, sent as numbers.
 
 /** A chip on a product: text and border drawn in `color`. */
@@ -32,20 +32,20 @@ export interface ProductCategory {
   children?: ProductCategory[] | null;
 }
 
-/** One specification of a product. */
+/** One SKU of a product. */
 export interface ProductSku {
   id: string;
   productSkuName: string;
   productSkuImg: string;
   price: number;
-  /** JSON text of the specification's attributes. */
+  /** JSON text of the SKU's attributes. */
   productSkuAttribute?: string | null;
 }
 
 /** `data` of GET /product/detail. */
 export interface ProductDetail {
   productEntity: Product;
-  /** The specifications, in display order. */
+  /** The SKUs, in display order. */
   list: ProductSku[];
 }
 

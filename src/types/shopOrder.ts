@@ -21,7 +21,7 @@ export interface OrderItem {
   productSkuImg: string;
   productSkuName: string;
   productSkuDescribe?: string | null;
-  /** JSON text of the specification's attributes. */
+  /** JSON text of the SKU's attributes. */
   productSkuAttribute?: string | null;
   price: number;
   quantity: number;

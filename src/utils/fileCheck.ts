@@ -1,12 +1,8 @@
 import { getFileInfo as platformFileInfo, removeSavedFile } from '@kit';
 import { t } from '@/locale';
+import { platformErrorText } from './guards';
 
 export type FileState = { exists: true; size: number } | { exists: false };
-
-function platformText(e: unknown): string {
-  if (typeof e === 'object' && e !== null && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Size of a saved file in bytes; `exists: false` when the platform cannot read it. Never fails. */
 export async function getFileInfo(filePath: string): Promise<FileState> {
@@ -22,7 +18,7 @@ export async function deleteFile(filePath: string): Promise<void> {
   try {
     await removeSavedFile({ filePath });
   } catch (e) {
-    throw new Error(`${t('common.delete_file_failed')}: ${platformText(e)}`, { cause: e });
+    throw new Error(`${t('common.delete_file_failed')}: ${platformErrorText(e) ?? String(e)}`, { cause: e });
   }
 }
 
@@ -35,7 +31,7 @@ export async function calculateFileMd5(filePath: string): Promise<string> {
   try {
     digest = (await platformFileInfo({ filePath, digestAlgorithm: 'md5' })).digest;
   } catch (e) {
-    throw new Error(`${t('common.get_file_info_failed')}: ${platformText(e)}`, { cause: e });
+    throw new Error(`${t('common.get_file_info_failed')}: ${platformErrorText(e) ?? String(e)}`, { cause: e });
   }
   if (typeof digest !== 'string' || digest === '') throw new Error(t('common.get_file_info_failed'));
   return digest.toLowerCase();

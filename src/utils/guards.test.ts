@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf, failureText, isRecord } from './guards';
+import { codeOf, failureText, isRecord, platformErrorText } from './guards';
 
 describe('guards', () => {
   it.each([
@@ -36,5 +36,17 @@ describe('guards', () => {
     ['text', '网络异常，请检测网络'],
   ])('failureText(%j) is %j', (value, expected) => {
     expect(failureText(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ errMsg: 'saveVideoToPhotosAlbum:fail auth deny' }, 'saveVideoToPhotosAlbum:fail auth deny'],
+    [{ errMsg: 404 }, '404'],
+    [new Error('boom'), 'boom'],
+    [Object.assign(new Error('boom'), { errMsg: 'request:fail' }), 'request:fail'],
+    ['text', undefined],
+    [null, undefined],
+    [{ msg: 'x' }, undefined],
+  ])('platformErrorText(%j) is %j', (value, expected) => {
+    expect(platformErrorText(value)).toBe(expected);
   });
 });

@@ -16,3 +16,9 @@ export function failureText(error: unknown): string {
   const msg = isRecord(error) ? error.msg : undefined;
   return typeof msg === 'string' && msg !== '' ? msg : networkErrorText;
 }
+
+/** The text a platform failure carries: its `errMsg`, else an Error's message; undefined when it has neither. */
+export function platformErrorText(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg);
+  return error instanceof Error ? error.message : undefined;
+}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { kit } from '../../tests/unit/kitFake';
 import { getRoute, getScreenScale } from './page';
+import { topPageId } from './pageRouter';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
@@ -37,6 +38,19 @@ describe('getRoute', () => {
     arrange();
     expect(getRoute(1)).toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('topPageId', () => {
+  it('is the id of the page on top, none without pages or a readable stack', () => {
+    const [, top] = kit.setPages('a', 'b');
+    expect(topPageId()).toBe(top!.id);
+    kit.setPages();
+    expect(topPageId()).toBeUndefined();
+    kit.getCurrentPages.mockImplementationOnce(() => {
+      throw new Error('no runtime');
+    });
+    expect(topPageId()).toBeUndefined();
   });
 });
 

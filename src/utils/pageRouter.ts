@@ -37,3 +37,13 @@ export function getRoute(mode: number = 1): string | RoutePair | undefined {
       return undefined;
   }
 }
+
+/** The id of the page on top of the stack; undefined when no page is open or the stack cannot be read. */
+export function topPageId(): number | undefined {
+  try {
+    const pages = getCurrentPages();
+    return pages[pages.length - 1]?.id;
+  } catch {
+    return undefined;
+  }
+}

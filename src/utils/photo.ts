@@ -1,6 +1,7 @@
 import { authorizeAlbum, downloadFile, hideLoading, saveImageToPhotosAlbum, showLoading, showModal, showToast } from '@kit';
 import { networkErrorText } from '@/config/app';
 import { t as currentT, type Translate } from '@/locale';
+import { platformErrorText } from './guards';
 
 export type PhotoToastKind = 'success' | 'none' | 'error';
 
@@ -20,13 +21,8 @@ export function photoToast(text: string, kind: PhotoToastKind = 'none'): void {
   showToast(options).catch(() => undefined);
 }
 
-function platformText(e: unknown): string {
-  if (typeof e === 'object' && e !== null && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return e instanceof Error ? e.message : '';
-}
-
 function isPermissionRefusal(e: unknown): boolean {
-  const text = platformText(e).toLowerCase();
+  const text = (platformErrorText(e) ?? '').toLowerCase();
   return text.includes('auth deny') || text.includes('permission denied');
 }
 
@@ -87,7 +83,7 @@ export async function downloadImageToAlbum(url: string, t: Translate = currentT)
     result = await downloadFile({ url, timeout: IMAGE_DOWNLOAD_TIMEOUT });
   } catch (e) {
     hideLoading();
-    photoToast(platformText(e) || networkErrorText, 'error');
+    photoToast(platformErrorText(e) || networkErrorText, 'error');
     throw e;
   }
   if (result.statusCode !== 200) {

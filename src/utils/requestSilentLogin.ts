@@ -1,4 +1,4 @@
-import { getCurrentPages } from '@kit';
+import { topPageId } from './pageRouter';
 
 interface SilentLogin {
   /** The page that shows the login overlay. */
@@ -8,11 +8,6 @@ interface SilentLogin {
 }
 
 let current: SilentLogin | null = null;
-
-function topPageId(): number | undefined {
-  const pages = getCurrentPages();
-  return pages[pages.length - 1]?.id;
-}
 
 /**
  * Registers the login overlay's silent login for the page on top: while it runs, a call of that page

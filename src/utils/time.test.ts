@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDateMonth, normalizeTime, padTwoDigits, padZero } from './time';
+import { getDateMonth, normalizeTime, padTwoDigits, padZero, toDate } from './time';
 
 describe('normalizeTime', () => {
   it.each([
@@ -63,5 +63,23 @@ describe('getDateMonth', () => {
 
   it('gives no number for a text that is no date', () => {
     expect(getDateMonth('not a date')).toBeUndefined();
+  });
+});
+
+describe('toDate', () => {
+  it.each([
+    ['2024-07-05 09:05:30', new Date(2024, 6, 5, 9, 5, 30)],
+    ['2024/7/5 9:05', new Date(2024, 6, 5, 9, 5)],
+    // As the calendar rolls it: the 30th of February is the 1st of March in a leap year.
+    ['2024-02-30', new Date(2024, 2, 1)],
+    [new Date(2024, 0, 1).getTime(), new Date(2024, 0, 1)],
+  ])('%j is %s', (value, expected) => {
+    expect(toDate(value).getTime()).toBe(expected.getTime());
+  });
+
+  it('copies a date', () => {
+    const date = new Date(2024, 0, 1);
+    expect(toDate(date)).not.toBe(date);
+    expect(toDate(date).getTime()).toBe(date.getTime());
   });
 });

@@ -1,4 +1,5 @@
 // Small date and clock helpers shared by the countdowns and the time pickers.
+import { serverTimeLenient } from './serverTime';
 
 /** Below 10: the text "0" + n; any other number comes back unchanged. */
 export function padZero(n: number): string | number {
@@ -11,11 +12,11 @@ export function padTwoDigits(value: string | number): string {
   return text.length < 2 ? `0${text}` : text;
 }
 
-/** Reads a date given as a date, a time in milliseconds or a date text ("-" read as "/", so that local time applies). */
+/** Reads a date given as a date, a time in milliseconds or a server date text (local time; past-range fields roll over). */
 export function toDate(value: Date | number | string): Date {
   if (value instanceof Date) return new Date(value.getTime());
   if (typeof value === 'number') return new Date(value);
-  return new Date(value.replace(/-/g, '/'));
+  return new Date(serverTimeLenient(value));
 }
 
 /** Month 1..12 of the date in local time; undefined when the value is no date. */

@@ -1,19 +1,11 @@
 import { getCurrentPages, hideLoading, showLoading, showModal, showToast, type ModalResult, type ToastIcon } from '@kit';
 import { i18n } from '@/locale/i18n';
+import { topPageId } from './pageRouter';
 
 const TOAST_DURATION = 1000;
 
 // One busy flag for the whole app: loading calls do not nest.
 let busy = false;
-
-function topPageId(): number | undefined {
-  try {
-    const pages = getCurrentPages();
-    return pages.length ? pages[pages.length - 1].id : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function pageStillOpen(id: number): boolean {
   try {

@@ -34,6 +34,23 @@ describe('$h', () => {
     expect($h.Sub('', 1)).toBe('NaN');
   });
 
+  it('divides plainly: by zero gives an infinity or not-a-number', () => {
+    expect($h.Div(1, 0)).toBe(Infinity);
+    expect($h.Div(-1.5, '0')).toBe(-Infinity);
+    expect($h.Div(0, 0)).toBeNaN();
+  });
+
+  it('agrees with decimal.js on products and differences of amounts', () => {
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let i = 0; i < 500; i++) {
+      const a = Math.round((next() - 0.2) * 1e8) / 100;
+      const b = Math.round(next() * 1e6) / 10 ** (i % 4);
+      expect($h.Mul(a, b)).toBe(new Decimal(a).times(b).toNumber() + 0);
+      expect($h.Sub(a, b)).toBe(new Decimal(a).minus(b).toFixed(Math.max(new Decimal(a).dp(), new Decimal(b).dp())));
+    }
+  });
+
   it('agrees with decimal.js on cart-like sums of prices and quantities', () => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;

@@ -1,4 +1,5 @@
 // Shop amounts: products and sums computed on whole numbers, so 0.1 + 0.2 is 0.3 and 19.9 × 3 is 59.7.
+import { addDecimals, type Decimal, decimalToFixed, decimalToNumber, multiplyDecimals, readDecimal, subtractDecimals } from './decimal';
 
 export type Operand = number | string | null | undefined;
 
@@ -21,28 +22,27 @@ function digitsOf(value: number): number {
   return Number(String(value).replace('.', ''));
 }
 
+/** `exact` on the decimals of two read numbers; NaN and infinities have none and take `plain`. */
+function exactly(x: number, y: number, exact: (a: Decimal, b: Decimal) => Decimal, plain: (a: number, b: number) => number): number {
+  const a = readDecimal(x);
+  const b = readDecimal(y);
+  return a && b ? decimalToNumber(exact(a, b)) : plain(x, y);
+}
+
 function Mul(a: Operand, b: Operand): number {
-  const x = toNumber(a);
-  const y = toNumber(b);
-  if (Number.isNaN(x) || Number.isNaN(y)) return Number.NaN;
-  const d = decimalCount(x) + decimalCount(y);
-  return (digitsOf(x) * digitsOf(y)) / 10 ** d;
+  return exactly(toNumber(a), toNumber(b), multiplyDecimals, (x, y) => x * y);
 }
 
 function Add(a: Operand, b: Operand): number {
-  const y = toNumber(b);
-  // The first operand is taken as it comes: its decimal count is read from its own text.
-  const k = Math.max(decimalCount(a), decimalCount(y));
-  const m = 100 ** k;
-  return (Mul(a, m) + Mul(y, m)) / m;
+  return exactly(toNumber(a), toNumber(b), addDecimals, (x, y) => x + y);
 }
 
+/** a − b written with as many decimals as the operand that has more ("0.1", "3"). */
 function Sub(a: Operand, b: Operand): string {
-  const x = toNumber(a);
-  const y = toNumber(b);
-  const k = Math.max(decimalCount(x), decimalCount(y));
-  const m = 10 ** k;
-  return ((Mul(x, m) - Mul(y, m)) / m).toFixed(k);
+  const x = readDecimal(toNumber(a));
+  const y = readDecimal(toNumber(b));
+  if (!x || !y) return String(toNumber(a) - toNumber(b));
+  return decimalToFixed(subtractDecimals(x, y), Math.max(x.scale, y.scale));
 }
 
 function Div(a: Operand, b: Operand): number {

@@ -11,6 +11,7 @@ import {
 } from '@kit';
 import { networkErrorText, operationSuccessText } from '@/config/app';
 import { t as currentT, type Translate } from '@/locale';
+import { platformErrorText } from './guards';
 
 export type VideoToastKind = 'none' | 'success' | 'error';
 
@@ -26,11 +27,6 @@ export function videoToast(title: string, kind: VideoToastKind = 'none'): void {
 /** Only addresses of the web are fetched, played or shown. */
 export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && /^https?:\/\/[^/?#\s]+/i.test(address);
-}
-
-function platformText(e: unknown): string {
-  if (typeof e === 'object' && e !== null && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return e instanceof Error ? e.message : '';
 }
 
 /** Resolves once the album permission is on; the user is asked to turn it on in the app's settings. */
@@ -76,7 +72,7 @@ export async function saveVideoToAlbum(filePath: string, options: SaveVideoOptio
   try {
     await saveVideoToPhotosAlbum({ filePath });
   } catch (e) {
-    if (platformText(e).includes('auth deny')) {
+    if (platformErrorText(e)?.includes('auth deny')) {
       // Granting the permission saves nothing yet: the user taps download again.
       await requestAlbumPermission(showErrorToast, t);
       return;
@@ -111,7 +107,7 @@ export async function downloadVideo(options: DownloadVideoOptions = {}): Promise
     download = await downloadFile({ url });
   } catch (e) {
     hideLoading();
-    const message = platformText(e) || failToastText;
+    const message = platformErrorText(e) || failToastText;
     if (showErrorToast) videoToast(message, 'error');
     return failWith(new Error(message, { cause: e }));
   }
@@ -125,7 +121,7 @@ export async function downloadVideo(options: DownloadVideoOptions = {}): Promise
     await saveVideoToAlbum(download.tempFilePath, { ...options, t, showErrorToast });
   } catch (e) {
     hideLoading();
-    return failWith(e instanceof Error ? e : new Error(platformText(e)));
+    return failWith(e instanceof Error ? e : new Error(platformErrorText(e) ?? ''));
   }
   hideLoading();
   onSuccess?.();

@@ -14,6 +14,7 @@ import { toastFailure } from '@/utils/failureToast';
 import { failureText, isRecord } from '@/utils/guards';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
+import { serverTimeStrict } from '@/utils/serverTime';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { uploadImage } from '@/utils/uploadOptions';
 import { validateForm, type ValidateRules } from '@/utils/validate';
@@ -51,28 +52,10 @@ export function repairRules(): ValidateRules {
   };
 }
 
-const LOCAL_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
-
-/** A date-time text ("2027-01-01 08:30:00") read by its parts as local time, in ms; undefined when it is none. */
-export function localTimeOf(value: unknown): number | undefined {
-  const m = typeof value === 'string' ? LOCAL_TIME.exec(value) : null;
-  if (!m) return undefined;
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = m.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
-  const date = new Date(year, month - 1, day, hours, minutes, seconds);
-  // 2027-02-30 or 25:00 would roll over into another day: that is no date.
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return same ? date.getTime() : undefined;
-}
-
 /** True when the warranty's end is set and lies before `now`. */
 export function isWarrantyExpired(warrantyEndTime: unknown, now: number): boolean {
-  const end = localTimeOf(warrantyEndTime);
+  // An end that is no calendar date (2027-02-30, 25:00) counts as unset, not as the day it rolls over to.
+  const end = serverTimeStrict(warrantyEndTime);
   return end !== undefined && end < now;
 }
 

@@ -53,7 +53,7 @@ describe('checkout sums', () => {
     expect(amountToPay(totals.total, charged, setting())).toBe(pay);
   });
 
-  it('buy now of an unknown specification has no line and costs nothing', () => {
+  it('buy now of an unknown SKU has no line and costs nothing', () => {
     expect(buyNowTotalsOf([sku('9', 1)], '8', '1', true)).toMatchObject({ lines: [], total: 0 });
   });
 
@@ -89,7 +89,7 @@ describe('order bodies', () => {
     expect('shareUserId' in body).toBe(sent !== undefined);
   });
 
-  it('cart mode sends the ids as a list, buy-now the pay code, quantity as text and the specification', () => {
+  it('cart mode sends the ids as a list, buy-now the pay code, quantity as text and the SKU', () => {
     expect(cartBody(ctx('', { inletChannel: 4, salePointId: 'SP01', remark: '快' }), ['12', '15'])).toEqual({
       addressId: '1840000000000000001',
       salePointId: 'SP01',

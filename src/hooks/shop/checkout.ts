@@ -6,7 +6,7 @@ import { splitPrice } from '@/utils/price';
 import { $h } from '@/utils/util';
 import { isFreightDue } from './cart';
 
-/** A line of the checkout: a cart line or the chosen specification, as the item list reads it. */
+/** A line of the checkout: a cart line or the chosen SKU, as the item list reads it. */
 export interface CheckoutLine {
   id: string;
   productSkuId: string;
@@ -61,7 +61,7 @@ export function cartTotalsOf(items: readonly CartItem[]): CheckoutTotals {
   return { lines, total, count, selfManaged };
 }
 
-/** Buy-now: the specification of the route (ids compared as texts) with the route's quantity. */
+/** Buy-now: the SKU of the route (ids compared as texts) with the route's quantity. */
 export function buyNowTotalsOf(skus: readonly ProductSku[], skuGoodsId: string, goodsNum: string, selfManaged: boolean): CheckoutTotals {
   const sku = skus.find((s) => String(s.id) === skuGoodsId);
   if (!sku) return { lines: [], total: 0, count: 0, selfManaged: 0 };

@@ -4,7 +4,6 @@ import type { OrderItem, ShopOrder } from '@/types/shopOrder';
 import {
   filterFields,
   isAfterSalesClosed,
-  localTimeOf,
   moveOf,
   offersAfterSales,
   paymentDeadline,
@@ -45,10 +44,7 @@ const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
 });
 
 describe('order rules', () => {
-  it('reads the server time as local time by its parts', () => {
-    expect(localTimeOf('2027-01-10 12:00:00')).toBe(NOW);
-    expect(localTimeOf('2027-1-10 12:00')).toBe(NOW);
-    expect(localTimeOf('not a time')).toBeNaN();
+  it('ends the payment window 29 min 59 s after the creation time', () => {
     expect(paymentDeadline('2027-01-10 12:00:00') - NOW).toBe(29 * 60_000 + 59_000);
   });
 

@@ -5,6 +5,7 @@ import { afterSalesStatus, orderStatus, returnStatus } from '@/dict/shop';
 import type { OrderItem, ShopOrder } from '@/types/shopOrder';
 import { parseJson } from '@/utils/json';
 import { splitPrice } from '@/utils/price';
+import { serverTimeLenient } from '@/utils/serverTime';
 import { $h } from '@/utils/util';
 
 export type { OrderItem, ShopOrder };
@@ -14,24 +15,15 @@ export const PAY_WINDOW_MS = 1_740_000 + 59_000;
 /** A line may enter after-sales up to 7 days after shipping (the 7th day's end included). */
 export const AFTER_SALES_WINDOW_MS = 604_800_000;
 
-/** The server's "YYYY-MM-DD HH:mm:ss" as local time, read by its parts; NaN when it is no such text. */
-export function localTimeOf(text: unknown): number {
-  if (typeof text !== 'string') return Number.NaN;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
-  if (!m) return Number.NaN;
-  const [year, month, day, hours = '0', minutes = '0', seconds = '0'] = m.slice(1);
-  return new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds)).getTime();
-}
-
 /** The end of an order's payment window, ms. */
 export function paymentDeadline(createTime: string): number {
-  return localTimeOf(createTime) + PAY_WINDOW_MS;
+  return serverTimeLenient(createTime) + PAY_WINDOW_MS;
 }
 
 /** The after-sales window has closed: shipped more than 7 days ago. Open without a shipping time. */
 export function isAfterSalesClosed(deliveryTime: string | null | undefined, now = Date.now()): boolean {
   if (!deliveryTime) return false;
-  const shipped = localTimeOf(deliveryTime);
+  const shipped = serverTimeLenient(deliveryTime);
   return Number.isFinite(shipped) && now > shipped + AFTER_SALES_WINDOW_MS;
 }
 

@@ -25,7 +25,7 @@ describe('product texts', () => {
     expect(row).toMatchObject({ labelJsonData: [], priceText: ['199', '00'] });
   });
 
-  it('a detail reads its three JSON texts and prepares its specifications', () => {
+  it('a detail reads its three JSON texts and prepares its SKUs', () => {
     const shown = toShownDetail({
       productEntity: {
         id: '1',

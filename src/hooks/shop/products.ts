@@ -47,7 +47,7 @@ export function toProductRow(product: Product): ProductRow {
   return { ...product, labelJsonData: labelsOf(product.labelJson), priceText: splitPrice(product.price) };
 }
 
-/** The page's detail before anything has loaded: no pictures, no labels, no name, no specifications. */
+/** The page's detail before anything has loaded: no pictures, no labels, no name, no SKUs. */
 export function emptyDetail(): ShownDetail {
   return { product: { id: '', productName: '', productMainImg: '', price: 0 }, video: '', banners: [], details: [], labels: [], skus: [] };
 }

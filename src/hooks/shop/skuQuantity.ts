@@ -1,4 +1,4 @@
-// The quantity field of the specification popup: a text the user types, with "-" and "+" beside it.
+// The quantity field of the SKU popup: a text the user types, with "-" and "+" beside it.
 
 /** What the field keeps of a typed text: digits only, without one leading "0" (it may end up empty). */
 export function typedQuantity(typed: string): string {

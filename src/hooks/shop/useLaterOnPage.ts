@@ -1,9 +1,5 @@
-import { getCurrentPages, onUnload } from '@kit';
-
-function topPageId(): number | undefined {
-  const pages = getCurrentPages();
-  return pages.length ? pages[pages.length - 1].id : undefined;
-}
+import { onUnload } from '@kit';
+import { topPageId } from '@/utils/pageRouter';
 
 /**
  * Runs a step a while after a success toast: only while the page that asked is still on top, and

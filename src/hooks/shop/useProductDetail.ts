@@ -19,7 +19,7 @@ import { useAgentOptions } from './useAgentOptions';
 /**
  * The product detail: reloaded on every show with a login token, attributed with share-code decoding
  * (a decoded code replaces the product), added to the cart or bought at once, shared with its first picture.
- * `openSku(mode)` opens the page's specification popup, which opens only once the product has been read.
+ * `openSku(mode)` opens the page's SKU popup, which opens only once the product has been read.
  */
 export function useProductDetail(openSku: (mode: SkuMode) => void) {
   const app = useAppStore();

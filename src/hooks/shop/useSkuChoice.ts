@@ -11,7 +11,7 @@ export interface SkuSubmit {
   type: SkuMode;
 }
 
-/** The specification shown when a product has none: its button sends the id 0. */
+/** The SKU shown when a product has none: its button sends the id 0. */
 export interface ChosenSku {
   id: string | number;
   productSkuName: string;
@@ -22,7 +22,7 @@ export interface ChosenSku {
 
 const BLANK_SKU: ChosenSku = Object.freeze({ id: 0, productSkuName: '', productSkuImg: '', price: 0 });
 
-/** The popup's choice: a specification by index and a quantity, both back at their start on every close. */
+/** The popup's choice: a SKU by index and a quantity, both back at their start on every close. */
 export function useSkuChoice(skuData: () => readonly ShownSku[], mode: () => SkuMode, onSubmit: (choice: SkuSubmit) => void) {
   const show = ref(false);
   const index = ref(0);

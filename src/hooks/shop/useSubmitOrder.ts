@@ -1,4 +1,4 @@
-// The checkout: cart lines or one specification bought now, the amount with freight, the delivery
+// The checkout: cart lines or one SKU bought now, the amount with freight, the delivery
 // address (default, or the one picked in the address list), and the order created and paid.
 import { computed, ref } from 'vue';
 import { offAppEvent, onAppEvent, onLoad, onShow, onUnload } from '@kit';
@@ -26,6 +26,7 @@ import { openPage, pageUrl, type PageUrl } from '@/utils/navigation';
 import { requestWxPay } from '@/utils/pay';
 import { splitPrice } from '@/utils/price';
 import { isSuccessReply } from '@/utils/reply';
+import { serverTimeLenient } from '@/utils/serverTime';
 import { singleFlight } from '@/utils/singleFlight';
 import { withLoading } from '@/utils/withLoading';
 import {
@@ -41,7 +42,6 @@ import {
   type OrderContext,
 } from './checkout';
 import { NO_FREIGHT } from './cart';
-import { localTimeOf } from './orders';
 import type { PickedAddress } from './useReceivingAddress';
 
 /** Where the checkout lands whatever the payment's outcome: the shop's order tab. */
@@ -65,7 +65,7 @@ export async function newestOrderPaid(): Promise<boolean> {
   const reply = await getAgentOrderFindPageByUserIdApi<ShopOrder>({ pageNo: 1, pageSize: 10 });
   const records = reply.page?.records ?? [];
   let newest: ShopOrder | undefined;
-  for (const order of records) if (!newest || localTimeOf(order.createTime) > localTimeOf(newest.createTime)) newest = order;
+  for (const order of records) if (!newest || serverTimeLenient(order.createTime) > serverTimeLenient(newest.createTime)) newest = order;
   return !!newest && Number(newest.status) !== 0;
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 
 import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
-import { isWarrantyExpired, localTimeOf, repairRules } from '@/hooks/repair/useRepairApplication';
+import { isWarrantyExpired, repairRules } from '@/hooks/repair/useRepairApplication';
 import { useAppStore } from '@/store';
 import { validateForm } from '@/utils/validate';
 import { flushPromises } from '../../../tests/unit/pageHarness';
@@ -163,11 +163,6 @@ describe('warranty end', () => {
     ['2026-02-30 00:00:00', false],
   ])('%j has passed at noon of 2027-01-10: %s', (end, expired) => {
     expect(isWarrantyExpired(end, NOW.getTime())).toBe(expired);
-  });
-
-  it('reads the parts as local time, as the ISO form without a zone is read', () => {
-    expect(localTimeOf('2027-01-09 08:30:05')).toBe(Date.parse('2027-01-09T08:30:05'));
-    expect(localTimeOf('2027-12-31 23:59:59')).toBe(Date.parse('2027-12-31T23:59:59'));
   });
 });
 

@@ -86,7 +86,7 @@ beforeEach(() => {
 });
 
 describe('product detail', () => {
-  it('shows the video first, then one slide per banner; price and picture of the first specification', async () => {
+  it('shows the video first, then one slide per banner; price and picture of the first SKU', async () => {
     const w = await open({ id: T1 });
     expect(api.getProductDetailApi).toHaveBeenCalledWith(T1);
     expect(w.findAll('.van-swipe-item')).toHaveLength(4);
@@ -111,7 +111,7 @@ describe('product detail', () => {
     expect(api.getAgentGetParamByShareApi).not.toHaveBeenCalled();
   });
 
-  it('without a specification: price 0, count 0', async () => {
+  it('without a SKU: price 0, count 0', async () => {
     api.getProductDetailApi.mockResolvedValue(detailOf(T1, { productBanner: null, productVideo: '' }, 0));
     const w = await open({ id: T1 });
     expect(w.find('.shop-detail__price-row').text().replace(/\s+/g, '')).toContain('￥0.00');
@@ -141,7 +141,7 @@ describe('product detail', () => {
     expect(feedback.toasts()).toEqual(['商品规格不存在']);
   });
 
-  it('the choice row buys now: checkout with the product, quantity and specification', async () => {
+  it('the choice row buys now: checkout with the product, quantity and SKU', async () => {
     const w = await open({ id: T1 });
     await w.find('[data-test="detail-choose"]').trigger('click');
     await flushPromises();

@@ -31,7 +31,7 @@ describe('stand-in shop', () => {
     expect(trackers.records).toHaveLength(4);
   });
 
-  it('keeps the display cases: video and three banners, labels that are no JSON, no specification', async () => {
+  it('keeps the display cases: video and three banners, labels that are no JSON, no SKU', async () => {
     const t1 = (await fake.call('GET /product/detail', { query: { id: '1800000000000700001' } })).data as {
       productEntity: Record<string, string>;
       list: unknown[];
@@ -57,7 +57,7 @@ describe('stand-in shop', () => {
     expect(tree.slice(1).every((top) => top.children.length > 0)).toBe(true);
   });
 
-  it('keeps each user cart: save merges a specification, update and delete touch only own lines', async () => {
+  it('keeps each user cart: save merges a SKU, update and delete touch only own lines', async () => {
     const cart = async (userId = DEMO_USER_ID) =>
       (await fake.call<Page & Envelope>('POST /shop/cart/findPage', { userId, body: { pageNo: 1, pageSize: 10 } })).page.records;
     expect((await cart()).map((l) => [l.productName, l.productSelfManageFlag])).toEqual([
@@ -75,7 +75,7 @@ describe('stand-in shop', () => {
     const refused = [
       ['a quantity of 0', { buyQuantity: 0, productSkuId: '1800000000000720041' }],
       ['a quantity that is no whole number', { buyQuantity: '2', productSkuId: '1800000000000720041' }],
-      ['the blank specification', { buyQuantity: 1, productSkuId: 0 }],
+      ['the blank SKU', { buyQuantity: 1, productSkuId: 0 }],
     ] as const;
     for (const [, body] of refused) expect(await fake.call('POST /shop/cart/save', { body })).toMatchObject({ code: 500 });
 

@@ -47,7 +47,7 @@ export function productById(id: unknown): ProductRecord | undefined {
   return shopState().products.find((p) => p.id === String(id ?? ''));
 }
 
-/** A specification with its product, by the specification's id. */
+/** A SKU with its product, by the SKU's id. */
 export function skuById(id: unknown): { product: ProductRecord; sku: ProductRecord['skus'][number] } | undefined {
   for (const product of shopState().products) {
     const sku = product.skus.find((s) => s.id === String(id ?? ''));

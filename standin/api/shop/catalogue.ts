@@ -1,5 +1,5 @@
 // The shop's demo catalogue: products in every case the pages show (video and banners, labels that
-// cannot be read, no specification, no picture), a category tree with a top level without children,
+// cannot be read, no SKU, no picture), a category tree with a top level without children,
 // the agents and sale points that links and share codes name, and the pictures drawn for them.
 import type { CartItem, FreightSetting, Product, ProductCategory, ProductSku } from '../../../src/types/shop';
 import type { Sent } from '../envelope';
@@ -137,7 +137,7 @@ export function demoProducts(): ProductRecord[] {
       price: 39.9,
       categoryId: CATEGORY.chargers,
       picture: 'dock',
-      // No specification and no banner picture.
+      // No SKU and no banner picture.
       productBanner: null,
       productDetails: null,
     }),

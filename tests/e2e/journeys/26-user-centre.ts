@@ -325,7 +325,7 @@ async function feedbackForm(j: Journey): Promise<void> {
   await j.visible('[data-test="feedback-opinion"]').fill('定位偶尔不准');
   await j.visible('[data-test="feedback-submit"]').click();
   await expectToast(j, '请上传图片', 'a picture is needed');
-  await choosePicture(j, 'feedback-add');
+  await choosePicture(j, 'feedback-picture-add');
   await j.visible('[data-test="feedback-picture"]').waitFor();
   await j.shot('user-feedback-filled-zh-Hans');
   await j.visible('[data-test="feedback-submit"]').click();
@@ -359,12 +359,12 @@ async function brandApplication(j: Journey, locale: Locale): Promise<void> {
     () => !/请选择/.test(document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="brand-region"]')?.textContent ?? '请选择'),
   );
   await j.visible('input[placeholder="请输入详细地址"]').fill('体育西路1号');
-  await choosePicture(j, 'brand-identityCardFront');
+  await choosePicture(j, 'brand-identityCardFront-add');
   await j.visible('[data-test="brand-identityCardFront"] img[src*="/upload/files/"]').waitFor();
   await j.visible('[data-test="brand-submit"]').click();
   await expectToast(j, '请上传身份证反面', 'the back of the card before the phone');
-  await choosePicture(j, 'brand-identityCardReverse');
-  await choosePicture(j, 'brand-businessLicense');
+  await choosePicture(j, 'brand-identityCardReverse-add');
+  await choosePicture(j, 'brand-businessLicense-add');
   await j.visible('[data-test="brand-businessLicense"] img[src*="/upload/files/"]').waitFor();
   await j.visible('input[placeholder="请输入手机号"]').fill('13800138000');
   await j.visible('[data-test="brand-submit"]').click();

@@ -3,7 +3,7 @@ import hant from '../../../src/locale/zh-Hant/pages_shopping_mall';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
 
 export const name =
-  'shop: agent link, catalogue, search, product and specification popup, cart with exact totals and freight; reads that fail and are read again';
+  'shop: agent link, catalogue, search, product and SKU popup, cart with exact totals and freight; reads that fail and are read again';
 
 const SHELL = 'pages_shopping_mall/index';
 const SEARCH = 'pages_shopping_mall/shop_search/index';
@@ -46,7 +46,7 @@ async function answered(j: Journey, method: string, path: string, count = 1): Pr
   throw new Error(`no ${count} ${method} ${path} requests`);
 }
 
-/** The specification popup, once it has slid all the way up. */
+/** The SKU popup, once it has slid all the way up. */
 async function skuPopup(j: Journey) {
   const popup = j.page.locator('[data-test="shop-sku"]');
   await popup.waitFor();
@@ -106,14 +106,14 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(stored.value, ['脚环'], 'the word is stored');
   await quietShot(j, 'shop-search-zh-Hans');
 
-  // The product and its specification popup.
+  // The product and its SKU popup.
   await j.visible(`[data-test="product-row"][data-id="${RINGS}"]`).click();
   await j.waitRoute(DETAIL);
   await j.page.waitForFunction(
     () => !!document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="detail-name"]')?.textContent?.trim(),
   );
   assertEqual(await text(j, '[data-test="detail-name"]'), '鸽用脚环（10只装）', 'product name');
-  assertEqual(await text(j, '[data-test="detail-sku-count"]'), `${t.altogether}1${t.kinds_of_products_available}`, 'one specification');
+  assertEqual(await text(j, '[data-test="detail-sku-count"]'), `${t.altogether}1${t.kinds_of_products_available}`, 'one SKU');
   await quietShot(j, 'shop-detail-zh-Hans');
   await j.visible('[data-test="detail-add"]').click();
   const popup = await skuPopup(j);
@@ -188,14 +188,14 @@ async function hantScreens(j: Journey): Promise<void> {
   await j.waitRoute(DETAIL);
   await j.visible('[data-test="detail-banner"]').first().waitFor();
   assertEqual(await j.visible('.van-swipe-item').count(), 4, 'the video and three banners');
-  assertEqual(await text(j, '[data-test="detail-sku-count"]'), `${t.altogether}3${t.kinds_of_products_available}`, 'three specifications');
+  assertEqual(await text(j, '[data-test="detail-sku-count"]'), `${t.altogether}3${t.kinds_of_products_available}`, 'three SKUs');
   await quietShot(j, 'shop-detail-zh-Hant');
   await j.visible('[data-test="detail-choose"]').click();
   const popup = await skuPopup(j);
   assertEqual((await popup.locator('[data-test="sku-submit"]').textContent())?.trim(), t.buy_now, 'the choice row buys now');
   await j.shot('shop-sku-zh-Hant');
   await popup.locator('[data-test="sku-submit"]').click();
-  // Checkout opens with the product, the quantity and the first specification.
+  // Checkout opens with the product, the quantity and the first SKU.
   await j.page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), SUBMIT);
   const query = Object.fromEntries(new URLSearchParams((await j.page.evaluate(() => location.hash)).split('?')[1]));
   assertEqual(query, { shopId: TRACKER, goodsNum: '1', skuGoodsId: '1800000000000720011' }, 'checkout query');

@@ -37,7 +37,7 @@ async function type(text: string) {
   await nextTick();
 }
 
-describe('specification popup', () => {
+describe('SKU popup', () => {
   it.each([
     ['12a', '12'],
     ['0', ''],
@@ -59,7 +59,7 @@ describe('specification popup', () => {
     w.unmount();
   });
 
-  it('another specification puts the quantity back to 1', async () => {
+  it('another SKU puts the quantity back to 1', async () => {
     const w = await open();
     await type('5');
     document.querySelectorAll<HTMLElement>('[data-test="sku-chip"]')[1]!.click();
@@ -69,7 +69,7 @@ describe('specification popup', () => {
     w.unmount();
   });
 
-  it('submits the chosen specification and quantity, closes, and starts over at the next open', async () => {
+  it('submits the chosen SKU and quantity, closes, and starts over at the next open', async () => {
     const w = await open(SKUS, 1);
     document.querySelectorAll<HTMLElement>('[data-test="sku-chip"]')[1]!.click();
     await nextTick();
@@ -93,7 +93,7 @@ describe('specification popup', () => {
     w.unmount();
   });
 
-  it('a product without specifications shows the blank one and sends the id 0', async () => {
+  it('a product without SKUs shows the blank one and sends the id 0', async () => {
     const w = await open([]);
     expect(q('shop-sku').textContent?.replace(/\s+/g, '')).toContain('￥0.00');
     expect(q('sku-submit').textContent?.trim()).toBe('加入购物车');
@@ -102,7 +102,7 @@ describe('specification popup', () => {
     w.unmount();
   });
 
-  it('a new list of specifications puts the quantity back to 1', async () => {
+  it('a new list of SKUs puts the quantity back to 1', async () => {
     const w = await open();
     await type('4');
     await w.setProps({ skuData: [sku('11', 199)] });

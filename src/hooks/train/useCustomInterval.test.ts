@@ -79,3 +79,33 @@ describe('the settings page opened again by the creation wizard', () => {
     expect(page.form.locationWork30KmInterval).toBe(30);
   });
 });
+
+describe('the settings read', () => {
+  it.each([
+    ['the defaults read', () => Promise.resolve({ code: 200, data: DEFAULTS }), undefined, 'read', true],
+    ['the defaults failed, nothing held', () => Promise.reject({ code: 500, msg: 'x' }), undefined, 'read', false],
+    [
+      'the defaults failed, the wizard holds settings',
+      () => Promise.reject({ code: 500, msg: 'x' }),
+      { locationWork30KmInterval: 45 },
+      'read',
+      true,
+    ],
+  ] as const)('%s', async (_name, reply, draft, _phase, known) => {
+    holdCustomDraft(draft);
+    const page = await openSettings(reply);
+    expect(page.read.known).toBe(known);
+    expect(page.read.failed).toBe(!known);
+  });
+
+  it('sends nothing on a form it never read, and reads again on request', async () => {
+    holdCustomDraft(undefined);
+    const page = await openSettings(() => Promise.reject({ code: 500, msg: 'x' }));
+    await page.handleButton();
+    expect(kit.emitAppEvent).not.toHaveBeenCalled();
+    server.post.mockReset().mockResolvedValue({ code: 200, data: DEFAULTS });
+    await page.retry();
+    expect(page.read.known).toBe(true);
+    expect(page.form.locationWork30KmInterval).toBe(30);
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { noDataText } from '@/config/app';
 import { TRAIN_CUSTOM_EVENT } from '@/config/appEvents';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { i18n } from '@/locale/i18n';
 import type { ApiResponse } from '@/types/api';
 import type { CustomIntervalConfig, CustomIntervalFields } from '@/types/mapTools';
@@ -40,6 +41,9 @@ const t = (key: string): string => i18n.global.t(key);
 function useCustomForm() {
   const form = reactive<CustomIntervalFields>({});
   let loaded: CustomIntervalFields = {};
+  // The form shows values only once they were read, or handed over by the wizard.
+  const read = createReadState();
+  let lastLoad: (() => Promise<void>) | undefined;
 
   function apply(config: CustomIntervalConfig | undefined | null): void {
     const next = toCustomForm(config);
@@ -49,12 +53,21 @@ function useCustomForm() {
   }
 
   /** Reads the settings; a draft, when given, is what the form then shows over them. */
-  async function load(read: () => Promise<ApiResponse<CustomIntervalConfig>>, draft?: CustomIntervalFields): Promise<void> {
-    const reply = await withLoading(read, toastFailure);
+  async function load(readSettings: () => Promise<ApiResponse<CustomIntervalConfig>>, draft?: CustomIntervalFields): Promise<void> {
+    lastLoad = () => load(readSettings, draft);
+    read.begin();
+    const reply = await withLoading(readSettings, toastFailure);
     if (reply) apply(reply.data);
+    if (reply || draft) read.succeed();
+    else read.fail();
     if (!draft) return;
     Object.assign(form, draft);
     if (!reply) loaded = { ...draft };
+  }
+
+  /** The failed-read state's "read again": the last load once more. */
+  function retry(): Promise<void> {
+    return lastLoad ? lastLoad() : Promise.resolve();
   }
 
   function setInput(field: IntervalField, value: string): void {
@@ -85,7 +98,7 @@ function useCustomForm() {
     return withNormalisedTimes(copy);
   }
 
-  return { form, load, setInput, setNightFlag, pickTime, submission };
+  return { form, read: read as ReadView, retry, load, setInput, setNightFlag, pickTime, submission };
 }
 
 /** Whether an item shows: night items only while night mode is on. */
@@ -126,6 +139,7 @@ export function useCustomTrain() {
       await goBackOrHome();
       return;
     }
+    if (!core.read.known) return;
     const params = await core.submission();
     if (!params) return;
     emitAppEvent(TRAIN_CUSTOM_EVENT, { params } satisfies TrainCustomEvent);
@@ -155,6 +169,7 @@ export function useCustomIntervalConfig() {
       UiFeedback.toast(noDataText);
       return;
     }
+    if (!core.read.known) return;
     const copy = await core.submission();
     if (!copy) return;
     await save(() => getV2UserTrainPigeonBindUpdateCustomConfigByIdApi({ ...copy, bindId }));

@@ -133,13 +133,17 @@ describe('custom_train from the wizard', () => {
     expect(kit.navigateBack).toHaveBeenCalled();
   });
 
-  it('a failed read toasts and leaves an empty form, whose submission asks for the first band', async () => {
+  it('a failed read toasts and shows the failed-read state without a form or a submit; read again fills the form', async () => {
     reply = () => Promise.reject({ code: 500, msg: '服务繁忙' });
     const wrapper = await mountPage(CustomTrain, 'pages_train/custom_train/index', {});
     expect(feedback.toasts()).toEqual(['服务繁忙']);
-    await wrapper.find('[data-test="custom-submit"]').trigger('click');
+    expect(wrapper.find('[data-test="custom-submit"]').exists()).toBe(false);
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(true);
+    reply = () => Promise.resolve({ code: 200, data: config(0) });
+    await wrapper.find('[data-kit="read-failed-retry"]').trigger('click');
     await flushPromises();
-    expect(feedback.toasts()[1]).toBe('请输入30 公里内的定位间隔设定 (秒)[30-1500]');
+    expect(wrapper.find('[data-kit="read-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="custom-submit"]').exists()).toBe(true);
   });
 });
 

@@ -24,6 +24,26 @@ const NO_FAILED_STATE: Record<string, string> = {
   'pages/commodityDetails/commodityDetails': 'a legacy route that forwards to the product detail',
   'mall/pages/mallIndex/mallIndex': 'a legacy route that forwards to the shop',
   'userchild/pages/instructions/instructions': 'a legacy route that forwards to the learning centre',
+  'pages_user/user_config/index': 'shows the stored user record; its switch writes only when tapped',
+  'pages_user/brand_application/index': 'an application form: reads nothing',
+  'pages_user/Learning_center/video_study_list': 'reads only the stored hand-over of videos',
+  'pages_user/user_payment_order/index': 'shows the fee its query gives; the payment itself asks the server',
+  'pages_map_h5/index': 'hands its query to the remote map page, which reads the training itself',
+  'pages_map_h5/index_3D': 'hands its query to the remote map page, which reads the training itself',
+  'pages_device/add_device/index': 'a form: reads nothing until a tracker is entered',
+  'pages_device/monitor_list/index': 'fixed sample rows of the detection',
+  'pages_device/test_report/index': 'fixed sample rows of the detection',
+  'pages_device/monitor_bind_device/index': 'fixed sample rows of the detection',
+  'pages_device/monitor_already_bind_device/index': 'fixed sample rows of the detection',
+  'pages_flow_card/flow_card_lost_device/index': 'reads only when the user scans or filters',
+  'pages_device/repair_request/application_information': 'a form whose default-address prefill is optional',
+  'pages_pigeon/my_pigeon/pigeon_registration': 'a new pigeon form without a pigeon id: reads nothing',
+  'pages_train/train_share/index': 'reads only its banner picture; a failure shows no banner',
+};
+
+/** Routes that the app leaves on a given failure, with the reason: they are swept with the other fault only. */
+const LEAVES_ON: Record<string, { code?: number; drop?: boolean; reason: string }> = {
+  'pages_match/match_detail/index': { code: 500, reason: 'the race detail goes back 1000 ms after a ranking reply with code 500' },
 };
 
 /** Texts that only an empty default can give when no read succeeded. */
@@ -61,11 +81,15 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     firstRecord(api.post('/shanty/wechat/list', { pageNo: 1, pageSize: 10 })),
   ]);
   const sharedTrain = '1800000000000000221';
+  const ranked = await firstRecord(
+    api.post('/match/train/bind/findMatchPageByWeChat', { matchTrainId: str(race.id), pageNo: 1, pageSize: 10 }),
+  );
+  const bind = await firstRecord(api.post('/trainBinding/findBindPageByUserId', { trainId: sharedTrain, pageNo: 1, pageSize: 10 }));
   const infos = encodeURIComponent(JSON.stringify({ trainId: sharedTrain, trainType: 5, token }));
   const line = (Array.isArray(order.list) ? (order.list[0] as Record<string, unknown>) : undefined) ?? {};
   return {
     'pages_match/match_detail/index': { id: str(race.id), trainType: 1, trainStatus: str(race.status ?? race.trainStatus) },
-    'pages_match/match_dove_detail/index': { id: str(race.id), trainType: 1 },
+    'pages_match/match_dove_detail/index': { id: str(ranked.id), trainType: 1 },
     'pages_match/search_match/index': { trainType: 1 },
     'pages_train/join_train/index': { shareId: sharedTrain },
     'pages_train/train_bind_list/index': { shareId: sharedTrain },
@@ -75,7 +99,7 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_train/train_trajectory/index': { infos },
     'pages_train/train_share/index': { infos },
     'pages_train/train_configure_interval/index': { trainId: sharedTrain },
-    'pages_train/train_configure_interval/custom_interval_config': { trainId: sharedTrain },
+    'pages_train/train_configure_interval/custom_interval_config': { trainId: sharedTrain, bindId: str(bind.id) },
     'pages_train/manual_homing/index': { trainId: sharedTrain },
     'pages_map_h5/index': { infos },
     'pages_map_h5/index_3D': { infos },
@@ -83,7 +107,12 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_device/repair_request/flow_path': { id: str(repair.id) },
     'pages_device/repair_request/work_order_detail': { id: str(repair.id) },
     'pages_device/repair_request/service_progress': { id: str(repair.id), repairNo: str(repair.repairNo), gpsNo: str(repair.gpsNo) },
-    'pages_user/user_payment_order/index': { id: str(repair.id), repairNo: str(repair.repairNo), gpsNo: str(repair.gpsNo) },
+    'pages_user/user_payment_order/index': {
+      id: str(repair.id),
+      repairNo: str(repair.repairNo),
+      gpsNo: str(repair.gpsNo),
+      repairAmount: str(repair.repairAmount ?? ''),
+    },
     'pages_message/message_detail/index': { messageId: str(message.id) },
     'pages_message/message_list/index': { userMessageType: 1 },
     'pages_shopping_mall/shop_order_detail/index': { orderId: str(order.id) },
@@ -105,8 +134,10 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
 function allRoutes(): string[] {
   const t = table as { pages: Array<{ path: string }>; subPackages: Array<{ root: string; pages: Array<{ path: string }> }> };
   const routes = [...t.pages.map((p) => p.path), ...t.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`))];
-  // A route of the table without a page opens the kit's not-found page.
-  return routes.filter((r) => existsSync(`${root}src/${r}.vue`));
+  // A route of the table without a page opens the kit's not-found page. SWEEP_ROUTES (a regular
+  // expression) narrows the sweep while one works on a few pages.
+  const only = process.env.SWEEP_ROUTES ? new RegExp(process.env.SWEEP_ROUTES) : null;
+  return routes.filter((r) => existsSync(`${root}src/${r}.vue`) && (!only || only.test(r)));
 }
 
 function urlOf(route: string, query: Query = {}): string {
@@ -159,6 +190,29 @@ async function settled(j: Journey): Promise<void> {
 async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: boolean }, locale: string): Promise<string[]> {
   const problems: string[] = [];
   for (const route of allRoutes()) {
+    const leaves = LEAVES_ON[route];
+    if (leaves && leaves.code === fault.code && leaves.drop === fault.drop) continue;
+    try {
+      problems.push(...(await sweepRoute(j, route, demo, fault, locale)));
+    } catch (e) {
+      problems.push(
+        `${route} (${fault.drop ? 'dropped' : `HTTP ${fault.code}`}, ${locale}): ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+      );
+    }
+  }
+  await j.control('DELETE', 'fault');
+  return problems;
+}
+
+async function sweepRoute(
+  j: Journey,
+  route: string,
+  demo: Demo,
+  fault: { code?: number; drop?: boolean },
+  locale: string,
+): Promise<string[]> {
+  const problems: string[] = [];
+  {
     await j.control('DELETE', 'fault');
     await j.control('POST', 'fault', { path: '^/(?!__standin)', ...fault });
     const before = (await j.control<unknown[]>('GET', 'log')).length;
@@ -168,7 +222,7 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
     const failedState = j.visible('[data-kit="read-failed"]').first();
     if (NO_FAILED_STATE[route]) {
       await j.page.waitForFunction(() => document.querySelector('.kit-page:not(.kit-page--hidden)') !== null);
-      continue;
+      return problems;
     }
     const shown = await failedState.waitFor({ timeout: 8000 }).then(
       () => true,
@@ -181,9 +235,11 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
     if (!shown) problems.push(`${where}: no failed-read state`);
     if (defaults.length) problems.push(`${where}: default texts ${defaults.join(' ')}`);
     if (writes.length) problems.push(`${where}: live writes ${writes.join(', ')}`);
-    if (!shown) continue;
+    if (!shown) return problems;
     await j.control('DELETE', 'fault');
-    await failedState.locator('[data-kit="read-failed-retry"]').click();
+    // A toast with a mask (the failure's own) may still cover the page.
+    await j.page.locator('.kit-mask').waitFor({ state: 'detached', timeout: 5000 });
+    await failedState.locator('[data-kit="read-failed-retry"]').click({ timeout: 5000 });
     const cleared = await j.page
       .waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-kit="read-failed"]'), undefined, {
         timeout: 8000,
@@ -196,7 +252,6 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
     if (!cleared) problems.push(`${where}: still failed after read again`);
     if (log.length <= before) problems.push(`${where}: read again sent nothing`);
   }
-  await j.control('DELETE', 'fault');
   return problems;
 }
 

@@ -104,11 +104,30 @@ export class Journey {
   page!: Page;
   context!: BrowserContext;
   readonly errors: string[] = [];
+  /** How many logged toasts the journey has read on this page. */
+  private toastsRead = 0;
   constructor(readonly env: Env) {}
 
   async open(hash = '', opts: { locale?: Locale; storage?: Record<string, unknown> } = {}): Promise<Page> {
     this.context = await this.env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
     this.page = await this.context.newPage();
+    this.toastsRead = 0;
+    // Every toast that appears is logged, so a step that reads a short toast after a slow page open still sees it.
+    await this.context.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { __toastLog: string[] }).__toastLog = log;
+      let last: Element | null = null;
+      const watch = (): void => {
+        new MutationObserver(() => {
+          const el = document.querySelector('[data-kit="toast"]');
+          const text = el?.textContent?.trim();
+          if (el && text && el !== last) log.push(text);
+          last = el;
+        }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+      };
+      if (document.documentElement) watch();
+      else document.addEventListener('DOMContentLoaded', watch);
+    });
     this.page.on('pageerror', (e) => this.errors.push(e.message));
     this.page.on('console', (m) => {
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) this.errors.push(m.text());
@@ -184,11 +203,29 @@ export class Journey {
     return (await this.control<LogEntry[]>('GET', 'log')).filter((e) => e.method === method && matches(e.path));
   }
 
-  /** The text of the toast on screen, waiting for one. */
+  /**
+   * The text of the toast on screen; else of the last toast that came and went since the previous read
+   * (a page that opened slowly can outlast a short toast); else waits for one.
+   */
   async toastText(): Promise<string> {
     const toast = this.page.locator('[data-kit="toast"]');
-    await toast.waitFor({ timeout: 5000 });
-    return ((await toast.textContent()) ?? '').trim();
+    const log = async () => this.page.evaluate(() => (window as unknown as { __toastLog?: string[] }).__toastLog ?? []);
+    const shown = await toast.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) {
+      const seen = await log();
+      if (seen.length < this.toastsRead) this.toastsRead = 0;
+      if (seen.length > this.toastsRead) {
+        this.toastsRead = seen.length;
+        return seen[seen.length - 1] ?? '';
+      }
+      await toast.waitFor({ timeout: 3500 });
+    }
+    const text = ((await toast.textContent()) ?? '').trim();
+    this.toastsRead = (await log()).length;
+    return text;
   }
 
   /** Fills the place chooser the kit opens (coordinates on GCJ-02, as the phone's chooser gives them) and confirms. */

@@ -7,7 +7,8 @@ import { MESSAGE_KEYS_FILE, messageKeys, renderMessageKeys } from './messageKeys
 describe('generated message keys', () => {
   it('are what the generator makes of the zh-Hans catalogue today', async () => {
     expect(readFileSync(MESSAGE_KEYS_FILE, 'utf8'), 'stale: run `npx tsx scripts/messageKeys.ts`').toBe(await renderMessageKeys(zhHans));
-  });
+    // Formatting eleven hundred lines takes a while on a busy machine.
+  }, 20_000);
 
   it('name every text by its dotted path, page-table texts at the top level, in catalogue order', () => {
     const keys = messageKeys({

@@ -1,7 +1,9 @@
 // Default texts shown by requests, lists and pages everywhere. They are module state, replaced
 // at each language change: read them by name each time one is shown, never copy them at load.
 
-type Translate = (key: string) => string;
+import type { MessageKey } from '@/locale/messageKeys';
+
+type Translate = (key: MessageKey) => string;
 
 export let noDataText = '暂无查询到数据，请联系管理员';
 export let networkErrorText = '网络异常，请检测网络';

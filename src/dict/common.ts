@@ -1,4 +1,5 @@
 import { holdTexts } from '@/locale/heldTexts';
+import type { MessageKey } from '@/locale/keys';
 import { reportMissingTranslator, type Translate } from './shared';
 
 // The list is replaced, never changed in place, at each language change: read it by name at each use.
@@ -13,7 +14,7 @@ let translate: Translate | null = null;
 
 function buildYesNoOptions(): YesNoOptionList {
   // Whole keys: the build finds the texts a module needs by the keys it names.
-  const text = (key: string, builtIn: string): string => (translate ? translate(key) : builtIn);
+  const text = (key: MessageKey, builtIn: string): string => (translate ? translate(key) : builtIn);
   return Object.freeze([
     Object.freeze({ id: 1, name: text('common.yes', '是') }),
     Object.freeze({ id: 0, name: text('common.no', '否') }),

@@ -1,6 +1,7 @@
 // Helpers shared by the status dictionaries.
+import { keyIn, type MessageKey, type NameIn } from '@/locale/keys';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: MessageKey) => string;
 
 /** A code as the server sends it: usually a number, sometimes its text ("1"). */
 export type Code = number | string | null | undefined;
@@ -24,8 +25,8 @@ export function toCode(value: Code): number | undefined {
 }
 
 /** Text of `group.name` with the translator, or the built-in Simplified text before it is given. */
-export function textIn(translate: Translate | null, group: string) {
-  return (name: string, builtIn: string): string => (translate ? translate(`${group}.${name}`) : builtIn);
+export function textIn<G extends string>(translate: Translate | null, group: G) {
+  return (name: NameIn<G>, builtIn: string): string => (translate ? translate(keyIn(group, name)) : builtIn);
 }
 
 export function reportMissingTranslator(initialiser: string): void {

@@ -4,6 +4,7 @@ import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
 import en from './en';
 import { catalogueReady, i18n } from './i18n';
+import type { Composer } from './lookup';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
@@ -101,7 +102,8 @@ describe('catalogue structure', () => {
 describe('look-ups through i18n', () => {
   it.each(catalogues)('every key of %s yields its stored text unchanged', (locale, entries) => {
     i18n.global.locale.value = locale;
-    const changed = entries.filter(([key, text]) => i18n.global.t(key) !== text).map(([key]) => key);
+    const lookup: Composer = i18n.global;
+    const changed = entries.filter(([key, text]) => lookup.t(key) !== text).map(([key]) => key);
     expect(changed).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@
 // initialiser and refresher in here when they load. A module loaded after start-up takes the translator at
 // once, so its texts are built in the language in force then; a switch refreshes those loaded, in this order.
 
+import type { MessageKey } from './messageKeys';
+
 /** A translator as the holders keep it: key in, text of the language in force out. */
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 
 const HOLDER_ORDER = ['defaultMessages', 'dictShop', 'dictWallet', 'dictPigeon', 'dictMsg', 'dictDeviceMaintenance', 'dictCommon'] as const;
 export type HolderName = (typeof HOLDER_ORDER)[number];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit } from '../../tests/unit/kitFake';
+import type { I18n } from './lookup';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
@@ -65,7 +66,9 @@ async function load(opts: { bothCatalogues?: boolean } = { bothCatalogues: true 
   for (const byPart of Object.values(parts.partLoaders)) for (const fn of Object.values(byPart)) fn.mockClear();
   const m = await import('./i18n');
   if (opts.bothCatalogues) await Promise.all(m.SUPPORTED_LOCALES.map((c) => m.catalogueReady(c)));
-  return m;
+  // The fake parts hold keys of their own beside the app's: any text may be looked up.
+  const anyKey: Omit<typeof m, 'i18n'> & { readonly i18n: I18n } = m;
+  return anyKey;
 }
 
 beforeEach(() => {
@@ -103,6 +106,20 @@ describe('start-up language', () => {
     expect(i18n.global.fallbackLocale.value).toBe('en');
     expect(i18n.global.t('common.network_error')).toBe('Network anomaly, please check your network.');
     expect(i18n.global.t('no.such.key')).toBe('no.such.key');
+  });
+});
+
+describe('isMessageKey', () => {
+  it.each([
+    ['common.warm_tip', true],
+    ['pages_json_index_title', true],
+    ['dict.shop.order_related', false],
+    ['common', false],
+    ['Tarnvel', false],
+    ['', false],
+  ])('%j → %s', async (text, expected) => {
+    const { isMessageKey } = await load();
+    expect(isMessageKey(text)).toBe(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { getStorageSync } from '@kit';
 import en from './en';
 import { refreshHeldTexts } from './heldTexts';
 import { createI18n, type Catalogue } from './lookup';
+import type { MessageKey } from './messageKeys';
 import { FALLBACK_LOCALE, SUPPORTED_LOCALES, storedLocale, type AppLocale } from './locales';
 import { takeStartCatalogue } from './start';
 
@@ -10,11 +11,11 @@ export { LANGUAGE_FLAG_KEY, SUPPORTED_LOCALES, DEFAULT_LOCALE, FALLBACK_LOCALE, 
 export type { AppLocale } from './locales';
 
 /** A translator as modules hold it: key in, text of the language in force out. */
-export type Translate = (key: string) => string;
+export type Translate = (key: MessageKey) => string;
 
 const startLocale = storedLocale(getStorageSync);
 
-export const i18n = createI18n({
+export const i18n = createI18n<MessageKey>({
   locale: startLocale,
   fallbackLocale: FALLBACK_LOCALE,
   messages: { [FALLBACK_LOCALE]: en },
@@ -67,6 +68,11 @@ const handed = takeStartCatalogue();
 if (handed) takeNow(handed.locale, handed.messages);
 if (!isCatalogueLoaded(startLocale)) {
   void partReady(startLocale, START_PART).catch((e: unknown) => console.error('[locale/i18n] start catalogue', e));
+}
+
+/** Whether a text that only comes at run time (a title of the page table) names a text of the language in force. */
+export function isMessageKey(text: string): text is MessageKey {
+  return i18n.global.te(text);
 }
 
 /** Resolves when the whole catalogue of `code` is in `i18n`. */

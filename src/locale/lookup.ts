@@ -3,17 +3,19 @@
 // Texts are plain strings shown exactly as stored: nothing is parsed or compiled (no placeholders,
 // plurals or linked texts), so no code is ever generated from a text.
 import { inject, ref, shallowRef, type App, type InjectionKey, type Ref } from 'vue';
+import type { MessageKey } from './messageKeys';
 
 /** A catalogue: named groups whose leaves are texts. */
 export interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-export interface Composer {
+/** `K`: the keys that may be looked up (the app's catalogue keys, `MessageKey`); any text by default. */
+export interface Composer<K extends string = string> {
   /** The text of `key` in the locale in force; further arguments are accepted and ignored. */
-  t(key: string, ...ignored: unknown[]): string;
-  /** Whether `key` names a text in `locale` (the locale in force when omitted). */
-  te(key: string, locale?: string): boolean;
+  t(key: K, ...ignored: unknown[]): string;
+  /** Whether `key` names a text in `locale` (the locale in force when omitted); every text's key is a `K`. */
+  te(key: string, locale?: string): key is K;
   readonly locale: Ref<string>;
   readonly fallbackLocale: Ref<string>;
   /** The locales that hold a catalogue, in the order they received it. */
@@ -24,8 +26,8 @@ export interface Composer {
   mergeLocaleMessage(locale: string, messages: Catalogue): void;
 }
 
-export interface I18n {
-  readonly global: Composer;
+export interface I18n<K extends string = string> {
+  readonly global: Composer<K>;
   install(app: App): void;
 }
 
@@ -63,7 +65,7 @@ function merged(base: Catalogue, extra: Catalogue): Catalogue {
   return out;
 }
 
-export function createI18n(options: I18nOptions): I18n {
+export function createI18n<K extends string = string>(options: I18nOptions): I18n<K> {
   const locale = ref(options.locale);
   const fallbackLocale = ref(options.fallbackLocale ?? options.locale);
   const catalogues = new Map<string, Catalogue>();
@@ -76,16 +78,18 @@ export function createI18n(options: I18nOptions): I18n {
 
   for (const [code, messages] of Object.entries(options.messages ?? {})) catalogues.set(code, messages);
 
-  const global: Composer = {
-    t(key: string): string {
-      void version.value;
-      const code = locale.value;
-      const text = find(catalogues.get(code), key) ?? find(catalogues.get(fallbackLocale.value), key);
-      if (text !== undefined) return text;
-      options.onMissing?.(key, code);
-      return key;
-    },
-    te(key: string, code?: string): boolean {
+  const lookup = (key: string): string => {
+    void version.value;
+    const code = locale.value;
+    const text = find(catalogues.get(code), key) ?? find(catalogues.get(fallbackLocale.value), key);
+    if (text !== undefined) return text;
+    options.onMissing?.(key, code);
+    return key;
+  };
+
+  const global: Composer<K> = {
+    t: lookup,
+    te(key: string, code?: string): key is K {
       void version.value;
       return find(catalogues.get(code ?? locale.value), key) !== undefined;
     },
@@ -114,21 +118,22 @@ export function createI18n(options: I18nOptions): I18n {
     global,
     install(app: App): void {
       app.provide(I18N_KEY, global);
-      app.config.globalProperties.$t = (key: string): string => global.t(key);
+      app.config.globalProperties.$t = (key: MessageKey): string => lookup(key);
     },
   };
 }
 
 /** The catalogue instance installed in the app that renders the calling component. */
-export function useI18n(): Composer {
+export function useI18n(): Composer<MessageKey> {
   const composer = inject(I18N_KEY, null);
   if (!composer) throw new Error('[locale/lookup] no catalogue instance installed in this app');
-  return composer;
+  // The app installs the instance over its own catalogues, whose keys are the message keys.
+  return composer as Composer<MessageKey>;
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** The text of a message key in the language in force. */
-    $t: (key: string, ...ignored: unknown[]) => string;
+    $t: (key: MessageKey, ...ignored: unknown[]) => string;
   }
 }

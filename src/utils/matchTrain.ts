@@ -1,6 +1,7 @@
 import { staticAssetUrl } from '@/staticAssets';
 import { pageUrl, type PageUrl } from '@/utils/navigation';
 import type { MatchTrain } from '@/types/match';
+import type { MessageKey } from '@/locale/keys';
 
 /**
  * The kind of a race page's list: 1 a race, 2 a shared training flown along with others.
@@ -26,7 +27,7 @@ export function isNightRace(row: MatchTrain, kind: RaceKind): boolean {
   return kind === RACE_KIND.race && flagOn(row.openNightModeFlag);
 }
 
-export type StatusBadge = { key: string; tone: 'waiting' | 'running' | 'ended' };
+export type StatusBadge = { key: MessageKey; tone: 'waiting' | 'running' | 'ended' };
 
 /** The badge of a row's state; none when the row carries no state. */
 export function statusBadge(status: MatchTrain['status'] | null | undefined): StatusBadge | undefined {

@@ -1,4 +1,5 @@
 // The lines of the ring popup: which figures it shows, in which order, and how each reads.
+import type { MessageKey } from '@/locale/keys';
 
 /** The figures a row may carry; every one may be missing. */
 export interface RingDetail {
@@ -24,7 +25,7 @@ export interface RingItem {
   value: string;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 
 const EMPTY = '--';
 
@@ -50,7 +51,7 @@ export function intervalText(seconds: unknown, t: Translate): string {
   return `${s}${t('pages_train.second')} (${t('components.track')}${parts.join('')}${t('components.update_once')})`;
 }
 
-const ITEMS: ReadonlyArray<{ key: RingItemKey; label: string; value: (d: RingDetail, t: Translate) => string }> = [
+const ITEMS: ReadonlyArray<{ key: RingItemKey; label: MessageKey; value: (d: RingDetail, t: Translate) => string }> = [
   { key: 'pigeonNo', label: 'pages_match.pigeon_ring', value: (d) => String(d.pigeonNo) },
   {
     key: 'lastSpeed',

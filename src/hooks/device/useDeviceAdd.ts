@@ -12,6 +12,7 @@ import { getGpsAddSingleDeviceApi } from '@/api/device';
 import { DEVICE_LIST_EVENT } from '@/config/appEvents';
 import { useGoBackLater } from '@/hooks/useGoBackLater';
 import { singleFlight } from '@/utils/singleFlight';
+import type { MessageKey } from '@/locale/keys';
 import { useAudioOptions } from './useAudioOptions';
 
 /** Input modes of the add page. */
@@ -27,7 +28,7 @@ const SOUND_LENGTH = 500;
 export type HandleAddDevice = (gpsNo: string) => Promise<boolean>;
 export const HANDLE_ADD_DEVICE: InjectionKey<HandleAddDevice> = Symbol('handleAddDevice');
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /**
  * The number that a manual entry stands for, or the toast it earns: empty, not 8 characters, or

@@ -25,6 +25,7 @@ import { isSuccessReply } from '@/utils/reply';
 import type { UserPigeon } from '@/hooks/pigeon/useUserPigeon';
 import { shortPigeonNo, toBindableRow, toBoundRow } from '@/utils/deviceRows';
 import { usePaginationSearch, usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
+import type { MessageKey } from '@/locale/keys';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 import type { DialogHandle } from './useDeviceList';
 
@@ -43,7 +44,7 @@ export interface PigeonPopupHandle {
 
 export type PigeonRow = UserPigeon & { pigeonNoText?: string };
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** A bind counts as done on code 200, and on a failure with code 524. */
 export function isBindSuccess(outcome: { reply?: unknown; failure?: unknown }): boolean {

@@ -13,6 +13,7 @@ import { withLoading } from '@/utils/withLoading';
 import { useGoBackLater } from '@/hooks/useGoBackLater';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
+import type { MessageKey } from '@/locale/keys';
 import type { DialogHandle, StatusChange } from './useDeviceList';
 
 /** Status that cancelling a loss writes from the detail and the lost list (the tracker list writes 0). */
@@ -65,7 +66,7 @@ export type TextTone = 'primary' | 'warning' | 'plain';
 
 /** A state text of the card: its message key and its colour. */
 export interface StateText {
-  key: string;
+  key: MessageKey;
   tone: TextTone;
 }
 

@@ -25,6 +25,7 @@ import { useGetData } from '@/hooks/useGetData';
 import { DEVICE_LIST_EVENT } from '@/config/appEvents';
 import { toListRow, withChargingState } from '@/utils/deviceRows';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
+import type { MessageKey } from '@/locale/keys';
 import { createPollFailureToast, useDevicePoll } from './useDevicePoll';
 
 export const ADD_DEVICE_PAGE = '/pages_device/add_device/index' satisfies PageUrl;
@@ -93,7 +94,7 @@ export function nextStepUrl(redirect: PageUrl | ''): PageUrl | '' {
   return withQuery(redirect, { redirect: wizard });
 }
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 export function useDeviceList() {
   const currentTab = ref<DeviceTab>(0);

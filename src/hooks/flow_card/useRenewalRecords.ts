@@ -3,6 +3,7 @@ import { ref, useTemplateRef, type Ref } from 'vue';
 import { getDeviceCardRenewalPayRecordFindPageApi } from '@/api/device';
 import type { RenewalPayRecord, RenewalRecordDetail } from '@/types/dataCard';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
+import type { MessageKey } from '@/locale/keys';
 
 /** The list request beside the page fields: every kind of renewal, every state. */
 export const RECORD_FIELDS = Object.freeze({ renewalType: '', status: '' });
@@ -12,7 +13,7 @@ function numberOf(value: unknown): number {
 }
 
 /** Key of a payment's state text: 0 awaiting payment, 1 paid, anything else failed. */
-export function paymentStatusKey(status: unknown): string {
+export function paymentStatusKey(status: unknown): MessageKey {
   const n = numberOf(status);
   if (n === 0) return 'pages_shopping_mall.pending_payment';
   if (n === 1) return 'pages_device.paid';
@@ -20,7 +21,7 @@ export function paymentStatusKey(status: unknown): string {
 }
 
 /** Key of a line's state text: a refund, whenever there is one, before the recharge state. */
-export function lineStatusKey(line: Pick<RenewalRecordDetail, 'status' | 'refundStatus'>): string {
+export function lineStatusKey(line: Pick<RenewalRecordDetail, 'status' | 'refundStatus'>): MessageKey {
   const refund = numberOf(line.refundStatus) || 0;
   if (refund === 1) return 'pages_user.refunding';
   if (refund === 2) return 'pages_user.refund_success';

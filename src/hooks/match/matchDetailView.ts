@@ -5,8 +5,9 @@ import type { MatchDetail, MatchPigeonRank } from '@/types/match';
 import type { MapInfos } from '@/types/train';
 import { buildPageUrl } from '@/utils/buildPageUrl';
 import { isNightRace, RACE_KIND, type RaceKind } from '@/utils/matchTrain';
+import type { MessageKey } from '@/locale/keys';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: MessageKey) => string;
 
 export const EMPTY_TEXT = '--';
 export const RANK_PAGE_SIZE = 10;
@@ -94,7 +95,7 @@ export function showsRanking(detail: Partial<MatchDetail>, kind: RaceKind, rows:
 }
 
 /** The badge text of the detail's state; none when the record carries no state. */
-export function detailBadgeKey(status: MatchDetail['status'] | null | undefined): string | undefined {
+export function detailBadgeKey(status: MatchDetail['status'] | null | undefined): MessageKey | undefined {
   if (status === undefined || status === null) return undefined;
   const code = toCode(status);
   if (code === 0) return 'pages_match.not_started';
@@ -103,7 +104,7 @@ export function detailBadgeKey(status: MatchDetail['status'] | null | undefined)
 }
 
 /** The flock button's label, when the state has one (in progress or ended). */
-export function flockLabelKey(status: MatchDetail['status'] | undefined): string | undefined {
+export function flockLabelKey(status: MatchDetail['status'] | undefined): MessageKey | undefined {
   const code = toCode(status);
   if (code === 1) return 'pages_match.view_pigeon_flock';
   if (code === 2) return 'pages_match.historical_pigeon_flocks';

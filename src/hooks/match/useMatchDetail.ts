@@ -23,6 +23,7 @@ import { isSuccessReply } from '@/utils/reply';
 import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 import {
   flock3DInfos,
   flockInfos,
@@ -37,7 +38,7 @@ import {
   type RankRow,
 } from './matchDetailView';
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** After each ranking reply the page goes back to its top this much later. */
 export const SCROLL_TOP_DELAY = 100;

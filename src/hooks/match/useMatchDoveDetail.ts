@@ -14,15 +14,16 @@ import { openPage, pageUrl, type PageUrl } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** The record page of a pigeon found by the race search. */
 export function matchDoveDetailUrl(pigeon: Pick<MatchPigeonSummary, 'id'>, kind: RaceKind): PageUrl {
   return pageUrl('pages_match/match_dove_detail/index', { id: String(pigeon.id), trainType: kind });
 }
 
-export function sexKey(sex: MatchPigeonSummary['pigeonSex']): string {
+export function sexKey(sex: MatchPigeonSummary['pigeonSex']): MessageKey {
   return toCode(sex) === 1 ? 'pages_match.male_pigeon' : 'pages_match.female_pigeon';
 }
 

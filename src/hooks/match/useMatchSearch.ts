@@ -7,6 +7,7 @@ import type { ApiParams } from '@/types/api';
 import type { MatchPigeonSummary, MatchSearchRow, MatchTrain } from '@/types/match';
 import { cache } from '@/utils/cache';
 import { RACE_KIND, toRaceKind, type RaceKind } from '@/utils/matchTrain';
+import type { MessageKey } from '@/locale/keys';
 
 /** Storage key of the texts searched, oldest first. */
 export const SEARCH_HISTORY_KEY = 'history';
@@ -25,7 +26,7 @@ export function withSearched(history: readonly string[], text: string): string[]
 }
 
 /** Message keys of the search bar's placeholder. */
-export function searchPlaceholderKeys(kind: RaceKind): readonly [string, string] {
+export function searchPlaceholderKeys(kind: RaceKind): readonly [MessageKey, MessageKey] {
   return kind === RACE_KIND.shared
     ? ['common.please_input', 'common.training_release_name']
     : ['common.please_input', 'common.competition_public_loft'];

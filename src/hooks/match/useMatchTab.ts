@@ -5,6 +5,7 @@ import type { ConditionItem } from '@/components/comm_condition/types';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { RACE_KIND, matchSearchUrl, toRaceKind, type MatchTrain, type RaceKind } from '@/utils/matchTrain';
 import { openPage } from '@/utils/navigation';
+import type { MessageKey } from '@/locale/keys';
 
 /** The kinds of the tab, in the order of the condition bar. */
 export const MATCH_KIND_CONDITIONS: ConditionItem<RaceKind>[] = [
@@ -17,7 +18,10 @@ export function listApiOf(kind: RaceKind) {
 }
 
 /** Message keys of the search box, which follow the active kind. */
-export function searchBoxKeys(kind: RaceKind): { placeholder: readonly [string, string]; button: readonly [string, string] } {
+export function searchBoxKeys(kind: RaceKind): {
+  placeholder: readonly [MessageKey, MessageKey];
+  button: readonly [MessageKey, MessageKey];
+} {
   return kind === RACE_KIND.shared
     ? { placeholder: ['common.please_input', 'common.training_release_name'], button: ['pages.search', 'common.training_release'] }
     : { placeholder: ['common.please_input', 'common.competition_public_loft'], button: ['pages.search', 'pages_json_tab_bar_match'] };

@@ -5,6 +5,7 @@ import { submitPigeonOptions } from '@/dict/pigeon';
 import type { PigeonSubmission, PublicLoft, SubmissionForm } from '@/types/publicLoft';
 import { PHONE_PATTERN } from '@/utils/phone';
 import type { ValidateRules } from '@/utils/validate';
+import type { MessageKey } from '@/locale/keys';
 
 export type { PigeonSubmission, PublicLoft, SubmissionForm };
 
@@ -48,7 +49,7 @@ export const isPending = (submission: Pick<PigeonSubmission, 'status'>): boolean
 /** A whole number from 1, without a leading zero. */
 export const PIGEON_COUNT_PATTERN = /^[1-9]\d*$/;
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** The checks of the form, in the order they run; an empty count passes and is sent empty. */
 export function submissionRules(): ValidateRules {

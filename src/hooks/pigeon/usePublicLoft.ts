@@ -21,6 +21,7 @@ import { withLoading } from '@/utils/withLoading';
 import { useSaveThenBack } from '@/hooks/useGoBackLater';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { usePaginationSearchV2, useShowDataEmit, type ShowData, type ShowDataEmit } from '@/hooks/usePaginationSearch';
+import type { MessageKey } from '@/locale/keys';
 import {
   LOFT_DETAIL_KEY,
   LOFT_TAB,
@@ -34,7 +35,7 @@ import {
   type SubmissionForm,
 } from './publicLoft';
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 const BACK_DELAY = 1200;
 
 export function loftDetailUrl(shantyId: string): PageUrl {

@@ -21,6 +21,7 @@ import { isSuccessReply } from '@/utils/reply';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
+import type { MessageKey } from '@/locale/keys';
 
 export type { UserPigeon };
 
@@ -28,7 +29,7 @@ export const PIGEON_DETAIL_PAGE = '/pages_pigeon/my_pigeon/pigeon_detail' satisf
 export const PIGEON_REGISTRATION_PAGE = '/pages_pigeon/my_pigeon/pigeon_registration' satisfies PageUrl;
 const BACK_DELAY = 1100;
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** One pigeon by id, with the loading indicator; undefined when the call fails. */
 async function loadPigeon(pigeonId: string): Promise<UserPigeon | undefined> {

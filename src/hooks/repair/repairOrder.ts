@@ -4,6 +4,7 @@ import { getRepairStatusText } from '@/dict/device_maintenance';
 import type { RepairOrder, RepairOrderView, RepairPointAddress } from '@/types/repair';
 import { isRecord } from '@/utils/guards';
 import { pageUrl, type PageUrl } from '@/utils/navigation';
+import type { MessageKey } from '@/locale/keys';
 
 export const REPAIR_DEVICE_CHOICE_PAGE = '/pages_device/repair_request/index' satisfies PageUrl;
 
@@ -141,14 +142,13 @@ export function detailUrl(
 
 /** A sub-title: a message key, in red when `danger`. */
 export interface StepNote {
-  key: string;
+  key: MessageKey;
   danger?: boolean;
 }
 
 export interface Step {
   number: number;
-  /** Message key. */
-  title: string;
+  title: MessageKey;
   note: StepNote | null;
   /** Reached: the number shows in a white circle. */
   reached: boolean;
@@ -165,7 +165,7 @@ export interface StepBar {
   second: { bend: boolean; steps: [Step, Step]; line: boolean } | null;
 }
 
-const step = (number: number, title: string, note: StepNote | null, reached: boolean): Step => ({ number, title, note, reached });
+const step = (number: number, title: MessageKey, note: StepNote | null, reached: boolean): Step => ({ number, title, note, reached });
 
 function reviewNote(status: number, auditPassFlag: unknown): StepNote {
   if (status === 7) return { key: 'pages_device.rejected', danger: true };

@@ -3,6 +3,7 @@
 import { CACHE_KEYS } from '@/config/app';
 import { afterSalesType } from '@/dict/shop';
 import { t } from '@/locale';
+import type { NameIn } from '@/locale/keys';
 import type { AfterSaleRecord, WarehouseAddress } from '@/types/afterSale';
 import { cache } from '@/utils/cache';
 import { isRecord } from '@/utils/guards';
@@ -101,10 +102,12 @@ function waybillLine(record: AfterSaleRecord): string {
   return `${t('pages_shopping_mall.goods_returned_express_number')}：${record.logisticsNumber ?? ''}，${t('pages_shopping_mall.waiting_for_processing')}`;
 }
 
+type ShopName = NameIn<'pages_shopping_mall'>;
+
 export function stateCard(record: AfterSaleCase): StateCard {
   const s = 'pages_shopping_mall.';
   const { type, status, typeText } = record;
-  const byType = (t0: string, t1: string, t2: string): string => t(s + (type === 2 ? t2 : type === 1 ? t1 : t0));
+  const byType = (t0: ShopName, t1: ShopName, t2: ShopName): string => t(`${s}${type === 2 ? t2 : type === 1 ? t1 : t0}`);
   switch (status) {
     case 1:
       return {

@@ -4,6 +4,7 @@ import type { CustomIntervalConfig, CustomIntervalFields } from '@/types/mapTool
 import { isRecord } from '@/utils/guards';
 import { normalizeTime, padTwoDigits } from '@/utils/time';
 import type { ValidateRules } from '@/utils/validate';
+import type { MessageKey } from '@/locale/keys';
 
 export type IntervalField =
   | 'locationWork30KmInterval'
@@ -17,9 +18,9 @@ export type IntervalField =
 export type NightTimeField = 'nightModeStartTime' | 'nightModeEndTime';
 
 export type CustomFormItem =
-  | { field: IntervalField; label: string; control: 'input'; night: boolean }
-  | { field: 'nightModeFlag'; label: string; control: 'radio'; night: false }
-  | { field: NightTimeField; label: string; control: 'time'; night: true };
+  | { field: IntervalField; label: MessageKey; control: 'input'; night: boolean }
+  | { field: 'nightModeFlag'; label: MessageKey; control: 'radio'; night: false }
+  | { field: NightTimeField; label: MessageKey; control: 'time'; night: true };
 
 /** Intervals are allowed from 30 to 1500 seconds, both ends included. */
 export const INTERVAL_RANGE = Object.freeze({ min: 30, max: 1500 });
@@ -70,7 +71,7 @@ export const CUSTOM_FORM_ITEMS: readonly CustomFormItem[] = Object.freeze([
   { field: 'nightModeWorkInterval', label: 'pages_train.night_positioning_interval_in_seconds', control: 'input', night: true },
 ] satisfies CustomFormItem[]);
 
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 
 /** An item's label: the key's text, with the allowed range after an interval's. */
 export function itemLabel(item: CustomFormItem, t: Translate): string {

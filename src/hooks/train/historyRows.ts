@@ -6,6 +6,7 @@ import { shortPigeonNo } from '@/utils/deviceRows';
 import { isRecord } from '@/utils/guards';
 import { parseJson } from '@/utils/json';
 import { pageUrl, type PageUrl } from '@/utils/navigation';
+import type { MessageKey } from '@/locale/keys';
 
 export type { HistoryTrain, TrainAnalyze, TrainPigeonAnalyze };
 
@@ -100,7 +101,7 @@ export function tileText(value: unknown): string {
 }
 
 /** The tiles of the summary, three to a row, in this order. */
-export const SUMMARY_TILES: ReadonlyArray<{ label: string; field: keyof SummaryView }> = Object.freeze([
+export const SUMMARY_TILES: ReadonlyArray<{ label: MessageKey; field: keyof SummaryView }> = Object.freeze([
   { label: 'pages_train.training_flight_dist_km', field: 'trainDistance' },
   { label: 'pages_train.training_pigeon_num', field: 'gpsNum' },
   { label: 'pages_train.num_pigeons_returned', field: 'homeNum' },
@@ -113,7 +114,7 @@ export const SUMMARY_TILES: ReadonlyArray<{ label: string; field: keyof SummaryV
 ]);
 
 /** The figures of a pigeon's result row. */
-export const RESULT_FIGURES: ReadonlyArray<{ label: string; field: keyof TrainPigeonAnalyze }> = Object.freeze([
+export const RESULT_FIGURES: ReadonlyArray<{ label: MessageKey; field: keyof TrainPigeonAnalyze }> = Object.freeze([
   { label: 'pages_train.flight_speed_m', field: 'realFly' },
   { label: 'pages_train.air_distance_km', field: 'realFlyDistance' },
   { label: 'pages_train.training_time_min', field: 'homeMinutes' },

@@ -4,6 +4,7 @@ import type { Translate } from '@/locale';
 import type { MultiTrainBinding, SharedTrainMember } from '@/types/multiTrain';
 import { shortPigeonNo } from '@/utils/deviceRows';
 import { padZero, toDate } from '@/utils/time';
+import type { MessageKey } from '@/locale/keys';
 
 /** The notice when the training is found over; a fixed text, shown as it stands in both languages. */
 export const TRAIN_OVER_NOTICE = '当前训放已结束';
@@ -27,13 +28,15 @@ export function isMemberOf(members: readonly SharedTrainMember[] | undefined, us
 export function bootTimeTextOf(bootTime: string, t: Translate): string {
   const d = toDate(bootTime);
   if (Number.isNaN(d.getTime())) return '';
-  return [
-    [d.getMonth() + 1, 'common.month'],
-    [d.getDate(), 'common.day'],
-    [d.getHours(), 'common.hour'],
-    [d.getMinutes(), 'common.minute'],
-  ]
-    .map(([n, key]) => `${padZero(n as number)}${t(key as string)}`)
+  return (
+    [
+      [d.getMonth() + 1, 'common.month'],
+      [d.getDate(), 'common.day'],
+      [d.getHours(), 'common.hour'],
+      [d.getMinutes(), 'common.minute'],
+    ] satisfies [number, MessageKey][]
+  )
+    .map(([n, key]) => `${padZero(n as number)}${t(key)}`)
     .join('');
 }
 
@@ -55,7 +58,7 @@ export const FOOTER_BUTTONS: Readonly<Record<JoinRole, readonly FooterButton[]>>
 });
 
 /** The tip under the pigeon count. */
-export function joinTipKey(role: JoinRole): string {
+export function joinTipKey(role: JoinRole): MessageKey {
   return role === 'member' ? 'pages_train.joined_friend_train_wait' : 'pages_train.invite_friends_train_pigeons';
 }
 

@@ -6,6 +6,7 @@ import { padTwoDigits } from '@/utils/time';
 import { i18n } from '@/locale/i18n';
 import type { AccordWithTime, BootHourEntry, BootTimeState, DayRow, WheelRow } from '@/types/trainSetup';
 import { toastFailure } from '@/utils/failureToast';
+import type { MessageKey } from '@/locale/keys';
 
 type Range = readonly [number, number];
 const WHOLE_HOUR: Range = [0, 59];
@@ -43,7 +44,7 @@ export function firstHourMinuteRange(entries: readonly BootHourEntry[]): Range {
   return WHOLE_HOUR;
 }
 
-export function dayRowsOf(todayFlag: boolean, t: (key: string) => string): DayRow[] {
+export function dayRowsOf(todayFlag: boolean, t: (key: MessageKey) => string): DayRow[] {
   const all: DayRow[] = [
     { id: 0, name: t('pages_train.today') },
     { id: 1, name: t('pages_train.tomorrow') },

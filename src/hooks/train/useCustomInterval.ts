@@ -22,6 +22,7 @@ import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { validateForm } from '@/utils/validate';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 import {
   clockOf,
   customFormRules,
@@ -35,7 +36,7 @@ import {
   type NightTimeField,
 } from './customInterval';
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 /** The form, its loaded values, and the controls' actions. */
 function useCustomForm() {

@@ -10,9 +10,10 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { readAfter } from '@/hooks/readAfter';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState } from '@/hooks/useReadState';
+import type { MessageKey } from '@/locale/keys';
 import { historyRowOf, historyTapOf, typeOptionsOf, type HistoryRow, type HistoryTrain, type TrainTypeOption } from './historyRows';
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 export function useHistoryTrain() {
   const typeOptions = ref<TrainTypeOption[]>(typeOptionsOf([], t('pages_shopping_mall.all')));

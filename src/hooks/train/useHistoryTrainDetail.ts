@@ -10,6 +10,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
+import type { MessageKey } from '@/locale/keys';
 import { summaryOf, togglePick, type SummaryView, type TrainAnalyze, type TrainPigeonAnalyze } from './historyRows';
 
 /** A pigeon's result as the list shows it. */
@@ -27,7 +28,7 @@ export interface HistoryMapOpen {
 
 export const HISTORY_MAP_VIEWS: TrainH5Type = Object.freeze({ 0: 'hisGeo', 1: 'track3D' });
 
-const t = (key: string): string => i18n.global.t(key);
+const t = (key: MessageKey): string => i18n.global.t(key);
 
 export function useHistoryTrainDetail(openMapChooser: (data: HistoryMapOpen) => void) {
   const trainId = ref('');

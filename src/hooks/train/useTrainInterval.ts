@@ -24,6 +24,7 @@ import { openPage, pageUrl } from '@/utils/navigation';
 import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 import { gpsNoText } from './mapToolRows';
 
 /** `trainType` of a training whose trackers have custom intervals. */
@@ -47,7 +48,7 @@ export const INTERVAL_CHOICES: ReadonlyArray<Readonly<{ interval: number; endura
 /** The list loads its next page within this many px of its end. */
 const LOWER_THRESHOLD = 300;
 
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 const t: Translate = (key) => i18n.global.t(key);
 
 export type IntervalRow = GpsUserRecord & BatteryFields & { gpsNoText: string };

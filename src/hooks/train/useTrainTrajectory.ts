@@ -25,6 +25,7 @@ import { safeRedirect } from '@/utils/redirect';
 import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 import { gpsNoText, isAbsent } from './mapToolRows';
 
 /** At most this many tracks on the map at once. */
@@ -39,7 +40,7 @@ export const DEVICE_SEARCH_PLACEHOLDER = '请输入搜索的设备号';
 /** The ring popup leaves out what only a race has. */
 export const PICKER_RING_HIDDEN = Object.freeze(['pigeonSyncSpeed', 'backTime'] as const);
 
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 const t: Translate = (key) => i18n.global.t(key);
 
 export type PickerRow = Omit<GpsUserRecord, 'lastEndDistance'> &

@@ -15,6 +15,7 @@ import { shareMiniProgram } from '@/utils/share';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { toastFailure } from '@/utils/failureToast';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 
 export type { CircleItem };
 
@@ -104,7 +105,7 @@ export async function openSharedTrack(shareId: string): Promise<void> {
  * posts, and a share link opening its track at once.
  */
 export function useTrajectoryCircle() {
-  const t = (key: string) => i18n.global.t(key);
+  const t = (key: MessageKey) => i18n.global.t(key);
   const list = usePaginationSearch<CirclePost>(getCircleFindPageApi<CircleItem>, {
     showHasNotCallFun: true,
     callback: (records) => records.map((record) => ({ ...record, contentLines: parseCircleContent(record.content) })),

@@ -6,13 +6,14 @@ import { failureText } from '@/utils/guards';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { isValidPhone } from '@/utils/phone';
+import type { MessageKey } from '@/locale/keys';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
 /** Message keys of the button's two toasts: a phone that is no mobile number, and the code sent. */
 export interface SmsCodeTexts {
-  invalidPhone: string;
-  sent: string;
+  invalidPhone: MessageKey;
+  sent: MessageKey;
 }
 
 const PHONE_BINDING_TEXTS: SmsCodeTexts = { invalidPhone: 'pages.input_valid_phone', sent: 'pages.code_sent' };

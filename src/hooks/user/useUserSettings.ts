@@ -19,11 +19,11 @@ import { isSuccessReply } from '@/utils/reply';
 import { singleFlight } from '@/utils/singleFlight';
 import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
+import type { MessageKey } from '@/locale/keys';
 
 /** One row of the settings menu. */
 export interface SettingsRow {
-  /** Message key. */
-  label: string;
+  label: MessageKey;
   /** Picture path under pages_user/static/. */
   icon: string;
   /** Text before the arrow. */
@@ -48,7 +48,7 @@ export function autoShareOf(user: UserInfo | null | undefined): boolean {
   return value === true || value === 1;
 }
 
-function openDocument(url: string, titleKey: string): void {
+function openDocument(url: string, titleKey: MessageKey): void {
   // The document helper shows its own failure toast.
   openDocumentUrl(url, t(titleKey), 'pdf').catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { setNavigationBarTitle, setTabBarItem, type PageTable, type PageTableEntry } from '@kit';
 import { CACHE_EXPIRES, CACHE_KEYS } from '@/config/app';
 import { t } from '@/locale';
+import { isMessageKey } from '@/locale/i18n';
 import { pagesJson } from '@/pagesJson';
 import { useTraceShareStore } from '@/store';
 import { cache } from '@/utils/cache';
@@ -43,8 +44,10 @@ function titleKeyMapOf(table: PageTable): TitleKeyMap {
   return buildTitleKeyMap(table.pages, '', map);
 }
 
+/** The text of a page-table key; a title that is no key shows as it stands, as a missing text does. */
 function translate(key: string | undefined): string {
-  return key ? t(key) : '';
+  if (!key) return '';
+  return isMessageKey(key) ? t(key) : key;
 }
 
 function setTitle(title: string): void {

@@ -5,6 +5,7 @@ import { t } from '@/locale';
 import { staticAssetUrl } from '@/staticAssets';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
+import type { MessageKey } from '@/locale/keys';
 
 /** The `url` of the entry that launches the agent mini program. */
 export const AGENT_ENTRY = 'agent' as const;
@@ -12,8 +13,7 @@ export const AGENT_ENTRY = 'agent' as const;
 export const AGENT_MINI_PROGRAM_PATH = 'pages/index/index';
 
 export interface UserTabEntry {
-  /** Message key. */
-  label: string;
+  label: MessageKey;
   /** Picture path under static/. */
   icon: string;
   /** Route with a leading "/" and its query, or AGENT_ENTRY. */

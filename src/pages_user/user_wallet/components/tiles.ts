@@ -2,6 +2,7 @@
 import type { WalletField } from '@/hooks/wallet/useWalletInfo';
 import { t } from '@/locale';
 import { pageUrl, type PageUrl } from '@/utils/navigation';
+import type { MessageKey } from '@/locale/keys';
 
 export interface WalletTile {
   /** Shown text; "" for a blank tile. */
@@ -13,7 +14,7 @@ export interface WalletTile {
 }
 
 /** Wallet operation types of the billing records. */
-const tileRows: ReadonlyArray<readonly [label: string, value: WalletField, type: number]> = [
+const tileRows: ReadonlyArray<readonly [label: MessageKey, value: WalletField, type: number]> = [
   ['pages_user.available_balance_yuan', 'profitAvailableAmount', 10],
   ['pages_user.profit_sharing_pending_yuan', 'profitWaitSettlementAmount', 9],
   ['pages_user.withdrawing_yuan', 'profitWithdrawFreezeAmount', 11],

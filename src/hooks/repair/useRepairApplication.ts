@@ -2,7 +2,7 @@
 // sends, and the way on to the deposit choice or the progress page.
 import { computed, reactive, ref, useTemplateRef } from 'vue';
 import { getCurrentPages, onLoad, onUnload } from '@kit';
-import { getDeviceRepairSaveApi, getGpsDetailByGpsNoApi } from '@/api/device';
+import { getDeviceRepairSaveApi, getGpsDetailByGpsNoApi } from '@/api/repair';
 import { getUserAddressDefaultAddressdetailApi } from '@/api/shop';
 import type { RegionSelection } from '@/components/region_selector/types';
 import { networkErrorText, operationSuccessText } from '@/config/app';

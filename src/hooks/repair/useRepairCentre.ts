@@ -1,7 +1,7 @@
 // The service centre: the user's repair orders in two tabs, searched by tracker number, with cancel,
 // apply again and the page that fits each order.
 import { ref, useTemplateRef, type Ref } from 'vue';
-import { getDeviceRepairCancelApi, getDeviceRepairFindPageApi } from '@/api/device';
+import { getDeviceRepairCancelApi, getDeviceRepairFindPageApi } from '@/api/repair';
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import type { RepairOrder, RepairOrderView } from '@/types/repair';

@@ -2,7 +2,8 @@
 // share card that reopens the centre on a video; and the list of videos the tutorial button hands over.
 import { nextTick, ref, type Ref } from 'vue';
 import { onLoad, onShareAppMessage, onUnload } from '@kit';
-import { getBasisAppTutorialVideoFindAllApi, getBasisAppTutorialVideoListCategoriesApi } from '@/api/user';
+import { getBasisAppTutorialVideoFindAllApi } from '@/api/app';
+import { getBasisAppTutorialVideoListCategoriesApi } from '@/api/user';
 import type { ConditionItem } from '@/components/comm_condition/types';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
 import { tutorialVideosOf } from '@/hooks/useStudyVideo';

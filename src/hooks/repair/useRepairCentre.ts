@@ -2,7 +2,7 @@
 // apply again and the page that fits each order.
 import { ref, useTemplateRef, type Ref } from 'vue';
 import { getDeviceRepairCancelApi, getDeviceRepairFindPageApi } from '@/api/repair';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import type { RepairOrder, RepairOrderView } from '@/types/repair';
 import { toastFailure } from '@/utils/failureToast';

@@ -8,7 +8,7 @@ import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { t } from '@/locale';
 import type { ReceivingAddress } from '@/types/shopOrder';
-import type { RegionSelection } from '@/components/region_selector/types';
+import type { RegionSelection } from '@/types/region';
 import { toastFailure } from '@/utils/failureToast';
 import { isRecord } from '@/utils/guards';
 import { goBack, openPage, pageUrl } from '@/utils/navigation';

@@ -4,7 +4,7 @@ import { nextTick, ref, type Ref } from 'vue';
 import { onLoad, onShareAppMessage, onUnload } from '@kit';
 import { getBasisAppTutorialVideoFindAllApi } from '@/api/app';
 import { getBasisAppTutorialVideoListCategoriesApi } from '@/api/user';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
 import { tutorialVideosOf } from '@/hooks/useStudyVideo';
 import { t } from '@/locale';

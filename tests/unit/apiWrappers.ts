@@ -6,7 +6,7 @@
 // Each row names a wrapper, calls it and gives what goes out; the test checks method, URL, data and content
 // type with a login, that a wrapper hands the reply on unchanged, and what happens without a login.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { API_BASE_URL } from '@/config/app';
 import { useAppStore } from '@/store/modules/app';
 import { kit } from './kitFake';
@@ -34,7 +34,7 @@ export function sent() {
 /** Every test of an API wrapper starts logged out, with an answering back end. */
 export function startWrapperTest(): void {
   kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 }
 

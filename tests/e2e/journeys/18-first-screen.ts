@@ -9,7 +9,8 @@ export const name =
 const HOME = 'pages/index/index';
 const DEVICES = 'pages_device/device_list/index';
 const LOGIN = 'pages_user/user_app_login/index';
-const BUDGET = 75_000;
+// Pinia included; the budget the next speed pass works to.
+const BUDGET = 78_000;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Chunks that only later pages need: sub-packages, their texts, the other pages' loaders. */
 const LATER = /\/assets\/(pages_|pages-|mall|userchild|pageLoaders|comm_del_options|comm_study_video)/;

@@ -37,14 +37,18 @@ async function openMeasured(j: Journey, locale: Locale, storage: Record<string, 
   await j.context.addInitScript(
     (s: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+      // Gone only once it was there: a slow parser can hand over the body before the splash in it.
+      let splashSeen = false;
       new MutationObserver((_, o) => {
-        if (document.getElementById('kit-splash') || !document.body) return;
-        window.__splashGone = performance.now();
-        window.__splashScreen = {
-          route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
-          devicesEntry: document.querySelector('[data-entry="devices"]')?.textContent ?? '',
-        };
-        o.disconnect();
+        if (document.getElementById('kit-splash')) splashSeen = true;
+        else if (splashSeen) {
+          window.__splashGone = performance.now();
+          window.__splashScreen = {
+            route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
+            devicesEntry: document.querySelector('[data-entry="devices"]')?.textContent ?? '',
+          };
+          o.disconnect();
+        }
       }).observe(document, { childList: true, subtree: true });
     },
     { ...storage, LANGUAGE_FLAG: locale },

@@ -364,7 +364,7 @@ console.log(`  app       ${range(appText)}`);
 console.log(`  bare Vue  ${range(baseText)}`);
 console.log(`  ratio of medians ${(result.firstTextMs / result.baselineFirstTextMs).toFixed(2)}   target <= 2.50`);
 console.log('JS + CSS requested before that moment (gzip, bytes):');
-console.log(`  app       ${range(appBytes)}   target <= 75000`);
+console.log(`  app       ${range(appBytes)}   target <= 78000`);
 console.log(`  bare Vue  ${range(baseBytes)}`);
 console.log(`whole build (JS + CSS, gzip): app ${kb(totalGzip(`${out}/app`))}, bare Vue ${kb(totalGzip(`${out}/baseline`))}`);
 console.log(

@@ -72,7 +72,7 @@ describe('main', () => {
   it('runs the start-up steps in their order, blanking the sale point first', { timeout: 20_000 }, async () => {
     localStorage.setItem('SALE_POINT_ID', JSON.stringify({ value: '88001', expires: null }));
     const [
-      { storeRoot },
+      { pinia },
       { directivesPlugin },
       { i18n, getLanguage },
       { globalOnLoadPlugin },
@@ -88,7 +88,7 @@ describe('main', () => {
       import('@/app/AppLifecycle'),
       import('@/pagesJson'),
     ]);
-    plugins.set(storeRoot, 'stores').set(directivesPlugin, 'directives').set(i18n, 'i18n').set(globalOnLoadPlugin, 'pagePlugin');
+    plugins.set(pinia, 'stores').set(directivesPlugin, 'directives').set(i18n, 'i18n').set(globalOnLoadPlugin, 'pagePlugin');
 
     readText = () => i18n.global.t('pages.device_management');
     await (

@@ -1,40 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
-import { API_BASE_URL, REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
+import { REGION_FILE_HANS, REGION_FILE_HANT } from '@/config/app';
 import { useAppStore } from '@/store/modules/app';
 import * as api from './index';
+import * as app from './app';
+import * as device from './device';
+import * as flowCard from './flowCard';
+import * as home from './home';
+import * as match from './match';
+import * as message from './message';
+import * as pigeon from './pigeon';
+import * as region from './region';
+import * as repair from './repair';
+import * as shop from './shop';
+import * as train from './train';
+import * as user from './user';
+import * as wallet from './wallet';
 import { kit } from '../../tests/unit/kitFake';
+import { B, P, describeWrappers, sent, startWrapperTest, type WrapperRow } from '../../tests/unit/apiWrappers';
 
 vi.mock('@kit', () => import('../../tests/unit/kitFake'));
 
 type Api = typeof api;
-type Row = [
-  name: keyof Api,
-  call: (a: Api) => Promise<unknown>,
-  method: 'GET' | 'POST',
-  url: string,
-  data: unknown,
-  form?: 'form',
-  noAuth?: 'noAuth',
-];
 
-const P = { pageNo: 2, pageSize: 20, q: 'x' };
-const B = API_BASE_URL;
-const REPAIR_FORM = {
-  userName: '张三',
-  userPhone: '13900000000',
-  gpsNo: '866182030250101',
-  userProvince: '广东省',
-  userCity: '深圳市',
-  userArea: '南山区',
-  userAddress: '科技园1号',
-  badRemark: '',
-  pictureList: '["https://media.example/a.jpg"]',
-};
+// The trackers, the data cards and the repairs have their tables beside their modules.
+const tabledApart = new Set([...Object.keys(device), ...Object.keys(flowCard), ...Object.keys(repair)]);
+const others = Object.fromEntries(Object.entries(api).filter(([name]) => !tabledApart.has(name))) as Api;
 
 // name, call, method, URL sent, data sent, form content type, no login needed
-const rows: Row[] = [
+const rows: Array<WrapperRow<Api>> = [
   ['getWechatUserInfoApi', (a) => a.getWechatUserInfoApi(), 'POST', `${B}/wechat/user/info`, {}],
   [
     'getBasisAppTutorialVideoFindAllApi',
@@ -196,13 +190,6 @@ const rows: Row[] = [
   ['getUserBillV2FindPageApi', (a) => a.getUserBillV2FindPageApi(P), 'POST', `${B}/user/bill/v2/findPage`, P],
   ['getUserBillQueryAmountApi', (a) => a.getUserBillQueryAmountApi(P), 'POST', `${B}/user/bill/queryAmount`, P],
   ['getUserWithdrawFindPageApi', (a) => a.getUserWithdrawFindPageApi(P), 'POST', `${B}/user/withdraw/findPage`, P],
-  [
-    'getDeviceCardRenewalPayRecordFindPageApi',
-    (a) => a.getDeviceCardRenewalPayRecordFindPageApi(P),
-    'POST',
-    `${B}/device/card/renewal/pay/record/findPage`,
-    P,
-  ],
   ['getUserUpdateUserApi', (a) => a.getUserUpdateUserApi(P), 'POST', `${B}/user/updateUser`, P],
   ['getUserSendSmsApi', (a) => a.getUserSendSmsApi('13800138000'), 'GET', `${B}/user/sendSms?mobile=13800138000`, {}],
   [
@@ -263,164 +250,6 @@ const rows: Row[] = [
   ],
   ['getCommonProblemListApi', (a) => a.getCommonProblemListApi(P), 'GET', `${B}/commonProblem/list`, P, undefined, 'noAuth'],
   ['getShantyWechatListApi', (a) => a.getShantyWechatListApi(P), 'POST', `${B}/shanty/wechat/list`, P],
-  ['getDeviceCardFindPageByUserApi', (a) => a.getDeviceCardFindPageByUserApi(P), 'POST', `${B}/device/card/findPageByUser`, P],
-  ['getGpsUpdateStatusApi', (a) => a.getGpsUpdateStatusApi(P), 'POST', `${B}/gps/updateStatus`, P],
-  ['getDeviceCardRenewalRecordSaveApi', (a) => a.getDeviceCardRenewalRecordSaveApi(P), 'POST', `${B}/device/card/renewal/record/save`, P],
-  ['getGpsFindPageByUserApi', (a) => a.getGpsFindPageByUserApi(P), 'POST', `${B}/gps/findPageByUser`, P],
-  ['getGpsFindLoseGpsPageApi', (a) => a.getGpsFindLoseGpsPageApi(P), 'POST', `${B}/gps/findLoseGpsPage`, P],
-  ['getGpsDetailApi', (a) => a.getGpsDetailApi('1800000000000060001'), 'GET', `${B}/gps/detail/1800000000000060001`, {}],
-  ['getGpsDeleteApi', (a) => a.getGpsDeleteApi('1800000000000060001'), 'GET', `${B}/gps/delete?id=1800000000000060001`, {}],
-  ['getGpsCheckAllLoseListApi', (a) => a.getGpsCheckAllLoseListApi(P), 'POST', `${B}/gps/checkAllLoseList`, P],
-  ['getGpsBatchCheckLoseApi', (a) => a.getGpsBatchCheckLoseApi(P), 'POST', `${B}/gps/batchCheckLose`, P],
-  ['getDeviceCardCardRenewalConfigApi', (a) => a.getDeviceCardCardRenewalConfigApi(), 'GET', `${B}/device/card/cardRenewalConfig`, {}],
-  [
-    'getDeviceCardRenewalRecordCalculationExpenseApi',
-    (a) => a.getDeviceCardRenewalRecordCalculationExpenseApi(P),
-    'POST',
-    `${B}/device/card/renewal/record/calculationExpense`,
-    P,
-  ],
-  [
-    'getGpsGpsCountApi',
-    (a) => a.getGpsGpsCountApi({ gpsNo: '866182012345678' }),
-    'POST',
-    `${B}/gps/gpsCount`,
-    { gpsNo: '866182012345678' },
-  ],
-  ['getGpsOnChargeApi', (a) => a.getGpsOnChargeApi(), 'GET', `${B}/gps/onCharge`, {}],
-  [
-    'getGpsAddSingleDeviceApi',
-    (a) => a.getGpsAddSingleDeviceApi('866182012345678'),
-    'GET',
-    `${B}/gps/addSingleDevice?gpsNo=866182012345678`,
-    {},
-  ],
-  [
-    'getGpsGpsBindPigeonApi',
-    (a) => a.getGpsGpsBindPigeonApi({ pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678' }),
-    'POST',
-    `${B}/gps/gpsBindPigeon`,
-    { pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678' },
-    'form',
-  ],
-  [
-    'getTrainMultiGpsBindPigeonApi',
-    (a) => a.getTrainMultiGpsBindPigeonApi({ pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678', trainId: '1793128857462484992' }),
-    'POST',
-    `${B}/trainMulti/gpsBindPigeon`,
-    { pigeonNo: 'CHN2024-01-123456', gpsNo: '866182012345678', trainId: '1793128857462484992' },
-  ],
-  ['getDeviceRepairFindPageApi', (a) => a.getDeviceRepairFindPageApi(P), 'POST', `${B}/device/repair/findPage`, P],
-  ['getDeviceRepairCancelApi', (a) => a.getDeviceRepairCancelApi('9'), 'GET', `${B}/device/repair/cancel?repairId=9`, {}],
-  [
-    'getDeviceRepairGetSecurityDepositPayAmountApi',
-    (a) => a.getDeviceRepairGetSecurityDepositPayAmountApi(),
-    'GET',
-    `${B}/device/repair/getSecurityDepositPayAmount`,
-    {},
-  ],
-  [
-    'getDeviceRepairLogisticsAddressInfoApi',
-    (a) => a.getDeviceRepairLogisticsAddressInfoApi(),
-    'GET',
-    `${B}/device/repair/logistics/address/info`,
-    {},
-  ],
-  [
-    'getDeviceRepairDetailApi',
-    (a) => a.getDeviceRepairDetailApi('1820000000000000101'),
-    'GET',
-    `${B}/device/repair/detail?repairId=1820000000000000101`,
-    {},
-  ],
-  [
-    'getDeviceRepairV2DetailApi',
-    (a) => a.getDeviceRepairV2DetailApi('1820000000000000101'),
-    'GET',
-    `${B}/device/repair/v2/detail?repairId=1820000000000000101`,
-    {},
-  ],
-  [
-    'getDeviceRepairGetRepairOperationRecordApi',
-    (a) => a.getDeviceRepairGetRepairOperationRecordApi('1820000000000000101'),
-    'GET',
-    `${B}/device/repair/getRepairOperationRecord?repairId=1820000000000000101`,
-    {},
-  ],
-  [
-    'getDeviceRepairGetDeviceOptionListApi',
-    (a) => a.getDeviceRepairGetDeviceOptionListApi(),
-    'GET',
-    `${B}/device/repair/getDeviceOptionList`,
-    {},
-  ],
-  [
-    'getDeviceRepairReasonFindOptionListApi',
-    (a) => a.getDeviceRepairReasonFindOptionListApi(),
-    'POST',
-    `${B}/device/repair/reason/findOptionList`,
-    {},
-  ],
-  [
-    'getGpsDetailByGpsNoApi',
-    (a) => a.getGpsDetailByGpsNoApi('866182030250101'),
-    'GET',
-    `${B}/gps/detailByGpsNo/866182030250101`,
-    {},
-    'form',
-  ],
-  ['getDeviceRepairSaveApi', (a) => a.getDeviceRepairSaveApi(REPAIR_FORM), 'POST', `${B}/device/repair/save`, REPAIR_FORM],
-  [
-    'getDeviceRepairUpdateLogisticsApi',
-    (a) => a.getDeviceRepairUpdateLogisticsApi({ id: '1820000000000000101', sendLogisticsNumber: ' SF1234 ' }),
-    'POST',
-    `${B}/device/repair/update/logistics`,
-    { id: '1820000000000000101', sendLogisticsNumber: ' SF1234 ' },
-  ],
-  [
-    'getDeviceRepairCompleteApi',
-    (a) => a.getDeviceRepairCompleteApi('1820000000000000101'),
-    'GET',
-    `${B}/device/repair/complete?repairId=1820000000000000101`,
-    {},
-  ],
-  [
-    'getPayRepairAmountApi',
-    (a) => a.getPayRepairAmountApi('1820000000000000101'),
-    'GET',
-    `${B}/pay/repairAmount?id=1820000000000000101`,
-    {},
-  ],
-  [
-    'getPaySecurityRepairDepositApi',
-    (a) => a.getPaySecurityRepairDepositApi('1820000000000000101'),
-    'GET',
-    `${B}/pay/securityRepairDeposit?id=1820000000000000101`,
-    {},
-  ],
-  ['getGpsFindGpsPageApi', (a) => a.getGpsFindGpsPageApi(P), 'POST', `${B}/gps/findGpsPage`, P, 'form'],
-  [
-    'getGpsFindPageByCurrentRecordApi',
-    (a) => a.getGpsFindPageByCurrentRecordApi(P),
-    'POST',
-    `${B}/gps/findPageByCurrentRecord?pageNo=2&pageSize=20`,
-    P,
-  ],
-  [
-    'getTrainBindingUnBindByTrainPigeonIdApi',
-    (a) => a.getTrainBindingUnBindByTrainPigeonIdApi('5'),
-    'GET',
-    `${B}/trainBinding/unBindByTrainPigeonId?id=5`,
-    {},
-  ],
-  [
-    'getDeviceCardGetCardRenewalPopoverPromptApi',
-    (a) => a.getDeviceCardGetCardRenewalPopoverPromptApi(P),
-    'GET',
-    `${B}/device/card/getCardRenewalPopoverPrompt`,
-    P,
-    'form',
-  ],
   ['getCircleFindPageApi', (a) => a.getCircleFindPageApi(P), 'GET', `${B}/circle/findPage`, P, undefined, 'noAuth'],
   ['getTrainDetailApi', (a) => a.getTrainDetailApi('1793128857462484992'), 'GET', `${B}/train/detail/1793128857462484992`, {}],
   ['getRegionDataZhHansApi', (a) => a.getRegionDataZhHansApi(P), 'GET', REGION_FILE_HANS, P],
@@ -664,47 +493,23 @@ const rows: Row[] = [
   ],
 ];
 
-function sent() {
-  expect(kit.request).toHaveBeenCalledOnce();
-  return kit.request.mock.calls[0][0] as { url: string; method: string; header: Record<string, string>; data: unknown };
+function wrappersOf(module: object): string[] {
+  return Object.entries(module)
+    .filter(([, value]) => typeof value === 'function')
+    .map(([name]) => name);
 }
 
-beforeEach(() => {
-  kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} });
-  setActiveStoreRoot(createStoreRoot());
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+it('the index re-exports every wrapper of every module', () => {
+  const modules = [app, user, wallet, message, pigeon, train, home, match, device, flowCard, repair, shop, region];
+  expect(wrappersOf(api).sort()).toEqual(modules.flatMap(wrappersOf).sort());
 });
 
-describe('API wrappers', () => {
-  it('cover every wrapper of the module, once each', () => {
-    const names = Object.keys(api).filter((k) => typeof api[k as keyof Api] === 'function');
-    expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
-  });
+describeWrappers('API wrappers', others, rows);
 
-  it.each(rows)('%s sends %s %s', async (_name, call, method, url, data, form) => {
-    useAppStore().LOGIN({ token: 't', time: 86400 });
-    const reply = { code: 200, data: { id: '1793128857462484992' } };
-    kit.request.mockResolvedValue({ statusCode: 200, data: reply, header: {} });
-    const result = await call(api);
-    const req = sent();
-    expect(req.method).toBe(method);
-    expect(req.url).toBe(url);
-    expect(req.data).toEqual(data);
-    expect(req.header['content-type']).toBe(form ? 'application/x-www-form-urlencoded' : 'application/json');
-    expect(result).toEqual(reply);
-  });
+describe('a failure', () => {
+  beforeEach(startWrapperTest);
 
-  it.each(rows)('%s without a login', async (_name, call, _method, _url, _data, _form, noAuth) => {
-    const outcome = await call(api).then(
-      () => 'sent',
-      (e: { code?: number }) => e.code,
-    );
-    expect(outcome).toBe(noAuth ? 'sent' : 503);
-    expect(kit.request).toHaveBeenCalledTimes(noAuth ? 1 : 0);
-    if (noAuth) expect(sent().header).not.toHaveProperty('token');
-  });
-
-  it('hands a failure on unchanged', async () => {
+  it('is handed on unchanged', async () => {
     useAppStore().LOGIN({ token: 't', time: 86400 });
     kit.request.mockResolvedValue({ statusCode: 200, data: { code: 524, msg: 'already' }, header: {} });
     await expect(api.getTrainV2CreateTrainApi({})).rejects.toEqual({ code: 524, msg: 'already' });
@@ -712,7 +517,10 @@ describe('API wrappers', () => {
 });
 
 describe('values in the URL', () => {
-  beforeEach(() => useAppStore().LOGIN({ token: 't', time: 86400 }));
+  beforeEach(() => {
+    startWrapperTest();
+    useAppStore().LOGIN({ token: 't', time: 86400 });
+  });
 
   it.each<[string, () => Promise<unknown>]>([
     ['a path', () => api.getTrainDetailApi(undefined)],
@@ -741,15 +549,6 @@ describe('values in the URL', () => {
   ])('encode %s so it cannot change the path or add parameters', async (_name, call, path) => {
     await call();
     expect(sent().url).toBe(`${B}${path}`);
-  });
-
-  it.each([
-    [{}, 'pageNo=1&pageSize=10', {}],
-    [{ pageNo: 0, pageSize: 0, trainId: '5' }, 'pageNo=1&pageSize=10', { pageNo: 0, pageSize: 0, trainId: '5' }],
-    [{ pageNo: 3 }, 'pageNo=3&pageSize=10', { pageNo: 3 }],
-  ])('getGpsFindPageByCurrentRecordApi(%o) puts %s into the query and the record into the body', async (params, query, body) => {
-    await api.getGpsFindPageByCurrentRecordApi(params);
-    expect(sent()).toMatchObject({ url: `${B}/gps/findPageByCurrentRecord?${query}`, data: body });
   });
 
   it('sends the region files without token and signature', async () => {

@@ -1,16 +1,10 @@
+// Endpoints of the trackers: the list with its tabs and counts, adding, detail, status and deletion,
+// the lost list, the bindable trackers of a training and binding them to pigeons, and the prompt
+// to renew data cards that the tracker list and the home tab show.
 import { CONTENT_TYPE } from '@/config/app';
 import { apiClient } from '@/utils/request';
-import type { ApiParams, ApiResponse, ListResponse, PageParams, PageResponse, WxPayParams } from '@/types/api';
+import type { ApiParams, ApiResponse, ListResponse, PageParams, PageResponse } from '@/types/api';
 import type { BindPigeonParams, ChargingDevice, DeviceCounts } from '@/types/device';
-import type {
-  RepairApplication,
-  RepairDeviceOption,
-  RepairLogisticsUpdate,
-  RepairOperationRecord,
-  RepairOrder,
-  RepairReason,
-  RepairSaved,
-} from '@/types/repair';
 import { urlValue, type UrlValue } from './encode';
 
 export function getGpsFindPageByUserApi<R = unknown>(params: ApiParams) {
@@ -49,36 +43,6 @@ export function getDeviceCardGetCardRenewalPopoverPromptApi<T = unknown>(params:
   });
 }
 
-export function getDeviceCardFindPageByUserApi<R = unknown>(params: ApiParams) {
-  return apiClient.post<PageResponse<R>>('/device/card/findPageByUser', params);
-}
-
-/** Creates a renewal; `data` holds the payment parameters. */
-export function getDeviceCardRenewalRecordSaveApi(params: ApiParams) {
-  return apiClient.post<ApiResponse<WxPayParams>>('/device/card/renewal/record/save', params);
-}
-
-export function getDeviceCardRenewalPayRecordFindPageApi<R = unknown>(params: ApiParams) {
-  return apiClient.post<PageResponse<R>>('/device/card/renewal/pay/record/findPage', params);
-}
-
-export function getDeviceRepairFindPageApi<R = unknown>(params: ApiParams) {
-  return apiClient.post<PageResponse<R>>('/device/repair/findPage', params);
-}
-
-export function getDeviceRepairCancelApi(repairId: UrlValue) {
-  return apiClient.get<ApiResponse>(`/device/repair/cancel?repairId=${urlValue(repairId)}`);
-}
-
-/** `data`: the deposit in yuan. */
-export function getDeviceRepairGetSecurityDepositPayAmountApi<T = number | string>() {
-  return apiClient.get<ApiResponse<T>>('/device/repair/getSecurityDepositPayAmount', {});
-}
-
-export function getDeviceRepairLogisticsAddressInfoApi<T = unknown>() {
-  return apiClient.get<ApiResponse<T>>('/device/repair/logistics/address/info', {});
-}
-
 /** POST /gps/gpsCount {gpsNo}: trackers per tab. */
 export function getGpsGpsCountApi(params: ApiParams) {
   return apiClient.post<ApiResponse<DeviceCounts>>('/gps/gpsCount', params);
@@ -112,79 +76,4 @@ export function getGpsDetailApi<T = unknown>(id: UrlValue) {
 /** GET /gps/delete?id=: removes a tracker from the account. */
 export function getGpsDeleteApi(id: UrlValue) {
   return apiClient.get<ApiResponse>(`/gps/delete?id=${urlValue(id)}`);
-}
-
-/** POST /gps/checkAllLoseList {existGpsList}: the trackers missing from the numbers at hand, in `list`. */
-export function getGpsCheckAllLoseListApi<R = unknown>(params: ApiParams) {
-  return apiClient.post<ListResponse<R>>('/gps/checkAllLoseList', params);
-}
-
-/** POST /gps/batchCheckLose {loseGpsIdList}: marks those trackers lost. */
-export function getGpsBatchCheckLoseApi(params: ApiParams) {
-  return apiClient.post<ApiResponse>('/gps/batchCheckLose', params);
-}
-
-/** GET /device/card/cardRenewalConfig: `data` is the renewal configuration. */
-export function getDeviceCardCardRenewalConfigApi<T = unknown>() {
-  return apiClient.get<ApiResponse<T>>('/device/card/cardRenewalConfig', {});
-}
-
-/** POST /device/card/renewal/record/calculationExpense: `data` is the amount to pay in yuan. */
-export function getDeviceCardRenewalRecordCalculationExpenseApi(params: ApiParams) {
-  return apiClient.post<ApiResponse<number | string>>('/device/card/renewal/record/calculationExpense', params);
-}
-
-/** GET /device/repair/detail?repairId=: one repair order. */
-export function getDeviceRepairDetailApi(repairId: UrlValue) {
-  return apiClient.get<ApiResponse<RepairOrder>>(`/device/repair/detail?repairId=${urlValue(repairId)}`);
-}
-
-/** GET /device/repair/v2/detail?repairId=: one repair order with its warranty, card and replacement fields. */
-export function getDeviceRepairV2DetailApi(repairId: UrlValue) {
-  return apiClient.get<ApiResponse<RepairOrder>>(`/device/repair/v2/detail?repairId=${urlValue(repairId)}`, {});
-}
-
-/** GET /device/repair/getRepairOperationRecord?repairId=: the operations of an order, in `list`. */
-export function getDeviceRepairGetRepairOperationRecordApi(repairId: UrlValue) {
-  return apiClient.get<ListResponse<RepairOperationRecord>>(`/device/repair/getRepairOperationRecord?repairId=${urlValue(repairId)}`, {});
-}
-
-/** GET /device/repair/getDeviceOptionList: the trackers that may be sent for repair, in `list`. */
-export function getDeviceRepairGetDeviceOptionListApi() {
-  return apiClient.get<ListResponse<RepairDeviceOption>>('/device/repair/getDeviceOptionList', {});
-}
-
-/** POST /device/repair/reason/findOptionList with an empty record: the repair reasons, in `list`. */
-export function getDeviceRepairReasonFindOptionListApi() {
-  return apiClient.post<ListResponse<RepairReason>>('/device/repair/reason/findOptionList', {});
-}
-
-/** GET /gps/detailByGpsNo/{gpsNo}, form content type: one tracker by its number. */
-export function getGpsDetailByGpsNoApi<T = unknown>(gpsNo: UrlValue) {
-  return apiClient.get<ApiResponse<T>>(`/gps/detailByGpsNo/${urlValue(gpsNo)}`, {}, { initHeader: CONTENT_TYPE.XWWWFORMTYPE });
-}
-
-/** POST /device/repair/save: a repair application; `data` is the new order. */
-export function getDeviceRepairSaveApi(params: RepairApplication) {
-  return apiClient.post<ApiResponse<RepairSaved>>('/device/repair/save', params);
-}
-
-/** POST /device/repair/update/logistics {id, sendLogisticsNumber}: the user's own waybill. */
-export function getDeviceRepairUpdateLogisticsApi(params: RepairLogisticsUpdate) {
-  return apiClient.post<ApiResponse>('/device/repair/update/logistics', params);
-}
-
-/** GET /device/repair/complete?repairId=: the user has received the repaired tracker. */
-export function getDeviceRepairCompleteApi(repairId: UrlValue) {
-  return apiClient.get<ApiResponse>(`/device/repair/complete?repairId=${urlValue(repairId)}`, {});
-}
-
-/** GET /pay/repairAmount?id=: payment parameters of an order's repair fee. */
-export function getPayRepairAmountApi(id: UrlValue) {
-  return apiClient.get<ApiResponse<WxPayParams>>(`/pay/repairAmount?id=${urlValue(id)}`, {});
-}
-
-/** GET /pay/securityRepairDeposit?id=: payment parameters of an order's repair deposit. */
-export function getPaySecurityRepairDepositApi(id: UrlValue) {
-  return apiClient.get<ApiResponse<WxPayParams>>(`/pay/securityRepairDeposit?id=${urlValue(id)}`, {});
 }

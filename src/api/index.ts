@@ -8,6 +8,8 @@ export * from './train';
 export * from './home';
 export * from './match';
 export * from './device';
+export * from './flowCard';
+export * from './repair';
 export * from './shop';
 export * from './region';
 export type { UrlValue } from './encode';

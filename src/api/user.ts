@@ -16,11 +16,6 @@ export function getUserSendSmsApi(mobile: UrlValue) {
   return apiClient.get<ApiResponse>(`/user/sendSms?mobile=${urlValue(mobile)}`);
 }
 
-/** Tutorials of a page: {topCategoriesId, routeAddress}; no login needed. */
-export function getBasisAppTutorialVideoFindAllApi<R = unknown>(params: ApiParams) {
-  return apiClient.post<ListResponse<R>>('/basis/appTutorial/video/findAll', params, { noAuth: true });
-}
-
 /** Common questions; no login needed. */
 export function getCommonProblemListApi<R = unknown>(params: ApiParams) {
   return apiClient.get<ListResponse<R>>('/commonProblem/list', params, { noAuth: true });

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SystemInfo } from '@kit';
 import { markFirstPageShown } from '@/utils/firstPage';
+import { globalData, resetGlobalData } from '@/store/globalData';
 import { AppLifecycle } from './AppLifecycle';
-import { globalData, resetGlobalData } from './globalData';
 import { kit } from '../../tests/unit/kitFake';
 
 const calls = vi.hoisted(() => ({ log: [] as string[], systemInfo: null as null | ((info: SystemInfo) => void) }));

@@ -2,7 +2,7 @@ import { getSystemInfo, type KitAppOptions } from '@kit';
 import { useUpdateAppStore } from '@/store';
 import { watchNetworkStatus } from '@/utils/networkStatus';
 import { firstPageShown } from '@/utils/firstPage';
-import { globalData } from './globalData';
+import { globalData } from '@/store/globalData';
 
 /** Screen measures into the global data; the first page may load before they arrive. */
 export function measureScreen(): Promise<void> {

@@ -1,5 +1,3 @@
-import en from '@/locale/en';
-import { pageTableTexts } from '@/locale/runtimeTables';
 import { pagesJson } from '@/pagesJson';
 
 /** The app's static description that the runtime reads at start. */
@@ -12,9 +10,9 @@ export const appConfig = {
   splashScreen: { closeWhenFirstPageRendered: true, delayMs: 0 },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   tabBar: pagesJson.tabBar,
-  // The runtime draws only page-table titles and tab texts from its locale tables; the full
-  // catalogues live in locale/ and load there.
-  locales: { en, 'zh-Hans': pageTableTexts('zh-Hans'), 'zh-Hant': pageTableTexts('zh-Hant') },
+  // The runtime draws only page-table titles and tab texts from its locale tables. Their texts are the
+  // catalogues' own: the start-up hands them over from locale/ (`nativeLocaleTables`).
+  locales: ['en', 'zh-Hans', 'zh-Hant'],
   fallbackLocale: 'en',
   darkMode: false,
   mapServiceKey: import.meta.env.VITE_MAP_SERVICE_KEY ?? '',
@@ -37,8 +35,3 @@ export const appConfig = {
     'NativeViews',
   ],
 } as const;
-
-/** Title and tab texts of the page table in each locale, for the runtime's own bars. */
-export function nativeLocaleTables(): Record<string, Record<string, string>> {
-  return { 'zh-Hans': pageTableTexts('zh-Hans'), 'zh-Hant': pageTableTexts('zh-Hant'), en: {} };
-}

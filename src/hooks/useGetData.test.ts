@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { safeRedirect } from '@/utils/redirect';
 import type { Train } from '@/types/train';
@@ -61,7 +61,7 @@ function make(options: UseGetDataOptions = {}) {
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().token = 'tk-1';
   vi.useFakeTimers();
   vi.setSystemTime(NOW);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { mountSetup } from '../../tests/unit/pageHarness';
 
@@ -16,7 +16,7 @@ function signIn(phonenumber: string): void {
 
 describe('useLoginGate', () => {
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
   });
 
   it.each([

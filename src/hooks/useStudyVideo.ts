@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { useCurrentPage } from '@kit';
-import { getBasisAppTutorialVideoFindAllApi } from '@/api/user';
+import { getBasisAppTutorialVideoFindAllApi } from '@/api/app';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
 import type { RouteName } from '@/config/routeTable';
 import type { AppTutorial, TutorialVideo } from '@/types/app';

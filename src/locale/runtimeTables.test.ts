@@ -30,3 +30,16 @@ describe('pageTableTexts', () => {
     }).toThrow();
   });
 });
+
+describe('nativeLocaleTables', () => {
+  it('hands the runtime the page-table texts of both Chinese locales and an empty en', async () => {
+    const { catalogueReady } = await import('./i18n');
+    const { nativeLocaleTables } = await import('./runtimeTables');
+    await Promise.all([catalogueReady('zh-Hans'), catalogueReady('zh-Hant')]);
+    const tables = nativeLocaleTables();
+    expect(Object.keys(tables).sort()).toEqual(['en', 'zh-Hans', 'zh-Hant']);
+    expect({ ...tables['zh-Hans'] }).toEqual(hansTitles);
+    expect({ ...tables['zh-Hant'] }).toEqual(hantTitles);
+    expect(tables.en).toEqual({});
+  });
+});

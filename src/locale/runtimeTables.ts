@@ -32,3 +32,8 @@ export function pageTableTexts(code: string): Record<string, string> {
     },
   );
 }
+
+/** Title and tab texts of the page table in each locale, for the runtime's own bars. */
+export function nativeLocaleTables(): Record<string, Record<string, string>> {
+  return { 'zh-Hans': pageTableTexts('zh-Hans'), 'zh-Hant': pageTableTexts('zh-Hant'), en: {} };
+}

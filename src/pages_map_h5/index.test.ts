@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
+import { createTestingPinia, type TestingPinia } from '@pinia/testing';
 
-import { createStoreRoot, setActiveStoreRoot, type StoreRoot } from '@/store/defineStore';
 import { useAppStore, useTraceShareStore } from '@/store';
 import { MAP_H5_BASE_URL, SHARE_IMAGE } from '@/config/app';
 import type { MapInfos } from '@/types/train';
@@ -24,7 +24,7 @@ const AuthorizeStub = defineComponent({
   setup: () => () => h('div', { class: 'authorize-stub' }),
 });
 
-let storeRoot: StoreRoot;
+let pinia: TestingPinia;
 function signIn(phone = '13800138000') {
   const app = useAppStore();
   app.token = 'tk-viewer';
@@ -32,7 +32,7 @@ function signIn(phone = '13800138000') {
 }
 
 async function openPage(component: typeof PlaneMap, query: Record<string, string>) {
-  const wrapper = mount(component, { global: { plugins: [i18n, storeRoot], stubs: { Authorize: AuthorizeStub } } });
+  const wrapper = mount(component, { global: { plugins: [i18n, pinia], stubs: { Authorize: AuthorizeStub } } });
   kit.fire('onLoad', query);
   kit.fire('onShow');
   await flushPromises();
@@ -58,8 +58,8 @@ const query = (infos: MapInfos) => ({ infos: JSON.stringify(infos) });
 beforeEach(() => {
   kit.setPages('pages/index/index', 'pages_map_h5/index');
   kit.system.osName = 'ios';
-  storeRoot = createStoreRoot();
-  setActiveStoreRoot(storeRoot);
+  // The pages' own moves on the stores run: only watched, not stubbed.
+  pinia = createTestingPinia({ stubActions: false, createSpy: vi.fn });
   const trace = useTraceShareStore();
   trace.SET_PRE_SHARE_USER_ID('1800000000000000009');
   trace.SET_INLETCHANNEL(1);

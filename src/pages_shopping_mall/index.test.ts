@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, onMounted } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { tabOfMenuUrl, shopTabList } from '@/hooks/shop/useShopShell';
 import { useAppStore, useTraceShareStore } from '@/store';
 import { flushPromises } from '../../tests/unit/pageHarness';
@@ -85,7 +85,7 @@ const title = (w: ReturnType<typeof mount>) => w.find('.custom-nav__title').text
 const hasShare = (w: ReturnType<typeof mount>) => w.find('.custom-nav__share').exists();
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   seen.mounts.length = 0;
   seen.watched.length = 0;
   seen.manage.length = 0;

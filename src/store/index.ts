@@ -1,14 +1,14 @@
+import { createPinia, type Pinia } from 'pinia';
 import type { App } from 'vue';
-import { createStoreRoot, type StoreRoot } from './defineStore';
 
 export { useAppStore, checkLogin } from './modules/app';
 export { useTraceShareStore } from './modules/traceShare';
 export { useUpdateAppStore } from './modules/updateApp';
 
-/** The one store root of the app. */
-export const storeRoot: StoreRoot = createStoreRoot();
+/** The one pinia of the app. */
+export const pinia: Pinia = createPinia();
 
-/** Installs the stores on the application object. */
+/** Installs the stores on the application object; the app's pinia is then the active one. */
 export function setupStore(app: App): void {
-  app.use(storeRoot);
+  app.use(pinia);
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadOptions, ModalOptions, ModalResult } from '@kit';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { API_BASE_URL, MEDIA_HOST } from '@/config/app';
 import { useUpdateAppStore } from '@/store/modules/updateApp';
 import { flushPromises } from '../../tests/unit/pageHarness';
@@ -104,7 +104,7 @@ const view = () => ({ shown: updateView.shown, text: updateView.text, color: upd
 describe('checkAppUpdate', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     Object.assign(phone, { versionCode: 100, answer: { confirm: true, cancel: false }, modalFails: false, installError: null });
     phone.download = { statusCode: 200, progress: [], fail: false };
     phone.afterProgress = null;

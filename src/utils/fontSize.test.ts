@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/store/globalData';
 import { getStorageSync, kit, setStorageSync } from '../../tests/unit/kitFake';
 import { getRootFontSize, setRootFontSize } from './fontSize';
 

@@ -1,6 +1,6 @@
 import { getStorageSync, setStorageSync } from '@kit';
 import { ROOT_FONT_SIZE_KEY } from '@/config/app';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 
 const DEFAULT_ROOT_FONT_SIZE = '8rpx';
 

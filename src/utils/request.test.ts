@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { API_BASE_URL, CONTENT_TYPE, MEDIA_HOST, initDefaultMessages, networkErrorText, refreshDefaultMessages } from '@/config/app';
 import { catalogueReady, i18n } from '@/locale/i18n';
 import { useAppStore } from '@/store/modules/app';
@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
   openPages('pages/index/index');
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

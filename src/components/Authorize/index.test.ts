@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { cache } from '@/utils/cache';
 import { pendingSilentLogin } from '@/utils/requestSilentLogin';
 import { useAppStore } from '@/store';
@@ -39,7 +39,7 @@ const urls = (fn: typeof server.post) => fn.mock.calls.map((c) => c[0]);
 
 describe('Authorize', () => {
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     cache.set(AUTH_STATE, { code: 'wx-code' }, 3600);
   });
   afterEach(() => vi.clearAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { RequestOptions, RequestSuccess } from '@kit';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { API_BASE_URL } from '@/config/app';
 import { getUserSendSmsApi, getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
 import { useAppStore } from '@/store';
@@ -62,7 +62,7 @@ describe('Authorize with the stand-in', () => {
   beforeEach(() => {
     standin.reset();
     kit.request.mockImplementation(toStandin);
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
   });
   afterEach(() => vi.clearAllMocks());
 
@@ -141,7 +141,7 @@ describe('Authorize with the stand-in', () => {
       async (_old: string) => {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(Date.now() + 86400_000);
-        setActiveStoreRoot(createStoreRoot());
+        setActivePinia(createPinia());
         expect(useAppStore().token).toBeNull();
       },
     ],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import type { ConditionItem } from '@/types/condition';
 import CommCondition from './index.vue';
-import type { ConditionItem } from './types';
 import { i18n } from '../../../tests/unit/testI18n';
 
 const list: ConditionItem[] = [

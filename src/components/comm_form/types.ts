@@ -1,9 +1,6 @@
-export type FormItemType = 'input' | 'commSelector' | 'slot' | 'allSlot' | 'customSlot' | string;
+import type { SelectItem } from '@/types/form';
 
-export interface SelectItem {
-  id: string | number;
-  name: string;
-}
+export type FormItemType = 'input' | 'commSelector' | 'slot' | 'allSlot' | 'customSlot' | string;
 
 /** One row of `comm_form`. */
 export interface FormItemConf {

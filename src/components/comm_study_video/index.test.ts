@@ -13,7 +13,7 @@ import { feedback } from '../../../tests/unit/feedbackFake';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 const api = vi.hoisted(() => ({ findAll: vi.fn<(body: Record<string, unknown>) => Promise<unknown>>() }));
-vi.mock('@/api/user', () => ({ getBasisAppTutorialVideoFindAllApi: api.findAll }));
+vi.mock('@/api/app', () => ({ getBasisAppTutorialVideoFindAllApi: api.findAll }));
 vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 
 const video = (videoName: string) => ({ videoName, videoAddr: `https://media.example.com/${videoName}.mp4` });

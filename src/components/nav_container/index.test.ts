@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 
 import CustomNavContainer from '@/components/custom_nav_container/index.vue';
+import { SHARE_SHOP_HOME_CONFIG } from '@/types/shopShare';
 import NavContainer from './index.vue';
-import { SHARE_SHOP_HOME_CONFIG } from './shareKey';
 import { kit } from '../../../tests/unit/kitFake';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Picker } from 'vant';
+import type { RegionProvince } from '@/types/region';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 
 import RegionSelector from './index.vue';
-import type { RegionProvince } from './types';
 import { i18n } from '../../../tests/unit/testI18n';
 import { feedback } from '../../../tests/unit/feedbackFake';
 

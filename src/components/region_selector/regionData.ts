@@ -1,5 +1,5 @@
 import { getRegionDataZhHansApi, getRegionDataZhHantApi } from '@/api/region';
-import type { RegionProvince } from './types';
+import type { RegionProvince } from '@/types/region';
 
 /**
  * Reads one region file. The files live on the media host: the request client sends them without the

@@ -9,7 +9,7 @@ import {
   getGpsGpsCountApi,
   getGpsOnChargeApi,
 } from '@/api/device';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { ChargingDevice, DeviceCounts, GpsDeviceRow } from '@/types/device';

@@ -7,7 +7,7 @@ import {
   getDeviceCardRenewalPayRecordFindPageApi,
   getDeviceCardRenewalRecordCalculationExpenseApi,
   getDeviceCardRenewalRecordSaveApi,
-} from '@/api/device';
+} from '@/api/flowCard';
 import type { DeviceCard, RenewalConfig, RenewalPayRecord, RenewalRequest } from '@/types/dataCard';
 import { toastFailure } from '@/utils/failureToast';
 import { payByApi } from '@/utils/pay';

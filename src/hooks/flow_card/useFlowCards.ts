@@ -1,7 +1,7 @@
 // The data cards of the user's trackers, in service and expired, with the ways to renewal and its records.
 import { ref } from 'vue';
-import { getDeviceCardFindPageByUserApi } from '@/api/device';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import { getDeviceCardFindPageByUserApi } from '@/api/flowCard';
+import type { ConditionItem } from '@/types/condition';
 import type { DeviceCard } from '@/types/dataCard';
 import { GPS_STATUS_LOST } from '@/types/device';
 import { openPage, type PageUrl } from '@/utils/navigation';

@@ -1,7 +1,8 @@
 // The lost-tracker check: scan every tracker at hand, let the server name the ones missing, confirm them lost.
 import { onBeforeUnmount, ref, useTemplateRef, type Ref } from 'vue';
 import { scanCode } from '@kit';
-import { getGpsBatchCheckLoseApi, getGpsCheckAllLoseListApi, getGpsUpdateStatusApi } from '@/api/device';
+import { getGpsUpdateStatusApi } from '@/api/device';
+import { getGpsBatchCheckLoseApi, getGpsCheckAllLoseListApi } from '@/api/flowCard';
 import { operationSuccessText } from '@/config/app';
 import { i18n } from '@/locale/i18n';
 import type { GpsDevice } from '@/types/device';

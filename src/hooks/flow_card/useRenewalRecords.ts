@@ -1,6 +1,6 @@
 // The renewal payments of the user with their state texts, and the trackers each one renewed.
 import { ref, useTemplateRef, type Ref } from 'vue';
-import { getDeviceCardRenewalPayRecordFindPageApi } from '@/api/device';
+import { getDeviceCardRenewalPayRecordFindPageApi } from '@/api/flowCard';
 import type { RenewalPayRecord, RenewalRecordDetail } from '@/types/dataCard';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import type { MessageKey } from '@/locale/keys';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
@@ -74,7 +74,7 @@ async function opened() {
 const shownIds = (page: ReturnType<typeof open>['page']) => page.rankData.value.map((r) => r.id);
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   signIn();
   calls.length = 0;
 });

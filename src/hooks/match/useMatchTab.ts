@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { onLoad } from '@kit';
 import { getMatchTrainFindPageByWeChatApi, getShareUserTrainFindPageByWeChatApi } from '@/api/match';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { RACE_KIND, matchSearchUrl, toRaceKind, type MatchTrain, type RaceKind } from '@/utils/matchTrain';
 import { openPage } from '@/utils/navigation';

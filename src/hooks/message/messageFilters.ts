@@ -1,6 +1,6 @@
 // What the message lists ask for: the category tabs of the centre and the category filters of
 // the centre and of the single-category list.
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { msgType } from '@/dict/message';
 import type { MessageCategory, UserMessage } from '@/types/message';
 import { isRecord } from '@/utils/guards';

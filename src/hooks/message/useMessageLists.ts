@@ -4,7 +4,7 @@
 import { ref, useTemplateRef, type Ref } from 'vue';
 import { onLoad, onShow, setNavigationBarTitle } from '@kit';
 import { getUserMessageV2AllApi, getUserMessageV2ClearAllApi, getUserMessageV2FindPageApi } from '@/api/message';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import type { ConditionItem } from '@/types/condition';
 import { operationSuccessText } from '@/config/app';
 import { t } from '@/locale';
 import { toastFailure } from '@/utils/failureToast';

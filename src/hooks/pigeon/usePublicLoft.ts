@@ -11,7 +11,7 @@ import {
   getShantyWechatListApi,
 } from '@/api/pigeon';
 import { operationSuccessText } from '@/config/app';
-import type { RegionSelection } from '@/components/region_selector/types';
+import type { RegionSelection } from '@/types/region';
 import { i18n } from '@/locale/i18n';
 import { toastFailure } from '@/utils/failureToast';
 import { pageUrl, type PageUrl } from '@/utils/navigation';

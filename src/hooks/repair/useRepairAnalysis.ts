@@ -1,7 +1,7 @@
 // The fault analysis of a repair request: the analysis texts of the answers given, then on to the form.
 import { ref } from 'vue';
 import { onLoad } from '@kit';
-import { getDeviceRepairReasonFindOptionListApi } from '@/api/device';
+import { getDeviceRepairReasonFindOptionListApi } from '@/api/repair';
 import { networkErrorText } from '@/config/app';
 import type { RepairReason } from '@/types/repair';
 import { toastFailure } from '@/utils/failureToast';

@@ -2,9 +2,9 @@
 // sends, and the way on to the deposit choice or the progress page.
 import { computed, reactive, ref, useTemplateRef } from 'vue';
 import { getCurrentPages, onLoad, onUnload } from '@kit';
-import { getDeviceRepairSaveApi, getGpsDetailByGpsNoApi } from '@/api/device';
+import { getDeviceRepairSaveApi, getGpsDetailByGpsNoApi } from '@/api/repair';
 import { getUserAddressDefaultAddressdetailApi } from '@/api/shop';
-import type { RegionSelection } from '@/components/region_selector/types';
+import type { RegionSelection } from '@/types/region';
 import { networkErrorText, operationSuccessText } from '@/config/app';
 import { t } from '@/locale';
 import { useAppStore } from '@/store';

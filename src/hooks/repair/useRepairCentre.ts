@@ -1,8 +1,8 @@
 // The service centre: the user's repair orders in two tabs, searched by tracker number, with cancel,
 // apply again and the page that fits each order.
 import { ref, useTemplateRef, type Ref } from 'vue';
-import { getDeviceRepairCancelApi, getDeviceRepairFindPageApi } from '@/api/device';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import { getDeviceRepairCancelApi, getDeviceRepairFindPageApi } from '@/api/repair';
+import type { ConditionItem } from '@/types/condition';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import type { RepairOrder, RepairOrderView } from '@/types/repair';
 import { toastFailure } from '@/utils/failureToast';

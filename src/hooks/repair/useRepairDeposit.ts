@@ -2,7 +2,7 @@
 // tracker at once, or send the tracker in and wait.
 import { ref } from 'vue';
 import { onLoad } from '@kit';
-import { getDeviceRepairGetSecurityDepositPayAmountApi } from '@/api/device';
+import { getDeviceRepairGetSecurityDepositPayAmountApi } from '@/api/repair';
 import { toastFailure } from '@/utils/failureToast';
 import { openPage } from '@/utils/navigation';
 import { isSuccessReply } from '@/utils/reply';

@@ -1,7 +1,7 @@
 // The device choice of a repair request: the trackers that may be sent, one of them chosen.
 import { ref } from 'vue';
 import { onLoad } from '@kit';
-import { getDeviceRepairGetDeviceOptionListApi } from '@/api/device';
+import { getDeviceRepairGetDeviceOptionListApi } from '@/api/repair';
 import { t } from '@/locale';
 import type { RepairDeviceOption } from '@/types/repair';
 import { toastFailure } from '@/utils/failureToast';

@@ -1,7 +1,7 @@
 // Paying a repair order's fee or deposit with WeChat Pay; "paid" only once the server reads it so.
 import { computed, ref } from 'vue';
 import { onLoad, onShow } from '@kit';
-import { getDeviceRepairDetailApi, getPayRepairAmountApi, getPaySecurityRepairDepositApi } from '@/api/device';
+import { getDeviceRepairDetailApi, getPayRepairAmountApi, getPaySecurityRepairDepositApi } from '@/api/repair';
 import { goBackOrHome, openPage } from '@/utils/navigation';
 import { payByApi } from '@/utils/pay';
 import { isSuccessReply } from '@/utils/reply';

@@ -8,7 +8,7 @@ import {
   getDeviceRepairDetailApi,
   getDeviceRepairLogisticsAddressInfoApi,
   getDeviceRepairUpdateLogisticsApi,
-} from '@/api/device';
+} from '@/api/repair';
 import { operationSuccessText } from '@/config/app';
 import { t } from '@/locale';
 import type { RepairOrder, RepairOrderView, RepairPointAddress } from '@/types/repair';

@@ -1,7 +1,7 @@
 // The operation records of one repair order, in the server's order. Loaded once.
 import { ref } from 'vue';
 import { onLoad } from '@kit';
-import { getDeviceRepairGetRepairOperationRecordApi } from '@/api/device';
+import { getDeviceRepairGetRepairOperationRecordApi } from '@/api/repair';
 import type { RepairOperationRecord } from '@/types/repair';
 import { toastFailure } from '@/utils/failureToast';
 import { isSuccessReply } from '@/utils/reply';

@@ -2,7 +2,7 @@
 // point's contact in states 4 to 6, and the repair payment. Loaded once.
 import { computed, ref } from 'vue';
 import { onLoad } from '@kit';
-import { getDeviceRepairLogisticsAddressInfoApi, getDeviceRepairV2DetailApi } from '@/api/device';
+import { getDeviceRepairLogisticsAddressInfoApi, getDeviceRepairV2DetailApi } from '@/api/repair';
 import type { RepairOrder, RepairPointAddress } from '@/types/repair';
 import { copyToClipboard } from '@/utils/clipboard';
 import { toastFailure } from '@/utils/failureToast';

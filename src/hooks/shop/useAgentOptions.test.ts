@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore, useTraceShareStore } from '@/store';
 import { cache } from '@/utils/cache';
 import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
@@ -39,7 +39,7 @@ function open(query: Record<string, string>, { storeSalePoint = true, scene = 10
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().LOGIN({ token: 't', time: 86400 });
   for (const fn of Object.values(api)) fn.mockReset();
   api.getBasisUserBindAgentSaveApi.mockResolvedValue({ code: 200 });

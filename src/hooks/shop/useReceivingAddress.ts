@@ -9,7 +9,7 @@ import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { t } from '@/locale';
 import type { ReceivingAddress } from '@/types/shopOrder';
-import type { RegionSelection } from '@/components/region_selector/types';
+import type { RegionSelection } from '@/types/region';
 import { toastFailure } from '@/utils/failureToast';
 import { isRecord } from '@/utils/guards';
 import { goBack, openPage, pageUrl } from '@/utils/navigation';

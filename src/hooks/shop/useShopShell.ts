@@ -1,6 +1,6 @@
 import { nextTick, provide, ref } from 'vue';
 import { onShareAppMessage, onShow } from '@kit';
-import { SHARE_SHOP_HOME_CONFIG, type ShareCardBuilder } from '@/components/nav_container/shareKey';
+import { SHARE_SHOP_HOME_CONFIG, type ShareCardBuilder } from '@/types/shopShare';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { t } from '@/locale';
 import { useAppStore } from '@/store';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { useHomeTab } from './useHomeTab';
 import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
@@ -40,7 +40,7 @@ function mountHome() {
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh])
     fn.mockReset();
   api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });

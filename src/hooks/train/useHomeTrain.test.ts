@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { operationSuccessText } from '@/config/app';
 import type { Train } from '@/types/train';
@@ -81,7 +81,7 @@ describe('home state from the current training', () => {
 
 describe('useHomeTrain', () => {
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     const app = useAppStore();
     app.token = 'tk-1';
     app.userInfo = { id: viewer.userId, phonenumber: '13800138000' };

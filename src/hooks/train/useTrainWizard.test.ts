@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import type { FlyModeNode, UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 
@@ -89,7 +89,7 @@ async function next(w: ReturnType<typeof make>['w']) {
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   for (const fn of [...Object.values(api), server.get, server.post, weather.getWeather]) fn.mockReset();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { validateForm } from '@/utils/validate';
 import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
@@ -25,7 +25,7 @@ const FORM = {
 const PICTURES = { identityCardFront: 'f.jpg', identityCardReverse: 'r.jpg', businessLicense: 'l.jpg' };
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   server.get.mockReset().mockResolvedValue({ code: 200 });
   server.post.mockReset().mockResolvedValue({ code: 200 });
 });

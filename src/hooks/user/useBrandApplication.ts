@@ -2,7 +2,7 @@
 // sent in one request.
 import { computed, reactive } from 'vue';
 import { getBrandInfoSaveApi } from '@/api/user';
-import type { RegionSelection } from '@/components/region_selector/types';
+import type { RegionSelection } from '@/types/region';
 import { useSmsCode } from '@/hooks/user/useSmsCode';
 import { t } from '@/locale';
 import type { BrandApplicationBody, BrandPictures } from '@/types/userCentre';

@@ -2,8 +2,9 @@
 // share card that reopens the centre on a video; and the list of videos the tutorial button hands over.
 import { nextTick, ref, type Ref } from 'vue';
 import { onLoad, onShareAppMessage, onUnload } from '@kit';
-import { getBasisAppTutorialVideoFindAllApi, getBasisAppTutorialVideoListCategoriesApi } from '@/api/user';
-import type { ConditionItem } from '@/components/comm_condition/types';
+import { getBasisAppTutorialVideoFindAllApi } from '@/api/app';
+import { getBasisAppTutorialVideoListCategoriesApi } from '@/api/user';
+import type { ConditionItem } from '@/types/condition';
 import { CACHE_KEYS, topCategoriesId } from '@/config/app';
 import { tutorialVideosOf } from '@/hooks/useStudyVideo';
 import { t } from '@/locale';

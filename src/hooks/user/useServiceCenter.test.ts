@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { operationSuccessText } from '@/config/app';
 import ServiceCenter from '@/pages_user/user_service_center/index.vue';
 import FaqAnswer from '@/pages_user/user_frequently_asked_questions/index.vue';
@@ -28,7 +28,7 @@ const FAQS = [
 ];
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   server.get.mockReset().mockResolvedValue({ code: 200, list: FAQS });
   server.post.mockReset().mockResolvedValue({ code: 200 });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store/modules/app';
 import type { UserInfo } from '@/types/api';
@@ -29,7 +29,7 @@ const RECORD: UserInfo = {
 };
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   server.get.mockReset().mockResolvedValue({ code: 200 });
   server.post.mockReset().mockImplementation(async (url: string) => {
     if (url === '/wechat/user/info') return { code: 200, data: { ...RECORD } };

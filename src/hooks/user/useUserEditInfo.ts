@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { onLoad, onUnload } from '@kit';
 import { getUserUpdateUserApi, getWechatUserInfoApi } from '@/api/user';
-import type { SelectItem } from '@/components/comm_form/types';
+import type { SelectItem } from '@/types/form';
 import { CACHE_EXPIRES, operationSuccessText } from '@/config/app';
 import { useSmsCode } from '@/hooks/user/useSmsCode';
 import { t } from '@/locale';

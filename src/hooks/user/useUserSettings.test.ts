@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { AGREEMENT_DOC_URL, PRIVACY_DOC_URL, operationSuccessText } from '@/config/app';
 import { catalogueReady, getLanguage, setLanguage } from '@/locale';
 import { useAppStore } from '@/store/modules/app';
@@ -32,7 +32,7 @@ function signIn(user: Record<string, unknown> = USER) {
 }
 
 beforeEach(async () => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   server.get.mockReset().mockResolvedValue({ code: 200 });
   server.post.mockReset().mockImplementation(async (url: string) => {
     if (url === '/wechat/user/info') return { code: 200, data: { ...USER, autoShareCircle: 0 } };

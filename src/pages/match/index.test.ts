@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 
@@ -40,7 +40,7 @@ function mountTab() {
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   api.calls.length = 0;
 });
 

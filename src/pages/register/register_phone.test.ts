@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
@@ -43,7 +43,7 @@ async function submit(wrapper: VueWrapper): Promise<void> {
 describe('phone-binding page', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     kit.setPages('pages/index/index', 'pages/register/register_phone');
     api.getUserSendSmsApi.mockResolvedValue({ code: 200, msg: '发送成功' });
     api.getUserUpdateUserApi.mockResolvedValue({ code: 200 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
@@ -65,7 +65,7 @@ const text = (w: VueWrapper, sel: string) => w.get(`[data-test="${sel}"]`).text(
 const navigatedTo = () => kit.navigateTo.mock.calls.map(([o]) => o.url);
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.clearAllMocks();
   overlay.mounts = 0;
   api.getUserWalletV2InfoApi.mockResolvedValue({ code: 200, data: DEMO_WALLET });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { isWarrantyExpired, repairRules } from '@/hooks/repair/useRepairApplication';
 import { useAppStore } from '@/store';
 import { validateForm } from '@/utils/validate';
@@ -56,7 +56,7 @@ let uploads: number;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().userInfo = { id: '1800000000000000001', phonenumber: '13800138000' };
   address = {
     id: 'a1',

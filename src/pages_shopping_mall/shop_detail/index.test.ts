@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import type { ProductDetail } from '@/types/shop';
 import { flushPromises } from '../../../tests/unit/pageHarness';
@@ -74,7 +74,7 @@ async function submitPopup() {
 }
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   for (const fn of Object.values(api)) fn.mockReset();
   api.getProductDetailApi.mockImplementation(async (id: string) => detailOf(id));
   api.getShopCartSaveApi.mockResolvedValue({ code: 200 });

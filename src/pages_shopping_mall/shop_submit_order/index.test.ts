@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore, useTraceShareStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
@@ -60,7 +60,7 @@ async function open(query: Record<string, string>) {
 const price = (w: ReturnType<typeof mount>, test: string) => w.find(`[data-test="${test}"]`).text().replace(/\s+/g, '');
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().userInfo = { id: ME, nickName: '', avatar: '', phonenumber: '13800138000' } as never;
   for (const fn of Object.values(api)) fn.mockReset();
   api.getShopCartFindListByIdApi.mockResolvedValue({ code: 200, list: [line('12', 19.9, 3, false), line('15', 0.1, 2, false)] });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import type { Train } from '@/types/train';
 import type { UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises } from '../../../tests/unit/pageHarness';
@@ -50,7 +50,7 @@ const page = (n: number) => ({
 });
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   world = { home: LOFT, pigeons: 2, current: null, create: () => Promise.resolve({ code: 200 }) };

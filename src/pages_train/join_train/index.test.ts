@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { operationSuccessText } from '@/config/app';
 import { useAppStore } from '@/store';
 import type { SharedTrainInfo } from '@/types/multiTrain';
@@ -103,7 +103,7 @@ const footer = (w: VueWrapper) => w.findAll('.join-train__foot button').map((b) 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   overlay.mounts = 0;
   signIn();
   replies = {

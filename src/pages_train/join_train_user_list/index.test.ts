@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
@@ -21,7 +21,7 @@ let sharedInfo: () => Promise<unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().token = 'tk1';
   sharedInfo = () =>
     Promise.resolve({

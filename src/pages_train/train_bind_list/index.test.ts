@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
@@ -26,7 +26,7 @@ let bindingRows: () => Promise<unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   useAppStore().userInfo = { id: '42', phonenumber: '13800138000' };
   useAppStore().token = 'tk1';
   bindingRows = () =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { cache } from '@/utils/cache';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n } from '../../../tests/unit/testI18n';
@@ -41,7 +41,7 @@ async function agreeAndLogin(wrapper: Awaited<ReturnType<typeof openPage>>) {
 describe('login page', () => {
   const logged: unknown[][] = [];
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     kit.setPages('pages_user/user_app_login/index');
     logged.length = 0;
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 
 import { createKitApp, getCurrentPages, navigateTo, onLoad, setNavigationBarTitle, switchTab } from '@kit';
 import { resetRuntime, state, top } from '@kit/runtime/router';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useTraceShareStore } from '@/store';
 import { pagesJson } from '@/pagesJson';
 import { t } from '../../../tests/unit/testI18n';
@@ -50,10 +50,10 @@ describe('title plugin inside the page runtime', () => {
   beforeEach(async () => {
     resetRuntime();
     location.hash = '';
-    const storeRoot = createStoreRoot();
-    setActiveStoreRoot(storeRoot);
+    const pinia = createPinia();
+    setActivePinia(pinia);
     app = createKitApp(defineComponent({ render: () => null }), { pageTable: pagesJson, pages: loaders, locale: 'zh-Hans' });
-    app.use(storeRoot);
+    app.use(pinia);
     app.use(globalOnLoadPlugin);
     const el = document.createElement('div');
     document.body.appendChild(el);

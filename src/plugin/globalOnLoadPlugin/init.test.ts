@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { pagesJson } from '@/pagesJson';
 import { useTraceShareStore } from '@/store';
 import { i18n, t } from '../../../tests/unit/testI18n';
@@ -40,7 +40,7 @@ describe('page titles and tab texts', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-05-01T08:00:00Z'));
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     kit.setNavigationBarTitle.mockClear();
     kit.setTabBarItem.mockClear();
     i18n.global.locale.value = 'zh-Hans';

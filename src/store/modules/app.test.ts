@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { checkLogin, useAppStore } from './app';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
@@ -9,7 +9,7 @@ const user = { id: '1793128857462484992', nickName: 'n', phonenumber: '138001380
 
 /** A new store over the same storage, as after a restart of the app. */
 function restart() {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   return useAppStore();
 }
 

@@ -1,7 +1,7 @@
+import { defineStore } from 'pinia';
 import { CACHE_KEYS } from '@/config/app';
 import { cache } from '@/utils/cache';
 import type { UserInfo } from '@/types/api';
-import { defineStore } from '../defineStore';
 
 export interface AppState {
   token: string | null;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { useTraceShareStore } from './traceShare';
 
 describe('store traceShare', () => {
-  beforeEach(() => setActiveStoreRoot(createStoreRoot()));
+  beforeEach(() => setActivePinia(createPinia()));
 
   it('starts empty', () => {
     const trace = useTraceShareStore();
@@ -33,7 +33,7 @@ describe('store traceShare', () => {
 
   it('is not kept across a restart', () => {
     useTraceShareStore().SET_PRE_SHARE_USER_ID('42');
-    setActiveStoreRoot(createStoreRoot());
+    setActivePinia(createPinia());
     expect(useTraceShareStore().preShareUserId).toBe('');
   });
 });

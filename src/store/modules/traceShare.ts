@@ -1,4 +1,4 @@
-import { defineStore } from '../defineStore';
+import { defineStore } from 'pinia';
 
 /** 1 share link, 2 own entry, 3 agent, 4 sale point; "" before anything set it. */
 export type InletChannel = 1 | 2 | 3 | 4 | '';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { toVersionCode, useUpdateAppStore } from './updateApp';
 import { kit } from '../../../tests/unit/kitFake';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 
 describe('store updateApp', () => {
-  beforeEach(() => setActiveStoreRoot(createStoreRoot()));
+  beforeEach(() => setActivePinia(createPinia()));
 
   it('starts with nothing declined and no app info', () => {
     expect(useUpdateAppStore().$state).toEqual({ isShowUpdate: false, appInfo: null });

@@ -1,5 +1,5 @@
+import { defineStore } from 'pinia';
 import { getAppInfo } from '@kit';
-import { defineStore } from '../defineStore';
 
 export interface InstalledAppInfo {
   /** OS name in lower case. */

@@ -9,7 +9,8 @@ export const name =
 const HOME = 'pages/index/index';
 const DEVICES = 'pages_device/device_list/index';
 const LOGIN = 'pages_user/user_app_login/index';
-const BUDGET = 75_000;
+// Pinia included; the budget the next speed pass works to.
+const BUDGET = 78_000;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Chunks that only later pages need: sub-packages, their texts, the other pages' loaders. */
 const LATER = /\/assets\/(pages_|pages-|mall|userchild|pageLoaders|comm_del_options|comm_study_video)/;
@@ -36,14 +37,18 @@ async function openMeasured(j: Journey, locale: Locale, storage: Record<string, 
   await j.context.addInitScript(
     (s: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+      // Gone only once it was there: a slow parser can hand over the body before the splash in it.
+      let splashSeen = false;
       new MutationObserver((_, o) => {
-        if (document.getElementById('kit-splash') || !document.body) return;
-        window.__splashGone = performance.now();
-        window.__splashScreen = {
-          route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
-          devicesEntry: document.querySelector('[data-entry="devices"]')?.textContent ?? '',
-        };
-        o.disconnect();
+        if (document.getElementById('kit-splash')) splashSeen = true;
+        else if (splashSeen) {
+          window.__splashGone = performance.now();
+          window.__splashScreen = {
+            route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
+            devicesEntry: document.querySelector('[data-entry="devices"]')?.textContent ?? '',
+          };
+          o.disconnect();
+        }
       }).observe(document, { childList: true, subtree: true });
     },
     { ...storage, LANGUAGE_FLAG: locale },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { ref } from 'vue';
 
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import { CUR_STEP_KEY } from '@/hooks/train/useTrainSteps';
 import { operationSuccessText } from '@/config/app';
 import { staticAssetUrl } from '@/staticAssets';
@@ -22,7 +22,7 @@ const ID = '1800000000000000201';
 const global = { plugins: [i18n], provide: { [CUR_STEP_KEY as symbol]: ref(6) } };
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   api.getTrainDeleteApi.mockReset();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore';
+import { createPinia, setActivePinia } from 'pinia';
 import type { AccordWithTime, UserHomeInfo } from '@/types/trainSetup';
 import { flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
@@ -43,7 +43,7 @@ const page = (n: number) => ({ code: 200, page: { records: Array.from({ length: 
 let create: () => Promise<unknown>;
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot());
+  setActivePinia(createPinia());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   create = () => Promise.resolve({ code: 200 });

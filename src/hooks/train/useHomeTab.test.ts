@@ -120,6 +120,39 @@ describe('home tab', () => {
     expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['the training and the counts when neither was read', false, ['/trainMulti/currentTrain', '/index/v2/statistical']],
+    ['only the training when the counts were read', true, ['/trainMulti/currentTrain']],
+  ])('reads again %s, and nothing else', async (_name, countsRead, expected) => {
+    signIn(true);
+    const { home } = mountHome();
+    api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: '失败' });
+    client.post.mockImplementation((path: string) =>
+      path === '/index/v2/statistical' && !countsRead
+        ? Promise.reject({ code: 500, msg: '失败' })
+        : Promise.resolve({ code: 200, data: { gpsCount: 2 }, list: [] }),
+    );
+    kit.fire('onShow');
+    await flushPromises();
+    expect(home.cardRead.failed).toBe(true);
+    expect(home.gpsCount.value).toBe(countsRead ? 2 : null);
+    client.post.mockReset();
+    client.post.mockResolvedValue({ code: 200, data: { gpsCount: 3 }, list: [] });
+    api.getTrainMultiCurrentTrainApi.mockClear();
+    renewal.getDeviceCardGetCardRenewalPopoverPromptApi.mockClear();
+    home.readAgain();
+    await flushPromises();
+    const sent = [
+      ...api.getTrainMultiCurrentTrainApi.mock.calls.map(() => '/trainMulti/currentTrain'),
+      ...client.post.mock.calls.map((c) => c[0]),
+    ];
+    expect(sent).toEqual(expected);
+    expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).not.toHaveBeenCalled();
+    expect(home.cardRead.known).toBe(true);
+    expect(home.cardKind.value).toBe('create');
+    expect(home.gpsCount.value).toBe(countsRead ? 2 : 3);
+  });
+
   it('shares the home card', () => {
     signIn(false);
     mountHome();

@@ -41,7 +41,13 @@ export function useHomeTab(dialogs: HomeDialogs) {
     void Promise.allSettled([train.readCurrentTrain(), info.loadStatistics()]).then(() => stopPullDownRefresh());
   });
 
+  /** The card's "read again": the training, and the counts too while they have never been read. */
+  function readAgain(): void {
+    void train.readCurrentTrain();
+    if (!info.statistics.value) void info.loadStatistics();
+  }
+
   onShareAppMessage(() => ({ title: t('pages.tarnvel_focus_on_racing_pigeon_industry'), path: HOME_TAB, imageUrl: DEFAULT_SHARE_ICON }));
 
-  return { ...train, ...info, ...gate };
+  return { ...train, ...info, ...gate, readAgain };
 }

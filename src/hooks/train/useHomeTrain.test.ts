@@ -109,6 +109,29 @@ describe('useHomeTrain', () => {
     expect(home.cardKind.value).toBe('create');
   });
 
+  it.each<[string, Array<'good' | 'fail' | 'pending'>, { phase: string; known: boolean; failed: boolean; kind: string | null }]>([
+    ['before any read', [], { phase: 'unread', known: false, failed: false, kind: null }],
+    ['while the first read is on its way', ['pending'], { phase: 'reading', known: false, failed: false, kind: null }],
+    ['after a good read', ['good'], { phase: 'read', known: true, failed: false, kind: 'view' }],
+    ['after a failed first read', ['fail'], { phase: 'failed', known: false, failed: true, kind: null }],
+    ['after a failed read that follows a good one', ['good', 'fail'], { phase: 'failed', known: true, failed: true, kind: 'view' }],
+    ['after a good read that follows a failed one', ['fail', 'good'], { phase: 'read', known: true, failed: false, kind: 'view' }],
+  ])('the card read %s', async (_name, reads, expected) => {
+    const home = useHomeTrain();
+    for (const outcome of reads) {
+      if (outcome === 'pending') {
+        api.getTrainMultiCurrentTrainApi.mockReturnValueOnce(new Promise(() => undefined));
+        void home.readCurrentTrain();
+        continue;
+      }
+      if (outcome === 'good') reply({ id: ID, status: 1, trainType: 1 });
+      else api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+      await home.readCurrentTrain();
+    }
+    const { phase, known, failed } = home.cardRead;
+    expect({ phase, known, failed, kind: home.cardKind.value }).toEqual(expected);
+  });
+
   it('keeps the last good card kind through a failed read', async () => {
     const home = useHomeTrain();
     reply({ id: ID, status: 1, trainType: 1 });

@@ -8,6 +8,7 @@ import { MULTI_TRAIN_TYPE, trainH5Type, type MapInfos, type Train, type TrainH5T
 import { toastFailure } from '@/utils/failureToast';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { CREATE_TRAIN_ROUTE, JOIN_TRAIN_ROUTE } from '@/utils/trainSetupRoutes';
+import { createReadState, type ReadView } from '@/hooks/useReadState';
 
 /** 0 no training, 1 waiting for its boot time, 2 started, 3 a started multi-person training. */
 export type HomeState = 0 | 1 | 2 | 3;
@@ -81,12 +82,12 @@ export function nextHomeCard(prev: HomeCard, train: Train | null | undefined, vi
 export function useHomeTrain() {
   const app = useAppStore();
   const card = ref<HomeCard>({ ...INITIAL_CARD });
-  // False until the first good read: until then the card states nothing (a failed read is not "no training").
-  const known = ref(false);
+  // Until the first good read the card states nothing (a failed read is not "no training").
+  const read = createReadState();
   const isCreator = ref(false);
 
   const viewer = (): Viewer => ({ token: app.token ?? '', userId: app.userInfo?.id ?? '' });
-  const cardKind = computed<CardKind | null>(() => (known.value ? card.value.kind : null));
+  const cardKind = computed<CardKind | null>(() => (read.known ? card.value.kind : null));
   const showEndLink = computed(() => card.value.homeState >= 2);
   const isMember = computed(() => card.value.homeState === 3 && !isCreator.value);
   const endDialogTitle = computed(() => (isMember.value ? 'pages_train.confirm_exit_train' : 'pages_train.confirm_end_train'));
@@ -103,16 +104,18 @@ export function useHomeTrain() {
   /** Reads the current training and sets the card; undefined after a failure. */
   async function readCurrentTrain(): Promise<CurrentTrainRead | undefined> {
     let train: Train | null | undefined;
+    read.begin();
     try {
       train = (await getTrainMultiCurrentTrainApi<Train | null>()).data;
     } catch (error) {
+      read.fail();
       toastFailure(error);
       return undefined;
     }
     const before = card.value;
     const next = nextHomeCard(before, train, viewer());
     card.value = next;
-    known.value = true;
+    read.succeed();
     if (next.homeState === 3 && train?.id) {
       // Until the check answers for a newly seen multi-person training, the user counts as a member.
       if (before.homeState !== 3 || before.trainId !== next.trainId) isCreator.value = false;
@@ -152,5 +155,15 @@ export function useHomeTrain() {
     return false;
   }
 
-  return { card, cardKind, isCreator, showEndLink, endDialogTitle, readCurrentTrain, handleCardTap, endTraining };
+  return {
+    card,
+    cardKind,
+    cardRead: read as ReadView,
+    isCreator,
+    showEndLink,
+    endDialogTitle,
+    readCurrentTrain,
+    handleCardTap,
+    endTraining,
+  };
 }

@@ -11,19 +11,29 @@ import { splitBindings, type BindingRow } from './multiTrain';
 
 /**
  * Loads at once on every show and every 5000 ms while the page is shown; stops on hide and unload.
- * A load asked for while one runs is skipped. A failing load toasts once until one succeeds again
- * and leaves the last shown list in place. The read state follows the loads of a show (and a read
- * again); a poll changes it only by succeeding, or by failing while nothing has been read yet.
+ * A tick while a load runs is skipped; a show or a read again waits for that load and then runs,
+ * unless it succeeded. A failing load toasts once until one succeeds again and leaves the last shown
+ * list in place. The read state follows the loads of a show (and a read again); a poll changes it
+ * only by succeeding, or by failing while nothing has been read yet.
  */
 function useShownListPoll<T>(read: (shareId: string) => Promise<T>, apply: (value: T) => void) {
   const shareId = ref('');
   const failToast = createPollFailureToast();
   const state = createReadState();
   let running = false;
+  // A load asked for while another ran: it runs once that one has failed.
+  let queued = false;
   let gone = false;
 
   async function load(asked = true): Promise<void> {
-    if (running || gone || !shareId.value) return;
+    if (gone || !shareId.value) return;
+    if (running) {
+      if (asked) {
+        queued = true;
+        state.begin();
+      }
+      return;
+    }
     running = true;
     if (asked) state.begin();
     try {
@@ -32,12 +42,17 @@ function useShownListPoll<T>(read: (shareId: string) => Promise<T>, apply: (valu
       apply(value);
       state.succeed();
       failToast.succeeded();
+      queued = false;
     } catch (error) {
       if (gone) return;
-      if (asked || !state.known) state.fail();
+      if (!queued && (asked || !state.known)) state.fail();
       failToast.fail(error);
     } finally {
       running = false;
+    }
+    if (queued) {
+      queued = false;
+      await load(true);
     }
   }
 

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 
 import { createPinia, setActivePinia } from 'pinia';
 import { useAppStore } from '@/store';
-import { flushPromises } from '../../../tests/unit/pageHarness';
+import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
 import { i18n, t } from '../../../tests/unit/testI18n';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
@@ -161,5 +161,31 @@ describe('before the list is read', () => {
     await flushPromises();
     expect(reads()).toBe(2);
     expect(w.findAll('[data-test="bind-card"]').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // how the poll under way ends, the loads sent in all, rows shown
+    ['fails: the read again runs after it', 'fail', 3, true],
+    ['succeeds: it answers the read again', 'good', 2, true],
+  ] as const)('read again while a poll is under way that %s', async (_name, pollEnds, sent, rows) => {
+    const good = bindingRows;
+    bindingRows = busy;
+    const w = await open();
+    const poll = deferred<unknown>();
+    bindingRows = () => poll.promise;
+    await seconds(5);
+    expect(reads()).toBe(2);
+    bindingRows = good;
+    await w.get('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    // Nothing is sent while the poll runs; the failed-read state has gone meanwhile.
+    expect(reads()).toBe(2);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(false);
+    if (pollEnds === 'fail') poll.reject({ code: 500, msg: '服务繁忙' });
+    else poll.resolve(await good());
+    await flushPromises();
+    expect(reads()).toBe(sent);
+    expect(w.findAll('[data-test="bind-card"]').length > 0).toBe(rows);
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(false);
   });
 });

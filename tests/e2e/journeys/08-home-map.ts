@@ -229,17 +229,24 @@ async function failedReadsAreNoFacts(j: Journey): Promise<void> {
     // The failures have been answered; their toasts may have come and gone.
     await j.page.waitForTimeout(300);
     assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'unknown', 'no card kind after a failed first read');
-    assertEqual((await j.visible('.train-card__label').textContent())?.trim(), '', 'no card label after a failed first read');
+    await j.visible('.train-card [data-kit="read-failed"]').waitFor();
+    assertEqual(await j.visible('.train-card__label').count(), 0, 'no card label after a failed first read');
     assertEqual(await countText(), '', 'no tracker count after a failed first read');
     await j.shot(`08-home-failed-reads-${locale}`);
 
-    // A tap reads first (slowly here: the card still states nothing meanwhile), then opens what the read says.
+    // Read again reads the training (slowly here: the card still states nothing meanwhile) and the counts.
     await j.control('DELETE', 'fault');
     await j.control('POST', 'fault', { path: TRAIN, delayMs: 1200, times: 1 });
-    await j.visible('.train-card__main').click();
+    await j.visible('.train-card [data-kit="read-failed-retry"]').click();
     assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'unknown', 'no card kind while the read is on its way');
+    await j.visible('.train-card[data-kind="view"]').waitFor();
+    await j.page.waitForFunction(() =>
+      /\d/.test(document.querySelector('.kit-page:not(.kit-page--hidden) [data-count]')?.textContent ?? ''),
+    );
+    assertEqual(await j.visible('.map-type').count(), 0, 'read again opens nothing');
+    // A tap reads first, then opens what the read says.
+    await j.visible('.train-card__main').click();
     await j.visible('.map-type').waitFor();
-    assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'view', 'the read sets the card');
     await j.page.locator('.van-overlay').click({ position: { x: 20, y: 20 } });
     await j.visible('.map-type').waitFor({ state: 'hidden' });
 

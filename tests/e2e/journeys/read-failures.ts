@@ -39,6 +39,7 @@ const NO_FAILED_STATE: Record<string, string> = {
   'pages_device/repair_request/application_information': 'a form whose default-address prefill is optional',
   'pages_pigeon/my_pigeon/pigeon_registration': 'a new pigeon form without a pigeon id: reads nothing',
   'pages_train/train_share/index': 'reads only its banner picture; a failure shows no banner',
+  'pages_match/search_match/index': 'reads nothing until the user searches; its history is stored on the phone',
 };
 
 /** Routes that the app leaves on a given failure, with the reason: they are swept with the other fault only. */
@@ -80,16 +81,26 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     firstRecord(api.get('/userPigeon/findPageByUserId', { pageNo: 1, pageSize: 10 })),
     firstRecord(api.post('/shanty/wechat/list', { pageNo: 1, pageSize: 10 })),
   ]);
-  const sharedTrain = '1800000000000000221';
-  const ranked = await firstRecord(
-    api.post('/match/train/bind/findMatchPageByWeChat', { matchTrainId: str(race.id), pageNo: 1, pageSize: 10 }),
-  );
-  const bind = await firstRecord(api.post('/trainBinding/findBindPageByUserId', { trainId: sharedTrain, pageNo: 1, pageSize: 10 }));
-  const infos = encodeURIComponent(JSON.stringify({ trainId: sharedTrain, trainType: 5, token }));
+  // The demo user's running training, for the map's tools; an ended multi-person one, for the pages of a shared training.
+  const current = await api
+    .get<{ data?: Record<string, unknown> | null }>('/trainMulti/currentTrain')
+    .then((r) => r.data ?? {})
+    .catch(() => ({}) as Record<string, unknown>);
+  const runningTrain = str(current.id);
+  const multi = await firstRecord(api.post('/train/v2/findTrain', { pageNo: 1, pageSize: 10, trainType: 3 }));
+  const sharedTrain = str(multi.id);
+  // The race search finds pigeons too: their record page takes a pigeon's id.
+  const racePigeon = await api
+    .post('/match/train/findMatchPage', { pageNo: 1, pageSize: 50, searchValue: '' })
+    .then((r) => recordsOf(r).find((row) => Number(row.searchType) === 1) ?? {})
+    .catch(() => ({}) as Record<string, unknown>);
+  const submission = await firstRecord(api.post('/shanty/pigeon/list', { pageNo: 1, pageSize: 10 }));
+  const bind = await firstRecord(api.post('/trainBinding/findBindPageByUserId', { trainId: runningTrain, pageNo: 1, pageSize: 10 }));
+  const infos = encodeURIComponent(JSON.stringify({ trainId: runningTrain, trainType: Number(current.trainType ?? 1), token }));
   const line = (Array.isArray(order.list) ? (order.list[0] as Record<string, unknown>) : undefined) ?? {};
   return {
     'pages_match/match_detail/index': { id: str(race.id), trainType: 1, trainStatus: str(race.status ?? race.trainStatus) },
-    'pages_match/match_dove_detail/index': { id: str(ranked.id), trainType: 1 },
+    'pages_match/match_dove_detail/index': { id: str(racePigeon.id), trainType: 1 },
     'pages_match/search_match/index': { trainType: 1 },
     'pages_train/join_train/index': { shareId: sharedTrain },
     'pages_train/train_bind_list/index': { shareId: sharedTrain },
@@ -98,9 +109,9 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_train/data_verification/index': { infos },
     'pages_train/train_trajectory/index': { infos },
     'pages_train/train_share/index': { infos },
-    'pages_train/train_configure_interval/index': { trainId: sharedTrain },
-    'pages_train/train_configure_interval/custom_interval_config': { trainId: sharedTrain, bindId: str(bind.id) },
-    'pages_train/manual_homing/index': { trainId: sharedTrain },
+    'pages_train/train_configure_interval/index': { trainId: runningTrain },
+    'pages_train/train_configure_interval/custom_interval_config': { trainId: runningTrain, bindId: str(bind.id) },
+    'pages_train/manual_homing/index': { trainId: runningTrain },
     'pages_map_h5/index': { infos },
     'pages_map_h5/index_3D': { infos },
     'pages_device/device_detail/index': { id: str(device.id) },
@@ -126,7 +137,7 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_shopping_mall/shop_receiving_address/edit_receiving_address': { id: str(address.id) },
     'pages_pigeon/my_pigeon/pigeon_detail': { pigeonId: str(pigeon.id) },
     'pages_pigeon/gongpeng_detail/index': { id: str(loft.id), shantyId: str(loft.id) },
-    'pages_pigeon/apply_gongpeng/index': { id: str(loft.id), shantyId: str(loft.id) },
+    'pages_pigeon/apply_gongpeng/index': { id: str(submission.id), shantyId: str(submission.shantyId) },
     'pages_user/user_billing_records/other_billing_records': { type: 1 },
   };
 }

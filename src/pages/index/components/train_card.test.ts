@@ -34,6 +34,20 @@ describe('home cards before and after the first read', () => {
   });
 
   it.each([
+    [null, false, false],
+    [null, true, true],
+    ['view', true, false],
+  ] as const)('training card of kind %s, failed %s: the failed-read state shows %s', async (kind, failed, shows) => {
+    const card = mount(TrainCard, { props: { kind, showEndLink: false, failed }, global });
+    expect(card.find('[data-kit="read-failed"]').exists()).toBe(shows);
+    expect(card.find('.train-card__main').exists()).toBe(!shows);
+    if (!shows) return;
+    await card.get('[data-kit="read-failed-retry"]').trigger('click');
+    expect(card.emitted('retry')).toHaveLength(1);
+    expect(card.emitted('tap')).toBeUndefined();
+  });
+
+  it.each([
     [null, ''],
     [0, '0个'],
     [14, '14个'],

@@ -186,6 +186,13 @@ async function liveWrites(j: Journey): Promise<string[]> {
   }, WRITES.source);
 }
 
+/** The home tab's reminders open once per page instance, over its card: a dialog that may be open is confirmed. */
+async function dismissOpenDialog(j: Journey): Promise<void> {
+  const confirm = j.visible('[data-dialog] .comm-del-options__btn--confirm').first();
+  if (await confirm.isVisible()) await confirm.click();
+  await confirm.waitFor({ state: 'hidden', timeout: 5000 });
+}
+
 /** Waits until the busy indicator is gone and the stand-in has had no new request for a while (at most 5 s). */
 async function settled(j: Journey): Promise<void> {
   await j.page.locator('.kit-toast--loading').waitFor({ state: 'detached', timeout: 10000 });
@@ -250,6 +257,7 @@ async function sweepRoute(
     await j.control('DELETE', 'fault');
     // A toast with a mask (the failure's own) may still cover the page.
     await j.page.locator('.kit-mask').waitFor({ state: 'detached', timeout: 5000 });
+    await dismissOpenDialog(j);
     await failedState.locator('[data-kit="read-failed-retry"]').click({ timeout: 5000 });
     const cleared = await j.page
       .waitForFunction(() => !document.querySelector('.kit-page:not(.kit-page--hidden) [data-kit="read-failed"]'), undefined, {

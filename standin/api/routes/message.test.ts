@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeApi } from '../testing';
-import { register, unreadMessageCount } from './message';
+import { MANY_MESSAGES, register, unreadMessageCount } from './message';
 import { DEMO_USER_ID } from '../server';
 
 describe('stand-in messages', () => {
@@ -88,5 +88,19 @@ describe('stand-in messages', () => {
     fake.scenario('noMessages');
     expect(await find({})).toEqual([]);
     expect(unreadMessageCount(DEMO_USER_ID)).toBe(0);
+  });
+
+  it('gives the account of many messages a hundred full pages of system notices, newest first', async () => {
+    fake.scenario('manyMessages');
+    const page = async (pageNo: number) =>
+      (await fake.call('POST /user/message/v2/findPage', { body: { pageNo, pageSize: 10, messageType: 0 } })).page as {
+        records: Row[];
+        total: number;
+      };
+    const first = await page(1);
+    expect(first.total).toBe(MANY_MESSAGES);
+    expect(first.records.map((r) => r.title)).toEqual(Array.from({ length: 10 }, (_, i) => `系统通知 ${i + 1}`));
+    expect((await page(100)).records.map((r) => r.title)[9]).toBe('系统通知 1000');
+    expect((await page(101)).records).toEqual([]);
   });
 });

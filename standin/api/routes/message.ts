@@ -10,6 +10,9 @@ export interface MessageRecord extends Sent<UserMessage> {
   messageType: number;
 }
 
+/** Messages of the account of the scenario `manyMessages`. */
+export const MANY_MESSAGES = 1000;
+
 /** The category codes the back end knows; the collection has none. */
 const CATEGORY_CODES: readonly number[] = [0, 1, 2];
 
@@ -192,5 +195,25 @@ export function register(api: StandinApi): void {
   // An account without any notice.
   api.scenario('noMessages', () => {
     messageState().set(DEMO_USER_ID, []);
+  });
+
+  // An account with a thousand system notices, a minute apart: a hundred pages of the centre's first tab.
+  api.scenario('manyMessages', () => {
+    const now = Date.now();
+    const many = Array.from({ length: MANY_MESSAGES }, (_, i): MessageRecord => ({
+      id: String(1800000000000080001n + BigInt(i)),
+      userId: DEMO_USER_ID,
+      title: `系统通知 ${i + 1}`,
+      content: `第 ${i + 1} 条系统通知：定位器数据已同步，请查看最新训放信息。`,
+      readFlag: i >= 10,
+      collectFlag: false,
+      createTime: timeText(now, 5 + i),
+      createBy: 'system',
+      updateBy: '',
+      updateTime: '',
+      bellFlag: false,
+      messageType: 0,
+    }));
+    messageState().set(DEMO_USER_ID, many);
   });
 }

@@ -169,6 +169,22 @@ describe('useAfterSaleApply', () => {
     expect(saved() !== undefined).toBe(filed);
   });
 
+  it.each([
+    ['handed over', ITEM, true, '/pages_shopping_mall/shop_aftersales_detail/index?productSkuId=33&id=11&orderId=22'],
+    ['absent', undefined, false, '/pages_shopping_mall/shop_aftersales_detail/index?productSkuId=34&id=12&orderId=23'],
+    ['no record', 'x', false, '/pages_shopping_mall/shop_aftersales_detail/index?productSkuId=34&id=12&orderId=23'],
+  ] as const)('the item %s: shown %s, the filed case opened by its ids', async (_case, stored, shown, url) => {
+    vi.useFakeTimers();
+    if (stored === undefined) cache.clear(CACHE_KEYS.CACHE_ORDER_AFTERSALES);
+    else cache.set(CACHE_KEYS.CACHE_ORDER_AFTERSALES, stored);
+    const page = setUp({ type: '2', orderId: '23', productSkuId: '34', id: '12' });
+    await flushPromises();
+    expect(page.handedOver.value).toBe(shown);
+    await page.submit();
+    vi.advanceTimersByTime(1100);
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url });
+  });
+
   it('reads the devices again from the failed read', async () => {
     server.post.mockRejectedValueOnce({ code: 500, msg: '订单商品不存在' });
     const page = setUp();

@@ -60,6 +60,8 @@ export function useAfterSaleApply() {
     { type: RETURN_AND_REFUND, title: t('pages_shopping_mall.return_and_refund'), reasons: [...refundReason] },
   ];
   const item = shallowRef<AfterSaleHandOver>({});
+  // The item's picture, price and amounts come only from the order page's hand-over: without it none show.
+  const handedOver = computed(() => Object.keys(item.value).length > 0);
   const query = { orderId: '', productSkuId: '', id: '' };
   const currentType = ref(RETURN_AND_REFUND);
   const devices = ref<MarkedDevice[]>([]);
@@ -132,7 +134,8 @@ export function useAfterSaleApply() {
     if (!reply?.data) return;
     filed = true;
     UiFeedback.toast(operationSuccessText);
-    const { productSkuId, id, orderId } = item.value;
+    // The item handed over names the case to show; without it, the query names the same item.
+    const { productSkuId, id, orderId } = handedOver.value ? item.value : query;
     later(AFTER_SUBMIT_MS, () => {
       void openPage(pageUrl('pages_shopping_mall/shop_aftersales_detail/index', { productSkuId, id, orderId }), 'redirectTo');
     });
@@ -141,6 +144,7 @@ export function useAfterSaleApply() {
   return {
     categories,
     item,
+    handedOver,
     currentType,
     devices,
     devicesRead: devicesRead as ReadView,

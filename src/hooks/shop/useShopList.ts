@@ -60,11 +60,18 @@ export function applyAfterSales(line: AfterSalesLine, type: number): void {
   );
 }
 
-/** The list's freight setting, loaded once when it is created; `onLoaded` hears of it. Its threshold shows only once read. */
-export function useListFreight(onLoaded: (setting: FreightSetting) => void): { freight: Ref<FreightSetting>; read: ReadView } {
+/**
+ * The list's freight setting, loaded once when it is created; `onLoaded` hears of it. Its threshold shows only once read.
+ * `readAgain` repeats a first read that failed (the page's read again), and does nothing once the setting is known.
+ */
+export function useListFreight(onLoaded: (setting: FreightSetting) => void): {
+  freight: Ref<FreightSetting>;
+  read: ReadView;
+  readAgain: () => Promise<void>;
+} {
   const freight = ref<FreightSetting>({ ...NO_FREIGHT });
   const read = createReadState();
-  onMounted(async () => {
+  async function load(): Promise<void> {
     const data = await read.track(async () => {
       const reply = await withLoading(() => getShopCartGetFreightApi<FreightSetting>(), toastFailure);
       return reply && isSuccessReply(reply) && isRecord(reply.data) ? reply.data : undefined;
@@ -76,6 +83,10 @@ export function useListFreight(onLoaded: (setting: FreightSetting) => void): { f
       maxOrderAmountThresholdFreight: Number(data.maxOrderAmountThresholdFreight) || 0,
     };
     onLoaded(freight.value);
-  });
-  return { freight, read };
+  }
+  onMounted(() => void load());
+  async function readAgain(): Promise<void> {
+    if (read.failed && !read.known) await load();
+  }
+  return { freight, read, readAgain };
 }

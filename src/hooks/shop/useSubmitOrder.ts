@@ -149,6 +149,14 @@ export function useSubmitOrder(openAddDialog: () => void) {
     if (reply && isSuccessReply(reply) && reply.data) payCode.value = String(reply.data);
   }
 
+  /** Read again: every first read of the page that failed, so one tap clears each failed block. */
+  async function reload(): Promise<void> {
+    const again: Promise<void>[] = [];
+    if (amountsRead.failed && !amountsRead.known) again.push(loadAmounts());
+    if (addressRead.failed && !addressRead.known) again.push(loadAddress());
+    await Promise.all(again);
+  }
+
   const onPicked = (picked: PickedAddress): void => void loadAddress(picked);
 
   onLoad((query) => {
@@ -216,8 +224,7 @@ export function useSubmitOrder(openAddDialog: () => void) {
     amountsRead: amountsRead as ReadView,
     addressRead: addressRead as ReadView,
     /** The failed-read states' "read again". */
-    reloadAmounts: loadAmounts,
-    reloadAddress: () => loadAddress(),
+    reload,
     canPay,
     lines,
     totalText: computed(() => splitPrice(totals.value.total)),

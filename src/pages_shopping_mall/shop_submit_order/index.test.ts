@@ -274,11 +274,43 @@ describe('the checkout before and after its reads', () => {
     await w.find('[data-kit="read-failed-retry"]').trigger('click');
     await flushPromises();
     expect(api.getShopCartFindListByIdApi).toHaveBeenCalledTimes(2);
-    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(3);
+    // Again the page's and the item list's, both of which had failed.
+    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(4);
     expect(price(w, 'checkout-pay-total')).toBe('￥59.90');
     await w.find('[data-test="checkout-pay"]').trigger('click');
     await flushPromises();
     expect(api.getPayV2CartApi).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the amounts and the address', true, true],
+    ['the amounts only', true, false],
+    ['the address only', false, true],
+  ])('one read again after %s failed reads each failed read once more, the good ones not', async (_case, amounts, address) => {
+    if (amounts) api.getProductDetailApi.mockImplementationOnce(refused);
+    if (address) api.getUserAddressDefaultAddressdetailApi.mockImplementationOnce(refused);
+    const w = await open({ shopId: '7', goodsNum: '1', skuGoodsId: '71' });
+    expect(w.findAll('[data-kit="read-failed"]')).toHaveLength(Number(amounts) + Number(address));
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-kit="read-failed"]').exists()).toBe(false);
+    expect(api.getProductDetailApi).toHaveBeenCalledTimes(amounts ? 2 : 1);
+    expect(api.getUserAddressDefaultAddressdetailApi).toHaveBeenCalledTimes(address ? 2 : 1);
+    expect(price(w, 'checkout-pay-total')).toBe('￥60.00');
+    expect(w.find('[data-test="checkout-address-line"]').text()).toBe('广东省 深圳市 福田区 福中三路1号');
+    expect(w.find('[data-test="checkout-pay"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it("one read again also reads the item list's failed freight setting: the self-managed line's threshold shows", async () => {
+    const setting = api.getShopCartGetFreightApi.getMockImplementation()!;
+    api.getShopCartGetFreightApi.mockImplementation(refused);
+    const w = await open({ shopId: '7', goodsNum: '1', skuGoodsId: '71' });
+    expect(w.find('[data-test="shop-line-label"]').exists()).toBe(false);
+    api.getShopCartGetFreightApi.mockImplementation(setting);
+    await w.find('[data-kit="read-failed-retry"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-test="shop-line-label"]').text()).toBe('满¥99包邮');
+    expect(api.getShopCartGetFreightApi).toHaveBeenCalledTimes(4);
   });
 
   it('reads the default address again from the failed read', async () => {

@@ -40,6 +40,7 @@ const NO_FAILED_STATE: Record<string, string> = {
   'pages_pigeon/my_pigeon/pigeon_registration': 'a new pigeon form without a pigeon id: reads nothing',
   'pages_train/train_share/index': 'reads only its banner picture; a failure shows no banner',
   'pages_match/search_match/index': 'reads nothing until the user searches; its history is stored on the phone',
+  'pages_shopping_mall/shop_search/index': 'shows the stored search words; reads nothing until the user searches',
 };
 
 /** Routes that the app leaves on a given failure, with the reason: they are swept with the other fault only. */
@@ -98,6 +99,7 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
   const bind = await firstRecord(api.post('/trainBinding/findBindPageByUserId', { trainId: runningTrain, pageNo: 1, pageSize: 10 }));
   const infos = encodeURIComponent(JSON.stringify({ trainId: runningTrain, trainType: Number(current.trainType ?? 1), token }));
   const line = (Array.isArray(order.list) ? (order.list[0] as Record<string, unknown>) : undefined) ?? {};
+  const [analysis, buyNow, afterSales] = await Promise.all([analysisKeywords(api), buyNowQuery(api), afterSalesQuery(api)]);
   return {
     'pages_match/match_detail/index': { id: str(race.id), trainType: 1, trainStatus: str(race.status ?? race.trainStatus) },
     'pages_match/match_dove_detail/index': { id: str(racePigeon.id), trainType: 1 },
@@ -117,6 +119,7 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_device/device_detail/index': { id: str(device.id) },
     'pages_device/repair_request/flow_path': { id: str(repair.id) },
     'pages_device/repair_request/work_order_detail': { id: str(repair.id) },
+    'pages_device/repair_request/analysis_result': { keywords: JSON.stringify(analysis) },
     'pages_device/repair_request/service_progress': { id: str(repair.id), repairNo: str(repair.repairNo), gpsNo: str(repair.gpsNo) },
     'pages_user/user_payment_order/index': {
       id: str(repair.id),
@@ -129,17 +132,55 @@ async function demoQueries(api: SignedApi, token: string): Promise<Demo> {
     'pages_shopping_mall/shop_order_detail/index': { orderId: str(order.id) },
     'pages_shopping_mall/shop_detail/index': { id: str(product.id) },
     'pages_shopping_mall/shop_aftersales_detail/index': { orderId: str(order.id), productSkuId: str(line.productSkuId ?? line.skuGoodsId) },
-    'pages_shopping_mall/shop_apply_aftersales/index': {
-      orderId: str(order.id),
-      productSkuId: str(line.productSkuId ?? line.skuGoodsId),
-      type: 1,
-    },
+    'pages_shopping_mall/shop_submit_order/index': buyNow,
+    'pages_shopping_mall/shop_apply_aftersales/index': afterSales,
     'pages_shopping_mall/shop_receiving_address/edit_receiving_address': { id: str(address.id) },
     'pages_pigeon/my_pigeon/pigeon_detail': { pigeonId: str(pigeon.id) },
     'pages_pigeon/gongpeng_detail/index': { id: str(loft.id), shantyId: str(loft.id) },
     'pages_pigeon/apply_gongpeng/index': { id: str(submission.id), shantyId: str(submission.shantyId) },
     'pages_user/user_billing_records/other_billing_records': { type: 1 },
   };
+}
+
+/** The fault analysis's `keywords`: a tracker that may be sent, the first reason and the first answer under it. */
+async function analysisKeywords(api: SignedApi): Promise<Record<string, unknown>> {
+  const [device, reason] = await Promise.all([
+    firstRecord(api.get('/device/repair/getDeviceOptionList')),
+    firstRecord(api.post('/device/repair/reason/findOptionList')),
+  ]);
+  type Option = { deviceRepairSurveyAnswerList?: Array<Record<string, unknown>> };
+  const option = (Array.isArray(reason.deviceRepairSurveyOptionList) ? (reason.deviceRepairSurveyOptionList as Option[]) : [])[0];
+  const answer = option?.deviceRepairSurveyAnswerList?.[0] ?? {};
+  return {
+    gpsNo: str(device.deviceNo),
+    currentSelect: [str(reason.repairReasonCode)],
+    surveyAnswerCodeList: [str(answer.surveyAnswerCode)],
+  };
+}
+
+/** "立即购买" of one piece of the first SKU of the first product on sale that has one. */
+async function buyNowQuery(api: SignedApi): Promise<Query> {
+  const products = await api.post('/product/v2/findPage', { pageNo: 1, pageSize: 10, presellFlag: false }).then(recordsOf, () => []);
+  for (const product of products) {
+    type Detail = { data?: { list?: Array<Record<string, unknown>> } };
+    const detail = await api.get<Detail>('/product/detail', { id: str(product.id) }).catch((): Detail => ({}));
+    const sku = detail.data?.list?.[0];
+    if (sku) return { shopId: str(product.id), goodsNum: 1, skuGoodsId: str(sku.id) };
+  }
+  return {};
+}
+
+/** The application of a shipped order's line that has no after-sales case yet, as its order page hands it on. */
+async function afterSalesQuery(api: SignedApi): Promise<Query> {
+  for (const status of [2, 3]) {
+    const orders = await api.post('/agent/order/findPageByUserId', { pageNo: 1, pageSize: 10, status }).then(recordsOf, () => []);
+    for (const order of orders) {
+      const lines = Array.isArray(order.list) ? (order.list as Array<Record<string, unknown>>) : [];
+      const line = lines.find((l) => Number(l.afterSaleStatus ?? 0) === 0);
+      if (line) return { type: 2, productSkuId: str(line.productSkuId), orderId: str(order.id), id: str(line.id) };
+    }
+  }
+  return {};
 }
 
 function allRoutes(): string[] {

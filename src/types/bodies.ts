@@ -66,6 +66,7 @@ export const RepairApplicationSchema = v.object({
   /** From the fault analysis: the answers chosen. */
   surveyAnswerCodeList: v.optional(v.array(v.string())),
 });
+export type RepairApplicationBody = v.InferOutput<typeof RepairApplicationSchema>;
 
 /** POST /user/address/save: `id` "" or left out for a new address. */
 export const AddressSaveSchema = v.object({
@@ -123,6 +124,7 @@ export const AfterSaleApplicationSchema = v.object({
   applyReason: v.string(),
   applyRemark: v.pipe(v.string(), v.maxLength(300)),
 });
+export type AfterSaleApplicationBody = v.InferOutput<typeof AfterSaleApplicationSchema>;
 
 const creationFields = {
   /** Boot time, "YYYY/MM/DD HH:mm:ss" local time. */
@@ -165,6 +167,7 @@ export const DetectionCreationSchema = v.object({
   /** Boot time of day, "HH:mm". */
   thisTime: v.string(),
 });
+export type DetectionCreationBody = v.InferOutput<typeof DetectionCreationSchema>;
 
 /** POST /basis/withdraw/order/join/batchSave: one withdrawal of the profit shares of the named orders. */
 export const WithdrawalSchema = v.object({
@@ -172,3 +175,4 @@ export const WithdrawalSchema = v.object({
   /** 0: profit shares. */
   withdrawType: v.literal(0),
 });
+export type WithdrawalBody = v.InferOutput<typeof WithdrawalSchema>;

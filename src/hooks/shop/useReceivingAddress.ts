@@ -7,6 +7,7 @@ import { SHOP_ADDRESS_EVENT } from '@/config/appEvents';
 import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { t } from '@/locale';
+import type { AddressSaveBody } from '@/types/bodies';
 import type { ReceivingAddress } from '@/types/shopOrder';
 import type { RegionSelection } from '@/components/region_selector/types';
 import { toastFailure } from '@/utils/failureToast';
@@ -96,7 +97,7 @@ export function addressRules(): ValidateRules {
 }
 
 /** The eight fields a save sends. */
-export function saveBody(form: AddressForm): Record<string, unknown> {
+export function saveBody(form: AddressForm): AddressSaveBody {
   const { address, area, city, defaultFalg, id, name, phone, province } = form;
   return { address, area, city, defaultFalg: defaultFalg === true, id: id ?? '', name, phone, province };
 }

@@ -51,6 +51,22 @@ export default tseslint.config(
     },
   },
   {
+    // The request schemas serve the stand-in; the app takes their types only, so no schema reaches its bundle.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/types/bodies.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'valibot', message: 'Schemas live in src/types/bodies.ts.' }],
+          patterns: [
+            { group: ['@/types/bodies', '**/bodies'], allowTypeImports: true, message: 'Import the body types only (import type).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'tests/**', 'bench/**', 'scripts/**', 'standin/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -1,14 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { ROUTES } from './api/routes';
+import { MODULES } from './api/routes';
 import { createStandin } from './api/server';
 import { readPorts, readSettings, STANDIN_MODE } from '../scripts/settings';
 
 export async function startStandin(port: number, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
   // The settings the app is built with for the stand-in, so that both sides share the signing key.
   const settings = readSettings(STANDIN_MODE);
-  const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' }, ROUTES);
+  const standin = await createStandin({ signKey: settings.VITE_SIGN_KEY ?? '' }, MODULES);
   const media = fileURLToPath(new URL('./media/', import.meta.url));
   standin.app.use('/media/*', serveStatic({ root: media, rewriteRequestPath: (p) => p.replace(/^\/media/, '') }));
   const mapDir = fileURLToPath(new URL('./map/', import.meta.url));

@@ -26,6 +26,20 @@ type Api = typeof api;
 // The trackers, the data cards and the repairs have their tables beside their modules.
 const tabledApart = new Set([...Object.keys(device), ...Object.keys(flowCard), ...Object.keys(repair)]);
 const others = Object.fromEntries(Object.entries(api).filter(([name]) => !tabledApart.has(name))) as Api;
+const DETECTION = {
+  homeId: '1793128857462480001',
+  weatherConditions: '{}',
+  thisTime: '21:35',
+  dayTime: 0,
+  status: 0,
+  trainType: 0,
+  localtionTime: 5,
+  addDayNum: 0,
+  trainName: '',
+} as const;
+const WITHDRAWAL = { orderIdArr: ['1800000000000099001'], withdrawType: 0 as const };
+const ADDRESS = { id: '', name: 'A', phone: '13800138000', area: '福田区', address: '福中三路1号' };
+const AFTER_SALE = { gpsNos: [], type: '2', applyReason: '', applyRemark: '', orderId: '1', productSkuId: '2' };
 
 // name, call, method, URL sent, data sent, form content type, no login needed
 const rows: Array<WrapperRow<Api>> = [
@@ -181,7 +195,7 @@ const rows: Array<WrapperRow<Api>> = [
     `${B}/userTrainAnalyze/getUserTrainAnalyzeDetail/1800000000000000211`,
     {},
   ],
-  ['getTrainCreateTrainApi', (a) => a.getTrainCreateTrainApi(P), 'POST', `${B}/train/createTrain`, P],
+  ['getTrainCreateTrainApi', (a) => a.getTrainCreateTrainApi(DETECTION), 'POST', `${B}/train/createTrain`, DETECTION],
   ['getTrainV2CreateTrainApi', (a) => a.getTrainV2CreateTrainApi(P), 'POST', `${B}/train/v2/createTrain`, P],
   ['getTrainV2CreateCustomTrainApi', (a) => a.getTrainV2CreateCustomTrainApi(P), 'POST', `${B}/train/v2/createCustomTrain`, P],
   ['getTrainBeginEndTrainApi', (a) => a.getTrainBeginEndTrainApi(), 'GET', `${B}/train/beginEndTrain`, {}],
@@ -243,10 +257,10 @@ const rows: Array<WrapperRow<Api>> = [
   ],
   [
     'getBasisWithdrawOrderJoinBatchSaveApi',
-    (a) => a.getBasisWithdrawOrderJoinBatchSaveApi(P),
+    (a) => a.getBasisWithdrawOrderJoinBatchSaveApi(WITHDRAWAL),
     'POST',
     `${B}/basis/withdraw/order/join/batchSave`,
-    P,
+    WITHDRAWAL,
   ],
   ['getCommonProblemListApi', (a) => a.getCommonProblemListApi(P), 'GET', `${B}/commonProblem/list`, P, undefined, 'noAuth'],
   ['getShantyWechatListApi', (a) => a.getShantyWechatListApi(P), 'POST', `${B}/shanty/wechat/list`, P],
@@ -306,7 +320,7 @@ const rows: Array<WrapperRow<Api>> = [
   ],
   ['getBasisUserBindAgentInfoApi', (a) => a.getBasisUserBindAgentInfoApi(), 'GET', `${B}/basis/user/bind/agent/info`, {}],
   ['getAgentGetParamByShareApi', (a) => a.getAgentGetParamByShareApi('XYZ'), 'GET', `${B}/agent/getParamByShare/XYZ`, {}],
-  ['getUserAddressSaveApi', (a) => a.getUserAddressSaveApi({ id: '', name: 'A' }), 'POST', `${B}/user/address/save`, { id: '', name: 'A' }],
+  ['getUserAddressSaveApi', (a) => a.getUserAddressSaveApi(ADDRESS), 'POST', `${B}/user/address/save`, ADDRESS],
   [
     'getUserAddressRemoveApi',
     (a) => a.getUserAddressRemoveApi('1840000000000000001'),
@@ -346,13 +360,7 @@ const rows: Array<WrapperRow<Api>> = [
     `${B}/agent/order/findCanAfterSaleDeviceNo`,
     { orderId: '1800000000000740001', orderProductId: '1800000000000750001' },
   ],
-  [
-    'getAgentAfterSaleSaveApi',
-    (a) => a.getAgentAfterSaleSaveApi({ gpsNos: [], type: '2' }),
-    'POST',
-    `${B}/agent/after/sale/save`,
-    { gpsNos: [], type: '2' },
-  ],
+  ['getAgentAfterSaleSaveApi', (a) => a.getAgentAfterSaleSaveApi(AFTER_SALE), 'POST', `${B}/agent/after/sale/save`, AFTER_SALE],
   [
     'getAgentAfterSaleDetailByOrderIdAndSkuIdApi',
     (a) => a.getAgentAfterSaleDetailByOrderIdAndSkuIdApi({ orderId: '1', productSkuId: '2' }),

@@ -1,5 +1,7 @@
 import { apiClient } from '@/utils/request';
+import type { AfterSaleApplication } from '@/types/afterSale';
 import type { ApiParams, ApiResponse, ListResponse, PageResponse, WxPayParams } from '@/types/api';
+import type { AddressSaveBody } from '@/types/bodies';
 import { urlValue, type UrlValue } from './encode';
 
 export function getUserAddressFindPageApi<R = unknown>(params: ApiParams) {
@@ -80,7 +82,7 @@ export function getAgentOrderFindCanAfterSaleDeviceNoApi<R = unknown>(params: Ap
 }
 
 /** Files an after-sales case; `data` true when it was filed. */
-export function getAgentAfterSaleSaveApi(params: ApiParams) {
+export function getAgentAfterSaleSaveApi(params: AfterSaleApplication) {
   return apiClient.post<ApiResponse>('/agent/after/sale/save', params);
 }
 
@@ -110,7 +112,7 @@ export function getAgentAfterSaleCancelApi(id: UrlValue) {
 }
 
 /** {id ("" for a new one), name, phone, province, city, area, address, defaultFalg}. */
-export function getUserAddressSaveApi(params: ApiParams) {
+export function getUserAddressSaveApi(params: AddressSaveBody) {
   return apiClient.post<ApiResponse>('/user/address/save', params);
 }
 

@@ -1,6 +1,7 @@
 import { CONTENT_TYPE } from '@/config/app';
 import { apiClient } from '@/utils/request';
 import type { ApiParams, ApiResponse, ListResponse, PageResponse } from '@/types/api';
+import type { DetectionCreationBody } from '@/types/bodies';
 import type { AccordWithTime, FlyModeNode } from '@/types/trainSetup';
 import type {
   BackHomeTimeCheck,
@@ -169,6 +170,6 @@ export function getUserTrainAnalyzeGetUserTrainAnalyzeDetailApi<T = unknown>(id:
 }
 
 /** Creates the training of a device detection. */
-export function getTrainCreateTrainApi(params: ApiParams) {
+export function getTrainCreateTrainApi(params: DetectionCreationBody) {
   return apiClient.post<ApiResponse>('/train/createTrain', params);
 }

@@ -1,5 +1,6 @@
 import { apiClient } from '@/utils/request';
 import type { ApiParams, ApiResponse, ListResponse, PageResponse, PageResult } from '@/types/api';
+import type { WithdrawalBody } from '@/types/bodies';
 
 export function getUserWalletV2InfoApi<T = unknown>() {
   return apiClient.get<ApiResponse<T>>('/user/wallet/v2/info', {});
@@ -32,6 +33,6 @@ export function getBasisWithdrawOrderUserFindWithdrawPageApi<R = unknown>(params
 }
 
 /** Files one withdrawal of the profit shares of the given orders: {orderIdArr, withdrawType}. */
-export function getBasisWithdrawOrderJoinBatchSaveApi(params: ApiParams) {
+export function getBasisWithdrawOrderJoinBatchSaveApi(params: WithdrawalBody) {
   return apiClient.post<ApiResponse>('/basis/withdraw/order/join/batchSave', params);
 }

@@ -1,5 +1,6 @@
 // After-sales cases of shop order items, as the back end keeps them and the app files them.
 // Ids are 19-digit texts end to end; amounts are yuan, sent as numbers.
+import type { AfterSaleApplicationBody } from './bodies';
 
 /** A device of a case. */
 export interface AfterSaleCaseDevice {
@@ -42,17 +43,7 @@ export interface AfterSaleRecord {
 }
 
 /** JSON body of POST /agent/after/sale/save. */
-export interface AfterSaleApplication {
-  /** `deviceNo` of each marked device, in list order; may be empty. */
-  gpsNos: string[];
-  /** The picked reason's text, "" when none. */
-  applyReason: string;
-  applyRemark: string;
-  orderId: string;
-  productSkuId: string;
-  /** The type as text. */
-  type: string;
-}
+export type AfterSaleApplication = AfterSaleApplicationBody;
 
 /** A device that may still go into a case (`list` of POST /agent/order/findCanAfterSaleDeviceNo). */
 export interface AfterSaleDevice {

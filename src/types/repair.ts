@@ -1,4 +1,5 @@
 // Repair orders of trackers and the records around them, as the back end returns them. Ids stay texts.
+import type { RepairApplicationBody } from './bodies';
 
 /** One repair order: rows of POST /device/repair/findPage and `data` of the detail calls. */
 export interface RepairOrder {
@@ -99,21 +100,7 @@ export interface RepairReason {
 }
 
 /** Body of POST /device/repair/save: the repair form, with the pictures as the JSON text of their URLs. */
-export interface RepairApplication {
-  userName: string;
-  userPhone: string;
-  gpsNo: string;
-  userProvince: string;
-  userCity: string;
-  userArea: string;
-  userAddress: string;
-  /** At most 300 characters. */
-  badRemark: string;
-  /** JSON text of the list of picture URLs. */
-  pictureList: string;
-  /** From the fault analysis: the answers chosen. */
-  surveyAnswerCodeList?: string[];
-}
+export type RepairApplication = RepairApplicationBody;
 
 /** `data` of POST /device/repair/save: the new order. */
 export interface RepairSaved {

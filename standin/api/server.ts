@@ -1,31 +1,16 @@
 import { Hono, type Context } from 'hono';
-import { fail, type Envelope } from './envelope';
+import { fail } from './envelope';
+import {
+  registrationOrder,
+  type AnyModule,
+  type Handler,
+  type PartOf,
+  type RouteOptions,
+  type StandinApi,
+  type StandinConfig,
+  type TokenStore,
+} from './module';
 import { checkSignature } from './signature';
-
-export interface StandinConfig {
-  signKey: string;
-  /** Token lifetime in seconds. */
-  tokenTtlS?: number;
-}
-
-export interface RequestCtx {
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  /** The signed-in user's id for routes that need a login. */
-  userId: string;
-  raw: Context;
-}
-
-export type Handler = (ctx: RequestCtx) => Envelope | Response | Promise<Envelope | Response>;
-
-export interface RouteOptions {
-  /** false: the route answers without a login token. */
-  auth?: boolean;
-}
 
 export interface Fault {
   path: RegExp;
@@ -44,29 +29,6 @@ export interface LogEntry {
   token: string | null;
   signatureValid: boolean;
   at: number;
-}
-
-export interface StandinApi {
-  get(path: string, handler: Handler, opts?: RouteOptions): void;
-  post(path: string, handler: Handler, opts?: RouteOptions): void;
-  /** State that a routes module owns; rebuilt from `init` at every reset. */
-  state<T>(name: string, init: () => T): () => T;
-  /** A named state of the demo data that tests can switch to. */
-  scenario(name: string, apply: () => void): void;
-  tokens: TokenStore;
-  sms: Map<string, string>;
-  config: Required<StandinConfig>;
-  /** The user record of an id, as the user routes keep it (the control API's sign-in hands it out). */
-  userRecord: (userId: string) => unknown;
-  /** Other stand-in parts (WeChat, map page, media) mount their routes here, outside the API checks. */
-  app: Hono;
-}
-
-export interface TokenStore {
-  issue(userId: string): string;
-  userOf(token: string | undefined | null): string | null;
-  expire(token: string): void;
-  clear(): void;
 }
 
 function makeTokens(ttlS: () => number): TokenStore {
@@ -111,18 +73,17 @@ export interface Standin {
   app: Hono;
   api: StandinApi;
   reset(): void;
-}
-
-/** A routes module: registers its endpoints, its own state and its scenarios. */
-export interface RoutesModule {
-  register(api: StandinApi): void;
+  /** The part a registered module offers, as the modules that use it see it. */
+  use<M extends AnyModule>(module: M): PartOf<M>;
 }
 
 /**
  * Builds the stand-in: the back-end API with signature and token checks, plus the control API,
- * with the endpoints of `routes` (all of them: `ROUTES` of ./routes; tests may pass a few).
+ * with the endpoints of `modules` (all of them: `MODULES` of ./routes; tests may pass a few),
+ * each registered after the modules it uses. Refuses a list that lacks a used module.
  */
-export async function createStandin(cfg: StandinConfig, routes: readonly RoutesModule[]): Promise<Standin> {
+export async function createStandin(cfg: StandinConfig, modules: readonly AnyModule[]): Promise<Standin> {
+  const order = registrationOrder(modules);
   const config: Required<StandinConfig> = { tokenTtlS: 86400, ...cfg };
   const app = new Hono();
   const states = new Map<string, { init: () => unknown; value: unknown }>();
@@ -249,9 +210,16 @@ export async function createStandin(cfg: StandinConfig, routes: readonly RoutesM
     return c.json({ ok: true });
   });
 
-  for (const mod of routes) mod.register(api);
-  reset();
-  return { app, api, reset };
+  const parts = new Map<string, unknown>();
+  for (const mod of order) {
+    const used = Object.fromEntries(mod.uses.map((u) => [u.name, parts.get(u.name)]));
+    parts.set(mod.name, mod.register(api, used));
+  }
+  const use = <M extends AnyModule>(module: M): PartOf<M> => {
+    if (!parts.has(module.name)) throw new Error(`stand-in module "${module.name}" is not registered`);
+    return parts.get(module.name) as PartOf<M>;
+  };
+  return { app, api, reset, use };
 }
 
 /** The signed-in demo user of the fixtures. */

@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signRequestHeader } from '@/utils/sign';
-import { ROUTES } from './routes';
+import { MODULES } from './routes';
 import { DEMO_USER_ID, createStandin, type Standin } from './server';
 
 // The app and the stand-in share the signing key of the build's settings.
@@ -12,7 +12,7 @@ const PATH = '/wechat/user/info';
 let standin: Standin;
 
 beforeAll(async () => {
-  standin = await createStandin({ signKey: KEY }, ROUTES);
+  standin = await createStandin({ signKey: KEY }, MODULES);
 });
 
 // The digest as the browser computes it.

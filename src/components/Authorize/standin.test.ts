@@ -8,8 +8,8 @@ import { useAppStore } from '@/store';
 import { cache } from '@/utils/cache';
 import { flushPromises } from '../../../tests/unit/pageHarness';
 import { createStandin, DEMO_USER_ID, type Standin } from '../../../standin/api/server';
-import { register as registerWechat, wechat } from '../../../standin/api/routes/wechat';
-import { DEMO_OPENID, register as registerUsers, STANDIN_SMS_CODE } from '../../../standin/api/routes/user';
+import { wechat } from '../../../standin/api/routes/wechat';
+import { DEMO_OPENID, STANDIN_SMS_CODE, user } from '../../../standin/api/routes/user';
 
 import Authorize from './index.vue';
 import { kit } from '../../../tests/unit/kitFake';
@@ -55,9 +55,7 @@ async function settle(): Promise<void> {
 
 describe('Authorize with the stand-in', () => {
   beforeAll(async () => {
-    standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, []);
-    registerWechat(standin.api);
-    registerUsers(standin.api);
+    standin = await createStandin({ signKey: import.meta.env.VITE_SIGN_KEY ?? '' }, [wechat, user]);
   });
   beforeEach(() => {
     standin.reset();
@@ -73,7 +71,7 @@ describe('Authorize with the stand-in', () => {
   });
 
   it('ids of a new account: silent login, then the binding page on a tap; once bound, in', async () => {
-    cache.set('ids', { openId: wechat().account.openid, unionId: wechat().account.unionid });
+    cache.set('ids', { openId: standin.use(wechat).state().account.openid, unionId: standin.use(wechat).state().account.unionid });
     const wrapper = await pass();
     await settle();
     const app = useAppStore();

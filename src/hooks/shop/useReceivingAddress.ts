@@ -8,6 +8,7 @@ import { useGoBackLater, useSaveThenBack } from '@/hooks/useGoBackLater';
 import { usePaginationSearchV2 } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
 import { t } from '@/locale';
+import type { AddressSaveBody } from '@/types/bodies';
 import type { ReceivingAddress } from '@/types/shopOrder';
 import type { RegionSelection } from '@/types/region';
 import { toastFailure } from '@/utils/failureToast';
@@ -99,7 +100,7 @@ export function addressRules(): ValidateRules {
 }
 
 /** The eight fields a save sends. */
-export function saveBody(form: AddressForm): Record<string, unknown> {
+export function saveBody(form: AddressForm): AddressSaveBody {
   const { address, area, city, defaultFalg, id, name, phone, province } = form;
   return { address, area, city, defaultFalg: defaultFalg === true, id: id ?? '', name, phone, province };
 }

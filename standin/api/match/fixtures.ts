@@ -1,6 +1,7 @@
 import type { MatchPigeonEntry, MatchPigeonRank, MatchPigeonSummary, MatchTrain } from '../../../src/types/match';
 import type { Sent } from '../envelope';
-import { distanceKm, flight, timeText, type BindRecord, type Place, type TrainRecord } from '../train/fixtures';
+import { pad, timeText } from '../shared/time';
+import { distanceKm, flight, type BindRecord, type Place, type TrainRecord } from '../train/fixtures';
 
 // The demo races and shared trainings: who flies in each, each pigeon's track to the race's loft,
 // the ranking that follows from it, and the pigeons that the race search finds. Drawn afresh at
@@ -132,8 +133,6 @@ const EYES: ReadonlyArray<string | null> = ['黄眼', '砂眼', null, '牛眼'];
 const SPEEDS_KMH = [78, 84, 71, 90, 58, 80, 75, 62, 88, 66];
 /** Report intervals in seconds; 0 and null read "--" in the ring popup. */
 const INTERVALS: ReadonlyArray<number | null> = [150, 60, 3600, 300, 0, 120, null, 3661, 59, 600];
-
-const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
 function demoPigeons(): RacePigeon[] {
   return Array.from({ length: PIGEON_COUNT }, (_, i) => ({

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { StandinApi } from '../server';
+import { defineModule, type StandinApi } from '../module';
+import { pad } from '../shared/time';
 
 // The weather web service: the live weather of one place, for a key it accepts. It is not the
 // back end, so it stands outside the API's signature and token checks.
@@ -22,8 +23,6 @@ export interface AmapState {
   live: typeof LIVE;
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** The key list the app is built with: the environment, else the documented default. */
 function configuredKeys(): string[] {
   let text = process.env.VITE_AMAP_WEB_KEYS;
@@ -39,7 +38,7 @@ function configuredKeys(): string[] {
     .filter(Boolean);
 }
 
-export function register(api: StandinApi): void {
+function register(api: StandinApi) {
   const configured = configuredKeys();
   const state = api.state<AmapState>('amap', () => ({ failing: new Set(), live: { ...LIVE } }));
 
@@ -64,3 +63,5 @@ export function register(api: StandinApi): void {
     return c.json({ ok: true });
   });
 }
+
+export const amap = defineModule({ name: 'amap', uses: [], register });

@@ -4,29 +4,30 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
-import { appState, register, TUTORIALS } from './app';
+import { ORIGIN, testStandin } from '../testStandin';
+import { app, TUTORIALS } from './app';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '../../media');
 const packageBytes = readFileSync(join(mediaDir, 'update/app-101.json'));
 
 // The app routes read only the request body.
-function fakeAppApi() {
-  const fake = fakeApi({ origin: ORIGIN });
-  return { ...fake, call: (key: string, body: Record<string, unknown> = {}) => fake.call(key, { body }) };
+async function appStandin() {
+  const standin = await testStandin();
+  return {
+    ...standin,
+    call: (key: string, body: Record<string, unknown> = {}) => standin.call(key, { body, params: { versionCode: '100' } }),
+  };
 }
 
 describe('stand-in app routes', () => {
-  let fake: ReturnType<typeof fakeAppApi>;
-  beforeEach(() => {
-    fake = fakeAppApi();
-    register(fake.api);
+  let fake: Awaited<ReturnType<typeof appStandin>>;
+  beforeEach(async () => {
+    fake = await appStandin();
   });
 
   it('offers nothing newer than the demo build until a scenario does; the package is a version manifest', async () => {
     expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject({ appVersion: 100 });
-    fake.scenarios.get('updateAvailable')!();
+    await fake.scenario('updateAvailable');
     const offer = (await fake.call('POST /app/user/checkUpdate/:versionCode')).data as Record<string, unknown>;
     expect(offer).toMatchObject({ appVersion: 101, isForce: 0, downloadUrl: `${ORIGIN}/media/update/app-101.json` });
     expect(offer.md5).toBe(createHash('md5').update(packageBytes).digest('hex'));
@@ -38,14 +39,14 @@ describe('stand-in app routes', () => {
     ['updateCorrupt', { md5: '0'.repeat(32) }],
     ['updateInsecure', { downloadUrl: 'http://updates.example.com/app-101.json' }],
   ])('scenario %s', async (name, expected) => {
-    fake.scenarios.get(name)!();
+    await fake.scenario(name);
     expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject(expected);
   });
 
   it('leaves md5 out in the scenario without digest, until the next reset', async () => {
-    fake.scenarios.get('updateNoMd5')!();
+    await fake.scenario('updateNoMd5');
     expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).not.toHaveProperty('md5');
-    fake.reset();
+    await fake.reset();
     expect((await fake.call('POST /app/user/checkUpdate/:versionCode')).data).toMatchObject({ appVersion: 100 });
   });
 
@@ -71,6 +72,6 @@ describe('stand-in app routes', () => {
 
   it('keeps tracked clicks with their user', async () => {
     await fake.call('POST /moduleTracking/save', { moduleName: 'm', event: 'e' });
-    expect(appState().tracked).toMatchObject([{ userId: DEMO_USER_ID, record: { moduleName: 'm', event: 'e' } }]);
+    expect(fake.use(app).appState().tracked).toMatchObject([{ userId: DEMO_USER_ID, record: { moduleName: 'm', event: 'e' } }]);
   });
 });

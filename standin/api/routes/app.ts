@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppTutorial, AppVersion, TutorialVideo } from '../../../src/types/app';
 import { ok, okList, type Sent } from '../envelope';
-import type { RequestCtx, StandinApi } from '../server';
-import { categoryTutorials } from './userCentre';
+import { defineModule, type PartsOf, type StandinApi } from '../module';
+import { originOf } from '../shared/request';
+import { userCentre } from './userCentre';
 
 // The app's own endpoints: the update check, the tutorial videos of a page and click tracking.
 
@@ -75,16 +76,10 @@ const newVersion = (over: Partial<UpdateOffer> = {}): UpdateOffer => ({
   ...over,
 });
 
-function originOf(ctx: RequestCtx): string {
-  return new URL(ctx.raw.req.url).origin;
-}
+const uses = [userCentre] as const;
 
-export let appState: () => AppState = () => {
-  throw new Error('app state used before registration');
-};
-
-export function register(api: StandinApi): void {
-  appState = api.state<AppState>('app', () => ({ offer: currentVersion(), tracked: [] }));
+function register(api: StandinApi, { userCentre }: PartsOf<typeof uses>) {
+  const appState = api.state<AppState>('app', () => ({ offer: currentVersion(), tracked: [] }));
 
   api.post('/app/user/checkUpdate/:versionCode', (ctx) => {
     const { offer } = appState();
@@ -107,7 +102,7 @@ export function register(api: StandinApi): void {
       const origin = originOf(ctx);
       // The learning centre asks by category, the tutorial button by page.
       const category = ctx.body.appTutorialCategoriesId;
-      if (typeof category === 'string' && category !== '') return okList(categoryTutorials(category, `${origin}/media`));
+      if (typeof category === 'string' && category !== '') return okList(userCentre.categoryTutorials(category, `${origin}/media`));
       const videoOf = (v: { videoName: string; file: string }): Sent<TutorialVideo, 'name'> => ({
         videoName: v.videoName,
         videoAddr: `${origin}/media/${v.file}`,
@@ -130,4 +125,9 @@ export function register(api: StandinApi): void {
   api.scenario('updateCorrupt', () => void (appState().offer = newVersion({ md5: '0'.repeat(32) })));
   api.scenario('updateNoMd5', () => void (appState().offer = newVersion({ md5: '' })));
   api.scenario('updateInsecure', () => void (appState().offer = newVersion({ download: 'http://updates.example.com/app-101.json' })));
+
+  return { appState };
 }
+
+/** The app's own endpoints: update check, tutorial videos, click tracking. */
+export const app = defineModule({ name: 'app', uses, register });

@@ -1,31 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageResult } from '../envelope';
-import { fakeApi } from '../testing';
-import { register, type CircleItemView } from './circle';
-import { findTrain } from '../train/store';
-import { register as registerTrains } from './train';
-
-const ORIGIN = 'http://127.0.0.1:9999';
+import { ORIGIN, testStandin } from '../testStandin';
+import type { CircleItemView } from './circle';
+import { train } from './train';
 
 // The circle routes read only the query.
-function fakeCircleApi() {
-  const fake = fakeApi({ origin: ORIGIN });
-  return { ...fake, call: (key: string, query: Record<string, string>) => fake.call(key, { query }) };
+async function circleStandin() {
+  const standin = await testStandin();
+  return {
+    ...standin,
+    call: (key: string, query: Record<string, string>, userId?: string | null) => standin.call(key, { query, userId }),
+  };
 }
 
 describe('stand-in trajectory circle', () => {
-  let fake: ReturnType<typeof fakeCircleApi>;
-  beforeEach(() => {
-    fake = fakeCircleApi();
-    register(fake.api);
-    registerTrains(fake.api);
+  let fake: Awaited<ReturnType<typeof circleStandin>>;
+  beforeEach(async () => {
+    fake = await circleStandin();
   });
 
-  const feed = async (pageNo: number) =>
-    (await fake.call('GET /circle/findPage', { pageNo: String(pageNo), pageSize: '10' })).page as PageResult<CircleItemView>;
+  const feed = async (pageNo: number, userId?: string | null) =>
+    (await fake.call('GET /circle/findPage', { pageNo: String(pageNo), pageSize: '10' }, userId)).page as PageResult<CircleItemView>;
 
   it('serves the feed without a login, in pages, with absolute picture addresses', async () => {
-    expect(fake.routes.get('GET /circle/findPage')!.opts).toEqual({ auth: false });
+    expect((await feed(1, null)).records).toHaveLength(10);
     const [first, second] = [await feed(1), await feed(2)];
     expect(first.records).toHaveLength(10);
     expect(second.records.length).toBeGreaterThan(0);
@@ -39,9 +37,9 @@ describe('stand-in trajectory circle', () => {
   it('points every post at an ended training and one of its bindings with a track', async () => {
     const posts = [...(await feed(1)).records, ...(await feed(2)).records];
     for (const post of posts) {
-      const train = findTrain(post.trainId);
-      expect(train?.status).toBe(2);
-      const bind = train!.binds.find((b) => b.id === post.userTrainPigeonId);
+      const training = fake.use(train).findTrain(post.trainId);
+      expect(training?.status).toBe(2);
+      const bind = training!.binds.find((b) => b.id === post.userTrainPigeonId);
       expect(bind?.pigeonNo).toBe(post.pigeonNo);
       expect(bind!.points.length).toBeGreaterThan(0);
     }
@@ -65,23 +63,23 @@ describe('stand-in trajectory circle', () => {
   it('answers a shared post by id, and an unknown id with a failure', async () => {
     const post = (await feed(1)).records[4]!;
     const reply = await fake.call('GET /circle/detail', { id: post.id });
-    expect(fake.routes.get('GET /circle/detail')!.opts).toBeUndefined();
+    expect((await fake.call('GET /circle/detail', { id: post.id }, null)).code).toBe(503);
     expect(reply.data).toMatchObject({ trainId: post.trainId, userTrainPigeonId: post.userTrainPigeonId });
     expect((await fake.call('GET /circle/detail', { id: '1' })).code).not.toBe(200);
   });
 
   it('draws the pictures as SVG and refuses other names', async () => {
-    const track = await fake.app.request('/circle/track/3.svg');
+    const track = await fake.request('/circle/track/3.svg');
     expect(track.headers.get('content-type')).toBe('image/svg+xml');
     expect(await track.text()).toContain('<polyline');
-    expect((await fake.app.request('/circle/track/..%2Fx')).status).toBe(404);
-    expect((await fake.app.request('/circle/avatar/1.svg')).status).toBe(200);
+    expect((await fake.request('/circle/track/..%2Fx')).status).toBe(404);
+    expect((await fake.request('/circle/avatar/1.svg')).status).toBe(200);
   });
 
   it('empties the feed in its scenario until the next reset', async () => {
-    fake.scenarios.get('circleEmpty')!();
+    await fake.scenario('circleEmpty');
     expect((await feed(1)).records).toEqual([]);
-    fake.reset();
+    await fake.reset();
     expect((await feed(1)).records).toHaveLength(10);
   });
 });

@@ -1,7 +1,8 @@
 import type { CircleDetail, CircleItem } from '../../../src/types/circle';
 import { fail, ok, okPage, pageOf, type Sent } from '../envelope';
-import type { RequestCtx, StandinApi } from '../server';
-import { trains } from '../train/store';
+import { defineModule, type PartsOf, type StandinApi } from '../module';
+import { originOf } from '../shared/request';
+import { train } from './train';
 
 // The trajectory circle: tracks that fanciers shared, each pointing at a training and one of its bindings.
 export interface CirclePostRow {
@@ -28,23 +29,10 @@ export interface CircleState {
   posts: CirclePostRow[];
 }
 
-export let circleState: () => CircleState = () => {
-  throw new Error('circle state used before registration');
-};
-
 export interface CircleTrack {
   trainId: string;
   bindId: string;
   pigeonNo: string;
-}
-
-/** The tracks of the ended demo trainings, read from the training routes when a post is sent. */
-export function circleTracks(): CircleTrack[] {
-  return trains()
-    .trains.filter((train) => train.status === 2)
-    .flatMap((train) =>
-      train.binds.filter((bind) => bind.points.length > 0).map((bind) => ({ trainId: train.id, bindId: bind.id, pigeonNo: bind.pigeonNo })),
-    );
 }
 
 const SHARERS = [
@@ -75,10 +63,6 @@ function demoPosts(): CirclePostRow[] {
     });
   }
   return posts;
-}
-
-function originOf(ctx: RequestCtx): string {
-  return new URL(ctx.raw.req.url).origin;
 }
 
 function viewOf(post: CirclePostRow, tracks: CircleTrack[], origin: string): CircleItemView {
@@ -128,8 +112,22 @@ function svgResponse(svg: string): Response {
   return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
 }
 
-export function register(api: StandinApi): void {
-  circleState = api.state<CircleState>('circle', () => ({ posts: demoPosts() }));
+const uses = [train] as const;
+
+function register(api: StandinApi, { train }: PartsOf<typeof uses>) {
+  const circleState = api.state<CircleState>('circle', () => ({ posts: demoPosts() }));
+
+  /** The tracks of the ended demo trainings, read from the training routes when a post is sent. */
+  function circleTracks(): CircleTrack[] {
+    return train
+      .trains()
+      .trains.filter((train) => train.status === 2)
+      .flatMap((train) =>
+        train.binds
+          .filter((bind) => bind.points.length > 0)
+          .map((bind) => ({ trainId: train.id, bindId: bind.id, pigeonNo: bind.pigeonNo })),
+      );
+  }
 
   api.get(
     '/circle/findPage',
@@ -160,4 +158,9 @@ export function register(api: StandinApi): void {
   api.scenario('circleEmpty', () => {
     circleState().posts = [];
   });
+
+  return { circleState, circleTracks };
 }
+
+/** The trajectory circle: posts of the ended demo trainings' tracks. */
+export const circle = defineModule({ name: 'circle', uses, register });

@@ -1,26 +1,17 @@
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PageResult } from '../envelope';
-import { fakeApi } from '../testing';
-import { register } from './dataCard';
-import { DEMO_GPS, FOREIGN_GPS_NO, register as registerDevices } from './device';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
-import { register as registerWechat } from './wechat';
+import { testStandin, type TestStandin } from '../testStandin';
+import { DEMO_GPS, FOREIGN_GPS_NO } from '../device/fixtures';
 
 type Row = Record<string, unknown>;
 const records = (reply: Envelope) => (reply.page as PageResult<Row>).records;
 const NEW_USER = '1800000000000000777';
 
 describe('stand-in data cards, renewals and tracker detail', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    registerTrains(fake.api);
-    registerPigeons(fake.api);
-    registerDevices(fake.api);
-    registerWechat(fake.api);
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   const cards = async (body: Row, userId?: string) =>
@@ -31,7 +22,7 @@ describe('stand-in data cards, renewals and tracker detail', () => {
   const renewable = async () =>
     records(await cards({ existPlanRenewal: false, needRenewalFlag: false, queryExpireFlag: false, gpsStatusList: [0, 1] }));
   const confirmPayment = (pkg: string) =>
-    fake.app.request('/__wechat/pay/confirm', {
+    fake.request('/__wechat/pay/confirm', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ package: pkg }),
@@ -99,13 +90,13 @@ describe('stand-in data cards, renewals and tracker detail', () => {
   });
 
   it('holds the payment notices back in scenario payNoticeHeld until they are released', async () => {
-    fake.scenario('payNoticeHeld');
+    await fake.scenario('payNoticeHeld');
     const saved = await fake.call('POST /device/card/renewal/record/save', {
       body: { gpsNoList: [DEMO_GPS.chargingLow], renewalAllFlag: false, renewalType: 1 },
     });
     await confirmPayment((saved.data as { package: string }).package);
     expect((await latestRecord()).status).toBe(0);
-    const released = await (await fake.app.request('/__standin/wechat/release', { method: 'POST' })).json();
+    const released = await (await fake.request('/__standin/wechat/release', { method: 'POST' })).json();
     expect(released).toMatchObject({ released: 1 });
     expect((await latestRecord()).status).toBe(1);
   });

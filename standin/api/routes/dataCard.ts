@@ -1,17 +1,21 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { WxPayParams } from '../../../src/types/api';
 import type { DeviceCard, RenewalConfig, RenewalPayRecord, RenewalRecordDetail } from '../../../src/types/dataCard';
 import type { GpsDevice } from '../../../src/types/device';
 import { fail, ok, okList, okPage, pageOf, type Envelope, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
-import { timeText } from '../train/fixtures';
-import { DEMO_GPS, removeTracker, setTrackerStatus, trackerRow, trackersOf, type DeviceRecord } from './device';
-import { onPaymentConfirmed } from './wechat';
+import { DEMO_GPS, type DeviceRecord } from '../device/fixtures';
+import type { DeviceStore } from '../device/store';
+import { defineModule, type PartOf, type PartsOf, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { idSequence } from '../shared/ids';
+import { yuan } from '../shared/money';
+import { payParams } from '../shared/pay';
+import { paramsOf, text } from '../shared/request';
+import { DAY, timeText } from '../shared/time';
+import { device } from './device';
+import { wechat } from './wechat';
 
 // The trackers' data cards, their renewal with its cost and WeChat payment, the renewal payment
 // records; and the tracker detail, deletion and lost check that the tracker and card pages share.
 
-const DAY = 86400_000;
 /** A card whose end is this near is about to expire. */
 const SOON_DAYS = 30;
 /** Price of renewing one card, in cents. */
@@ -65,15 +69,7 @@ interface DetailFields {
   networkStatus?: number;
 }
 
-export let dataCardState: () => DataCardState = () => {
-  throw new Error('data-card state used before registration');
-};
-
-let lastId = 1820000000000000000n;
-function nextId(): string {
-  lastId += 1n;
-  return lastId.toString();
-}
+const nextId = idSequence(1820000000000000000n);
 
 /** Days from now at which the demo cards end (negative: ended); every other card has a year left. */
 const DEMO_CARD_DAYS: Readonly<Record<string, number>> = {
@@ -83,40 +79,6 @@ const DEMO_CARD_DAYS: Readonly<Record<string, number>> = {
   [DEMO_GPS.expiredCard]: -40,
   [DEMO_GPS.lost]: -90,
 };
-
-function cardOf(d: DeviceRecord): CardRecord {
-  const cards = dataCardState().cards;
-  let card = cards.get(d.id);
-  if (!card) {
-    const days = DEMO_CARD_DAYS[d.gpsNo] ?? (d.expireFlag ? -30 : 200 + (Number(d.gpsNo.slice(-2)) % 60));
-    card = {
-      id: `1830${d.id.slice(4)}`,
-      iccid: `89860${d.gpsNo}`,
-      expiresAt: Date.now() + days * DAY,
-      expired: d.expireFlag || days < 0,
-      planRenewal: false,
-    };
-    cards.set(d.id, card);
-  }
-  return card;
-}
-
-function aboutToExpire(card: CardRecord): boolean {
-  return !card.expired && card.expiresAt - Date.now() <= SOON_DAYS * DAY;
-}
-
-function cardRow(d: DeviceRecord): Sent<DeviceCard> {
-  const card = cardOf(d);
-  return {
-    id: card.id,
-    gpsNo: d.gpsNo,
-    operatorTypeName: d.operatorTypeName,
-    iccid: card.iccid,
-    gpsStatus: d.gpsStatus,
-    expireTime: timeText(card.expiresAt),
-    aboutExpireFlag: aboutToExpire(card),
-  };
-}
 
 /** Detail states of the demo trackers: warranty valid, expired and unknown, every transfer state. */
 function detailFields(d: DeviceRecord): DetailFields {
@@ -141,55 +103,8 @@ function detailFields(d: DeviceRecord): DetailFields {
   }
 }
 
-/** One tracker's detail (warranty, transfer state, card end), as the tracker detail sends it. */
-export function detailOf(d: DeviceRecord): Sent<GpsDevice, 'completeGpsNo' | 'mayBind'> {
-  const { networkStatus, ...fields } = detailFields(d);
-  const row = trackerRow(d);
-  return { ...row, ...fields, networkStatus: networkStatus ?? row.networkStatus, renewalExpireTime: timeText(cardOf(d).expiresAt) };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
-}
-
 function flag(value: unknown): boolean {
   return value === true || value === 'true';
-}
-
-function yuan(cents: number): number {
-  return cents / 100;
-}
-
-function trackerOf(userId: string, id: unknown): DeviceRecord | undefined {
-  const key = text(id);
-  return key === '' ? undefined : trackersOf(userId).find((d) => d.id === key);
-}
-
-/** The trackers of a renewal request, or the refusal: a list of the user's own, not lost, without repeats. */
-function renewalTrackers(userId: string, body: Record<string, unknown>): DeviceRecord[] | Envelope {
-  const list = body.gpsNoList;
-  if (!Array.isArray(list) || list.length === 0) return fail(500, '请选择续费设备');
-  const numbers = list.map(text);
-  if (new Set(numbers).size !== numbers.length) return fail(500, '续费设备重复');
-  const mine = trackersOf(userId);
-  const found: DeviceRecord[] = [];
-  for (const gpsNo of numbers) {
-    const d = mine.find((x) => x.gpsNo === gpsNo);
-    if (!d) return fail(500, `设备${gpsNo}不存在`);
-    if (d.gpsStatus === 2) return fail(500, `设备${gpsNo}已丢失，无法续费`);
-    found.push(d);
-  }
-  return found;
-}
-
-function payParams(pkg: string, signKey: string): Sent<WxPayParams> {
-  const timeStamp = String(Math.floor(Date.now() / 1000));
-  const nonceStr = randomBytes(8).toString('hex');
-  const paySign = createHash('md5')
-    .update(`nonceStr=${nonceStr}&package=${pkg}&signType=MD5&timeStamp=${timeStamp}&key=${signKey}`)
-    .digest('hex')
-    .toUpperCase();
-  return { timeStamp, nonceStr, package: pkg, paySign };
 }
 
 function lineRow(line: LineRecord): Sent<RenewalRecordDetail> {
@@ -263,15 +178,84 @@ function demoOrders(now = Date.now()): OrderRecord[] {
   ];
 }
 
-function params(ctx: RequestCtx): Record<string, unknown> {
-  return { ...ctx.query, ...ctx.body };
+const uses = [device, wechat] as const;
+
+/** The cards' state (rebuilt on reset) and what the card and tracker endpoints read of it. */
+function cardStore(api: StandinApi, { trackerRow, trackersOf }: DeviceStore) {
+  const dataCardState = api.state<DataCardState>('dataCard', () => ({ cards: new Map(), orders: demoOrders() }));
+
+  function cardOf(d: DeviceRecord): CardRecord {
+    const cards = dataCardState().cards;
+    let card = cards.get(d.id);
+    if (!card) {
+      const days = DEMO_CARD_DAYS[d.gpsNo] ?? (d.expireFlag ? -30 : 200 + (Number(d.gpsNo.slice(-2)) % 60));
+      card = {
+        id: `1830${d.id.slice(4)}`,
+        iccid: `89860${d.gpsNo}`,
+        expiresAt: Date.now() + days * DAY,
+        expired: d.expireFlag || days < 0,
+        planRenewal: false,
+      };
+      cards.set(d.id, card);
+    }
+    return card;
+  }
+
+  function aboutToExpire(card: CardRecord): boolean {
+    return !card.expired && card.expiresAt - Date.now() <= SOON_DAYS * DAY;
+  }
+
+  function cardRow(d: DeviceRecord): Sent<DeviceCard> {
+    const card = cardOf(d);
+    return {
+      id: card.id,
+      gpsNo: d.gpsNo,
+      operatorTypeName: d.operatorTypeName,
+      iccid: card.iccid,
+      gpsStatus: d.gpsStatus,
+      expireTime: timeText(card.expiresAt),
+      aboutExpireFlag: aboutToExpire(card),
+    };
+  }
+
+  /** One tracker's detail (warranty, transfer state, card end), as the tracker detail sends it. */
+  function detailOf(d: DeviceRecord): Sent<GpsDevice, 'completeGpsNo' | 'mayBind'> {
+    const { networkStatus, ...fields } = detailFields(d);
+    const row = trackerRow(d);
+    return { ...row, ...fields, networkStatus: networkStatus ?? row.networkStatus, renewalExpireTime: timeText(cardOf(d).expiresAt) };
+  }
+
+  function trackerOf(userId: string, id: unknown): DeviceRecord | undefined {
+    const key = text(id);
+    return key === '' ? undefined : trackersOf(userId).find((d) => d.id === key);
+  }
+
+  /** The trackers of a renewal request, or the refusal: a list of the user's own, not lost, without repeats. */
+  function renewalTrackers(userId: string, body: Record<string, unknown>): DeviceRecord[] | Envelope {
+    const list = body.gpsNoList;
+    if (!Array.isArray(list) || list.length === 0) return fail(500, '请选择续费设备');
+    const numbers = list.map(text);
+    if (new Set(numbers).size !== numbers.length) return fail(500, '续费设备重复');
+    const mine = trackersOf(userId);
+    const found: DeviceRecord[] = [];
+    for (const gpsNo of numbers) {
+      const d = mine.find((x) => x.gpsNo === gpsNo);
+      if (!d) return fail(500, `设备${gpsNo}不存在`);
+      if (d.gpsStatus === 2) return fail(500, `设备${gpsNo}已丢失，无法续费`);
+      found.push(d);
+    }
+    return found;
+  }
+
+  return { dataCardState, cardOf, aboutToExpire, cardRow, detailOf, trackerOf, renewalTrackers };
 }
 
-export function register(api: StandinApi): void {
-  dataCardState = api.state<DataCardState>('dataCard', () => ({ cards: new Map(), orders: demoOrders() }));
+function register(api: StandinApi, { device, wechat }: PartsOf<typeof uses>) {
+  const { removeTracker, setTrackerStatus, trackerRow, trackersOf } = device;
+  const { dataCardState, cardOf, aboutToExpire, cardRow, detailOf, trackerOf, renewalTrackers } = cardStore(api, device);
 
   // WeChat tells the back end of a payment: the order is paid, its cards wait for their credit.
-  onPaymentConfirmed((pkg) => {
+  wechat.onPaymentConfirmed((pkg) => {
     const order = dataCardState().orders.find((o) => o.package === pkg);
     if (!order || order.status !== 0) return;
     order.status = 1;
@@ -297,7 +281,7 @@ export function register(api: StandinApi): void {
   });
 
   api.post('/gps/findLoseGpsPage', (ctx) => {
-    const p = params(ctx);
+    const p = paramsOf(ctx);
     const status = p.gpsStatus === undefined || p.gpsStatus === '' ? 2 : Number(p.gpsStatus);
     const rows = trackersOf(ctx.userId)
       .filter((d) => d.gpsStatus === status)
@@ -325,7 +309,7 @@ export function register(api: StandinApi): void {
   });
 
   api.post('/device/card/findPageByUser', (ctx) => {
-    const p = params(ctx);
+    const p = paramsOf(ctx);
     const expired = flag(p.queryExpireFlag);
     const statuses = Array.isArray(p.gpsStatusList) && p.gpsStatusList.length ? p.gpsStatusList.map(Number) : null;
     const rows = trackersOf(ctx.userId)
@@ -368,11 +352,18 @@ export function register(api: StandinApi): void {
   });
 
   api.post('/device/card/renewal/pay/record/findPage', (ctx) => {
-    const p = params(ctx);
+    const p = paramsOf(ctx);
     const status = text(p.status);
     const rows = dataCardState()
       .orders.filter((o) => o.userId === ctx.userId && (status === '' || o.status === Number(status)))
       .map(orderRow);
     return okPage(pageOf(rows, p.pageNo, p.pageSize));
   });
+
+  return { dataCardState, detailOf };
 }
+
+/** The trackers' data cards and their renewal; the tracker detail, deletion and lost check. */
+export const dataCard = defineModule({ name: 'dataCard', uses, register });
+
+export type DataCardPart = PartOf<typeof dataCard>;

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi } from '../testing';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
-import { detectionBootMs, detectionCreations, register } from './detection';
+import { testStandin, type TestStandin } from '../testStandin';
+import { detection, detectionBootMs } from './detection';
 
 const NOW = new Date(2025, 4, 20, 21, 25, 0);
 const HOME_ID = '1793128857462480001';
@@ -18,15 +16,12 @@ const BODY = {
   trainName: '',
 };
 
-let fake: ReturnType<typeof fakeApi>;
-beforeEach(() => {
+let fake: TestStandin;
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  fake = fakeApi();
-  registerPigeons(fake.api);
-  registerTrains(fake.api);
-  register(fake.api);
-  fake.scenario('none');
+  fake = await testStandin();
+  await fake.scenario('none');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -37,7 +32,7 @@ describe('detection trainings of the stand-in', () => {
   it('creates a type-0 training that the current-training read shows, and starts it at the boot time', async () => {
     expect((await create(BODY)).code).toBe(200);
     expect(await current()).toMatchObject({ trainType: 0, status: 0, startTime: '2025-05-20 21:35:00', thisTime: '21:35' });
-    expect(detectionCreations()).toHaveLength(1);
+    expect(fake.use(detection).detectionCreations()).toHaveLength(1);
     vi.advanceTimersByTime(10 * 60_000);
     expect(await current()).toMatchObject({ status: 1 });
     expect((await create(BODY)).msg).toBe('您有正在进行的训放');

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PageResult } from '../envelope';
-import { fakeApi } from '../testing';
-import { DEMO_GPS, FOREIGN_GPS_NO, register } from './device';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
+import { testStandin, type TestStandin } from '../testStandin';
+import { DEMO_GPS, FOREIGN_GPS_NO } from '../device/fixtures';
 
 type Row = Record<string, unknown>;
 const records = (reply: Envelope) => (reply.page as PageResult<Row>).records;
 
 describe('stand-in trackers', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    registerTrains(fake.api);
-    registerPigeons(fake.api);
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   async function counts(gpsNo = '') {
@@ -77,8 +72,8 @@ describe('stand-in trackers', () => {
     ['as one plugged in for set-up', null, true],
     ['unless no tracker is on charge', 'noChargingDevices', false],
   ])('adds a tracker that reports on charge and online %s', async (_what, scenario, charging) => {
-    fake.scenarios.get('waiting')!();
-    if (scenario) fake.scenario(scenario);
+    await fake.scenario('waiting');
+    if (scenario) await fake.scenario(scenario);
     const gpsNo = '866182012345678';
     expect((await fake.call('GET /gps/addSingleDevice', { query: { gpsNo } })).code).toBe(200);
     const row = (await bindable()).find((r) => r.gpsNo === gpsNo)!;
@@ -92,7 +87,7 @@ describe('stand-in trackers', () => {
   });
 
   it('binds into the waiting training: 200 or 524, then lists and unbinds it', async () => {
-    fake.scenarios.get('waiting')!();
+    await fake.scenario('waiting');
     const bound = async () => records(await fake.call('POST /gps/findPageByCurrentRecord', { query: { pageNo: '1', pageSize: '10' } }));
     const start = (await bound()).length;
     const pigeons = records(await fake.call('GET /userPigeon/findPageByUserId', { query: { page: '1', size: '10' } }));
@@ -115,7 +110,7 @@ describe('stand-in trackers', () => {
   });
 
   it('binds into a multi-person training only for its members', async () => {
-    fake.scenarios.get('waitingMulti')!();
+    await fake.scenario('waitingMulti');
     const pigeonNo = records(await fake.call('GET /userPigeon/findPageByUserId', { query: { page: '1', size: '20' } }))[10]!.pigeonNo;
     expect(
       (
@@ -130,11 +125,11 @@ describe('stand-in trackers', () => {
   });
 
   it('keeps bindings as drafts without a current training, and has a user without trackers', async () => {
-    fake.scenarios.get('none')!();
+    await fake.scenario('none');
     const pigeonNo = records(await fake.call('GET /userPigeon/findPageByUserId', { query: { page: '1', size: '1' } }))[0]!.pigeonNo;
     expect((await fake.call('POST /gps/gpsBindPigeon', { body: { gpsNo: DEMO_GPS.chargingFull, pigeonNo } })).code).toBe(200);
     expect(records(await fake.call('POST /gps/findPageByCurrentRecord', { query: { pageNo: '1', pageSize: '10' } }))).toHaveLength(1);
-    fake.scenarios.get('noDevices')!();
+    await fake.scenario('noDevices');
     expect(await bindable()).toEqual([]);
     expect(await counts()).toEqual({ unusedCount: 0, inUseCount: 0, lostCount: 0 });
   });

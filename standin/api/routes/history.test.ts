@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi } from '../testing';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
-import { register } from './history';
+import { testStandin, type TestStandin } from '../testStandin';
 
-let fake: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  fake = fakeApi();
-  registerPigeons(fake.api);
-  registerTrains(fake.api);
-  register(fake.api);
+let fake: TestStandin;
+beforeEach(async () => {
+  fake = await testStandin();
 });
 
 type Row = { id: string; trainName: string; trainType: number; startSite: string; lineDistance: number | null; trainNum: number };
@@ -85,11 +79,11 @@ describe('training history of the stand-in', () => {
   });
 
   it('has no types, days or rows in the empty scenario', async () => {
-    fake.scenario('historyEmpty');
+    await fake.scenario('historyEmpty');
     expect((await fake.call('GET /train/typeList')).data).toEqual([]);
     expect((await fake.call('GET /train/validDate')).list).toEqual([]);
     expect(await find({ queryDate: '全部', trainType: '' })).toEqual([]);
-    fake.reset();
+    await fake.reset();
     expect((await fake.call('GET /train/validDate')).list).toHaveLength(2);
   });
 });

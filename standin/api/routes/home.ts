@@ -1,8 +1,10 @@
 import type { Banner, HomeStatistics, RenewalPrompt } from '../../../src/types/train';
 import { ok, okList, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
-import { deviceState } from './device';
-import { markAllMessagesRead, unreadMessageCount } from './message';
+import { defineModule, type PartsOf, type RequestCtx, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { originOf } from '../shared/request';
+import { device } from './device';
+import { message } from './message';
 
 // The home tab's own endpoints: the banner carousel and its pictures, the counters (trackers from
 // the device stand-in, unread notices from the message stand-in) and the data-card renewal prompt.
@@ -10,10 +12,6 @@ import { markAllMessagesRead, unreadMessageCount } from './message';
 export interface HomeState {
   renewal: Sent<RenewalPrompt>;
 }
-
-export let homeState: () => HomeState = () => {
-  throw new Error('home state used before registration');
-};
 
 const BANNERS: ReadonlyArray<{ id: string; type: number; hrefUrl: string; title: string; subtitle: string; colors: [string, string] }> = [
   {
@@ -60,7 +58,7 @@ function bannerSvg(id: string): string | null {
 
 function bannersOf(ctx: RequestCtx): Array<Sent<Banner>> {
   const type = Number(ctx.body.type ?? ctx.query.type ?? 1);
-  const origin = new URL(ctx.raw.req.url).origin;
+  const origin = originOf(ctx);
   return BANNERS.filter((b) => b.type === type).map((b) => ({
     id: b.id,
     bannerUrl: `${origin}/adv/banner/picture/${b.id}.svg`,
@@ -70,13 +68,15 @@ function bannersOf(ctx: RequestCtx): Array<Sent<Banner>> {
 
 const NO_RENEWAL: Sent<RenewalPrompt> = { renewalPromptFlag: false, renewalPromptMessage: '' };
 
-export function register(api: StandinApi): void {
-  homeState = api.state<HomeState>('home', () => ({ renewal: { ...NO_RENEWAL } }));
+const uses = [device, message] as const;
+
+function register(api: StandinApi, { device, message }: PartsOf<typeof uses>) {
+  const homeState = api.state<HomeState>('home', () => ({ renewal: { ...NO_RENEWAL } }));
 
   api.post('/index/v2/statistical', ({ userId }) => {
     const statistics: Sent<HomeStatistics> = {
-      gpsCount: deviceState().devices.filter((d) => d.userId === userId).length,
-      messageCount: String(unreadMessageCount(userId)),
+      gpsCount: device.trackersOf(userId).length,
+      messageCount: String(message.unreadMessageCount(userId)),
     };
     return ok(statistics);
   });
@@ -98,6 +98,8 @@ export function register(api: StandinApi): void {
     };
   });
   api.scenario('noUnread', () => {
-    markAllMessagesRead(DEMO_USER_ID);
+    message.markAllMessagesRead(DEMO_USER_ID);
   });
 }
+
+export const home = defineModule({ name: 'home', uses, register });

@@ -1,61 +1,59 @@
-import type { RoutesModule } from '../server';
-import * as amap from './amap';
-import * as app from './app';
-import * as circle from './circle';
-import * as dataCard from './dataCard';
-import * as detection from './detection';
-import * as device from './device';
-import * as history from './history';
-import * as home from './home';
-import * as map from './map';
-import * as mapTools from './mapTools';
-import * as match from './match';
-import * as message from './message';
-import * as multiTrain from './multiTrain';
-import * as pigeon from './pigeon';
-import * as publicLofts from './publicLofts';
-import * as repair from './repair';
-import * as shop from './shop';
-import * as shopAfterSales from './shopAfterSales';
-import * as shopOrders from './shopOrders';
-import * as train from './train';
-import * as trainCreate from './trainCreate';
-import * as upload from './upload';
-import * as user from './user';
-import * as userCentre from './userCentre';
-import * as wallet from './wallet';
-import * as wechat from './wechat';
+import type { AnyModule } from '../module';
+import { amap } from './amap';
+import { app } from './app';
+import { circle } from './circle';
+import { dataCard } from './dataCard';
+import { detection } from './detection';
+import { device } from './device';
+import { history } from './history';
+import { home } from './home';
+import { map } from './map';
+import { mapTools } from './mapTools';
+import { match } from './match';
+import { message } from './message';
+import { multiTrain } from './multiTrain';
+import { pigeon } from './pigeon';
+import { publicLofts } from './publicLofts';
+import { repair } from './repair';
+import { shop } from './shop';
+import { shopAfterSales } from './shopAfterSales';
+import { shopOrders } from './shopOrders';
+import { train } from './train';
+import { trainCreate } from './trainCreate';
+import { upload } from './upload';
+import { user } from './user';
+import { userCentre } from './userCentre';
+import { wallet } from './wallet';
+import { wechat } from './wechat';
 
-// Every routes module of the stand-in, in the order they register: a module's state is rebuilt on
-// reset in this order, so the pigeons (which the trainings fly) come before the trainings.
+// Every module of the stand-in. The server registers each after the modules it names in `uses`,
+// so their order here does not matter.
 
-export const ROUTES: readonly RoutesModule[] = [
+export const MODULES: readonly AnyModule[] = [
   amap,
   app,
   circle,
   dataCard,
+  detection,
   device,
+  history,
   home,
   map,
+  mapTools,
   match,
   message,
-  pigeon,
-  train,
   multiTrain,
-  trainCreate,
-  detection,
-  history,
+  pigeon,
   publicLofts,
-  mapTools,
+  repair,
   shop,
-  // After the catalogue it prices its orders from; before the repair module, whose default address it answers.
-  shopOrders,
   shopAfterSales,
+  shopOrders,
+  train,
+  trainCreate,
+  upload,
   user,
   userCentre,
-  upload,
   wallet,
   wechat,
-  // After the trackers, which its demo orders are for.
-  repair,
 ];

@@ -1,24 +1,25 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
-import { createStandin, DEMO_USER_ID, type Standin } from '../server';
-import { findTrain } from '../train/store';
+import { DEMO_USER_ID } from '../server';
+import { testStandin, type TestStandin } from '../testStandin';
 import type { MapFeed } from '../train/views';
-import { circleTracks } from './circle';
-import { ROUTES } from '.';
+import { circle } from './circle';
+import { train } from './train';
 
 // The map page's feed, through the whole stand-in: its token check, the views and what each shows.
-let standin: Standin;
+let standin: TestStandin;
 let token = '';
 
 beforeAll(async () => {
-  standin = await createStandin({ signKey: 'test-key' }, ROUTES);
+  standin = await testStandin();
 });
 
 beforeEach(async () => {
-  await standin.app.request('/__standin/reset', { method: 'POST' });
-  const login = await standin.app.request('/__standin/login', { method: 'POST', body: '{}' });
-  token = ((await login.json()) as { token: string }).token;
+  await standin.reset();
+  token = await standin.tokenOf(DEMO_USER_ID);
 });
+
+const findTrain = (id: string) => standin.use(train).findTrain(id);
 
 type Query = { view: string; trainId?: string; ids?: string[] };
 
@@ -26,7 +27,7 @@ async function feed(q: Query, headerToken?: string): Promise<Envelope & { data?:
   const params = new URLSearchParams({ view: q.view });
   if (q.trainId) params.set('trainId', q.trainId);
   if (q.ids?.length) params.set('ids', q.ids.join(','));
-  const res = await standin.app.request(`/__map/feed?${params}`, { headers: headerToken === undefined ? {} : { token: headerToken } });
+  const res = await standin.request(`/__map/feed?${params}`, { headers: headerToken === undefined ? {} : { token: headerToken } });
   return (await res.json()) as Envelope & { data?: MapFeed };
 }
 
@@ -39,7 +40,7 @@ describe('stand-in map feed', () => {
       expect((await feed({ view, trainId: LIVE })).code).toBe(503);
       expect((await feed({ view, trainId: LIVE }, 'forged')).code).toBe(503);
       const expired = token;
-      await standin.app.request('/__standin/expire', { method: 'POST', body: JSON.stringify({ token: expired }) });
+      await standin.request('/__standin/expire', { method: 'POST', body: JSON.stringify({ token: expired }) });
       expect((await feed({ view, trainId: LIVE }, expired)).code).toBe(503);
     },
   );
@@ -53,7 +54,7 @@ describe('stand-in map feed', () => {
   });
 
   it("opens a circle item's track without a login, showing only that pigeon", async () => {
-    const track = circleTracks()[0]!;
+    const track = standin.use(circle).circleTracks()[0]!;
     const reply = await feed({ view: '', trainId: track.trainId, ids: [track.bindId] });
     expect(reply.code).toBe(200);
     expect(reply.data!.pigeons).toEqual([expect.objectContaining({ bindId: track.bindId, pigeonNo: track.pigeonNo })]);
@@ -95,6 +96,6 @@ describe('stand-in map feed', () => {
   });
 
   it('is outside the signed API: the demo user is the one the control API signs in', () => {
-    expect(standin.api.tokens.userOf(token)).toBe(DEMO_USER_ID);
+    expect(standin.standin.api.tokens.userOf(token)).toBe(DEMO_USER_ID);
   });
 });

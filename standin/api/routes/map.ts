@@ -1,9 +1,9 @@
 import type { MapViewType } from '../../../src/types/train';
 import { fail, ok, type Envelope } from '../envelope';
-import type { StandinApi } from '../server';
-import { findBind, findTrain } from '../train/store';
-import { raceTrackOf, raceTrackOfBind } from './match';
+import { defineModule, type PartsOf, type StandinApi } from '../module';
 import { mapFeedOf } from '../train/views';
+import { match } from './match';
+import { train } from './train';
 
 // The track feed of the stand-in map page. The page cannot sign requests; a view whose infos carry
 // the viewer's token sends it in a header and is refused without a valid one, the other views are
@@ -41,8 +41,12 @@ interface FeedRequest {
   viewer: string | null;
 }
 
+const uses = [train, match] as const;
+
 /** The feed for one request of the map page. */
-function feedFor(r: FeedRequest): Envelope {
+function feedFor({ train: trains, match: races }: PartsOf<typeof uses>, r: FeedRequest): Envelope {
+  const { findBind, findTrain } = trains;
+  const { raceTrackOf, raceTrackOfBind } = races;
   if (!isView(r.view)) return fail(500, '地图视图不正确');
   if (TOKEN_VIEWS.has(r.view) && !r.viewer) return fail(503, '登录已失效');
   if (NAMED_VIEWS.has(r.view) && r.ids.length === 0) return fail(500, '缺少轨迹参数');
@@ -51,15 +55,15 @@ function feedFor(r: FeedRequest): Envelope {
   const race = own ? undefined : r.trainId ? raceTrackOf(r.trainId) : r.ids[0] ? raceTrackOfBind(r.ids[0]) : undefined;
   const train = own ?? race;
   if (!train) return fail(500, '训放不存在');
-  const feed = mapFeedOf(train, FLOCK_VIEWS.has(r.view) ? [] : r.ids, race !== undefined);
+  const feed = mapFeedOf(train, FLOCK_VIEWS.has(r.view) ? [] : r.ids, trains.homeOfUser, race !== undefined);
   if (feed.pigeons.length === 0 && r.ids.length > 0) return fail(500, '轨迹不存在');
   return ok(feed);
 }
 
-export function register(api: StandinApi): void {
+function register(api: StandinApi, parts: PartsOf<typeof uses>) {
   api.app.get('/__map/feed', (c) => {
     return c.json(
-      feedFor({
+      feedFor(parts, {
         view: c.req.query('view') ?? '',
         trainId: c.req.query('trainId') ?? '',
         ids: (c.req.query('ids') ?? '').split(',').filter(Boolean),
@@ -68,3 +72,5 @@ export function register(api: StandinApi): void {
     );
   });
 }
+
+export const map = defineModule({ name: 'map', uses, register });

@@ -1,24 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi } from '../testing';
+import { testStandin, type TestStandin } from '../testStandin';
 import { DEMO_USER_ID } from '../server';
-import { FRIEND_USER_ID, timeText } from '../train/fixtures';
-import { currentTrainOfUser, findTrain } from '../train/store';
-import { CUSTOM_TRAIN_ID, DEFAULT_CONFIG, formProblem, readDateTime, register } from './mapTools';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
-import { register as registerCreate } from './trainCreate';
+import { DEFAULT_CONFIG, formProblem } from '../mapTools/config';
+import { CUSTOM_TRAIN_ID } from '../mapTools/fixtures';
+import { pad, readDateTime, timeText } from '../shared/time';
+import { FRIEND_USER_ID } from '../train/fixtures';
+import { train as trainModule } from './train';
 
-let fake: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  fake = fakeApi();
-  registerPigeons(fake.api);
-  registerTrains(fake.api);
-  registerCreate(fake.api);
-  register(fake.api);
-  fake.reset();
+let fake: TestStandin;
+beforeEach(async () => {
+  fake = await testStandin();
+  await fake.reset();
 });
 
-const current = () => currentTrainOfUser(DEMO_USER_ID)!;
+const current = () => fake.use(trainModule).currentTrainOfUser(DEMO_USER_ID)!;
 const FORM = {
   locationWork30KmInterval: '30',
   locationWork30To100KmInterval: 60,
@@ -97,7 +92,7 @@ describe('data correction', () => {
 
 describe('homing by hand', () => {
   it('lists the user’s own bindings, ten a page', async () => {
-    fake.scenario('customTrain');
+    await fake.scenario('customTrain');
     const page = async (pageNo: number) =>
       (await fake.call('POST /trainBinding/findBindPageByUserId', { body: { trainId: CUSTOM_TRAIN_ID, pageNo, pageSize: 10 } })).page!;
     expect((await page(1)).records).toHaveLength(10);
@@ -110,7 +105,7 @@ describe('homing by hand', () => {
   });
 
   it('only shows a multi-person training’s own rows', async () => {
-    fake.scenario('startedMulti');
+    await fake.scenario('startedMulti');
     const train = current();
     const { page } = await fake.call('POST /trainBinding/findBindPageByUserId', { body: { trainId: train.id, pageNo: 1, pageSize: 10 } });
     expect(page!.records).toHaveLength(train.binds.filter((b) => b.userId === DEMO_USER_ID).length);
@@ -185,10 +180,10 @@ describe('report intervals', () => {
 describe('custom intervals', () => {
   it('reads the defaults (night off), the custom training’s (night on) and a tracker’s own', async () => {
     expect((await fake.call('POST /user/custom/cat1/config/getInfo')).data).toEqual(DEFAULT_CONFIG);
-    fake.scenario('customTrain');
+    await fake.scenario('customTrain');
     const trainConfig = (await fake.call('GET /train/v2/getCustomTrainConfig/:trainId', { params: { trainId: CUSTOM_TRAIN_ID } })).data;
     expect(trainConfig).toMatchObject({ nightModeFlag: 1, outCageFlag: 1 });
-    const binds = findTrain(CUSTOM_TRAIN_ID)!.binds;
+    const binds = fake.use(trainModule).findTrain(CUSTOM_TRAIN_ID)!.binds;
     const own = (await fake.call('POST /v2/user/train/pigeon/bind/getCustomConfigById/:bindId', { params: { bindId: binds[2]!.id } })).data;
     expect(own).toMatchObject({ nightModeFlag: 0 });
     const inherited = (await fake.call('POST /v2/user/train/pigeon/bind/getCustomConfigById/:bindId', { params: { bindId: binds[0]!.id } }))
@@ -197,9 +192,8 @@ describe('custom intervals', () => {
   });
 
   it('serves the settings a training was created with', async () => {
-    fake.scenario('none');
+    await fake.scenario('none');
     const start = new Date(Date.now() + 30 * 60_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
     const startTime = `${start.getFullYear()}/${pad(start.getMonth() + 1)}/${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`;
     const created = await fake.call('POST /train/v2/createCustomTrain', {
       body: { startTime, weatherConditions: '{}', userCustomCat1WorkIntervalForm: FORM },
@@ -215,8 +209,8 @@ describe('custom intervals', () => {
   });
 
   it('stores a tracker’s settings and reads them back', async () => {
-    fake.scenario('customTrain');
-    const bindId = findTrain(CUSTOM_TRAIN_ID)!.binds[5]!.id;
+    await fake.scenario('customTrain');
+    const bindId = fake.use(trainModule).findTrain(CUSTOM_TRAIN_ID)!.binds[5]!.id;
     expect((await fake.call('POST /v2/user/train/pigeon/bind/updateCustomConfigById', { body: { ...FORM, bindId } })).code).toBe(200);
     const { data } = await fake.call('POST /v2/user/train/pigeon/bind/getCustomConfigById/:bindId', { params: { bindId } });
     expect(data).toMatchObject({
@@ -247,8 +241,8 @@ describe('custom intervals', () => {
 });
 
 describe('scenarios', () => {
-  it('customTrain: a running custom training of fourteen trackers in every state', () => {
-    fake.scenario('customTrain');
+  it('customTrain: a running custom training of fourteen trackers in every state', async () => {
+    await fake.scenario('customTrain');
     const train = current();
     expect(train).toMatchObject({ id: CUSTOM_TRAIN_ID, trainType: 4, status: 1 });
     expect(train.binds).toHaveLength(14);
@@ -260,7 +254,7 @@ describe('scenarios', () => {
   });
 
   it('trainWithoutPlaces: a running training without release place or loft', async () => {
-    fake.scenario('trainWithoutPlaces');
+    await fake.scenario('trainWithoutPlaces');
     const { data } = await fake.call('GET /train/detail/:id', { params: { id: current().id } });
     expect(data).toMatchObject({ status: 1, startLat: 0, startLon: 0, startSite: '', homeLat: 0, homeLon: 0, endSite: '' });
   });

@@ -1,27 +1,26 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PageResult } from '../envelope';
 import type { RankRecord } from '../match/fixtures';
-import { createStandin, type Standin } from '../server';
-import { fakeApi } from '../testing';
+import { DEMO_USER_ID } from '../server';
+import { testStandin, type TestStandin } from '../testStandin';
 import type { MapFeed } from '../train/views';
-import { ROUTES } from '.';
-import { matchState, register, type MatchTrainRow, type SearchRow } from './match';
+import { match, type MatchTrainRow, type SearchRow } from './match';
 
 // The match lists are asked with a body and answer a page.
-function fakeMatchApi() {
-  const fake = fakeApi();
-  const page = async (key: string, body: Record<string, unknown>) => (await fake.call(key, { body })).page as PageResult<MatchTrainRow>;
-  return { ...fake, page };
+async function matchStandin() {
+  const standin = await testStandin();
+  const page = async (key: string, body: Record<string, unknown>) => (await standin.call(key, { body })).page as PageResult<MatchTrainRow>;
+  const matchState = () => standin.use(match).matchState();
+  return { ...standin, page, matchState };
 }
 
 const RACES = 'POST /match/train/findPageByWeChat';
 const SHARED = 'POST /share/user/train/findPageByWeChat';
 
 describe('stand-in match lists', () => {
-  let fake: ReturnType<typeof fakeMatchApi>;
-  beforeEach(() => {
-    fake = fakeMatchApi();
-    register(fake.api);
+  let fake: Awaited<ReturnType<typeof matchStandin>>;
+  beforeEach(async () => {
+    fake = await matchStandin();
   });
 
   it('pages the races: a full first page, then a short last one', async () => {
@@ -48,10 +47,10 @@ describe('stand-in match lists', () => {
   });
 
   it('empties both lists in its scenario until the next reset', async () => {
-    fake.scenarios.get('matchEmpty')!();
+    await fake.scenario('matchEmpty');
     expect((await fake.page(RACES, { pageNo: 1, pageSize: 10 })).records).toEqual([]);
     expect((await fake.page(SHARED, { pageNo: 1, pageSize: 10 })).records).toEqual([]);
-    fake.reset();
+    await fake.reset();
     expect((await fake.page(RACES, { pageNo: 1, pageSize: 10 })).records).toHaveLength(10);
   });
 });
@@ -61,10 +60,9 @@ const RACE_FAULT = '1793128857462485006';
 const SHARED_LIVE = '1793128857462485021';
 
 describe('stand-in race detail, ranking, search and pigeon record', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    register(fake.api);
+  let fake: Awaited<ReturnType<typeof matchStandin>>;
+  beforeEach(async () => {
+    fake = await matchStandin();
   });
   const ranking = async (key: string, body: Record<string, unknown>) => {
     const reply = await fake.call(key, { body });
@@ -74,14 +72,14 @@ describe('stand-in race detail, ranking, search and pigeon record', () => {
   const SHARED_RANK = 'POST /share/user/train/pigeon/findPageByWeChat';
 
   it('answers the detail of every race and shared training by its kind only', async () => {
-    for (const row of matchState().races) {
+    for (const row of fake.matchState().races) {
       expect((await fake.call('GET /match/train/findMatchDetail', { query: { matchTrainId: row.id } })).data).toEqual(row);
       expect((await fake.call('GET /share/user/train/findTrainDetail', { query: { trainId: row.id } })).code).toBe(500);
     }
-    for (const row of matchState().sharedTrainings) {
+    for (const row of fake.matchState().sharedTrainings) {
       expect((await fake.call('GET /share/user/train/findTrainDetail', { query: { trainId: row.id } })).data).toEqual(row);
     }
-    expect(new Set(matchState().sharedTrainings.map((r) => r.status))).toEqual(new Set([0, 1, 2]));
+    expect(new Set(fake.matchState().sharedTrainings.map((r) => r.status))).toEqual(new Set([0, 1, 2]));
   });
 
   it('pages the twenty pigeons of the first race: two full pages, then none', async () => {
@@ -119,11 +117,9 @@ describe('stand-in race detail, ranking, search and pigeon record', () => {
   });
 
   it('searches without a login: races by name or place, then pigeons by ring', async () => {
-    expect(fake.routes.get('POST /match/train/findMatchPage')?.opts).toEqual({ auth: false });
-    expect(fake.routes.get('POST /share/user/train/findSharePage')?.opts).toEqual({ auth: false });
     const search = async (key: string, searchValue?: string) =>
       (
-        (await fake.call(key, { body: { pageNo: 1, pageSize: 100, ...(searchValue ? { searchValue } : {}) } }))
+        (await fake.call(key, { body: { pageNo: 1, pageSize: 100, ...(searchValue ? { searchValue } : {}) }, userId: null }))
           .page as PageResult<SearchRow>
       ).records;
     const races = await search('POST /match/train/findMatchPage', '决赛');
@@ -132,8 +128,8 @@ describe('stand-in race detail, ranking, search and pigeon record', () => {
     const doves = await search('POST /match/train/findMatchPage', '1376500');
     expect(doves.map((r) => [r.searchType, 'pigeonNo' in r ? r.pigeonNo : r.trainName])).toEqual([[1, '2024-01-1376500']]);
     const shared = await search('POST /share/user/train/findSharePage');
-    expect(shared.filter((r) => r.searchType === 0).map((r) => r.id)).toEqual(matchState().sharedTrainings.map((r) => r.id));
-    expect(shared.filter((r) => r.searchType === 1)).toHaveLength(matchState().pigeons.length);
+    expect(shared.filter((r) => r.searchType === 0).map((r) => r.id)).toEqual(fake.matchState().sharedTrainings.map((r) => r.id));
+    expect(shared.filter((r) => r.searchType === 1)).toHaveLength(fake.matchState().pigeons.length);
   });
 
   it('sends pigeon records with entries, with an empty list and with none', async () => {
@@ -142,14 +138,14 @@ describe('stand-in race detail, ranking, search and pigeon record', () => {
         string,
         unknown
       >;
-    const pigeons = matchState().pigeons;
+    const pigeons = fake.matchState().pigeons;
     // The first pigeon flies in the first race only; the last two in none.
     const [first, empty, none] = [pigeons[0], pigeons.at(-2), pigeons.at(-1)];
     const races = (await record('match', first!.id)).matchTrainJoinPigeonDTOList as Array<Record<string, unknown>>;
     expect(races).toEqual([expect.objectContaining({ trainId: RACE_20, status: 1, bindId: expect.stringMatching(/^\d{19}$/) })]);
     expect((await record('match', empty!.id)).matchTrainJoinPigeonDTOList).toEqual([]);
     expect((await record('match', none!.id)).matchTrainJoinPigeonDTOList).toBeNull();
-    const shared = await record('share', matchState().pigeons[3]!.id);
+    const shared = await record('share', fake.matchState().pigeons[3]!.id);
     expect(shared.shareUserTrainJoinPigeonList).toEqual([expect.objectContaining({ trainId: SHARED_LIVE })]);
     expect(shared).not.toHaveProperty('matchTrainJoinPigeonDTOList');
     expect((await fake.call('GET /match/train/pigeon/detail', { query: { id: 'nope' } })).code).toBe(500);
@@ -157,25 +153,25 @@ describe('stand-in race detail, ranking, search and pigeon record', () => {
 });
 
 describe('stand-in map feed of races', () => {
-  let standin: Standin;
+  let standin: TestStandin;
   let token = '';
   beforeAll(async () => {
-    standin = await createStandin({ signKey: 'test-key' }, ROUTES);
+    standin = await testStandin();
   });
   beforeEach(async () => {
-    await standin.app.request('/__standin/reset', { method: 'POST' });
-    token = ((await (await standin.app.request('/__standin/login', { method: 'POST', body: '{}' })).json()) as { token: string }).token;
+    await standin.reset();
+    token = await standin.tokenOf(DEMO_USER_ID);
   });
   const feed = async (query: Record<string, string>, headerToken?: string) =>
     (await (
-      await standin.app.request(`/__map/feed?${new URLSearchParams(query)}`, { headers: headerToken ? { token: headerToken } : {} })
+      await standin.request(`/__map/feed?${new URLSearchParams(query)}`, { headers: headerToken ? { token: headerToken } : {} })
     ).json()) as Envelope & { data?: MapFeed };
 
   it('draws the flock of a race to its loft, and one pigeon named by its binding alone', async () => {
     const flock = (await feed({ view: 'modeFlockMatch', trainId: RACE_20 })).data!;
     expect(flock.pigeons).toHaveLength(20);
     expect(flock.lofts).toHaveLength(1);
-    expect(flock.loft.name).toBe(matchState().races[0]!.endAddressName);
+    expect(flock.loft.name).toBe(standin.use(match).matchState().races[0]!.endAddressName);
     const tracked = flock.pigeons.filter((p) => p.points.length > 0);
     expect(tracked.length).toBeGreaterThan(15);
     const one = await feed({ view: 'flockMatchDetail', ids: tracked[0]!.bindId });

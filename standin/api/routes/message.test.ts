@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi } from '../testing';
-import { MANY_MESSAGES, register, unreadMessageCount } from './message';
+import { testStandin, type TestStandin } from '../testStandin';
+import { MANY_MESSAGES, message } from './message';
 import { DEMO_USER_ID } from '../server';
 
 describe('stand-in messages', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   type Row = { id: string; title: string; content: string; readFlag: boolean; collectFlag: boolean; createTime: string };
@@ -41,12 +40,12 @@ describe('stand-in messages', () => {
 
   it('marks a message read when it is fetched and answers no message for an unknown id', async () => {
     const unread = (await find({})).find((m) => !m.readFlag)!;
-    const before = unreadMessageCount(DEMO_USER_ID);
+    const before = fake.use(message).unreadMessageCount(DEMO_USER_ID);
     expect((await fake.call('GET /user/message/detail', { query: { id: unread.id } })).data).toMatchObject({
       id: unread.id,
       readFlag: true,
     });
-    expect(unreadMessageCount(DEMO_USER_ID)).toBe(before - 1);
+    expect(fake.use(message).unreadMessageCount(DEMO_USER_ID)).toBe(before - 1);
     expect((await fake.call('GET /user/message/detail', { query: { id: '1' } })).data).toBeNull();
   });
 
@@ -85,13 +84,13 @@ describe('stand-in messages', () => {
     expect((await fake.call('POST /user/message/v2/findPage', { userId: '1800000000000000009', body: {} })).page).toMatchObject({
       total: 0,
     });
-    fake.scenario('noMessages');
+    await fake.scenario('noMessages');
     expect(await find({})).toEqual([]);
-    expect(unreadMessageCount(DEMO_USER_ID)).toBe(0);
+    expect(fake.use(message).unreadMessageCount(DEMO_USER_ID)).toBe(0);
   });
 
   it('gives the account of many messages a hundred full pages of system notices, newest first', async () => {
-    fake.scenario('manyMessages');
+    await fake.scenario('manyMessages');
     const page = async (pageNo: number) =>
       (await fake.call('POST /user/message/v2/findPage', { body: { pageNo, pageSize: 10, messageType: 0 } })).page as {
         records: Row[];

@@ -1,33 +1,26 @@
 import type { MessageCategory, UserMessage } from '../../../src/types/message';
 import { fail, ok, okList, okPage, pageOf, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
+import { defineModule, type RequestCtx, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { MINUTE, timeText as dateTimeText } from '../shared/time';
 
 // The notices the back end keeps for each user: categories, search, the collection, reading,
 // deleting and clearing. Reading a message marks it read; the home tab counts the unread ones.
 
 /** A stored message: what the app reads, plus its category code. */
+/** How many notices the account of many messages has. */
+export const MANY_MESSAGES = 1000;
+
 export interface MessageRecord extends Sent<UserMessage> {
   messageType: number;
 }
 
-/** Messages of the account of the scenario `manyMessages`. */
-export const MANY_MESSAGES = 1000;
-
 /** The category codes the back end knows; the collection has none. */
 const CATEGORY_CODES: readonly number[] = [0, 1, 2];
 
-export let messageState: () => Map<string, MessageRecord[]> = () => {
-  throw new Error('message state used before registration');
-};
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A time `minutesAgo` before `now`, as the back end writes it ("YYYY-MM-DD HH:mm:ss"). */
 function timeText(now: number, minutesAgo: number): string {
-  const d = new Date(now - minutesAgo * 60_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return dateTimeText(now - minutesAgo * MINUTE);
 }
 
 type DemoMessage = [
@@ -72,26 +65,6 @@ function demoMessages(userId: string, now = Date.now()): MessageRecord[] {
   });
 }
 
-function messagesOf(userId: string): MessageRecord[] {
-  const all = messageState();
-  let mine = all.get(userId);
-  if (!mine) {
-    mine = [];
-    all.set(userId, mine);
-  }
-  return mine;
-}
-
-/** Unread messages of a user: the home tab's counter. */
-export function unreadMessageCount(userId: string): number {
-  return messagesOf(userId).filter((m) => !m.readFlag).length;
-}
-
-/** Marks every message of a user read. */
-export function markAllMessagesRead(userId: string): void {
-  for (const m of messagesOf(userId)) m.readFlag = true;
-}
-
 /** A message as the app receives it. */
 function sent(m: MessageRecord): Sent<UserMessage> {
   const { messageType: _code, ...message } = m;
@@ -116,30 +89,50 @@ function matches(m: MessageRecord, body: Record<string, unknown>): boolean {
   return !search || m.title.includes(search) || m.content.includes(search);
 }
 
-function findMessage(userId: string, id: unknown): MessageRecord | undefined {
-  return typeof id === 'string' ? messagesOf(userId).find((m) => m.id === id) : undefined;
-}
+function register(api: StandinApi) {
+  const messageState = api.state('message', () => new Map([[DEMO_USER_ID, demoMessages(DEMO_USER_ID)]]));
 
-function removeIds(ctx: RequestCtx) {
-  let ids: unknown;
-  try {
-    ids = JSON.parse(ctx.query.ids ?? '');
-  } catch {
-    return fail(500, '参数错误');
+  function messagesOf(userId: string): MessageRecord[] {
+    const all = messageState();
+    let mine = all.get(userId);
+    if (!mine) {
+      mine = [];
+      all.set(userId, mine);
+    }
+    return mine;
   }
-  if (!Array.isArray(ids) || !ids.length || !ids.every((id) => typeof id === 'string' || typeof id === 'number'))
-    return fail(500, '参数错误');
-  const wanted = new Set(ids.map(String));
-  const mine = messagesOf(ctx.userId);
-  messageState().set(
-    ctx.userId,
-    mine.filter((m) => !wanted.has(m.id)),
-  );
-  return ok();
-}
 
-export function register(api: StandinApi): void {
-  messageState = api.state('message', () => new Map([[DEMO_USER_ID, demoMessages(DEMO_USER_ID)]]));
+  /** Unread messages of a user: the home tab's counter. */
+  function unreadMessageCount(userId: string): number {
+    return messagesOf(userId).filter((m) => !m.readFlag).length;
+  }
+
+  /** Marks every message of a user read. */
+  function markAllMessagesRead(userId: string): void {
+    for (const m of messagesOf(userId)) m.readFlag = true;
+  }
+
+  function findMessage(userId: string, id: unknown): MessageRecord | undefined {
+    return typeof id === 'string' ? messagesOf(userId).find((m) => m.id === id) : undefined;
+  }
+
+  function removeIds(ctx: RequestCtx) {
+    let ids: unknown;
+    try {
+      ids = JSON.parse(ctx.query.ids ?? '');
+    } catch {
+      return fail(500, '参数错误');
+    }
+    if (!Array.isArray(ids) || !ids.length || !ids.every((id) => typeof id === 'string' || typeof id === 'number'))
+      return fail(500, '参数错误');
+    const wanted = new Set(ids.map(String));
+    const mine = messagesOf(ctx.userId);
+    messageState().set(
+      ctx.userId,
+      mine.filter((m) => !wanted.has(m.id)),
+    );
+    return ok();
+  }
 
   // System, training and match notices, then the user's own collection (no code).
   api.get('/user/message/v2/all', () => {
@@ -216,4 +209,9 @@ export function register(api: StandinApi): void {
     }));
     messageState().set(DEMO_USER_ID, many);
   });
+
+  return { messageState, unreadMessageCount, markAllMessagesRead };
 }
+
+/** The notices, which the home tab counts. */
+export const message = defineModule({ name: 'message', uses: [], register });

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
+import { testStandin, type TestStandin } from '../testStandin';
 import { FRIEND_USER_ID } from '../train/fixtures';
-import { addTrain, trains } from '../train/store';
-import { register as registerDevices } from './device';
-import { register, SHARED_TRAIN_ID } from './multiTrain';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
+import { SHARED_TRAIN_ID } from './multiTrain';
+import { train } from './train';
 
 interface Shared {
   bootTime: string;
@@ -17,7 +14,7 @@ interface Shared {
 }
 
 describe('stand-in multi-person training', () => {
-  let fake: ReturnType<typeof fakeApi>;
+  let fake: TestStandin;
   const params = { id: SHARED_TRAIN_ID };
   const shared = async () => (await fake.call('GET /trainMulti/sharedInfo/:id', { params })).data as Shared;
   const current = async (userId = DEMO_USER_ID) =>
@@ -25,12 +22,8 @@ describe('stand-in multi-person training', () => {
   const join = (userId = DEMO_USER_ID) => fake.call('POST /trainMulti/join', { body: { trainId: SHARED_TRAIN_ID }, userId });
   const creator = async () => (await fake.call('POST /trainMulti/creatorVerify', { body: { trainId: SHARED_TRAIN_ID } })).data;
 
-  beforeEach(() => {
-    fake = fakeApi();
-    registerPigeons(fake.api);
-    registerTrains(fake.api);
-    registerDevices(fake.api);
-    register(fake.api);
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   it.each([
@@ -39,7 +32,7 @@ describe('stand-in multi-person training', () => {
     ['multiCreator', true, false, true],
     ['multiCreatorListed', true, true, true],
   ])('%s: creator %s, listed %s, current training %s', async (name, isCreator, listed, flies) => {
-    fake.scenario(name);
+    await fake.scenario(name);
     const info = await shared();
     expect(await creator()).toBe(isCreator);
     expect(info.userInfoList.some((m) => m.userId === DEMO_USER_ID)).toBe(listed);
@@ -48,7 +41,7 @@ describe('stand-in multi-person training', () => {
   });
 
   it('lists six members for a visitor, one without phone number, some with pictures', async () => {
-    fake.scenario('multiVisitor');
+    await fake.scenario('multiVisitor');
     const info = await shared();
     expect(info.userInfoList).toHaveLength(6);
     expect(info.userInfoList.filter((m) => !m.phonenumber)).toHaveLength(1);
@@ -58,7 +51,7 @@ describe('stand-in multi-person training', () => {
   });
 
   it('lets a visitor join before the boot time: he is listed and flies it', async () => {
-    fake.scenario('multiVisitor');
+    await fake.scenario('multiVisitor');
     expect(await current()).toBeNull();
     expect((await join()).code).toBe(200);
     expect((await shared()).userInfoList.map((m) => m.userId)).toContain(DEMO_USER_ID);
@@ -72,21 +65,28 @@ describe('stand-in multi-person training', () => {
     ['once started', 'multiStarted'],
     ['once over', 'multiGone'],
   ])('refuses a join %s', async (_name, change) => {
-    fake.scenario('multiVisitor');
-    fake.scenario(change);
+    await fake.scenario('multiVisitor');
+    await fake.scenario(change);
     expect((await join()).code).toBe(500);
   });
 
   it('refuses a join while the user flies another training', async () => {
-    fake.scenario('multiVisitor');
-    const own = { ...trains().trains.find((t) => t.id === SHARED_TRAIN_ID)!, id: '1800000000000000299', members: [] };
-    addTrain({ ...own, creatorId: DEMO_USER_ID }, [DEMO_USER_ID]);
+    await fake.scenario('multiVisitor');
+    const own = {
+      ...fake
+        .use(train)
+        .trains()
+        .trains.find((t) => t.id === SHARED_TRAIN_ID)!,
+      id: '1800000000000000299',
+      members: [],
+    };
+    fake.use(train).addTrain({ ...own, creatorId: DEMO_USER_ID }, [DEMO_USER_ID]);
     expect(await join()).toMatchObject({ code: 500 });
     expect((await shared()).userInfoList.map((m) => m.userId)).not.toContain(DEMO_USER_ID);
   });
 
   it('groups the bindings by participant with ids as texts, creator first, and follows binds and exits', async () => {
-    fake.scenario('multiMember');
+    await fake.scenario('multiMember');
     const rows = async () =>
       (await fake.call('GET /trainMulti/bindingList/:id', { params })).data as Array<{
         userId: unknown;
@@ -104,7 +104,7 @@ describe('stand-in multi-person training', () => {
   });
 
   it('binds a joined visitor into the training', async () => {
-    fake.scenario('multiVisitor');
+    await fake.scenario('multiVisitor');
     await join();
     const gpsNo = '866182030250101';
     const { page } = (await fake.call('GET /userPigeon/findPageByUserId')) as { page: { records: Array<{ pigeonNo: string }> } };
@@ -116,18 +116,18 @@ describe('stand-in multi-person training', () => {
   });
 
   it('switches the training in place: boot time, start and end keep members and bindings', async () => {
-    fake.scenario('multiMember');
+    await fake.scenario('multiMember');
     const binds = (await shared()).pigeonCount;
-    fake.scenario('multiNoBootTime');
+    await fake.scenario('multiNoBootTime');
     expect((await shared()).bootTime).toBe('');
-    fake.scenario('multiBootSoon');
+    await fake.scenario('multiBootSoon');
     const soon = new Date((await shared()).bootTime.replace(/-/g, '/')).getTime() - Date.now();
     expect(soon).toBeGreaterThan(0);
     expect(soon).toBeLessThan(10_000);
-    fake.scenario('multiStarted');
+    await fake.scenario('multiStarted');
     expect(await current()).toMatchObject({ id: SHARED_TRAIN_ID, status: 1 });
     expect((await shared()).pigeonCount).toBe(binds);
-    fake.scenario('multiGone');
+    await fake.scenario('multiGone');
     expect(await current()).toBeNull();
     expect(await current(FRIEND_USER_ID)).toBeNull();
     expect((await fake.call('GET /train/detail/:id', { params })).data).toMatchObject({ status: 2 });
@@ -135,7 +135,7 @@ describe('stand-in multi-person training', () => {
   });
 
   it('the end by the creator deletes it for everyone', async () => {
-    fake.scenario('multiCreator');
+    await fake.scenario('multiCreator');
     expect((await fake.call('GET /train/delete', { query: { id: SHARED_TRAIN_ID } })).code).toBe(200);
     expect(await current()).toBeNull();
     expect(await current(FRIEND_USER_ID)).toBeNull();

@@ -1,16 +1,20 @@
 import type { MultiTrainBinding, SharedTrainInfo, SharedTrainMember } from '../../../src/types/multiTrain';
 import { fail, ok, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
+import { defineModule, type PartsOf, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { originOf } from '../shared/request';
+import { MINUTE, timeText } from '../shared/time';
 import {
   buildTrain,
   FRIEND_USER_ID,
   MORE_FRIEND_IDS,
   NICKNAMES,
   SECOND_FRIEND_USER_ID,
-  timeText,
+  type Fanciers,
   type TrainRecord,
 } from '../train/fixtures';
-import { addTrain, applyScenario, currentTrainOfUser, endTrain, findTrain, joinTrain } from '../train/store';
+import type { TrainStore } from '../train/store';
+import { train } from './train';
 
 // Multi-person trainings: the shared card with its members, joining, who bound which pigeons, and
 // a training that a friend shares with the demo user, in each role the demo user can have in it.
@@ -34,12 +38,10 @@ const PHONES: Record<string, string> = {
 /** Members with a picture of their own; the others show the app's default. */
 const AVATARS: Record<string, number> = { [FRIEND_USER_ID]: 2, [SECOND_FRIEND_USER_ID]: 3, [MORE_FRIEND_IDS[1]]: 1 };
 
-const MINUTE = 60_000;
-
 /** The demo user's part in the shared training. */
 type Role = 'visitor' | 'member' | 'creator' | 'creatorListed';
 
-function sharedTraining(role: Role, now: number): { train: TrainRecord; fliers: string[] } {
+function sharedTraining(fanciers: Fanciers, role: Role, now: number): { train: TrainRecord; fliers: string[] } {
   const creatorId = role === 'creator' || role === 'creatorListed' ? DEMO_USER_ID : FRIEND_USER_ID;
   const friends = creatorId === DEMO_USER_ID ? [FRIEND_USER_ID, ...SIX_MEMBERS.slice(0, 5)] : [...SIX_MEMBERS];
   // A member stands among the first four, as the join page shows them.
@@ -47,6 +49,7 @@ function sharedTraining(role: Role, now: number): { train: TrainRecord; fliers: 
   const pigeons: Record<string, number> = { [creatorId]: 2 };
   for (const [i, id] of members.entries()) pigeons[id] = id === DEMO_USER_ID ? 2 : [2, 1, 0, 1, 0, 1, 0][i % 7]!;
   const train = buildTrain(
+    fanciers,
     {
       id: SHARED_TRAIN_ID,
       creatorId,
@@ -66,7 +69,7 @@ function sharedTraining(role: Role, now: number): { train: TrainRecord; fliers: 
 }
 
 /** The shared training, or else the demo user's current multi-person training: what the switches change in place. */
-function switchedTrain(): TrainRecord | undefined {
+function switchedTrain({ findTrain, currentTrainOfUser }: TrainStore): TrainRecord | undefined {
   const shared = findTrain(SHARED_TRAIN_ID);
   if (shared) return shared;
   const current = currentTrainOfUser(DEMO_USER_ID);
@@ -88,10 +91,6 @@ function memberOf(userId: string, origin: string): Sent<SharedTrainMember> {
   };
 }
 
-function originOf(ctx: RequestCtx): string {
-  return new URL(ctx.raw.req.url).origin;
-}
-
 /** Each participant's bindings, creator first, then the members in the order they joined. */
 function bindingRowsOf(train: TrainRecord): Array<Sent<MultiTrainBinding>> {
   const rows: Array<Sent<MultiTrainBinding>> = [];
@@ -110,7 +109,11 @@ function bindingRowsOf(train: TrainRecord): Array<Sent<MultiTrainBinding>> {
   return rows;
 }
 
-export function register(api: StandinApi): void {
+const uses = [train] as const;
+
+function register(api: StandinApi, { train: trains }: PartsOf<typeof uses>) {
+  const { addTrain, applyScenario, currentTrainOfUser, endTrain, findTrain, joinTrain } = trains;
+
   api.get('/trainMulti/sharedInfo/:id', (ctx) => {
     const train = findTrain(ctx.params.id);
     if (!train) return fail(500, '训放不存在');
@@ -152,14 +155,14 @@ export function register(api: StandinApi): void {
   for (const [name, role] of Object.entries(roles)) {
     api.scenario(name, () => {
       applyScenario('none');
-      const { train, fliers } = sharedTraining(role, Date.now());
+      const { train, fliers } = sharedTraining(trains.fanciers, role, Date.now());
       addTrain(train, role === 'visitor' ? fliers.filter((id) => id !== DEMO_USER_ID) : fliers);
     });
   }
 
   // Switches that change the multi-person training in place, bindings and members kept.
   const inPlace = (change: (train: TrainRecord, now: number) => void) => () => {
-    const train = switchedTrain();
+    const train = switchedTrain(trains);
     if (train) change(train, Date.now());
   };
   api.scenario(
@@ -187,3 +190,6 @@ export function register(api: StandinApi): void {
     inPlace((train) => endTrain(train, 2)),
   );
 }
+
+/** Multi-person trainings: the shared card, joining, the bindings by participant. */
+export const multiTrain = defineModule({ name: 'multiTrain', uses, register });

@@ -1,6 +1,10 @@
 import type { UserHome, UserPigeon } from '../../../src/types/pigeon';
 import { fail, ok, okPage, pageOf, type Sent } from '../envelope';
-import { DEMO_USER_ID, type StandinApi } from '../server';
+import { defineModule, type PartOf, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { idSequence } from '../shared/ids';
+import { text } from '../shared/request';
+import { nowUtcText as now } from '../shared/time';
 
 // The fancier's loft (one per user) and his pigeons. Positions are WGS-84, as the back end keeps them.
 export interface HomeRecord extends Sent<UserHome> {
@@ -21,35 +25,9 @@ export interface PigeonRecord extends Sent<UserPigeon> {
   createTime: string;
 }
 
-export let userHomes: () => HomeRecord[] = () => {
-  throw new Error('loft state used before registration');
-};
-
-export let pigeons: () => PigeonRecord[] = () => {
-  throw new Error('pigeon state used before registration');
-};
-
-/** The loft of a user, if he has one. */
-export function homeOf(userId: string): HomeRecord | undefined {
-  return userHomes().find((home) => home.userId === userId);
-}
-
-/** A user's pigeons, newest first. */
-export function pigeonsOf(userId: string): PigeonRecord[] {
-  return pigeons().filter((pigeon) => pigeon.userId === userId);
-}
-
 const RING_NUMBER = /^.{4}-.{2}-.{7}$/u;
 
-let lastId = 1793128857462490000n;
-function nextId(): string {
-  lastId += 1n;
-  return lastId.toString();
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
+const nextId = idSequence(1793128857462490000n);
 
 function demoHome(): HomeRecord {
   return {
@@ -74,10 +52,6 @@ function demoPigeons(): PigeonRecord[] {
   }));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
-}
-
 /** A loft body as the app sends it, or a failure text. */
 function homeFields(body: Record<string, unknown>): Omit<HomeRecord, 'id' | 'userId' | 'createTime'> | string {
   const homeName = text(body.homeName);
@@ -96,9 +70,13 @@ function pigeonNoOf(body: Record<string, unknown>): string {
   return text(body.pigeonNo);
 }
 
-export function register(api: StandinApi): void {
-  userHomes = api.state('userHomes', () => [demoHome()]);
-  pigeons = api.state('pigeons', demoPigeons);
+function register(api: StandinApi) {
+  const userHomes = api.state('userHomes', () => [demoHome()]);
+  const pigeons = api.state('pigeons', demoPigeons);
+  /** The loft of a user, if he has one. */
+  const homeOf = (userId: string): HomeRecord | undefined => userHomes().find((home) => home.userId === userId);
+  /** A user's pigeons, newest first. */
+  const pigeonsOf = (userId: string): PigeonRecord[] => pigeons().filter((pigeon) => pigeon.userId === userId);
 
   api.get('/userHome/find', ({ query, userId }) => {
     const own = userHomes().filter((home) => home.userId === userId);
@@ -175,8 +153,15 @@ export function register(api: StandinApi): void {
     removeOwn(userHomes(), DEMO_USER_ID);
     removeOwn(pigeons(), DEMO_USER_ID);
   });
+
+  return { userHomes, pigeons, homeOf, pigeonsOf };
 }
 
 function removeOwn(list: Array<{ userId: string }>, userId: string): void {
   for (let i = list.length - 1; i >= 0; i--) if (list[i]?.userId === userId) list.splice(i, 1);
 }
+
+/** The fancier's loft and pigeons, which the trainings, trackers and detections read. */
+export const pigeon = defineModule({ name: 'pigeon', uses: [], register });
+
+export type PigeonPart = PartOf<typeof pigeon>;

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi } from '../testing';
-import { register } from './publicLofts';
+import { testStandin, type TestStandin } from '../testStandin';
 
-let fake: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  fake = fakeApi({ origin: 'http://api.test' });
-  register(fake.api);
+let fake: TestStandin;
+beforeEach(async () => {
+  fake = await testStandin();
 });
 
 type Loft = Record<string, unknown> & { id: string };
@@ -72,7 +70,7 @@ describe('public lofts of the stand-in', () => {
   });
 
   it('has no submissions in its empty scenario', async () => {
-    fake.scenario('noSubmissions');
+    await fake.scenario('noSubmissions');
     expect(await mine()).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 import type { PigeonSubmission, PublicLoft } from '../../../src/types/publicLoft';
 import { fail, ok, okPage, pageOf, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
+import { defineModule, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { idSequence } from '../shared/ids';
+import { originOf, text } from '../shared/request';
+import { nowUtcText as now } from '../shared/time';
 
 // Public lofts and the pigeons fanciers submit to them: the open lofts, one loft, the user's
 // submissions, a new one, a change and a cancel while it is pending.
@@ -21,12 +25,7 @@ export interface PublicLoftState {
   submissions: SubmissionRecord[];
 }
 
-let state: () => PublicLoftState = () => {
-  throw new Error('public-loft state used before registration');
-};
-
-let lastId = 1800000000000300000n;
-const nextId = (): string => (lastId += 1n).toString();
+const nextId = idSequence(1800000000000300000n);
 
 const PROFILE =
   '本公棚位于京郊开阔地带，四周无高压线与高大建筑，棚舍坐北朝南、通风采光良好，配备专职饲养员与兽医，实行统一饲养、统一防疫、统一训放。';
@@ -116,10 +115,6 @@ function demoSubmissions(lofts: LoftRecord[]): SubmissionRecord[] {
   ];
 }
 
-function originOf(ctx: RequestCtx): string {
-  return new URL(ctx.raw.req.url).origin;
-}
-
 /** A loft as the app reads it, with absolute picture addresses; a picture not set is left out. */
 function loftView(record: LoftRecord, origin: string): Sent<PublicLoft, 'shantyFirstImage' | 'shantySecondImage' | 'shantyThirdImage'> {
   const { status: _status, photos, ...view } = record;
@@ -136,8 +131,6 @@ function submissionView(record: SubmissionRecord): Sent<PigeonSubmission> {
   const { userId: _userId, createTime: _createTime, ...view } = record;
   return view;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
 
 /** The fields of a submission as the form sends them, or the reason they are refused. */
 function submissionFields(
@@ -169,10 +162,6 @@ function submissionFields(
   };
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A loft picture: a roof over rows of perches, in one of a few colours. */
 function photoSvg(n: number): string {
   const hues = [205, 150, 30, 265];
@@ -187,8 +176,8 @@ ${[0, 1, 2].map((r) => `<rect x="160" y="${220 + r * 45}" width="280" height="10
 </svg>`;
 }
 
-export function register(api: StandinApi): void {
-  state = api.state<PublicLoftState>('publicLofts', () => {
+function register(api: StandinApi) {
+  const state = api.state<PublicLoftState>('publicLofts', () => {
     const lofts = demoLofts();
     return { lofts, submissions: demoSubmissions(lofts) };
   });
@@ -260,3 +249,5 @@ export function register(api: StandinApi): void {
     s.submissions = s.submissions.filter((r) => r.userId !== DEMO_USER_ID);
   });
 }
+
+export const publicLofts = defineModule({ name: 'publicLofts', uses: [], register });

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PageResult } from '../envelope';
-import { fakeApi } from '../testing';
-import { register as registerDataCards } from './dataCard';
-import { DEMO_GPS, register as registerDevices } from './device';
-import { register as registerPigeons } from './pigeon';
-import { register } from './repair';
-import { register as registerTrains } from './train';
-import { register as registerWechat } from './wechat';
+import { testStandin, type TestStandin } from '../testStandin';
+import { DEMO_GPS } from '../device/fixtures';
 
 type Row = Record<string, unknown>;
 const NEW_USER = '1800000000000000777';
@@ -14,15 +9,9 @@ const IN_PROGRESS = [0, 1, 2, 3, 4, 5];
 const FINISHED = [6, 7, -1];
 
 describe('stand-in repair orders', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    registerTrains(fake.api);
-    registerPigeons(fake.api);
-    registerDevices(fake.api);
-    registerWechat(fake.api);
-    registerDataCards(fake.api);
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   const list = async (statusList: number[], extra: Row = {}, userId?: string) =>
@@ -50,7 +39,7 @@ describe('stand-in repair orders', () => {
   });
   const save = (over: Row = {}) => fake.call('POST /device/repair/save', { body: form(over) });
   const confirmPayment = (pkg: string) =>
-    fake.app.request('/__wechat/pay/confirm', {
+    fake.request('/__wechat/pay/confirm', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ package: pkg }),
@@ -114,14 +103,14 @@ describe('stand-in repair orders', () => {
 
   it('moves an order only in the states where the app may: cancel, waybill, receipt', async () => {
     const { id } = (await save()).data as { id: string };
-    fake.scenario('repairReview');
+    await fake.scenario('repairReview');
     expect(await detail(id)).toMatchObject({ status: 3, auditPassFlag: 1 });
     expect(await fake.call('GET /device/repair/cancel', { query: { repairId: id } })).toMatchObject({ code: 500 });
     expect(await fake.call('POST /device/repair/update/logistics', { body: { id, sendLogisticsNumber: '   ' } })).toMatchObject({
       code: 500,
     });
-    fake.scenario('repairReceived');
-    fake.scenario('repairShipBack');
+    await fake.scenario('repairReceived');
+    await fake.scenario('repairShipBack');
     expect(await detail(id)).toMatchObject({ status: 5, deliverLogisticsName: '顺丰速运' });
     // A return parcel alone does not allow the receipt: the user's own waybill must be in.
     expect(await fake.call('GET /device/repair/complete', { query: { repairId: id } })).toMatchObject({ code: 500 });
@@ -151,7 +140,7 @@ describe('stand-in repair orders', () => {
     expect(await fake.call('GET /pay/securityRepairDeposit', { query: { id } })).toMatchObject({ code: 500, msg: '保障金已支付' });
 
     const other = ((await save({ gpsNo: DEMO_GPS.chargingLow })).data as { id: string }).id;
-    fake.scenario('repairFee');
+    await fake.scenario('repairFee');
     expect(await detail(other)).toMatchObject({ status: 2, repairAmount: 88 });
     const fee = (await fake.call('GET /pay/repairAmount', { query: { id: other } })).data as { package: string };
     await confirmPayment(fee.package);
@@ -165,13 +154,13 @@ describe('stand-in repair orders', () => {
     const { id } = (await save()).data as { id: string };
     const deposit = (await fake.call('GET /pay/securityRepairDeposit', { query: { id } })).data as { package: string };
     await confirmPayment(deposit.package);
-    for (const move of ['repairReview', 'repairReceived', 'repairDone', 'repairShipBack']) fake.scenario(move);
+    for (const move of ['repairReview', 'repairReceived', 'repairDone', 'repairShipBack']) await fake.scenario(move);
     await fake.call('POST /device/repair/update/logistics', { body: { id, sendLogisticsNumber: 'SF2' } });
     await fake.call('GET /device/repair/complete', { query: { repairId: id } });
-    fake.scenario('repairRefund');
+    await fake.scenario('repairRefund');
     expect(await detail(id)).toMatchObject({ status: 6, securityDepositRefundStatus: 1 });
-    fake.scenario('repairRefund');
-    fake.scenario('repairRefund');
+    await fake.scenario('repairRefund');
+    await fake.scenario('repairRefund');
     expect(await workOrder(id)).toMatchObject({ securityDepositRefundStatus: 2, repairType: 1 });
   });
 

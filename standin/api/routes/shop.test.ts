@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
-import { cartLinesOf, register } from './shop';
+import { testStandin, type TestStandin } from '../testStandin';
+import { shop } from './shop';
 
 const OTHER = '1800000000000000778';
 type Page = { page: { records: Array<Record<string, unknown>>; total: number } };
 
 describe('stand-in shop', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi({ origin: 'http://api.test' });
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   const products = async (body: Record<string, unknown>) => (await fake.call<Page & Envelope>('POST /product/v2/findPage', { body })).page;
@@ -86,12 +85,17 @@ describe('stand-in shop', () => {
       code: 500,
     });
     await fake.call('POST /shop/cart/update', { body: { id, buyQuantity: 7, productSkuId: added.productSkuId } });
-    expect(cartLinesOf(DEMO_USER_ID).find((l) => l.id === id)?.buyQuantity).toBe(7);
+    expect(
+      fake
+        .use(shop)
+        .cartLinesOf(DEMO_USER_ID)
+        .find((l) => l.id === id)?.buyQuantity,
+    ).toBe(7);
 
     await fake.call('POST /shop/cart/v2/batchesDelete', { userId: OTHER, body: { shopCartIdList: [id] } });
-    expect(cartLinesOf(DEMO_USER_ID)).toHaveLength(3);
+    expect(fake.use(shop).cartLinesOf(DEMO_USER_ID)).toHaveLength(3);
     await fake.call('POST /shop/cart/v2/batchesDelete', { body: { shopCartIdList: [id] } });
-    expect(cartLinesOf(DEMO_USER_ID)).toHaveLength(2);
+    expect(fake.use(shop).cartLinesOf(DEMO_USER_ID)).toHaveLength(2);
     expect(await fake.call('POST /shop/cart/v2/batchesDelete', { body: { shopCartIdList: [] } })).toMatchObject({ code: 500 });
   });
 
@@ -101,7 +105,7 @@ describe('stand-in shop', () => {
       freightFlag: true,
       maxOrderAmountThresholdFreight: 199,
     });
-    fake.scenario('shopFreightOff');
+    await fake.scenario('shopFreightOff');
     expect((await fake.call('GET /shop/cart/getFreight')).data).toMatchObject({ freightFlag: false });
   });
 
@@ -130,10 +134,10 @@ describe('stand-in shop', () => {
   });
 
   it('empties the catalogue and carts by scenario, until the next reset', async () => {
-    fake.scenario('shopEmpty');
+    await fake.scenario('shopEmpty');
     expect((await products({ pageNo: 1, pageSize: 10, presellFlag: false })).records).toEqual([]);
     expect((await fake.call('GET /product/v2/list')).list).toEqual([]);
-    fake.reset();
+    await fake.reset();
     expect((await products({ pageNo: 1, pageSize: 10, presellFlag: false })).total).toBe(12);
   });
 });

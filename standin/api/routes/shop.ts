@@ -1,6 +1,8 @@
 import type { AgentBinding, ProductDetail } from '../../../src/types/shop';
 import { fail, ok, okList, okPage, pageOf, type Envelope, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
+import { defineModule, type PartOf, type RequestCtx, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { originOf } from '../shared/request';
 import {
   AGENTS,
   CATEGORIES,
@@ -14,8 +16,8 @@ import {
   type ProductRecord,
 } from '../shop/catalogue';
 
-// The shop's catalogue, cart and agent bindings. Orders and after-sales register their own routes
-// modules and reach the catalogue and the carts through the getters below.
+// The shop's catalogue, cart and agent bindings. Orders and after-sales are modules of their own
+// that reach the catalogue and the carts through this module's part.
 
 export interface ShopState {
   products: ProductRecord[];
@@ -26,10 +28,6 @@ export interface ShopState {
   bindings: Map<string, Sent<AgentBinding>>;
   nextCartId: bigint;
 }
-
-export let shopState: () => ShopState = () => {
-  throw new Error('shop state used before registration');
-};
 
 function initialState(): ShopState {
   return {
@@ -42,45 +40,8 @@ function initialState(): ShopState {
   };
 }
 
-/** A product on sale or in presale, by id. */
-export function productById(id: unknown): ProductRecord | undefined {
-  return shopState().products.find((p) => p.id === String(id ?? ''));
-}
-
-/** A SKU with its product, by the SKU's id. */
-export function skuById(id: unknown): { product: ProductRecord; sku: ProductRecord['skus'][number] } | undefined {
-  for (const product of shopState().products) {
-    const sku = product.skus.find((s) => s.id === String(id ?? ''));
-    if (sku) return { product, sku };
-  }
-  return undefined;
-}
-
-/** The cart lines of a user, in the cart's order. */
-export function cartLinesOf(userId: string): CartRecord[] {
-  return shopState().cart.filter((line) => line.userId === userId);
-}
-
-/** Takes a user's lines out of the cart (after an order took them); returns how many went. */
-export function removeCartLines(userId: string, ids: readonly string[]): number {
-  const state = shopState();
-  const before = state.cart.length;
-  state.cart = state.cart.filter((line) => line.userId !== userId || !ids.includes(line.id));
-  return before - state.cart.length;
-}
-
-/** The agent a user is bound to, if any. */
-export function agentBindingOf(userId: string): Sent<AgentBinding> | undefined {
-  return shopState().bindings.get(userId);
-}
-
-/** The freight setting that the cart and checkout read. */
-export function freightSetting(): typeof DEMO_FREIGHT {
-  return shopState().freight;
-}
-
 function withOrigin(ctx: RequestCtx, path: string | null): string | null {
-  return path && path.startsWith('/') ? `${new URL(ctx.raw.req.url).origin}${path}` : path;
+  return path && path.startsWith('/') ? `${originOf(ctx)}${path}` : path;
 }
 
 function jsonPictures(ctx: RequestCtx, json: string | null): string | null {
@@ -116,7 +77,60 @@ function isWholeQuantity(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 9999;
 }
 
-function productPage(ctx: RequestCtx): Envelope {
+function shareCode(ctx: RequestCtx): Envelope {
+  const code = text(ctx.params.code);
+  if (SALE_POINTS.has(code)) return ok(null);
+  const params = SHARE_CODES.get(code);
+  return params ? ok({ ...params }) : fail(500, '分享码无效');
+}
+
+/** The catalogue's and carts' state (rebuilt on reset) and what the shop's modules read of it. */
+function shopStore(api: StandinApi) {
+  const shopState = api.state<ShopState>('shop', initialState);
+
+  /** A product on sale or in presale, by id. */
+  function productById(id: unknown): ProductRecord | undefined {
+    return shopState().products.find((p) => p.id === String(id ?? ''));
+  }
+
+  /** A specification with its product, by the specification's id. */
+  function skuById(id: unknown): { product: ProductRecord; sku: ProductRecord['skus'][number] } | undefined {
+    for (const product of shopState().products) {
+      const sku = product.skus.find((s) => s.id === String(id ?? ''));
+      if (sku) return { product, sku };
+    }
+    return undefined;
+  }
+
+  /** The cart lines of a user, in the cart's order. */
+  function cartLinesOf(userId: string): CartRecord[] {
+    return shopState().cart.filter((line) => line.userId === userId);
+  }
+
+  /** Takes a user's lines out of the cart (after an order took them); returns how many went. */
+  function removeCartLines(userId: string, ids: readonly string[]): number {
+    const state = shopState();
+    const before = state.cart.length;
+    state.cart = state.cart.filter((line) => line.userId !== userId || !ids.includes(line.id));
+    return before - state.cart.length;
+  }
+
+  /** The agent a user is bound to, if any. */
+  function agentBindingOf(userId: string): Sent<AgentBinding> | undefined {
+    return shopState().bindings.get(userId);
+  }
+
+  /** The freight setting that the cart and checkout read. */
+  function freightSetting(): typeof DEMO_FREIGHT {
+    return shopState().freight;
+  }
+
+  return { shopState, productById, skuById, cartLinesOf, removeCartLines, agentBindingOf, freightSetting };
+}
+
+type ShopStore = ReturnType<typeof shopStore>;
+
+function productPage({ shopState }: ShopStore, ctx: RequestCtx): Envelope {
   const { body } = ctx;
   const categoryId = text(body.categoryId);
   const search = text(body.search);
@@ -130,7 +144,7 @@ function productPage(ctx: RequestCtx): Envelope {
   return okPage({ ...page, records: page.records.map((p) => sentProduct(ctx, p)) });
 }
 
-function productDetail(ctx: RequestCtx): Envelope {
+function productDetail({ productById }: ShopStore, ctx: RequestCtx): Envelope {
   const product = productById(ctx.query.id);
   if (!product) return fail(500, '商品不存在');
   const detail: Sent<ProductDetail> = {
@@ -140,7 +154,7 @@ function productDetail(ctx: RequestCtx): Envelope {
   return ok(detail);
 }
 
-function saveCartLine({ userId, body }: RequestCtx): Envelope {
+function saveCartLine({ shopState, skuById }: ShopStore, { userId, body }: RequestCtx): Envelope {
   if (!isWholeQuantity(body.buyQuantity)) return fail(500, '购买数量有误');
   const found = skuById(body.productSkuId);
   if (!found) return fail(500, '商品规格不存在');
@@ -166,7 +180,7 @@ function saveCartLine({ userId, body }: RequestCtx): Envelope {
   return ok();
 }
 
-function updateCartLine({ userId, body }: RequestCtx): Envelope {
+function updateCartLine({ cartLinesOf }: ShopStore, { userId, body }: RequestCtx): Envelope {
   const line = cartLinesOf(userId).find((l) => l.id === text(body.id));
   if (!line) return fail(500, '购物车商品不存在');
   if (text(body.productSkuId) !== line.productSkuId) return fail(500, '商品规格不符');
@@ -175,7 +189,7 @@ function updateCartLine({ userId, body }: RequestCtx): Envelope {
   return ok();
 }
 
-function deleteCartLines({ userId, body }: RequestCtx): Envelope {
+function deleteCartLines({ removeCartLines }: ShopStore, { userId, body }: RequestCtx): Envelope {
   const ids = Array.isArray(body.shopCartIdList) ? body.shopCartIdList.map(text).filter(Boolean) : [];
   if (!ids.length) return fail(500, '请选择要删除的商品');
   removeCartLines(userId, ids);
@@ -183,7 +197,7 @@ function deleteCartLines({ userId, body }: RequestCtx): Envelope {
 }
 
 /** Binds a user to an agent once; later saves keep the first binding, as the back end credits one agent. */
-function saveBinding({ userId, body }: RequestCtx): Envelope {
+function saveBinding({ shopState }: ShopStore, { userId, body }: RequestCtx): Envelope {
   const agentId = text(body.agentId);
   const shareUserId = text(body.shareUserId);
   if (!AGENTS.has(agentId)) return fail(500, '代理商不存在');
@@ -193,18 +207,12 @@ function saveBinding({ userId, body }: RequestCtx): Envelope {
   return ok();
 }
 
-function shareCode(ctx: RequestCtx): Envelope {
-  const code = text(ctx.params.code);
-  if (SALE_POINTS.has(code)) return ok(null);
-  const params = SHARE_CODES.get(code);
-  return params ? ok({ ...params }) : fail(500, '分享码无效');
-}
+function register(api: StandinApi) {
+  const store = shopStore(api);
+  const { shopState, cartLinesOf, agentBindingOf, freightSetting } = store;
 
-export function register(api: StandinApi): void {
-  shopState = api.state<ShopState>('shop', initialState);
-
-  api.post('/product/v2/findPage', productPage);
-  api.get('/product/detail', productDetail);
+  api.post('/product/v2/findPage', (ctx) => productPage(store, ctx));
+  api.get('/product/detail', (ctx) => productDetail(store, ctx));
   api.get('/product/v2/list', () => okList(shopState().categories.map((c) => ({ ...c }))));
 
   api.post('/shop/cart/findPage', (ctx) => {
@@ -212,11 +220,11 @@ export function register(api: StandinApi): void {
     return okPage({ ...page, records: page.records.map((line) => sentLine(ctx, line)) });
   });
   api.get('/shop/cart/getFreight', () => ok({ ...freightSetting() }));
-  api.post('/shop/cart/save', saveCartLine);
-  api.post('/shop/cart/update', updateCartLine);
-  api.post('/shop/cart/v2/batchesDelete', deleteCartLines);
+  api.post('/shop/cart/save', (ctx) => saveCartLine(store, ctx));
+  api.post('/shop/cart/update', (ctx) => updateCartLine(store, ctx));
+  api.post('/shop/cart/v2/batchesDelete', (ctx) => deleteCartLines(store, ctx));
 
-  api.post('/basis/user/bind/agent/save', saveBinding);
+  api.post('/basis/user/bind/agent/save', (ctx) => saveBinding(store, ctx));
   api.get('/basis/user/bind/agent/info', ({ userId }) => {
     const binding = agentBindingOf(userId);
     return ok(binding ? { ...binding } : null);
@@ -245,4 +253,11 @@ export function register(api: StandinApi): void {
       bindUserId: DEMO_USER_ID,
     });
   });
+
+  return store;
 }
+
+/** The shop's catalogue, carts and agent bindings, which orders price from. */
+export const shop = defineModule({ name: 'shop', uses: [], register });
+
+export type ShopPart = PartOf<typeof shop>;

@@ -1,23 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
-import * as shop from './shop';
-import * as shopAfterSales from './shopAfterSales';
-import * as shopOrders from './shopOrders';
-import * as wechat from './wechat';
+import { testStandin, type TestStandin } from '../testStandin';
+import { shopOrders } from './shopOrders';
 
 type Case = Record<string, unknown> & { id: string; status: number; type: number };
 
 describe('stand-in after-sales', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi({ origin: 'http://api.test' });
-    for (const m of [wechat, shop, shopOrders, shopAfterSales]) m.register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   // The shipped order whose first line has no case yet.
   const fresh = () => {
-    const order = shopOrders.ordersOf(DEMO_USER_ID).find((o) => o.status === 2 && o.list.some((l) => l.afterSaleStatus === 0))!;
+    const order = fake
+      .use(shopOrders)
+      .ordersOf(DEMO_USER_ID)
+      .find((o) => o.status === 2 && o.list.some((l) => l.afterSaleStatus === 0))!;
     const line = order.list.find((l) => l.afterSaleStatus === 0)!;
     return { order, line };
   };
@@ -69,7 +68,7 @@ describe('stand-in after-sales', () => {
       body: { orderId: order.id, productSkuId: line.productSkuId, type: '2', gpsNos: [d!.deviceNo], applyReason: '其他', applyRemark: '' },
     });
     const read = async () => (await cases(order.id, line.productSkuId))[0]!;
-    fake.scenario('afterSaleApprove');
+    await fake.scenario('afterSaleApprove');
     expect((await read()).status).toBe(2);
     const id = (await read()).id;
     expect(
@@ -78,14 +77,14 @@ describe('stand-in after-sales', () => {
     expect(
       (await fake.call('POST /agent/after/sale/updateLogistics', { body: { id, logisticsName: '顺丰', logisticsNumber: 'SF1' } })).code,
     ).toBe(200);
-    fake.scenario('afterSaleReceive');
+    await fake.scenario('afterSaleReceive');
     const got = await read();
     expect(got).toMatchObject({ status: 8, logisticsNumber: 'SF1' });
     expect(String(got.unboxingVideoUrl).split(',')[0]).toBe('http://api.test/media/videos/shop_home.webm?sign=a1b2&expires=3600');
     expect(String(got.unboxingPicUrl).split(',')).toHaveLength(2);
     expect((await fake.call('GET /agent/after/sale/afterSaleComplete', { query: { id } })).code).toBe(500);
-    fake.scenario('afterSaleRefund');
-    fake.scenario('afterSaleFinish');
+    await fake.scenario('afterSaleRefund');
+    await fake.scenario('afterSaleFinish');
     expect(await read()).toMatchObject({ status: 4, refundAmount: 199.9 });
     expect((await fake.call('POST /agent/after/sale/cancel/:id', { params: { id } })).code).toBe(500);
     expect((await fake.call('GET /agent/after/sale/afterSaleComplete', { query: { id } })).code).toBe(200);
@@ -93,7 +92,10 @@ describe('stand-in after-sales', () => {
   });
 
   it('seeds cases of types 0, 1 and 2 for the demo items with a state, and answers an empty list elsewhere', async () => {
-    const all = shopOrders.ordersOf(DEMO_USER_ID).flatMap((o) => o.list.filter((l) => l.afterSaleStatus !== 0).map((l) => ({ o, l })));
+    const all = fake
+      .use(shopOrders)
+      .ordersOf(DEMO_USER_ID)
+      .flatMap((o) => o.list.filter((l) => l.afterSaleStatus !== 0).map((l) => ({ o, l })));
     const types = new Set<number>();
     for (const { o, l } of all) {
       const [c] = await cases(o.id, l.productSkuId);

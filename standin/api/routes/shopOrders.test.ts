@@ -1,30 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
-import { fakeApi } from '../testing';
-import * as shop from './shop';
-import { afterSalesOpen, ordersOf, register } from './shopOrders';
-import * as wechat from './wechat';
-import { DEMO_USER_ID, type RequestCtx } from '../server';
+import { DEMO_USER_ID } from '../server';
+import { afterSalesOpen } from '../shopOrders/store';
+import { testStandin, type CallOptions, type TestStandin } from '../testStandin';
+import { shop } from './shop';
+import { shopOrders } from './shopOrders';
 
 type Rec = Record<string, unknown>;
 const recordsOf = (reply: Envelope): Rec[] => (reply.page?.records ?? []) as Rec[];
 const NEW_USER = '1800000000000000777';
 
 describe('stand-in shop orders and addresses', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    shop.register(fake.api);
-    register(fake.api);
-    wechat.register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
   afterEach(() => vi.useRealTimers());
 
-  const call = <E extends Envelope = Envelope>(key: string, ctx: Partial<RequestCtx> = {}) => fake.call<E>(key, ctx);
+  const call = <E extends Envelope = Envelope>(key: string, ctx: CallOptions = {}) => fake.call<E>(key, ctx);
   const orders = async (body: Rec = {}, userId = DEMO_USER_ID) =>
     recordsOf(await call('POST /agent/order/findPageByUserId', { body: { pageNo: 1, pageSize: 10, ...body }, userId }));
   const notify = (pkg: string) =>
-    fake.app.request('/__wechat/pay/confirm', {
+    fake.request('/__wechat/pay/confirm', {
       method: 'POST',
       body: JSON.stringify({ package: pkg }),
       headers: { 'content-type': 'application/json' },
@@ -74,9 +71,9 @@ describe('stand-in shop orders and addresses', () => {
     }
     expect((await call('GET /user/address/remove/:id', { params: { id: '1840000000000000002' } })).code).toBe(200);
     expect((await call('GET /user/address/detail/:id', { params: { id: '1840000000000000002' } })).code).toBe(500);
-    fake.scenario('shopTenAddresses');
+    await fake.scenario('shopTenAddresses');
     expect(recordsOf(await call('POST /user/address/findPage', { body: { pageNo: 2, pageSize: 10 } }))).toEqual([]);
-    fake.scenario('shopAddressNoRegion');
+    await fake.scenario('shopAddressNoRegion');
     expect((await call('GET /user/address/defaultAddressdetail')).data).toMatchObject({
       province: '',
       city: '',
@@ -86,20 +83,25 @@ describe('stand-in shop orders and addresses', () => {
   });
 
   it('prices a cart order from the ids, with freight on the self-managed part, and takes the lines out of the cart', async () => {
-    const cart = shop.cartLinesOf(DEMO_USER_ID);
+    const cart = fake.use(shop).cartLinesOf(DEMO_USER_ID);
     const line = cart[0]!;
     const reply = await call('POST /pay/V2/cart', { body: body({ shopCartIds: [line.id] }) });
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), paySign: expect.any(String) });
     const [made] = await orders();
-    const sku = shop.skuById(line.productSkuId)!;
+    const sku = fake.use(shop).skuById(line.productSkuId)!;
     const freight = sku.product.productSelfManageFlag && sku.sku.price * line.buyQuantity <= 199 ? 10 : 0;
     expect(made).toMatchObject({
       status: 0,
       freightAmount: freight,
       totalPrice: (Math.round(sku.sku.price * 100) * line.buyQuantity + freight * 100) / 100,
     });
-    expect(shop.cartLinesOf(DEMO_USER_ID).map((l) => l.id)).not.toContain(line.id);
+    expect(
+      fake
+        .use(shop)
+        .cartLinesOf(DEMO_USER_ID)
+        .map((l) => l.id),
+    ).not.toContain(line.id);
     expect((await call('POST /pay/V2/cart', { body: body({ shopCartIds: [line.id] }) })).code).toBe(500);
     expect((await call('POST /pay/V2/cart', { body: body({ shopCartIds: [cart[1]!.id], logisticsType: 1 }) })).code).toBe(500);
   });
@@ -111,10 +113,10 @@ describe('stand-in shop orders and addresses', () => {
     });
     const pkg = (reply.data as { package: string }).package;
     expect((await orders())[0]).toMatchObject({ status: 0, totalPrice: 0.2 });
-    fake.scenario('payNoticeHeld');
+    await fake.scenario('payNoticeHeld');
     await notify(pkg);
     expect((await orders())[0]!.status).toBe(0);
-    await fake.app.request('/__standin/wechat/release', { method: 'POST' });
+    await fake.request('/__standin/wechat/release', { method: 'POST' });
     expect((await orders())[0]).toMatchObject({ status: 1, paySuccessTime: expect.any(String) });
   });
 
@@ -122,11 +124,11 @@ describe('stand-in shop orders and addresses', () => {
     const code = (await call('GET /pay/getSolePayCode')).data as string;
     const buy = body({ solePayCode: code, quantity: 2, productSkuId: '1800000000000720011' });
     expect((await call('POST /pay/V2/weixin', { body: buy })).code).toBe(500);
-    const before = ordersOf(DEMO_USER_ID).length;
+    const before = fake.use(shopOrders).ordersOf(DEMO_USER_ID).length;
     const first = await call('POST /pay/V2/weixin', { body: { ...buy, quantity: '2' } });
     const again = await call('POST /pay/V2/weixin', { body: { ...buy, quantity: '2' } });
     expect((again.data as { package: string }).package).toBe((first.data as { package: string }).package);
-    expect(ordersOf(DEMO_USER_ID)).toHaveLength(before + 1);
+    expect(fake.use(shopOrders).ordersOf(DEMO_USER_ID)).toHaveLength(before + 1);
     expect((await call('POST /pay/V2/weixin', { body: { ...buy, solePayCode: 'PCunknown' } })).code).toBe(500);
   });
 
@@ -162,7 +164,10 @@ describe('stand-in shop orders and addresses', () => {
     const times = all.map((o) => String(o.createTime));
     expect([...times].sort().reverse()).toEqual(times);
     expect(new Set(all.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
-    const late = ordersOf(DEMO_USER_ID).find((o) => o.list.map((l) => l.afterSaleStatus).join() === '0,4,99')!;
+    const late = fake
+      .use(shopOrders)
+      .ordersOf(DEMO_USER_ID)
+      .find((o) => o.list.map((l) => l.afterSaleStatus).join() === '0,4,99')!;
     expect(late.status).toBe(2);
     expect(afterSalesOpen(late)).toBe(false);
     const afterSales = await orders({ afterSaleOrderFlag: 1 });

@@ -1,268 +1,82 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { WxPayParams } from '../../../src/types/api';
-import type { OrderItem, ReceivingAddress, ShopOrder } from '../../../src/types/shopOrder';
-import { fail, ok, okList, okPage, pageOf, type Envelope, type Sent } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx, type StandinApi } from '../server';
-import { timeText } from '../train/fixtures';
-import { cartLinesOf, freightSetting, removeCartLines, skuById } from './shop';
-import { onPaymentConfirmed } from './wechat';
+import { randomBytes } from 'node:crypto';
+import {
+  AddressSaveSchema,
+  BuyNowOrderSchema,
+  CartOrderSchema,
+  type AddressSaveBody,
+  type BuyNowOrderBody,
+  type CartOrderBody,
+} from '../../../src/types/bodies';
+import { fail, ok, okList, okPage, pageOf, type Envelope } from '../envelope';
+import { defineModule, type PartsOf, type RequestCtx, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { checkBody, type Refusals } from '../shared/body';
+import { payParams } from '../shared/pay';
+import { originOf } from '../shared/request';
+import { MINUTE, timeText } from '../shared/time';
+import { address, lineOf, newOrder, nextId, paid, type AddressRecord } from '../shopOrders/fixtures';
+import { PAY_WINDOW_MS, shopOrdersStore, type ShopOrdersStore } from '../shopOrders/store';
+import { sentAddress, sentOrder } from '../shopOrders/views';
+import { shop, type ShopPart } from './shop';
+import { wechat } from './wechat';
 
 // Shop orders and the delivery address book: orders are priced from the catalogue's ids, paid only
 // by WeChat's notice, cancelled by the buyer or by the end of their payment window; the buyer's
-// transitions are checked against the order's state.
-
-const MINUTE = 60_000;
-const DAY = 86_400_000;
-/** An unpaid order is cancelled 29 min 59 s after its creation. */
-export const PAY_WINDOW_MS = 1_799_000;
-/** After-sales stay open 7 days from shipping. */
-export const AFTER_SALES_MS = 7 * DAY;
-
-export type AddressRecord = Sent<ReceivingAddress> & { userId: string };
-
-export interface OrderRecord extends Sent<ShopOrder> {
-  userId: string;
-  createdAt: number;
-  deliveredAt: number | null;
-  package: string;
-}
-
-export interface ShopOrdersState {
-  addresses: AddressRecord[];
-  orders: OrderRecord[];
-  /** Pay codes handed out, by code: the user and the order created with it, if any. */
-  payCodes: Map<string, { userId: string; orderId: string | null }>;
-}
-
-export let shopOrdersState: () => ShopOrdersState = () => {
-  throw new Error('shop orders state used before registration');
-};
-
-let lastId = 1850000000000000000n;
-function nextId(): string {
-  lastId += 1n;
-  return lastId.toString();
-}
+// transitions are checked against the order's state. Demo data, state and the records sent are
+// in ../shopOrders/.
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** Cents of a yuan amount, so that sums stay exact. */
-const cents = (yuan: number): number => Math.round(yuan * 100);
-const yuan = (c: number): number => c / 100;
+/** What the handlers work with: the orders' store and the shop's catalogue and carts. */
+interface Orders {
+  api: StandinApi;
+  store: ShopOrdersStore;
+  shop: ShopPart;
+}
 
-function address(userId: string, n: number, defaultFalg: boolean, over: Partial<AddressRecord> = {}): AddressRecord {
-  return {
-    id: `18400000000000${String(n).padStart(5, '0')}`,
-    userId,
-    name: '张三',
-    phone: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '福田区',
-    address: '福中三路1号',
-    defaultFalg,
-    ...over,
+const ADDRESS_REFUSALS: Refusals<typeof AddressSaveSchema> = {
+  name: '请填写收货人姓名',
+  phone: '请填写正确的手机号',
+  area: '请选择所在区域',
+  address: '请填写详细地址',
+  province: '参数错误',
+  city: '参数错误',
+  defaultFalg: '参数错误',
+  id: '参数错误',
+};
+
+const ORDER_REFUSALS = {
+  logisticsType: '配送方式有误',
+  userRemark: '备注最多50字',
+  addressId: '请选择收货地址',
+  salePointId: '参数错误',
+  inletChannel: '参数错误',
+  shareUserId: '参数错误',
+} as const;
+const CART_REFUSALS: Refusals<typeof CartOrderSchema> = { ...ORDER_REFUSALS, shopCartIds: '购物车商品不存在' };
+const BUY_NOW_REFUSALS: Refusals<typeof BuyNowOrderSchema> = {
+  solePayCode: '支付码无效',
+  ...ORDER_REFUSALS,
+  quantity: '购买数量有误',
+  productSkuId: '商品规格不存在',
+};
+
+function saveAddress({ store }: Orders, { userId, body: sent }: RequestCtx): Envelope {
+  const checked = checkBody(AddressSaveSchema, sent, ADDRESS_REFUSALS);
+  if ('refusal' in checked) return checked.refusal;
+  const body: AddressSaveBody = checked.body;
+  const { shopOrdersState, addressesOf } = store;
+  const values = {
+    name: body.name,
+    phone: body.phone,
+    province: body.province ?? '',
+    city: body.city ?? '',
+    area: body.area,
+    address: body.address,
   };
-}
-
-function demoAddresses(): AddressRecord[] {
-  return [
-    address(DEMO_USER_ID, 1, true),
-    address(DEMO_USER_ID, 2, false, { name: '李四', phone: '13900139000', area: '南山区', address: '科技园南区8栋' }),
-  ];
-}
-
-type LineSpec = [skuId: string, quantity: number, afterSaleStatus?: number];
-
-function lineOf(skuId: string, quantity: number, afterSaleStatus = 0): Sent<OrderItem> {
-  const found = skuById(skuId);
-  if (!found) throw new Error(`unknown sku ${skuId}`);
-  return {
-    id: nextId(),
-    productSkuId: found.sku.id,
-    productSkuImg: found.sku.productSkuImg,
-    productSkuName: found.sku.productSkuName,
-    productSkuDescribe: found.product.productName,
-    productSkuAttribute: found.sku.productSkuAttribute,
-    price: found.sku.price,
-    quantity,
-    productSelfManageFlag: !!found.product.productSelfManageFlag,
-    afterSaleStatus,
-  };
-}
-
-function freightCents(lines: ReadonlyArray<Sent<OrderItem>>): number {
-  const setting = freightSetting();
-  const self = lines.filter((l) => l.productSelfManageFlag).reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
-  return self > 0 && setting.freightFlag && cents(setting.maxOrderAmountThresholdFreight) >= self ? cents(setting.freightAmount) : 0;
-}
-
-function newOrder(userId: string, lines: Array<Sent<OrderItem>>, to: AddressRecord, remark: string, createdAt: number): OrderRecord {
-  const id = nextId();
-  const freight = freightCents(lines);
-  const total = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0) + freight;
-  const d = new Date(createdAt);
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  return {
-    id,
-    userId,
-    createdAt,
-    deliveredAt: null,
-    package: `prepay_id=wxshop${id}`,
-    orderNo: `SO${day}${id.slice(-8)}`,
-    status: 0,
-    createTime: timeText(createdAt),
-    paySuccessTime: null,
-    deliveryTime: null,
-    takeTime: null,
-    totalPrice: yuan(total),
-    freightAmount: yuan(freight),
-    refundFlag: false,
-    refundAmount: null,
-    userRemark: remark,
-    takeUserName: to.name,
-    takeUserPhone: to.phone,
-    takeUserAddress: [to.province, to.city, to.area, to.address].join(' '),
-    logisticsNumber: null,
-    logisticsModelList: [],
-    deviceNoList: [],
-    abnormalFlag: null,
-    list: lines,
-  };
-}
-
-function paid(o: OrderRecord, at: number): void {
-  o.status = 1;
-  o.paySuccessTime = timeText(at);
-}
-
-function shipped(o: OrderRecord, at: number): void {
-  o.status = 2;
-  o.deliveredAt = at;
-  o.deliveryTime = timeText(at);
-  o.logisticsNumber = `SF14${o.id.slice(-9)}`;
-  o.logisticsModelList = [
-    { remark: '商家已发货，等待快递揽收', acceptTime: timeText(at) },
-    { remark: '快件已揽收', acceptTime: timeText(at + 2 * 3600_000) },
-    { remark: '快件已到达深圳转运中心', acceptTime: timeText(at + 20 * 3600_000) },
-  ];
-  o.deviceNoList = o.list
-    .filter((l) => l.productSelfManageFlag)
-    .map((_, i) => ({ abbreviationDeviceNo: `3025 01${String(i + 1).padStart(2, '0')}` }));
-}
-
-/** The demo user's orders, newest first, in every state the pages show. */
-function demoOrders(now = Date.now()): OrderRecord[] {
-  const to = address(DEMO_USER_ID, 1, true);
-  const make = (ageMs: number, specs: LineSpec[], remark = ''): OrderRecord =>
-    newOrder(
-      DEMO_USER_ID,
-      specs.map(([sku, q, s]) => lineOf(sku, q, s)),
-      to,
-      remark,
-      now - ageMs,
-    );
-  const unpaid10 = make(10 * MINUTE, [['1800000000000720011', 1]], '请尽快发货');
-  const unpaid31 = make(31 * MINUTE, [['1800000000000720041', 3]]);
-  const awaiting = make(2 * DAY, [['1800000000000720021', 1]]);
-  paid(awaiting, now - 2 * DAY + MINUTE);
-  const recent = make(3 * DAY, [
-    ['1800000000000720012', 1, 0],
-    ['1800000000000720051', 2, 2],
-  ]);
-  paid(recent, now - 3 * DAY + MINUTE);
-  shipped(recent, now - 2 * DAY);
-  const late = make(9 * DAY, [
-    ['1800000000000720011', 1, 0],
-    ['1800000000000720041', 2, 4],
-    ['1800000000000720051', 1, 99],
-  ]);
-  paid(late, now - 9 * DAY + MINUTE);
-  shipped(late, now - 8 * DAY);
-  const done = make(20 * DAY, [['1800000000000720013', 1, 3]]);
-  paid(done, now - 20 * DAY + MINUTE);
-  shipped(done, now - 19 * DAY);
-  done.status = 3;
-  done.takeTime = timeText(now - 17 * DAY);
-  done.abnormalFlag = 1;
-  const cancelled = make(25 * DAY, [['1800000000000720022', 1]]);
-  cancelled.status = 4;
-  const refunded = make(30 * DAY, [['1800000000000720021', 2]]);
-  paid(refunded, now - 30 * DAY + MINUTE);
-  refunded.status = 5;
-  refunded.refundFlag = true;
-  refunded.refundAmount = refunded.totalPrice;
-  refunded.abnormalFlag = 0;
-  return [unpaid10, unpaid31, awaiting, recent, late, done, cancelled, refunded];
-}
-
-function payParams(pkg: string, signKey: string): Sent<WxPayParams> {
-  const timeStamp = String(Math.floor(Date.now() / 1000));
-  const nonceStr = randomBytes(8).toString('hex');
-  const paySign = createHash('md5')
-    .update(`nonceStr=${nonceStr}&package=${pkg}&signType=MD5&timeStamp=${timeStamp}&key=${signKey}`)
-    .digest('hex')
-    .toUpperCase();
-  return { timeStamp, nonceStr, package: pkg, paySign };
-}
-
-/** The server cancels an unpaid order whose window has run out. */
-function expire(o: OrderRecord, now = Date.now()): OrderRecord {
-  if (o.status === 0 && now > o.createdAt + PAY_WINDOW_MS) o.status = 4;
-  return o;
-}
-
-/** A user's orders, newest first, with run-out windows cancelled. */
-export function ordersOf(userId: string): OrderRecord[] {
-  return shopOrdersState()
-    .orders.filter((o) => o.userId === userId)
-    .map((o) => expire(o))
-    .sort((a, b) => b.createdAt - a.createdAt);
-}
-
-export function orderOf(userId: string, id: unknown): OrderRecord | undefined {
-  return ordersOf(userId).find((o) => o.id === text(id));
-}
-
-/** Whether a line of the order may still enter after-sales: shipped or received, within 7 days of shipping. */
-export function afterSalesOpen(o: OrderRecord, now = Date.now()): boolean {
-  if (o.status !== 2 && o.status !== 3) return false;
-  return o.deliveredAt === null || now <= o.deliveredAt + AFTER_SALES_MS;
-}
-
-function sentOrder(ctx: RequestCtx, o: OrderRecord): Sent<ShopOrder> {
-  const { userId: _u, createdAt: _c, deliveredAt: _d, package: _p, ...sent } = o;
-  const origin = new URL(ctx.raw.req.url).origin;
-  return {
-    ...sent,
-    list: sent.list.map((l) => ({
-      ...l,
-      productSkuImg: l.productSkuImg.startsWith('/') ? `${origin}${l.productSkuImg}` : l.productSkuImg,
-    })),
-  };
-}
-
-export function addressesOf(userId: string): AddressRecord[] {
-  return shopOrdersState().addresses.filter((a) => a.userId === userId);
-}
-
-function sentAddress(a: AddressRecord): Sent<ReceivingAddress> {
-  const { userId: _u, ...sent } = a;
-  return sent;
-}
-
-const PHONE = /^1[3456789]\d{9}$/;
-
-function saveAddress({ userId, body }: RequestCtx): Envelope {
-  const fields = ['name', 'phone', 'province', 'city', 'area', 'address'] as const;
-  const values = Object.fromEntries(fields.map((f) => [f, text(body[f])])) as Record<(typeof fields)[number], string>;
-  if (!values.name) return fail(500, '请填写收货人姓名');
-  if (!PHONE.test(values.phone)) return fail(500, '请填写正确的手机号');
-  if (!values.area) return fail(500, '请选择所在区域');
-  if (!values.address) return fail(500, '请填写详细地址');
   const defaultFalg = body.defaultFalg === true;
   const state = shopOrdersState();
-  const id = text(body.id);
+  const id = body.id ?? '';
   let record: AddressRecord | undefined;
   if (id === '') {
     record = { id: nextId(), userId, ...values, defaultFalg };
@@ -277,56 +91,53 @@ function saveAddress({ userId, body }: RequestCtx): Envelope {
   return ok();
 }
 
-function orderAddress(userId: string, id: unknown): AddressRecord | Envelope {
-  const a = addressesOf(userId).find((x) => x.id === text(id));
+function orderAddress({ store }: Orders, userId: string, id: string): AddressRecord | Envelope {
+  const a = store.addressesOf(userId).find((x) => x.id === id);
   return a ?? fail(500, '请选择收货地址');
 }
 
-function commonChecks(body: Record<string, unknown>): Envelope | null {
-  if (body.logisticsType !== 3) return fail(500, '配送方式有误');
-  if (typeof body.userRemark !== 'string' || body.userRemark.length > 50) return fail(500, '备注最多50字');
-  return null;
-}
-
-function createFromCart(api: StandinApi, { userId, body }: RequestCtx): Envelope {
-  const problem = commonChecks(body);
-  if (problem) return problem;
-  const to = orderAddress(userId, body.addressId);
+function createFromCart(orders: Orders, { userId, body: sent }: RequestCtx): Envelope {
+  const { api, store, shop } = orders;
+  const checked = checkBody(CartOrderSchema, sent, CART_REFUSALS);
+  if ('refusal' in checked) return checked.refusal;
+  const body: CartOrderBody = checked.body;
+  const to = orderAddress(orders, userId, body.addressId);
   if (!('userId' in to)) return to;
-  const ids = Array.isArray(body.shopCartIds) ? body.shopCartIds.map(text) : [];
-  const mine = cartLinesOf(userId);
+  const ids = body.shopCartIds;
+  const mine = shop.cartLinesOf(userId);
   const chosen = ids.map((id) => mine.find((l) => l.id === id));
-  if (!ids.length || chosen.some((l) => !l)) return fail(500, '购物车商品不存在');
-  const lines = chosen.map((l) => lineOf(l!.productSkuId, l!.buyQuantity));
-  const order = newOrder(userId, lines, to, body.userRemark as string, Date.now());
-  shopOrdersState().orders.unshift(order);
-  removeCartLines(userId, ids);
+  if (chosen.some((l) => !l)) return fail(500, '购物车商品不存在');
+  const lines = chosen.map((l) => lineOf(shop, l!.productSkuId, l!.buyQuantity));
+  const order = newOrder(shop, userId, lines, to, body.userRemark, Date.now());
+  store.shopOrdersState().orders.unshift(order);
+  shop.removeCartLines(userId, ids);
   return ok(payParams(order.package, api.config.signKey));
 }
 
-function createBuyNow(api: StandinApi, { userId, body }: RequestCtx): Envelope {
-  const code = shopOrdersState().payCodes.get(text(body.solePayCode));
+function createBuyNow(orders: Orders, { userId, body: sent }: RequestCtx): Envelope {
+  const { api, store, shop } = orders;
+  const code = store.shopOrdersState().payCodes.get(text(sent.solePayCode));
   if (!code || code.userId !== userId) return fail(500, '支付码无效');
   // The same code again: the order it made already, not a second one.
   if (code.orderId) {
-    const made = orderOf(userId, code.orderId);
+    const made = store.orderOf(userId, code.orderId);
     if (!made || made.status !== 0) return fail(500, '订单已提交');
     return ok(payParams(made.package, api.config.signKey));
   }
-  const problem = commonChecks(body);
-  if (problem) return problem;
-  const to = orderAddress(userId, body.addressId);
+  const checked = checkBody(BuyNowOrderSchema, sent, BUY_NOW_REFUSALS);
+  if ('refusal' in checked) return checked.refusal;
+  const body: BuyNowOrderBody = checked.body;
+  const to = orderAddress(orders, userId, body.addressId);
   if (!('userId' in to)) return to;
-  const quantity = text(body.quantity);
-  if (typeof body.quantity !== 'string' || !/^[1-9]\d{0,3}$/.test(quantity)) return fail(500, '购买数量有误');
-  if (!skuById(body.productSkuId)) return fail(500, '商品规格不存在');
-  const order = newOrder(userId, [lineOf(text(body.productSkuId), Number(quantity))], to, body.userRemark as string, Date.now());
-  shopOrdersState().orders.unshift(order);
+  if (!shop.skuById(body.productSkuId)) return fail(500, '商品规格不存在');
+  const order = newOrder(shop, userId, [lineOf(shop, body.productSkuId, Number(body.quantity))], to, body.userRemark, Date.now());
+  store.shopOrdersState().orders.unshift(order);
   code.orderId = order.id;
   return ok(payParams(order.package, api.config.signKey));
 }
 
-function updateStatus({ userId, query }: RequestCtx): Envelope {
+function updateStatus({ store }: Orders, { userId, query }: RequestCtx): Envelope {
+  const { orderOf } = store;
   const o = orderOf(userId, query.orderId);
   if (!o) return fail(500, '订单不存在');
   const to = Number(query.status);
@@ -342,8 +153,9 @@ function updateStatus({ userId, query }: RequestCtx): Envelope {
   return fail(500, '订单状态已变更，请刷新');
 }
 
-function orderPage(ctx: RequestCtx): Envelope {
+function orderPage({ store }: Orders, ctx: RequestCtx): Envelope {
   const { userId, body } = ctx;
+  const { ordersOf } = store;
   const status = body.status === undefined || body.status === '' ? null : Number(body.status);
   const afterSales = Number(body.afterSaleOrderFlag) === 1;
   const search = text(body.searchValue).trim();
@@ -359,15 +171,15 @@ function orderPage(ctx: RequestCtx): Envelope {
   return okPage({ ...page, records: page.records.map((o) => sentOrder(ctx, o)) });
 }
 
-export function register(api: StandinApi): void {
-  shopOrdersState = api.state<ShopOrdersState>('shopOrders', () => ({
-    addresses: demoAddresses(),
-    orders: demoOrders(),
-    payCodes: new Map(),
-  }));
+const uses = [shop, wechat] as const;
+
+function register(api: StandinApi, { shop, wechat }: PartsOf<typeof uses>) {
+  const store = shopOrdersStore(api, shop);
+  const { shopOrdersState, addressesOf, orderOf } = store;
+  const orders: Orders = { api, store, shop };
 
   // WeChat's notice is the only way an order becomes paid; a notice after the window comes too late.
-  onPaymentConfirmed((pkg) => {
+  wechat.onPaymentConfirmed((pkg) => {
     const o = shopOrdersState().orders.find((x) => x.package === pkg);
     if (!o || o.status !== 0) return;
     if (Date.now() > o.createdAt + PAY_WINDOW_MS + MINUTE) return;
@@ -385,7 +197,7 @@ export function register(api: StandinApi): void {
     const a = addressesOf(userId).find((x) => x.defaultFalg);
     return ok(a ? sentAddress(a) : null);
   });
-  api.post('/user/address/save', saveAddress);
+  api.post('/user/address/save', (ctx) => saveAddress(orders, ctx));
   api.get('/user/address/remove/:id', ({ userId, params }) => {
     const state = shopOrdersState();
     const before = state.addresses.length;
@@ -396,8 +208,8 @@ export function register(api: StandinApi): void {
   // The checkout's lines: the user's cart lines of the given ids, in the order asked.
   api.post('/shop/cart/findListById', (ctx) => {
     const ids = Array.isArray(ctx.body.shopCartIds) ? ctx.body.shopCartIds.map(text) : [];
-    const mine = cartLinesOf(ctx.userId);
-    const origin = new URL(ctx.raw.req.url).origin;
+    const mine = shop.cartLinesOf(ctx.userId);
+    const origin = originOf(ctx);
     const list = ids
       .flatMap((id) => mine.filter((l) => l.id === id))
       .map(({ userId: _u, ...line }) => ({
@@ -411,8 +223,8 @@ export function register(api: StandinApi): void {
     shopOrdersState().payCodes.set(code, { userId, orderId: null });
     return ok(code);
   });
-  api.post('/pay/V2/cart', (ctx) => createFromCart(api, ctx));
-  api.post('/pay/V2/weixin', (ctx) => createBuyNow(api, ctx));
+  api.post('/pay/V2/cart', (ctx) => createFromCart(orders, ctx));
+  api.post('/pay/V2/weixin', (ctx) => createBuyNow(orders, ctx));
   api.post('/pay/weixin/continue/:orderId', ({ userId, params }) => {
     const o = orderOf(userId, params.orderId);
     if (!o) return fail(500, '订单不存在');
@@ -430,8 +242,8 @@ export function register(api: StandinApi): void {
     o.refundAmount = o.totalPrice;
     return ok();
   });
-  api.get('/agent/order/update/status', updateStatus);
-  api.post('/agent/order/findPageByUserId', orderPage);
+  api.get('/agent/order/update/status', (ctx) => updateStatus(orders, ctx));
+  api.post('/agent/order/findPageByUserId', (ctx) => orderPage(orders, ctx));
   api.get('/agent/order/detail/:orderId', (ctx) => {
     const o = orderOf(ctx.userId, ctx.params.orderId);
     return o ? ok(sentOrder(ctx, o)) : fail(500, '订单不存在');
@@ -453,4 +265,9 @@ export function register(api: StandinApi): void {
   api.scenario('shopNoOrders', () => {
     shopOrdersState().orders = [];
   });
+
+  return store;
 }
+
+/** Shop orders and the address book, which after-sales and the repair form read. */
+export const shopOrders = defineModule({ name: 'shopOrders', uses, register });

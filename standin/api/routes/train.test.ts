@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi } from '../testing';
+import { testStandin, type TestStandin } from '../testStandin';
 import { DEMO_USER_ID } from '../server';
-import { distanceKm, flight, FRIEND_USER_ID, timeText } from '../train/fixtures';
-import { trains } from '../train/store';
-import { pigeonsOf, register as registerPigeons } from './pigeon';
-import { register } from './train';
+import { timeText } from '../shared/time';
+import { distanceKm, flight, FRIEND_USER_ID } from '../train/fixtures';
+import { pigeon } from './pigeon';
+import { train } from './train';
 
 describe('stand-in trainings', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    registerPigeons(fake.api);
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
-  it('offers the five states of the current training', () => {
-    for (const name of ['none', 'waiting', 'waitingMulti', 'started', 'startedMulti']) expect(fake.scenarios.has(name)).toBe(true);
+  it('offers the five states of the current training', async () => {
+    const { names } = (await (await fake.request('/__standin/scenario')).json()) as { names: string[] };
+    for (const name of ['none', 'waiting', 'waitingMulti', 'started', 'startedMulti']) expect(names).toContain(name);
   });
 
   it.each([
@@ -25,7 +24,7 @@ describe('stand-in trainings', () => {
     ['started', { status: 1, trainType: 1 }],
     ['startedMulti', { status: 1, trainType: 3 }],
   ])('%s gives the current training %j', async (name, expected) => {
-    fake.scenario(name);
+    await fake.scenario(name);
     const reply = await fake.call('GET /trainMulti/currentTrain');
     expect(reply.code).toBe(200);
     if (expected === null) expect(reply.data).toBeNull();
@@ -33,7 +32,7 @@ describe('stand-in trainings', () => {
   });
 
   it('ends a training for its creator, after which there is none', async () => {
-    fake.scenario('started');
+    await fake.scenario('started');
     const { data } = await fake.call('GET /trainMulti/currentTrain');
     const trainId = (data as { id: string }).id;
     expect((await fake.call('GET /train/beginEndTrain', { query: { trainId, status: '2' } })).code).toBe(200);
@@ -42,7 +41,7 @@ describe('stand-in trainings', () => {
   });
 
   it('lets a member exit a multi-person training but not end it', async () => {
-    fake.scenario('startedMulti');
+    await fake.scenario('startedMulti');
     const trainId = (await fake.call('GET /trainMulti/currentTrain')).data as { id: string };
     expect((await fake.call('POST /trainMulti/creatorVerify', { body: { trainId: trainId.id } })).data).toBe(false);
     expect((await fake.call('GET /train/beginEndTrain', { query: { trainId: trainId.id, status: '2' } })).code).toBe(500);
@@ -53,10 +52,15 @@ describe('stand-in trainings', () => {
   });
 
   it("flies the user's own pigeons, as the pigeon stand-in lists them", () => {
-    const flown = trains().trains[0]!.binds.map((b) => b.pigeonNo);
+    const flown = fake
+      .use(train)
+      .trains()
+      .trains[0]!.binds.map((b) => b.pigeonNo);
     expect(flown).toHaveLength(6);
     expect(flown).toEqual(
-      pigeonsOf(DEMO_USER_ID)
+      fake
+        .use(pigeon)
+        .pigeonsOf(DEMO_USER_ID)
         .slice(0, 6)
         .map((p) => p.pigeonNo),
     );

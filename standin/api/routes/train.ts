@@ -1,15 +1,19 @@
 import { fail, ok, okPage, pageOf } from '../envelope';
-import type { RequestCtx, StandinApi } from '../server';
+import { defineModule, type PartsOf, type RequestCtx, type StandinApi } from '../module';
 import { SCENARIOS } from '../train/fixtures';
-import { applyScenario, currentTrainOfUser, endTrain, findTrain, isIn, registerTrainState } from '../train/store';
+import { isIn, trainStore } from '../train/store';
 import { liveRecordOf, trainView } from '../train/views';
+import { pigeon } from './pigeon';
 
 // Training flights: the current training of each user, ending and leaving it, and the live
 // record lists (the shared card of a multi-person training is ./multiTrain.ts). The demo
 // trainings are in ../train/fixtures.ts.
 
-export function register(api: StandinApi): void {
-  const trains = registerTrainState(api);
+const uses = [pigeon] as const;
+
+function register(api: StandinApi, parts: PartsOf<typeof uses>) {
+  const store = trainStore(api, parts.pigeon);
+  const { trains, applyScenario, currentTrainOfUser, endTrain, findTrain } = store;
 
   api.get('/trainMulti/currentTrain', ({ userId }) => {
     const train = currentTrainOfUser(userId);
@@ -73,4 +77,9 @@ export function register(api: StandinApi): void {
   api.post('/trainMulti/findMultipleRecordLiveWx', liveRecords);
 
   for (const name of SCENARIOS) api.scenario(name, () => applyScenario(name));
+
+  return store;
 }
+
+/** The trainings, which most other modules read and change through this module's store. */
+export const train = defineModule({ name: 'train', uses, register });

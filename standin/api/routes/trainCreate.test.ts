@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi } from '../testing';
-import { register as registerAmap } from './amap';
-import { register as registerDevices } from './device';
-import { register as registerPigeons } from './pigeon';
-import { register as registerTrains } from './train';
-import { MODE_TREE, accordWithTime, register, trainCreate } from './trainCreate';
+import { testStandin, type TestStandin } from '../testStandin';
+import { MODE_TREE, accordWithTime, trainCreate } from './trainCreate';
 
 const NOW = new Date(2025, 4, 20, 21, 25, 0);
 const WEATHER = JSON.stringify({ weather: '多云', wind: '东南', temperature: '26' });
@@ -34,16 +30,12 @@ describe('allowed boot times', () => {
 });
 
 describe('training creation', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
+  let fake: TestStandin;
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
-    fake = fakeApi();
-    registerPigeons(fake.api);
-    registerDevices(fake.api);
-    registerTrains(fake.api);
-    register(fake.api);
-    fake.scenario('none');
+    fake = await testStandin();
+    await fake.scenario('none');
   });
   afterEach(() => vi.useRealTimers());
 
@@ -57,7 +49,7 @@ describe('training creation', () => {
     const train = (await current())!;
     expect(train).toMatchObject({ status: 0, trainType: 1, startTime: '2025-05-20 22:07:00' });
     expect(String(train.id)).toMatch(/^\d{19}$/);
-    expect(trainCreate().created[0]).toMatchObject({
+    expect(fake.use(trainCreate).creations().created[0]).toMatchObject({
       modeCode: 1,
       flyModeId: DISTANCE,
       weatherConditions: { weather: '多云', wind: '东南', temperature: '26' },
@@ -79,7 +71,7 @@ describe('training creation', () => {
       },
     });
     expect(await current()).toMatchObject({ trainType: 2, trainName: '伴飞', startSite: '河北省廊坊市', startLat: 39.5, startLon: 116.7 });
-    fake.scenario('none');
+    await fake.scenario('none');
     const custom = await fake.call('POST /train/v2/createCustomTrain', {
       body: { startTime: '2025/05/21 08:00:00', weatherConditions: WEATHER, userCustomCat1WorkIntervalForm: { a: 1 } },
     });
@@ -114,8 +106,8 @@ describe('training creation', () => {
     const body = { startTime: '2025/05/20 22:00:00', weatherConditions: WEATHER, flyModeId: DISTANCE };
     await fake.call('POST /train/v2/createTrain', { body });
     expect(await fake.call('POST /train/v2/createTrain', { body })).toMatchObject({ code: 500, msg: '您有正在进行的训放' });
-    fake.scenario('none');
-    fake.scenario('emptyAccount');
+    await fake.scenario('none');
+    await fake.scenario('emptyAccount');
     expect(await fake.call('POST /train/v2/createTrain', { body })).toMatchObject({ code: 500, msg: '请先创建鸽舍' });
   });
 
@@ -140,16 +132,15 @@ describe('training creation', () => {
 describe('weather service', () => {
   it('answers for a configured key only, and refuses keys made to fail', async () => {
     process.env.VITE_AMAP_WEB_KEYS = 'ka,kb';
-    const fake = fakeApi();
-    registerAmap(fake.api);
+    const fake = await testStandin();
     const ask = async (key: string) =>
-      (await (await fake.app.request(`/amap/v3/weather/weatherInfo?key=${key}`)).json()) as {
+      (await (await fake.request(`/amap/v3/weather/weatherInfo?key=${key}`)).json()) as {
         status: string;
         lives?: Array<{ weather: string }>;
       };
     expect(await ask('ka')).toMatchObject({ status: '1', lives: [{ weather: '多云' }] });
     expect(await ask('zz')).toMatchObject({ status: '0', infocode: '10001' });
-    await fake.app.request('/__standin/amap/failKeys', {
+    await fake.request('/__standin/amap/failKeys', {
       method: 'POST',
       body: JSON.stringify({ keys: ['ka'] }),
       headers: { 'content-type': 'application/json' },

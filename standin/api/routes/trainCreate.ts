@@ -1,9 +1,18 @@
 import type { AccordWithTime, BootHourEntry, FlyModeNode } from '../../../src/types/trainSetup';
-import { fail, ok, okList, type Sent } from '../envelope';
-import type { StandinApi } from '../server';
-import { homeOf } from './pigeon';
-import { timeText, type TrainRecord } from '../train/fixtures';
-import { currentTrainOfUser, findTrain, trains } from '../train/store';
+import {
+  CustomTrainCreationSchema,
+  TrainCreationSchema,
+  type CustomTrainCreationBody,
+  type TrainCreationBody,
+} from '../../../src/types/bodies';
+import { fail, ok, okList, type Envelope, type Sent } from '../envelope';
+import { defineModule, type PartOf, type PartsOf, type StandinApi } from '../module';
+import { checkBody, type Refusals } from '../shared/body';
+import { idSequence } from '../shared/ids';
+import { MINUTE, pad } from '../shared/time';
+import { BOOT_HORIZON_MS, BOOT_LEAD_MS, bootAllowed, createdTraining } from '../train/fixtures';
+import { pigeon } from './pigeon';
+import { train } from './train';
 
 // Creating a training: the allowed boot times, the positioning modes and the two creations. The
 // trainings land in the training state of train.ts, so the home tab and the wizard see them.
@@ -30,11 +39,6 @@ export interface CreatedTrain {
 export interface TrainCreateState {
   created: CreatedTrain[];
 }
-
-const MINUTE = 60_000;
-/** A boot time must lie at least this far ahead, and at most three days. */
-const LEAD_MS = 10 * MINUTE;
-const HORIZON_MS = 72 * 3600_000;
 
 const node = (
   modeCode: number,
@@ -64,11 +68,9 @@ export const MODE_TREE: readonly ModeNode[] = [
   node(4, '1800000000000000504', '自定义模式', '按距离分段自定义定位间隔', []),
 ];
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** The allowed boot hours at `now`: from ten minutes ahead to three days ahead. */
 export function accordWithTime(now: number): Sent<AccordWithTime> & { today: HourEntry[]; tomorrow: HourEntry[] } {
-  const first = new Date(Math.ceil((now + LEAD_MS) / MINUTE) * MINUTE);
+  const first = new Date(Math.ceil((now + BOOT_LEAD_MS) / MINUTE) * MINUTE);
   const todayFlag = first.getDate() === new Date(now).getDate();
   const today: HourEntry[] = [];
   for (let h = first.getHours(); h <= 23; h++) {
@@ -76,7 +78,7 @@ export function accordWithTime(now: number): Sent<AccordWithTime> & { today: Hou
     today.push(m === 0 ? { hours: pad(h), minutes: 0 } : { hours: pad(h), minutes: m, maxMinutes: true });
   }
   // The last day runs up to the same clock time three days on.
-  const last = new Date(now + HORIZON_MS);
+  const last = new Date(now + BOOT_HORIZON_MS);
   const tomorrow: HourEntry[] = [];
   for (let h = 0; h <= last.getHours(); h++) {
     if (h < last.getHours()) tomorrow.push({ hours: pad(h), minutes: 0 });
@@ -101,63 +103,60 @@ function modeOfNode(id: unknown): ModeNode | undefined {
   return MODE_TREE.find((m) => m.nodeId === String(id) || m.children.some((c) => c.nodeId === String(id)));
 }
 
-let lastId = 1800000000000100000n;
-const nextId = (): string => (lastId += 1n).toString();
+const nextId = idSequence(1800000000000100000n);
 
-export let trainCreate: () => TrainCreateState = () => {
-  throw new Error('train-create state used before registration');
+const CREATION_REFUSALS = {
+  startTime: '开机时间格式不正确',
+  weatherConditions: '天气信息格式不正确',
+} as const;
+const TRAIN_REFUSALS: Refusals<typeof TrainCreationSchema> = {
+  ...CREATION_REFUSALS,
+  flyModeId: '定位模式不正确',
+  trainName: '请输入伴飞名称',
+  startGeoPoint: '请选择放飞地点',
+  startSite: '请选择放飞地点',
+};
+const CUSTOM_REFUSALS: Refusals<typeof CustomTrainCreationSchema> = {
+  ...CREATION_REFUSALS,
+  flyModeId: '自定义训放不需要定位模式',
+  userCustomCat1WorkIntervalForm: '请设置定位间隔',
 };
 
-const bootTimers = new Set<ReturnType<typeof setTimeout>>();
-
-/** The trackers boot at the boot time and the training starts. */
-function startAtBoot(trainId: string, bootMs: number): void {
-  const timer = setTimeout(
-    () => {
-      bootTimers.delete(timer);
-      const train = findTrain(trainId);
-      if (train && train.status === 0) {
-        train.status = 1;
-        train.outCageFlag = 1;
-        train.beginTime = timeText(Date.now());
-      }
-    },
-    Math.max(0, bootMs - Date.now()),
-  );
-  timer.unref?.();
-  bootTimers.add(timer);
+/** The fields of either creation. */
+interface CreationFields {
+  startTime: string;
+  weatherConditions?: string;
+  flyModeId?: string;
+  trainName?: string;
+  startGeoPoint?: TrainCreationBody['startGeoPoint'];
+  startSite?: string;
+  userCustomCat1WorkIntervalForm?: CustomTrainCreationBody['userCustomCat1WorkIntervalForm'];
 }
 
-interface CreateBody {
-  startTime?: unknown;
-  weatherConditions?: unknown;
-  flyModeId?: unknown;
-  trainName?: unknown;
-  startGeoPoint?: { gpsLon?: unknown; gpsLat?: unknown };
-  startSite?: unknown;
-  userCustomCat1WorkIntervalForm?: unknown;
-}
+const uses = [pigeon, train] as const;
 
-function create(userId: string, body: CreateBody, custom: boolean): ReturnType<typeof ok> {
-  if (currentTrainOfUser(userId)) return fail(500, '您有正在进行的训放');
-  const home = homeOf(userId);
+function create(
+  { pigeon, train }: PartsOf<typeof uses>,
+  created: () => TrainCreateState,
+  userId: string,
+  sent: Record<string, unknown>,
+  custom: boolean,
+): Envelope {
+  if (train.currentTrainOfUser(userId)) return fail(500, '您有正在进行的训放');
+  const home = pigeon.homeOf(userId);
   if (!home) return fail(500, '请先创建鸽舍');
+  const checked = custom
+    ? checkBody(CustomTrainCreationSchema, sent, CUSTOM_REFUSALS)
+    : checkBody(TrainCreationSchema, sent, TRAIN_REFUSALS);
+  if ('refusal' in checked) return checked.refusal;
+  const body: CreationFields = checked.body;
   const bootMs = readStartTime(body.startTime);
   const now = Date.now();
   if (bootMs === null) return fail(500, '开机时间格式不正确');
-  // A minute of slack: the wheel shows whole minutes.
-  if (bootMs < now + LEAD_MS - MINUTE || bootMs > now + HORIZON_MS + MINUTE) return fail(500, '只能创建十分钟后的任务');
-  let weather: unknown;
-  try {
-    weather = typeof body.weatherConditions === 'string' ? JSON.parse(body.weatherConditions) : null;
-  } catch {
-    return fail(500, '天气信息格式不正确');
-  }
+  if (!bootAllowed(bootMs, now)) return fail(500, '只能创建十分钟后的任务');
+  const weather: unknown = body.weatherConditions === undefined ? null : JSON.parse(body.weatherConditions);
   let modeCode = 4;
-  if (custom) {
-    if (body.flyModeId !== undefined) return fail(500, '自定义训放不需要定位模式');
-    if (!body.userCustomCat1WorkIntervalForm || typeof body.userCustomCat1WorkIntervalForm !== 'object') return fail(500, '请设置定位间隔');
-  } else {
+  if (!custom) {
     const mode = modeOfNode(body.flyModeId);
     if (!mode || mode.modeCode === 4) return fail(500, '定位模式不正确');
     modeCode = mode.modeCode;
@@ -173,51 +172,41 @@ function create(userId: string, body: CreateBody, custom: boolean): ReturnType<t
     release = { lat, lon, name: String(body.startSite) };
   }
   const id = nextId();
-  const record: TrainRecord = {
-    id,
-    creatorId: userId,
-    trainName: trainName || `${home.homeName} 训放`,
-    trainType: modeCode === 4 ? 4 : modeCode === 2 ? 2 : 1,
-    status: 0,
-    outCageFlag: 0,
-    startTime: timeText(bootMs),
-    delayBootTime: '',
-    beginTime: '',
-    flyCheckTime: '',
-    release,
-    loft,
-    members: [],
-    binds: [],
-  };
-  const s = trains();
-  s.trains.unshift(record);
-  s.current.set(userId, id);
-  trainCreate().created.push({
+  const record = createdTraining(
+    {
+      id,
+      creatorId: userId,
+      trainName: trainName || `${home.homeName} 训放`,
+      trainType: modeCode === 4 ? 4 : modeCode === 2 ? 2 : 1,
+      release,
+      loft,
+    },
+    bootMs,
+  );
+  train.addTrain(record, [userId]);
+  created().created.push({
     trainId: id,
     userId,
     modeCode,
     flyModeId: custom ? '' : String(body.flyModeId),
     startTime: String(body.startTime),
     weatherConditions: weather,
-    customForm: custom ? (body.userCustomCat1WorkIntervalForm as Record<string, unknown>) : null,
+    customForm: custom ? (body.userCustomCat1WorkIntervalForm ?? null) : null,
   });
-  startAtBoot(id, bootMs);
+  train.startAtBoot(id, bootMs);
   return ok(null);
 }
 
-export function register(api: StandinApi): void {
-  trainCreate = api.state<TrainCreateState>('trainCreate', () => {
-    for (const timer of bootTimers) clearTimeout(timer);
-    bootTimers.clear();
-    return { created: [] };
-  });
+function register(api: StandinApi, parts: PartsOf<typeof uses>) {
+  const creations = api.state<TrainCreateState>('trainCreate', () => ({ created: [] }));
+  const { findTrain } = parts.train;
 
   api.get('/train/accordWithTime', () => ok(accordWithTime(Date.now())));
 
   api.post('/device/fly/mode/tree', () => okList(MODE_TREE.map((m) => ({ ...m, children: m.children.map((c) => ({ ...c })) }))));
 
-  api.post('/train/v2/createTrain', ({ body, userId }) => create(userId, body as CreateBody, false));
-  api.post('/train/v2/createCustomTrain', ({ body, userId }) => create(userId, body as CreateBody, true));
+  api.post('/train/v2/createTrain', ({ body, userId }) => create(parts, creations, userId, body, false));
+  api.post('/train/v2/createCustomTrain', ({ body, userId }) => create(parts, creations, userId, body, true));
 
   api.post('/trainMulti/trainTypeModify', ({ body, userId }) => {
     const train = findTrain(body.trainId);
@@ -226,4 +215,15 @@ export function register(api: StandinApi): void {
     train.trainType = 3;
     return ok(null);
   });
+
+  return {
+    creations,
+    /** The custom-interval form a training was created with, if any. */
+    customFormOf: (trainId: string) => creations().created.find((c) => c.trainId === trainId)?.customForm,
+  };
 }
+
+/** Creating a training: the boot times, the positioning modes and the two creations. */
+export const trainCreate = defineModule({ name: 'trainCreate', uses, register });
+
+export type TrainCreatePart = PartOf<typeof trainCreate>;

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import type { StandinApi } from '../server';
+import { defineModule, type StandinApi } from '../module';
 import { checkSignature } from '../signature';
 
 // Picture uploads (multipart, field "file"): kept in memory and served back from the API's origin.
@@ -20,18 +20,14 @@ interface UploadState {
 const MAX_BYTES = 20 * 1024 * 1024;
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
-export let uploadState: () => UploadState = () => {
-  throw new Error('upload state used before registration');
-};
-
 function headersOf(c: Context): Record<string, string | undefined> {
   const headers: Record<string, string | undefined> = {};
   c.req.raw.headers.forEach((v, k) => (headers[k] = v));
   return headers;
 }
 
-export function register(api: StandinApi): void {
-  uploadState = api.state<UploadState>('upload', () => ({ files: new Map(), next: 1 }));
+function register(api: StandinApi) {
+  const uploadState = api.state<UploadState>('upload', () => ({ files: new Map(), next: 1 }));
 
   api.app.post('/upload/file', async (c) => {
     const headers = headersOf(c);
@@ -62,3 +58,5 @@ export function register(api: StandinApi): void {
     return new Response(stored.bytes, { headers: { 'content-type': stored.type, 'cache-control': 'no-store' } });
   });
 }
+
+export const upload = defineModule({ name: 'upload', uses: [], register });

@@ -1,39 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
-import { DEMO_USER_ID, type RequestCtx } from '../server';
-import { fakeApi } from '../testing';
-import { register as registerWechat, wechat } from './wechat';
-import { DEMO_OPENID, register, STANDIN_SMS_CODE } from './user';
+import { DEMO_USER_ID } from '../server';
+import { testStandin, type CallOptions } from '../testStandin';
+import { DEMO_OPENID, STANDIN_SMS_CODE } from './user';
+import { wechat } from './wechat';
 
 type UserReply = Envelope & { data?: Record<string, unknown> | null; dataObj?: string };
 
-// The user routes are called with the token a login handed out, as the server resolves it.
-function fakeUserApi() {
-  const fake = fakeApi();
-  const call = (key: string, { token, ...ctx }: Partial<RequestCtx> & { token?: string }) =>
-    fake.call<UserReply>(key, { ...ctx, userId: fake.api.tokens.userOf(token) ?? '' });
-  return { ...fake, call };
-}
-
-/** A login code of the browser's WeChat account, as the WeChat stand-in issues it. */
-function issueCode(code: string): string {
-  wechat().codes.set(code, { ...wechat().account, used: false });
-  return code;
+// The user routes are called with the token a login handed out, or with none.
+async function userStandin() {
+  const standin = await testStandin();
+  const call = (key: string, { token, ...options }: CallOptions = {}) =>
+    standin.call<UserReply>(key, token ? { ...options, token } : { ...options, userId: null });
+  const control = async (path: string, init?: RequestInit) => (await (await standin.request(path, init)).json()) as Record<string, unknown>;
+  return { ...standin, call, control };
 }
 
 describe('stand-in users and WeChat login', () => {
-  let fake: ReturnType<typeof fakeUserApi>;
+  let fake: Awaited<ReturnType<typeof userStandin>>;
   const login = (openId: string) => fake.call('POST /wechat/user/login', { body: { openId } });
+  /** A login code of the browser's WeChat account, as the WeChat stand-in hands it to the app. */
+  const issueCode = async () => (await fake.control('/__wechat/authorize', { method: 'POST' })).code as string;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake = fakeUserApi();
-    registerWechat(fake.api);
-    register(fake.api);
+    fake = await userStandin();
   });
 
   it('exchanges a code once for the ids of the browser account', async () => {
-    const code = issueCode('wxc1');
+    const code = await issueCode();
     const exchange = () => fake.call('GET /app/user/getWeixinOpenId/:code/TVQL', { params: { code } });
     expect(await exchange()).toMatchObject({ code: 200, data: { openid: 'oStandinOpenId0001', unionid: 'uStandinUnionId0001' } });
     expect((await exchange()).code).toBe(500);
@@ -51,12 +46,13 @@ describe('stand-in users and WeChat login', () => {
   });
 
   it('logs the demo account in as the demo user, whose record has a phone', async () => {
-    fake.scenarios.get('wechatDemoUser')!();
-    expect(wechat().account.openid).toBe(DEMO_OPENID);
+    await fake.scenario('wechatDemoUser');
+    expect(fake.use(wechat).state().account.openid).toBe(DEMO_OPENID);
     const reply = await login(DEMO_OPENID);
     expect(reply.data).toMatchObject({ id: DEMO_USER_ID, phonenumber: '13800138000' });
     expect((await fake.call('POST /wechat/user/info', { token: reply.dataObj })).data).toMatchObject({ id: DEMO_USER_ID });
-    expect(fake.api.userRecord(DEMO_USER_ID)).toMatchObject({ id: DEMO_USER_ID, phonenumber: '13800138000' });
+    const signIn = await fake.control('/__standin/login', { method: 'POST', body: JSON.stringify({ userId: DEMO_USER_ID }) });
+    expect(signIn.user).toMatchObject({ id: DEMO_USER_ID, phonenumber: '13800138000' });
   });
 
   it('binds a phone number with the fixed SMS code only', async () => {
@@ -65,7 +61,7 @@ describe('stand-in users and WeChat login', () => {
     const update = (body: Record<string, unknown>) => fake.call('POST /user/updateUser', { body, token });
     expect((await send('2380013800')).code).toBe(500);
     expect((await send('13912345678')).code).toBe(200);
-    expect(fake.api.sms.get('13912345678')).toBe(STANDIN_SMS_CODE);
+    expect((await fake.control('/__standin/sms'))['13912345678']).toBe(STANDIN_SMS_CODE);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(STANDIN_SMS_CODE));
     expect((await update({ phonenumber: '13912345678', mobleCode: '000000' })).code).toBe(500);
     expect((await update({ phonenumber: '13912345678', mobleCode: STANDIN_SMS_CODE })).code).toBe(200);
@@ -86,7 +82,7 @@ describe('stand-in users and WeChat login', () => {
     const { dataObj: token } = await login('oStandinOpenId0001');
     await fake.call('GET /user/sendSms', { query: { mobile: '13912345678' }, token });
     await fake.call('POST /user/updateUser', { body: { phonenumber: '13912345678', mobleCode: STANDIN_SMS_CODE }, token });
-    fake.reset();
+    await fake.reset();
     expect((await login('oStandinOpenId0001')).data).toMatchObject({ phonenumber: '' });
   });
 });

@@ -1,7 +1,8 @@
 import type { UserInfo } from '../../../src/types/api';
 import { fail, ok, type Envelope, type Sent } from '../envelope';
-import { DEMO_USER_ID, type StandinApi } from '../server';
-import { exchangeCode, wechat } from './wechat';
+import { defineModule, type PartsOf, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { wechat } from './wechat';
 
 // Users of the back end and their WeChat accounts: login by ids, the user record, phone binding.
 export interface UserRecord extends Sent<UserInfo> {
@@ -29,47 +30,45 @@ function newUser(id: string, phonenumber = ''): UserRecord {
   return { id, nickName: '鸽友', avatar: '', phonenumber, autoShareCircle: 1, realName: '', sex: 0, age: null, email: '', address: '' };
 }
 
-export let userState: () => UserState = () => {
-  throw new Error('user state used before registration');
-};
-
-function createUser(phonenumber = ''): UserRecord {
-  const s = userState();
-  const id = String(s.nextId++);
-  const user = { ...newUser(id, phonenumber), nickName: '微信用户' };
-  s.users.set(id, user);
-  return user;
-}
-
-/** The user of an id; an id the control API signs in for the first time gets a record with a phone. */
-function ensureUser(id: string): UserRecord {
-  const s = userState();
-  let user = s.users.get(id);
-  if (!user) {
-    user = newUser(id, DEMO_PHONE);
-    s.users.set(id, user);
-  }
-  return user;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function register(api: StandinApi): void {
-  userState = api.state<UserState>('user', () => ({
+const uses = [wechat] as const;
+
+function register(api: StandinApi, { wechat }: PartsOf<typeof uses>) {
+  const userState = api.state<UserState>('user', () => ({
     users: new Map([[DEMO_USER_ID, { ...newUser(DEMO_USER_ID, DEMO_PHONE), nickName: '鸽友' }]]),
     accounts: new Map([[DEMO_OPENID, DEMO_USER_ID]]),
     nextId: 1800000000000001001n,
     autoShareRefused: false,
   }));
+
+  function createUser(phonenumber = ''): UserRecord {
+    const s = userState();
+    const id = String(s.nextId++);
+    const user = { ...newUser(id, phonenumber), nickName: '微信用户' };
+    s.users.set(id, user);
+    return user;
+  }
+
+  /** The user of an id; an id the control API signs in for the first time gets a record with a phone. */
+  function ensureUser(id: string): UserRecord {
+    const s = userState();
+    let user = s.users.get(id);
+    if (!user) {
+      user = newUser(id, DEMO_PHONE);
+      s.users.set(id, user);
+    }
+    return user;
+  }
   api.userRecord = (id) => ({ ...ensureUser(id) });
 
   // The back end's side of a WeChat login code.
   api.get(
     '/app/user/getWeixinOpenId/:code/TVQL',
     ({ params }) => {
-      const ids = exchangeCode(params.code ?? '');
+      const ids = wechat.exchangeCode(params.code ?? '');
       return ids ? ok({ openid: ids.openid, unionid: ids.unionid }) : fail(500, '微信登录凭证无效');
     },
     { auth: false },
@@ -133,6 +132,11 @@ export function register(api: StandinApi): void {
 
   // The browser signs in to WeChat as the demo user (the default account is a new one).
   api.scenario('wechatDemoUser', () => {
-    wechat().account = { openid: DEMO_OPENID, unionid: 'uStandinDemoUnionId0001' };
+    wechat.state().account = { openid: DEMO_OPENID, unionid: 'uStandinDemoUnionId0001' };
   });
+
+  return { userState };
 }
+
+/** Users and their WeChat accounts: login by ids, the user record, phone binding. */
+export const user = defineModule({ name: 'user', uses, register });

@@ -1,27 +1,17 @@
-import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
-import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
-import { register as registerApp } from './app';
-import { register as registerUpload } from './upload';
-import { register as registerUser } from './user';
-import { CATEGORY_IDS, centreState, register } from './userCentre';
+import { ORIGIN, testStandin, type TestStandin } from '../testStandin';
+import { CATEGORY_IDS, userCentre } from './userCentre';
 
 type ListReply = Omit<Envelope, 'list'> & { list?: Array<Record<string, unknown>> };
 
-const ORIGIN = 'http://127.0.0.1:8787';
 const TOP = '1793128857462484992';
 
 describe('stand-in user centre', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
+  let fake: TestStandin;
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake = fakeApi({ origin: ORIGIN, tokens: { tkdemo: DEMO_USER_ID } });
-    registerApp(fake.api);
-    registerUser(fake.api);
-    register(fake.api);
-    registerUpload(fake.api);
+    fake = await testStandin();
   });
 
   const categories = () => fake.call<ListReply>('POST /basis/appTutorial/video/listCategories', { body: { topCategoriesId: TOP } });
@@ -35,7 +25,7 @@ describe('stand-in user centre', () => {
     expect(children.map((c) => c.status)).toEqual([true, true, false, true, true]);
     expect(children.every((c) => /^\d{19}$/.test(c.id))).toBe(true);
     expect((await fake.call('POST /basis/appTutorial/video/listCategories', { body: {} })).code).toBe(500);
-    fake.scenario('noTutorialCategories');
+    await fake.scenario('noTutorialCategories');
     expect((await categories()).list).toEqual([]);
   });
 
@@ -56,7 +46,7 @@ describe('stand-in user centre', () => {
     const list = (await fake.call<ListReply>('GET /commonProblem/list')).list ?? [];
     expect(list.filter((f) => f.title === '如何绑定定位器？')).toHaveLength(2);
     expect(list.some((f) => String(f.content).includes('<img'))).toBe(true);
-    fake.scenario('noFaq');
+    await fake.scenario('noFaq');
     expect((await fake.call<ListReply>('GET /commonProblem/list')).list).toEqual([]);
   });
 
@@ -69,7 +59,7 @@ describe('stand-in user centre', () => {
     [{ userName: '张三', iphone: '13912345678', description: '定位不准', picture: '["http://a/1.jpg"]' }, 200],
   ])('checks feedback %j as the back end does', async (body, code) => {
     expect((await fake.call('POST /userFeedback/add', { body })).code).toBe(code);
-    expect(centreState().feedback).toHaveLength(code === 200 ? 1 : 0);
+    expect(fake.use(userCentre).centreState().feedback).toHaveLength(code === 200 ? 1 : 0);
   });
 
   it('takes a brand application only with the pictures as an object and the code sent to its phone', async () => {
@@ -91,7 +81,7 @@ describe('stand-in user centre', () => {
     expect((await save({ ...body, brandPictureJson: JSON.stringify(body.brandPictureJson) })).code).toBe(500);
     expect((await save({ ...body, verificationCode: '000000' })).code).toBe(500);
     expect((await save(body)).code).toBe(200);
-    expect(centreState().brands).toHaveLength(1);
+    expect(fake.use(userCentre).centreState().brands).toHaveLength(1);
     // The code is used up.
     expect((await save(body)).code).toBe(500);
   });
@@ -102,38 +92,31 @@ describe('stand-in user centre', () => {
     expect((await share('false')).code).toBe(200);
     expect((await record())?.autoShareCircle).toBe(0);
     expect((await share('yes')).code).toBe(500);
-    fake.scenario('autoShareRefused');
+    await fake.scenario('autoShareRefused');
     expect((await share('true')).code).toBe(500);
     expect((await record())?.autoShareCircle).toBe(0);
   });
 });
 
 describe('stand-in uploads', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi({ origin: ORIGIN, tokens: { tkdemo: DEMO_USER_ID } });
-    registerUpload(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
-
-  function signed(token?: string): Record<string, string> {
-    const ts = String(Math.round(Date.now() / 1000));
-    const signature = createHmac('sha256', 'test-sign-key').update(`app${'n0nce'}${ts}`).digest('hex');
-    return { terminaltype: 'app', randomsignaturedata: 'n0nce', timestamp: ts, signature, ...(token ? { token } : {}) };
-  }
 
   function upload(headers: Record<string, string>, file: Blob) {
     const form = new FormData();
     form.append('file', file, 'upload.png');
-    return fake.app.request(`${ORIGIN}/upload/file`, { method: 'POST', headers, body: form });
+    return fake.request(`${ORIGIN}/upload/file`, { method: 'POST', headers, body: form });
   }
 
   const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
 
   it('keeps a signed upload of a picture and serves it back', async () => {
-    const reply = (await (await upload(signed('tkdemo'), png)).json()) as Envelope & { data: string };
+    const reply = (await (await upload(await fake.signedHeaders(), png)).json()) as Envelope & { data: string };
     expect(reply.code).toBe(200);
-    expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\/files\/\d+\.png$/);
-    const served = await fake.app.request(reply.data);
+    expect(reply.data).toMatch(new RegExp(`^${ORIGIN}/upload/files/\\d+\\.png$`));
+    const served = await fake.request(reply.data);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
   });
@@ -143,7 +126,7 @@ describe('stand-in uploads', () => {
     ['no login', 'signed', png, 503],
     ['not a picture', 'signedIn', new Blob(['x'], { type: 'text/plain' }), 500],
   ] as const)('refuses %s', async (_what, how, file, code) => {
-    const headers = how === 'signed' ? signed() : how === 'signedIn' ? signed('tkdemo') : {};
+    const headers = how === 'signed' ? await fake.signedHeaders(null) : how === 'signedIn' ? await fake.signedHeaders() : {};
     expect(((await (await upload(headers, file)).json()) as Envelope).code).toBe(code);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppTutorial, TutorialVideo } from '../../../src/types/app';
 import type { FaqItem, TutorialCategory, TutorialTopCategory } from '../../../src/types/userCentre';
 import { fail, ok, okList, type Envelope, type Sent } from '../envelope';
-import type { StandinApi } from '../server';
+import { defineModule, type StandinApi } from '../module';
 
 // The user centre's own endpoints: the tutorial categories (their tutorials are served by the app
 // routes' findAll), the common questions, feedback and the brand-merchant application.
@@ -110,21 +110,6 @@ const FAQS = (): Array<Sent<FaqItem>> => [
 const FEEDBACK_PHONE = /^1[3456789]\d{9}$/;
 const PHONE = /^1\d{10}$/;
 
-export let centreState: () => CentreState = () => {
-  throw new Error('user centre state used before registration');
-};
-
-/** The tutorials of a category as the findAll endpoint sends them; videos live under `mediaBase`. */
-export function categoryTutorials(categoryId: string, mediaBase: string): Array<Sent<AppTutorial, 'videoAddress'>> {
-  const category = centreState().categories.find((c) => c.id === categoryId);
-  return (category?.tutorials ?? []).map((row) => {
-    if (row.raw !== undefined) return { name: row.name, videoAddress: row.raw };
-    if (!row.videos) return { name: row.name };
-    const videos = row.videos.map((v): Sent<TutorialVideo, 'name'> => ({ videoName: v.videoName, videoAddr: `${mediaBase}/${v.file}` }));
-    return { name: row.name, videoAddress: JSON.stringify(videos) };
-  });
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -139,8 +124,19 @@ function pictureList(value: unknown): string[] | null {
   }
 }
 
-export function register(api: StandinApi): void {
-  centreState = api.state<CentreState>('userCentre', () => ({ categories: CATEGORIES(), faqs: FAQS(), feedback: [], brands: [] }));
+function register(api: StandinApi) {
+  const centreState = api.state<CentreState>('userCentre', () => ({ categories: CATEGORIES(), faqs: FAQS(), feedback: [], brands: [] }));
+
+  /** The tutorials of a category as the findAll endpoint sends them; videos live under `mediaBase`. */
+  function categoryTutorials(categoryId: string, mediaBase: string): Array<Sent<AppTutorial, 'videoAddress'>> {
+    const category = centreState().categories.find((c) => c.id === categoryId);
+    return (category?.tutorials ?? []).map((row) => {
+      if (row.raw !== undefined) return { name: row.name, videoAddress: row.raw };
+      if (!row.videos) return { name: row.name };
+      const videos = row.videos.map((v): Sent<TutorialVideo, 'name'> => ({ videoName: v.videoName, videoAddr: `${mediaBase}/${v.file}` }));
+      return { name: row.name, videoAddress: JSON.stringify(videos) };
+    });
+  }
 
   api.post(
     '/basis/appTutorial/video/listCategories',
@@ -190,4 +186,9 @@ export function register(api: StandinApi): void {
   // An account whose back end has no tutorial categories, or no common questions.
   api.scenario('noTutorialCategories', () => void (centreState().categories = []));
   api.scenario('noFaq', () => void (centreState().faqs = []));
+
+  return { centreState, categoryTutorials };
 }
+
+/** The user centre, whose tutorial categories the app module's findAll answers. */
+export const userCentre = defineModule({ name: 'userCentre', uses: [], register });

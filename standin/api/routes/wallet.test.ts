@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../server';
-import { fakeApi } from '../testing';
-import { register } from './wallet';
+import { testStandin, type TestStandin } from '../testStandin';
 
 // The wallet routes depend only on who asks.
-function fakeWalletApi() {
-  const fake = fakeApi();
-  return { ...fake, call: (key: string, userId: string) => fake.call(key, { userId }) };
+async function walletStandin() {
+  const standin = await testStandin();
+  return { ...standin, call: (key: string, userId: string) => standin.call(key, { userId }) };
 }
 
 describe('stand-in wallet', () => {
-  let fake: ReturnType<typeof fakeWalletApi>;
-  beforeEach(() => {
-    fake = fakeWalletApi();
-    register(fake.api);
+  let fake: Awaited<ReturnType<typeof walletStandin>>;
+  beforeEach(async () => {
+    fake = await walletStandin();
   });
 
   it('serves the demo wallet as numbers whose parts add up', async () => {
@@ -31,18 +29,17 @@ describe('stand-in wallet', () => {
   });
 
   it('empties the demo wallet in its scenario until the next reset', async () => {
-    fake.scenarios.get('walletEmpty')!();
+    await fake.scenario('walletEmpty');
     expect((await fake.call('GET /user/wallet/v2/info', DEMO_USER_ID)).data).toMatchObject({ totalAmount: 0 });
-    fake.reset();
+    await fake.reset();
     expect((await fake.call('GET /user/wallet/v2/info', DEMO_USER_ID)).data).toMatchObject({ totalAmount: 1324.75 });
   });
 });
 
 describe('stand-in bills, withdrawals and their sums', () => {
-  let fake: ReturnType<typeof fakeApi>;
-  beforeEach(() => {
-    fake = fakeApi();
-    register(fake.api);
+  let fake: TestStandin;
+  beforeEach(async () => {
+    fake = await testStandin();
   });
 
   type Bill = { id: string; type: number; billAmount: number; operationType: number; status: number; createTime: string; title: string };
@@ -74,7 +71,7 @@ describe('stand-in bills, withdrawals and their sums', () => {
     expect(titleList).toEqual(expect.arrayContaining(['分润结算', '分润提现', '保证金支付', '保证金退款', '提现中']));
     expect(createTimeList).toHaveLength(3);
     expect([...createTimeList].sort().reverse()).toEqual(createTimeList);
-    fake.scenario('billNoMonths');
+    await fake.scenario('billNoMonths');
     expect((await fake.call('GET /user/bill/queryCondition')).data).toMatchObject({ createTimeList: [] });
   });
 

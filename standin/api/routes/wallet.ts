@@ -1,6 +1,10 @@
+import { WithdrawalSchema } from '../../../src/types/bodies';
 import type { Wallet } from '../../../src/types/wallet';
 import { fail, ok, okList, okPage, pageOf, type Envelope, type Sent } from '../envelope';
-import { DEMO_USER_ID, type StandinApi } from '../server';
+import { defineModule, type StandinApi } from '../module';
+import { DEMO_USER_ID } from '../server';
+import { checkBody, type Refusals } from '../shared/body';
+import { cents, yuan } from '../shared/money';
 import {
   demoBills,
   demoOrders,
@@ -51,10 +55,6 @@ export interface WalletAccount {
   offerMonths: boolean;
 }
 
-export let walletState: () => Map<string, WalletAccount> = () => {
-  throw new Error('wallet state used before registration');
-};
-
 function emptyAccount(): WalletAccount {
   return { wallet: { ...EMPTY_WALLET }, bills: [], orders: [], withdrawals: [], offerMonths: true };
 }
@@ -68,25 +68,6 @@ function demoAccount(now = new Date()): WalletAccount {
     offerMonths: true,
   };
 }
-
-/** The account of a user; a user without one starts with nothing. */
-function accountOf(userId: string): WalletAccount {
-  const all = walletState();
-  let account = all.get(userId);
-  if (!account) {
-    account = emptyAccount();
-    all.set(userId, account);
-  }
-  return account;
-}
-
-/** The wallet of a user; a user without one has an empty wallet. */
-export function walletOf(userId: string): WalletRecord {
-  return accountOf(userId).wallet;
-}
-
-const cents = (yuan: number | string): number => Math.round(Number(yuan) * 100);
-const yuan = (c: number): number => c / 100;
 
 function newestFirst<T extends { createTime: string }>(rows: T[]): T[] {
   return [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
@@ -145,11 +126,13 @@ function withdrawalSums(account: WalletAccount, body: Record<string, unknown>): 
   return okList([...sums].sort(([a], [b]) => a - b).map(([type, c]) => ({ type, billAmount: yuan(c) })));
 }
 
+const WITHDRAWAL_REFUSALS: Refusals<typeof WithdrawalSchema> = { orderIdArr: '请选择订单', withdrawType: '提现类型错误' };
+
 /** One withdrawal of the shares of the named orders: checked here, priced by the orders themselves. */
-function withdraw(account: WalletAccount, body: Record<string, unknown>): Envelope {
-  const ids = body.orderIdArr;
-  if (!Array.isArray(ids) || !ids.length || !ids.every((id) => typeof id === 'string')) return fail(500, '请选择订单');
-  if (body.withdrawType !== 0) return fail(500, '提现类型错误');
+function withdraw(account: WalletAccount, sent: Record<string, unknown>): Envelope {
+  const checked = checkBody(WithdrawalSchema, sent, WITHDRAWAL_REFUSALS);
+  if ('refusal' in checked) return checked.refusal;
+  const ids = checked.body.orderIdArr;
   if (new Set(ids).size !== ids.length) return fail(500, '订单重复');
   if (ids.length > MAX_ORDERS) return fail(500, '最多选择20个订单');
   const orders: OrderRow[] = [];
@@ -179,8 +162,24 @@ function withdraw(account: WalletAccount, body: Record<string, unknown>): Envelo
   return ok();
 }
 
-export function register(api: StandinApi): void {
-  walletState = api.state('wallet', () => new Map([[DEMO_USER_ID, demoAccount()]]));
+function register(api: StandinApi) {
+  const walletState = api.state('wallet', () => new Map([[DEMO_USER_ID, demoAccount()]]));
+
+  /** The account of a user; a user without one starts with nothing. */
+  function accountOf(userId: string): WalletAccount {
+    const all = walletState();
+    let account = all.get(userId);
+    if (!account) {
+      account = emptyAccount();
+      all.set(userId, account);
+    }
+    return account;
+  }
+
+  /** The wallet of a user; a user without one has an empty wallet. */
+  function walletOf(userId: string): WalletRecord {
+    return accountOf(userId).wallet;
+  }
 
   api.get('/user/wallet/v2/info', ({ userId }) => ok(walletOf(userId)));
 
@@ -201,4 +200,9 @@ export function register(api: StandinApi): void {
   api.scenario('billNoMonths', () => {
     accountOf(DEMO_USER_ID).offerMonths = false;
   });
+
+  return { walletState, walletOf };
 }
+
+/** The profit-share wallet: figures, bills, withdrawals. */
+export const wallet = defineModule({ name: 'wallet', uses: [], register });

@@ -1,7 +1,8 @@
 import type { TrainPigeonBind } from '../../../src/types/train';
 import type { Sent } from '../envelope';
+import type { HomeRecord, PigeonRecord } from '../routes/pigeon';
 import { DEMO_USER_ID } from '../server';
-import { homeOf, pigeonsOf } from '../routes/pigeon';
+import { MINUTE, pad, timeText } from '../shared/time';
 
 // The demo trainings: who flies, from where, and each pigeon's track home, drawn afresh at every
 // reset from the clock, so that a running training is always under way.
@@ -96,39 +97,65 @@ const FRIEND_LOFTS: Record<string, GeoPoint> = {
   [SECOND_FRIEND_USER_ID]: { lat: 40.22072, lon: 116.23123 },
 };
 
-/** A value of the pigeon stand-in; nothing while it has not registered yet (tests register in any order). */
-function fromPigeons<T>(read: () => T, otherwise: T): T {
-  try {
-    return read();
-  } catch {
-    return otherwise;
-  }
+/** What the demo trainings read of the pigeon module: each user's loft and pigeons. */
+export interface Fanciers {
+  homeOf(userId: string): HomeRecord | undefined;
+  pigeonsOf(userId: string): PigeonRecord[];
 }
 
-/** The loft of a user as the pigeon stand-in keeps it. */
-function loftOf(userId: string): Place & { scope: number } {
-  const home = fromPigeons(() => homeOf(userId), undefined);
+/** The loft of a user as the pigeon module keeps it. */
+function loftOf(fanciers: Fanciers, userId: string): Place & { scope: number } {
+  const home = fanciers.homeOf(userId);
   return home ? { lat: home.addLat, lon: home.addLon, name: home.addressName, scope: home.homeScope } : FALLBACK_LOFT;
 }
 
 /** Where a participant's pigeons fly home to. */
-export function homeOfUser(userId: string): GeoPoint {
-  return userId === DEMO_USER_ID ? loftOf(userId) : (FRIEND_LOFTS[userId] ?? loftOf(DEMO_USER_ID));
+export function homeOfUser(fanciers: Fanciers, userId: string): GeoPoint {
+  return userId === DEMO_USER_ID ? loftOf(fanciers, userId) : (FRIEND_LOFTS[userId] ?? loftOf(fanciers, DEMO_USER_ID));
+}
+
+/** A created training boots at least ten minutes ahead and at most three days. */
+export const BOOT_LEAD_MS = 10 * MINUTE;
+export const BOOT_HORIZON_MS = 72 * 3600_000;
+
+/** Whether a creation may boot at `bootMs`: with a minute of slack either way, as the wheels show whole minutes. */
+export function bootAllowed(bootMs: number, now: number): boolean {
+  return bootMs >= now + BOOT_LEAD_MS - MINUTE && bootMs <= now + BOOT_HORIZON_MS + MINUTE;
+}
+
+/** The training that a creation makes: waiting for its boot, nobody bound yet. */
+export function createdTraining(
+  {
+    id,
+    creatorId,
+    trainName,
+    trainType,
+    release,
+    loft,
+  }: Pick<TrainRecord, 'id' | 'creatorId' | 'trainName' | 'trainType' | 'release' | 'loft'>,
+  bootMs: number,
+): TrainRecord {
+  return {
+    id,
+    creatorId,
+    trainName,
+    trainType,
+    status: 0,
+    outCageFlag: 0,
+    startTime: timeText(bootMs),
+    delayBootTime: '',
+    beginTime: '',
+    flyCheckTime: '',
+    release,
+    loft,
+    members: [],
+    binds: [],
+  };
 }
 
 export const SCENARIOS = ['none', 'waiting', 'waitingMulti', 'started', 'startedMulti', 'startedMultiCreator'] as const;
 export type TrainScenario = (typeof SCENARIOS)[number];
 export const DEFAULT_SCENARIO: TrainScenario = 'started';
-
-const MINUTE = 60_000;
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** Local date-time text "YYYY-MM-DD HH:mm:ss", as the back end writes times. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** Great-circle distance in kilometres. */
 export function distanceKm(a: GeoPoint, b: GeoPoint): number {
@@ -217,15 +244,15 @@ interface TrainDraft {
 }
 
 /** A training with its bindings and, once released, their tracks. */
-export function buildTrain(d: TrainDraft, serial: number): TrainRecord {
+export function buildTrain(fanciers: Fanciers, d: TrainDraft, serial: number): TrainRecord {
   const binds: BindRecord[] = [];
   // The demo user's trackers are numbered as the device stand-in lists them; other users' apart.
   let mine = serial * 20;
   let others = 500 + serial * 20;
   for (const [userId, count] of Object.entries(d.pigeons)) {
-    const loft = homeOfUser(userId);
-    // The demo user's own pigeons, as the pigeon stand-in lists them.
-    const own = fromPigeons(() => pigeonsOf(userId), []);
+    const loft = homeOfUser(fanciers, userId);
+    // The demo user's own pigeons, as the pigeon module lists them.
+    const own = fanciers.pigeonsOf(userId);
     for (let i = 0; i < count; i++) {
       const n = userId === DEMO_USER_ID ? ++mine : ++others;
       const pigeon = own[i];
@@ -266,7 +293,7 @@ export function buildTrain(d: TrainDraft, serial: number): TrainRecord {
     flyCheckTime: '',
     release: d.release,
     // Every demo training includes the demo user: its loft is his.
-    loft: loftOf(DEMO_USER_ID),
+    loft: loftOf(fanciers, DEMO_USER_ID),
     members: d.members,
     binds,
   };
@@ -277,10 +304,11 @@ const TRAIN_IDS = {
   history: ['1800000000000000211', '1800000000000000212'],
 } as const;
 
-function historyTrains(now: number): TrainRecord[] {
+function historyTrains(fanciers: Fanciers, now: number): TrainRecord[] {
   const day = 86400_000;
   return [
     buildTrain(
+      fanciers,
       {
         id: TRAIN_IDS.history[0],
         creatorId: DEMO_USER_ID,
@@ -297,6 +325,7 @@ function historyTrains(now: number): TrainRecord[] {
       11,
     ),
     buildTrain(
+      fanciers,
       {
         id: TRAIN_IDS.history[1],
         creatorId: DEMO_USER_ID,
@@ -316,7 +345,7 @@ function historyTrains(now: number): TrainRecord[] {
 }
 
 /** The current training of a scenario, built at `now`. */
-function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | null {
+function currentTrainOf(fanciers: Fanciers, scenario: TrainScenario, now: number): TrainRecord | null {
   const base = { id: TRAIN_IDS.current, release: RELEASE_PLACES[0] as Place, untilMs: now };
   const waiting = { status: 0, bootMs: now + 25 * MINUTE, releaseMs: now + 40 * MINUTE };
   const started = { status: 1, bootMs: now - 100 * MINUTE, releaseMs: now - 85 * MINUTE };
@@ -326,9 +355,14 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
     case 'none':
       return null;
     case 'waiting':
-      return buildTrain({ ...base, ...single, ...waiting, creatorId: DEMO_USER_ID, members: [], pigeons: { [DEMO_USER_ID]: 5 } }, 1);
+      return buildTrain(
+        fanciers,
+        { ...base, ...single, ...waiting, creatorId: DEMO_USER_ID, members: [], pigeons: { [DEMO_USER_ID]: 5 } },
+        1,
+      );
     case 'waitingMulti':
       return buildTrain(
+        fanciers,
         {
           ...base,
           ...multi,
@@ -340,9 +374,14 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
         1,
       );
     case 'started':
-      return buildTrain({ ...base, ...single, ...started, creatorId: DEMO_USER_ID, members: [], pigeons: { [DEMO_USER_ID]: 6 } }, 1);
+      return buildTrain(
+        fanciers,
+        { ...base, ...single, ...started, creatorId: DEMO_USER_ID, members: [], pigeons: { [DEMO_USER_ID]: 6 } },
+        1,
+      );
     case 'startedMulti':
       return buildTrain(
+        fanciers,
         {
           ...base,
           ...multi,
@@ -355,6 +394,7 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
       );
     case 'startedMultiCreator':
       return buildTrain(
+        fanciers,
         {
           ...base,
           ...multi,
@@ -369,10 +409,14 @@ function currentTrainOf(scenario: TrainScenario, now: number): TrainRecord | nul
 }
 
 /** The demo trainings of a scenario at `now`, and which user flies in which (the current one first). */
-export function demoTrainings(scenario: TrainScenario, now = Date.now()): { trains: TrainRecord[]; current: Map<string, string> } {
-  const list = historyTrains(now);
+export function demoTrainings(
+  fanciers: Fanciers,
+  scenario: TrainScenario,
+  now = Date.now(),
+): { trains: TrainRecord[]; current: Map<string, string> } {
+  const list = historyTrains(fanciers, now);
   const current = new Map<string, string>();
-  const live = currentTrainOf(scenario, now);
+  const live = currentTrainOf(fanciers, scenario, now);
   if (live) {
     list.unshift(live);
     for (const userId of [live.creatorId, ...live.members]) current.set(userId, live.id);

@@ -1,7 +1,8 @@
 import type { Train } from '../../../src/types/train';
 import type { Sent } from '../envelope';
 import { DEMO_USER_ID } from '../server';
-import { distanceKm, homeOfUser, NICKNAMES, timeText, type BindRecord, type GeoPoint, type TrainRecord } from './fixtures';
+import { timeText } from '../shared/time';
+import { distanceKm, NICKNAMES, type BindRecord, type GeoPoint, type TrainRecord } from './fixtures';
 
 // What the stand-in sends of a training: the record of the training endpoints, the rows of the
 // live record lists and the feed of the stand-in map page.
@@ -111,9 +112,14 @@ const pointOf = (p: GeoPoint): GeoPoint => ({ lat: p.lat, lon: p.lon });
 
 /**
  * The feed of one training, of all its bindings or of the listed ones. With `oneLoft` (a race)
- * every pigeon flies to the training's loft rather than to its owner's.
+ * every pigeon flies to the training's loft rather than to its owner's (`homeOfUser`).
  */
-export function mapFeedOf(train: TrainRecord, bindIds: readonly string[], oneLoft = false): MapFeed {
+export function mapFeedOf(
+  train: TrainRecord,
+  bindIds: readonly string[],
+  homeOfUser: (userId: string) => GeoPoint,
+  oneLoft = false,
+): MapFeed {
   const wanted = bindIds.length ? train.binds.filter((b) => bindIds.includes(b.id)) : train.binds;
   const loftOfUser = (userId: string): GeoPoint => (oneLoft || userId === DEMO_USER_ID ? train.loft : homeOfUser(userId));
   return {

@@ -1,5 +1,6 @@
 import type { BillRecord, ProfitShareOrder, WithdrawalRecord } from '../../../src/types/wallet';
 import type { Sent } from '../envelope';
+import { pad, timeText as dateTimeText } from '../shared/time';
 
 // The demo user's bills, profit-share orders and withdrawals, dated from the moment of the reset so
 // that the newest month is always the current one. Amounts in yuan with at most two decimals.
@@ -8,13 +9,9 @@ export type BillRow = Sent<BillRecord>;
 export type OrderRow = Sent<ProfitShareOrder, 'withdrawCreateTime'>;
 export type WithdrawalRow = Sent<WithdrawalRecord>;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A date as the back end writes it ("YYYY-MM-DD HH:mm:ss"). */
 export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return dateTimeText(d.getTime());
 }
 
 /** The month of a date text, as the month filter names it ("YYYY-MM"). */

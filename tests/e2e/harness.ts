@@ -117,12 +117,14 @@ export class Journey {
       const log: string[] = [];
       (window as unknown as { __toastLog: string[] }).__toastLog = log;
       let last: Element | null = null;
+      let lastText = '';
       const watch = (): void => {
         new MutationObserver(() => {
           const el = document.querySelector('[data-kit="toast"]');
-          const text = el?.textContent?.trim();
-          if (el && text && el !== last) log.push(text);
+          const text = el?.textContent?.trim() ?? '';
+          if (el && text && (el !== last || text !== lastText)) log.push(text);
           last = el;
+          lastText = text;
         }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
       };
       if (document.documentElement) watch();

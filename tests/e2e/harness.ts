@@ -113,22 +113,21 @@ export class Journey {
     this.page = await this.context.newPage();
     this.toastsRead = 0;
     // Every toast that appears is logged, so a step that reads a short toast after a slow page open still sees it.
-    await this.context.addInitScript(() => {
-      const log: string[] = [];
-      (window as unknown as { __toastLog: string[] }).__toastLog = log;
-      let last: Element | null = null;
-      let lastText = '';
-      const watch = (): void => {
+    // As a text: the test runner's compiler would wrap named functions in a helper the page lacks.
+    await this.context.addInitScript({
+      content: `(() => {
+        const log = [];
+        window.__toastLog = log;
+        let last = null;
+        let lastText = '';
         new MutationObserver(() => {
           const el = document.querySelector('[data-kit="toast"]');
-          const text = el?.textContent?.trim() ?? '';
+          const text = (el && el.textContent ? el.textContent : '').trim();
           if (el && text && (el !== last || text !== lastText)) log.push(text);
           last = el;
           lastText = text;
-        }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
-      };
-      if (document.documentElement) watch();
-      else document.addEventListener('DOMContentLoaded', watch);
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      })();`,
     });
     this.page.on('pageerror', (e) => this.errors.push(e.message));
     this.page.on('console', (m) => {

@@ -91,6 +91,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'kit/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // With the suite on every core, a test's first mount of a component that loads its library's
+    // chain can take several seconds.
+    testTimeout: 20000,
     server: { deps: { inline: ['vant', '@vant/use'] } },
   },
 });

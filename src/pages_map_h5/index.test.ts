@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createTestingPinia, type TestingPinia } from '@pinia/testing';
 
@@ -30,6 +30,9 @@ function signIn(phone = '13800138000') {
   app.token = 'tk-viewer';
   app.userInfo = { id: USER, phonenumber: phone };
 }
+
+// A page left mounted would end the next test's busy indicator with its own timer.
+enableAutoUnmount(afterEach);
 
 async function openPage(component: typeof PlaneMap, query: Record<string, string>) {
   const wrapper = mount(component, { global: { plugins: [i18n, pinia], stubs: { Authorize: AuthorizeStub } } });
@@ -75,6 +78,16 @@ describe('plane map page', () => {
     expect(infos).toEqual({ ...live, currentUserId: USER, origin: 'ios' });
     expect(feedback.loading).toHaveBeenCalledWith('加载中');
     expect(feedback.loaded).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends its busy indicator when it is left within the 200 ms, and its timer then ends nothing more', async () => {
+    vi.useFakeTimers();
+    signIn();
+    await openPage(PlaneMap, query(live));
+    kit.fire('onUnload');
+    expect(feedback.loaded).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(200);
     expect(feedback.loaded).toHaveBeenCalledTimes(1);
   });

@@ -13,7 +13,7 @@ import { UiFeedback } from '@/utils/uiFeedback';
 import { withLoading } from '@/utils/withLoading';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
-import { combinedRead } from '@/hooks/user/combinedRead';
+import { combinedRead } from '@/hooks/combinedRead';
 import {
   categoryName,
   categoryTabs,

@@ -18,7 +18,7 @@ import { pageUrl } from '@/utils/navigation';
 import { DEFAULT_SHARE_ICON, shareMiniProgram } from '@/utils/share';
 import { withLoading } from '@/utils/withLoading';
 import { createReadState, type ReadView } from '@/hooks/useReadState';
-import { combinedRead } from './combinedRead';
+import { combinedRead } from '@/hooks/combinedRead';
 
 /** How long a shared link waits after the categories arrive before it switches to its category. */
 export const SHARED_CATEGORY_DELAY = 800;

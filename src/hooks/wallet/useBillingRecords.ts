@@ -11,7 +11,7 @@ import { withLoading } from '@/utils/withLoading';
 import { useNearEnd } from '@/hooks/useNearEnd';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState, type ReadState } from '@/hooks/useReadState';
-import { combinedRead } from '@/hooks/user/combinedRead';
+import { combinedRead } from '@/hooks/combinedRead';
 import { billHeader, decorateBills, readBillConditions, type BillQueryCondition, type BillRecord, type BillRow } from './billRecords';
 
 export const BILL_PAGE_SIZE = 20;

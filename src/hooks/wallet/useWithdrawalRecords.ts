@@ -10,7 +10,7 @@ import type { BillAmountSum, WithdrawalRecord, YuanAmount } from '@/types/wallet
 import { toastFailure } from '@/utils/failureToast';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
 import { createReadState } from '@/hooks/useReadState';
-import { combinedRead } from '@/hooks/user/combinedRead';
+import { combinedRead } from '@/hooks/combinedRead';
 import { monthOf, type RecordsHeader } from './billRecords';
 
 export const WITHDRAWAL_RECORDS_PAGE_SIZE = 20;

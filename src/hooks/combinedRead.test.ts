@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { createReadState, showsFailedRead } from '@/hooks/useReadState';
+import { createReadState, showsFailedRead } from './useReadState';
 import { combinedRead } from './combinedRead';
 
 type Step = 'begin' | 'succeed' | 'fail';

@@ -1,7 +1,7 @@
 // One read view over the several reads a page shows together (conditions and a list, a list and its
 // sums): known once each of them is, failed when one of them failed.
 import { computed } from 'vue';
-import type { ReadPhase, ReadView } from '@/hooks/useReadState';
+import type { ReadPhase, ReadView } from './useReadState';
 
 /**
  * `readsOf` gives the reads that count at the moment: a page whose first read found nothing to read

@@ -1,8 +1,9 @@
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'foundation: home tab, tab bar, links, back, page not found';
+const name = 'foundation: home tab, tab bar, links, back, page not found';
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // Signed in, so that the home tab's login overlay does not send the user to the login page.
   const page = await j.open('', { storage: await j.signedInStorage() });
   assertEqual(await j.currentRoute(), 'pages/index/index', 'opens on the home tab');
@@ -74,7 +75,7 @@ export async function run(j: Journey): Promise<void> {
   await pickers(j);
 }
 
-export async function pickers(j: Journey): Promise<void> {
+async function pickers(j: Journey): Promise<void> {
   const page = j.page;
   type Handle = { showDatePicker(o: object): Promise<string>; showTimePicker(o: object): Promise<string> };
   const date = page.evaluate(() =>
@@ -92,3 +93,5 @@ export async function pickers(j: Journey): Promise<void> {
   await page.locator('[data-kit=time-confirm]').click();
   assertEqual(await time, '08:30', 'the time picker clamps to its earliest time');
 }
+
+test(name, ({ j }) => run(j));

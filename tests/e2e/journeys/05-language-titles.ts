@@ -1,8 +1,9 @@
 import hans from '../../../src/locale/zh-Hans/pages_json';
 import hant from '../../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'language: page titles and tab texts follow the language; the sale point is blanked at start';
+const name = 'language: page titles and tab texts follow the language; the sale point is blanked at start';
 
 type Catalogue = typeof hans;
 type Handle = {
@@ -35,7 +36,7 @@ async function openTab(j: Journey, index: number, route: string): Promise<void> 
   await j.a11y();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // Signed in, so that the tab pages stay on screen instead of sending to the login.
   const signedIn = await j.signedInStorage();
   const page = await j.open('#/pages/match/index', {
@@ -81,3 +82,5 @@ export async function run(j: Journey): Promise<void> {
   assert(user.title === hant.pages_json_user_title, `user title ${user.title}`);
   await j.shot('language-titles-user-hant');
 }
+
+test(name, ({ j }) => run(j));

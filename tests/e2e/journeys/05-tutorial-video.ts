@@ -1,10 +1,11 @@
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'tutorial button: one video plays full screen, several go to the learning centre, the button drags';
+const name = 'tutorial button: one video plays full screen, several go to the learning centre, the button drags';
 
 const BUTTON = '[data-testid="study-video-button"]';
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   const page = await j.open('#/pages/trailgroup/index', { locale: 'zh-Hans', storage: await j.signedInStorage() });
   const button = j.visible(BUTTON);
   await button.waitFor();
@@ -72,3 +73,5 @@ export async function run(j: Journey): Promise<void> {
   await j.visible('.video-container__close').waitFor();
   await j.shot('tutorial-player-hant');
 }
+
+test(name, ({ j }) => run(j));

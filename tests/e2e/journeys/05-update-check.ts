@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'update check: a verified package installs and the app restarts on it; a corrupt one never installs';
+const name = 'update check: a verified package installs and the app restarts on it; a corrupt one never installs';
 
 type LogEntry = { method: string; path: string };
 
@@ -23,7 +24,7 @@ async function installed(j: Journey): Promise<unknown> {
   return j.page.evaluate(() => JSON.parse(localStorage.getItem('__kit_installed_version') ?? 'null') as unknown);
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // Up to date: a signed-in start asks once and shows nothing.
   let storage = await j.signedInStorage();
   await j.open('', { storage });
@@ -75,3 +76,5 @@ export async function run(j: Journey): Promise<void> {
   await j.page.waitForTimeout(300);
   assertEqual(await j.page.locator('.kit-modal', { hasText: '发现新版本' }).count(), 0, 'nothing newer is offered after the update');
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale, type LogEntry } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'login: fresh profile → login page → WeChat → silent login → phone binding → logged-in home tab';
+const name = 'login: fresh profile → login page → WeChat → silent login → phone binding → logged-in home tab';
 
 const PHONE = '13912345678';
 /** Each step of the login road may take a little longer than the usual page change. */
@@ -43,7 +44,7 @@ async function screens(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // A fresh browser: no ids, no token. The home tab's overlay sends the user to the login page.
   const page = await j.open();
   const hash = await j.waitRoute('pages_user/user_app_login/index', ROUTE_WAIT);
@@ -116,3 +117,5 @@ export async function run(j: Journey): Promise<void> {
   await screens(j, 'zh-Hans');
   await screens(j, 'zh-Hant');
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'shared components: list shell with search, end-of-list report and bottom line, empty picture, condition tabs, battery badges, form rows';
 
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
@@ -161,7 +162,7 @@ async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
     await listShell(j, locale);
@@ -170,3 +171,5 @@ export async function run(j: Journey): Promise<void> {
   }
   assertEqual(j.errors, [], 'no page errors');
 }
+
+test(name, ({ j }) => run(j));

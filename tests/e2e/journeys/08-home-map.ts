@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'home tab and map: card states, chooser, 3D map, remote map page and its bridge';
+const name = 'home tab and map: card states, chooser, 3D map, remote map page and its bridge';
 
 type Locale = 'zh-Hans' | 'zh-Hant';
 
@@ -32,7 +33,7 @@ async function route(j: Journey, expected: string): Promise<void> {
   await j.a11y();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // Every state of the card, in both languages; the reminders open on the first show.
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     for (const [scenario, kind, endLink] of STATES) {
@@ -264,3 +265,5 @@ async function failedReadsAreNoFacts(j: Journey): Promise<void> {
     await j.close();
   }
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,9 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
-import { recordToasts, toastsSeen } from './19-multi-train';
+import { recordToasts, toastsSeen } from '../steps/toasts';
+import { test } from '../fixtures';
 
-export const name = 'loft and pigeons: a new fancier creates his loft by the place chooser, registers a pigeon, sees it listed';
+const name = 'loft and pigeons: a new fancier creates his loft by the place chooser, registers a pigeon, sees it listed';
 
 const LOFT_VIEW = 'pages_pigeon/pigeon_house/index';
 const LOFT_EDIT = 'pages_pigeon/pigeon_house/change_pigeon_house';
@@ -192,10 +193,12 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`loft-edit-demo-${locale}`);
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await j.close();
   await demoScreens(j, 'zh-Hans');
   await j.close();
   await demoScreens(j, 'zh-Hant');
 }
+
+test(name, ({ j }) => run(j));

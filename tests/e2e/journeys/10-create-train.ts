@@ -1,7 +1,9 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { next, pickRow, quiet, waitStep } from '../steps/wizard';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'training creation: a new fancier saves his loft, adds a pigeon, walks the wizard, creates the training and is sent to bind trackers';
 
 const WIZARD = 'pages_train/create_train/index';
@@ -10,40 +12,6 @@ const PIGEON_FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
 const BIND_PAGES = ['pages_device/bind_device/index', 'pages_device/device_list/index'];
 const LOFT_PLACE = { name: '顺义一号舍', address: '北京市顺义区后沙峪镇', lat: 40.1195, lng: 116.5327 };
 const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', lat: 39.1268, lng: 116.3981 };
-
-export async function waitStep(j: Journey, step: number): Promise<void> {
-  await j.page.waitForFunction(
-    (s) => document.querySelector('.kit-page:not(.kit-page--hidden) .wizard')?.getAttribute('data-cur-step') === String(s),
-    step,
-    { timeout: 8000 },
-  );
-}
-
-/** Lets passing toasts and the busy indicator leave the screen before a picture. */
-export async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-  await j.page.waitForTimeout(250);
-}
-
-export async function next(j: Journey): Promise<void> {
-  await j.visible('[data-test="wizard-next"]').click();
-}
-
-/** Turns a wheel to a row by tapping it, and waits until the wheel has settled. */
-export async function pickRow(j: Journey, wheel: string, column: number, row: number): Promise<void> {
-  await j.visible(`[data-test="${wheel}"] .kit-picker__col[data-col="${column}"] .kit-picker__item`).nth(row).click();
-  await j.page.waitForFunction(
-    ([w, c, r]) =>
-      document
-        .querySelector(
-          `.kit-page:not(.kit-page--hidden) [data-test="${w}"] .kit-picker__col[data-col="${c}"] .kit-picker__item:nth-child(${Number(r) + 2})`,
-        )
-        ?.classList.contains('is-selected'),
-    [wheel, column, row] as const,
-    { timeout: 5000 },
-  );
-  await j.page.waitForTimeout(300);
-}
 
 function near(a: unknown, b: number): boolean {
   return Math.abs(Number(a) - b) < 1e-9;
@@ -253,7 +221,7 @@ async function loftStepHant(j: Journey): Promise<void> {
   await j.shot('10-step0-loft-zh-Hant');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await newFancier(j);
   await j.close();
   await accompanying(j, 'zh-Hans');
@@ -262,3 +230,5 @@ export async function run(j: Journey): Promise<void> {
   await j.close();
   await loftStepHant(j);
 }
+
+test(name, ({ j }) => run(j));

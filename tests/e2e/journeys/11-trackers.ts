@@ -1,6 +1,8 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { maybeDismissWizardTips, freePigeon } from '../steps/trackers';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'trackers: list with tabs, counts and charging; add by number and by scan; bind to a pigeon for the training and hand back to the wizard';
 
 const LIST = 'pages_device/device_list/index';
@@ -18,30 +20,6 @@ async function tabTexts(j: Journey): Promise<string[]> {
 
 async function rowNumbers(j: Journey): Promise<string[]> {
   return (await j.visible('[data-test="gps-no"]').allTextContents()).map((s) => s.trim());
-}
-
-/** A pigeon of the popup that no bound row carries yet. */
-export async function freePigeon(j: Journey) {
-  const taken = (await j.visible('[data-test="bound-pigeon-no"]').allTextContents()).map((s) => s.trim());
-  const options = j.page.locator('[data-test="pigeon-option"]');
-  const texts = await options.allTextContents();
-  const index = texts.findIndex((text) => !taken.some((no) => no && text.includes(no)));
-  assert(index >= 0, 'a pigeon without a tracker');
-  return options.nth(index);
-}
-
-/** The wizard's reminder on its detail step, when it shows one. */
-export async function dismissWizardTips(j: Journey): Promise<void> {
-  const tips = j.visible('.comm-del-options').filter({ has: j.page.locator('[data-test="import-tips"]') });
-  if (
-    await tips.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await tips.locator('.comm-del-options__btn--confirm').click();
-    await tips.waitFor({ state: 'detached' });
-  }
 }
 
 /** The list: counts on the tabs, rows, the lost tab, the charging overlay after the first poll. */
@@ -256,7 +234,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${WIZARD}`, { locale, storage });
   await j.waitRoute(WIZARD);
   await j.visible('[data-test="continue-bind"]').waitFor({ timeout: 8000 });
-  await dismissWizardTips(j);
+  await maybeDismissWizardTips(j);
   await j.visible('[data-test="continue-bind"]').click();
   await j.waitRoute(BIND);
   await j.visible('[data-test="bindable-row"]').first().waitFor();
@@ -322,7 +300,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   );
   assertEqual(depth, 1, 'the wizard is relaunched');
   await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
-  await dismissWizardTips(j);
+  await maybeDismissWizardTips(j);
   await j.shot(`trackers-wizard-back-${locale}`);
   await j.visible('[data-test="view-bindings"]').click();
   await j.waitRoute(BOUND);
@@ -349,7 +327,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await listRoad(j, 'zh-Hans');
   await listRoad(j, 'zh-Hant');
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
@@ -369,3 +347,5 @@ export async function run(j: Journey): Promise<void> {
   await j.control('POST', 'reset');
   await bindRoad(j, 'zh-Hant');
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale, type LogEntry } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'user tab and wallet: amounts, show/hide, entries, expired login ends on the user tab';
+const name = 'user tab and wallet: amounts, show/hide, entries, expired login ends on the user tab';
 
 // The WeChat account of the demo user, as the login page would have stored it.
 const IDS = { value: { openId: 'oStandinDemoOpenId0001', unionId: 'uStandinDemoUnionId0001' }, expires: null };
@@ -111,7 +112,7 @@ async function signedInScreens(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await signedInScreens(j, 'zh-Hans');
   await signedInScreens(j, 'zh-Hant');
   await walletReadFails(j, 'zh-Hans');
@@ -175,3 +176,5 @@ export async function run(j: Journey): Promise<void> {
     await j.close();
   }
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
-import type { Response } from 'playwright-core';
+import type { Response } from '@playwright/test';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'match tab and trajectory circle: kinds, expand, night notice, feed, login gate, track on the map';
+const name = 'match tab and trajectory circle: kinds, expand, night notice, feed, login gate, track on the map';
 
 type Storage = Record<string, unknown>;
 
@@ -128,7 +129,7 @@ async function listFaults(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // Logged out: the feed shows; posts without readable content show no lines.
   await j.open(CIRCLE);
   await circleLoaded(j);
@@ -211,3 +212,5 @@ export async function run(j: Journey): Promise<void> {
 
   await listFaults(j);
 }
+
+test(name, ({ j }) => run(j));

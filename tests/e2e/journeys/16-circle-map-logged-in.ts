@@ -1,7 +1,8 @@
-import type { FrameLocator, Request } from 'playwright-core';
+import type { FrameLocator, Request } from '@playwright/test';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'a circle track on the plane map for a signed-in user: public views need no token, own views need a valid one';
+const name = 'a circle track on the plane map for a signed-in user: public views need no token, own views need a valid one';
 
 const CIRCLE = '#/pages/trailgroup/index';
 const MAP = 'pages_map_h5/index';
@@ -145,9 +146,11 @@ async function ownViewRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await signedInRoad(j, locale);
   await newUserRoad(j);
   await faultRoad(j);
   await ownViewRoad(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,9 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
-import { next, pickRow, quiet, waitStep } from './10-create-train';
-import { dismissWizardTips, freePigeon } from './11-trackers';
+import { next, pickRow, quiet, waitStep } from '../steps/wizard';
+import { maybeDismissWizardTips, freePigeon } from '../steps/trackers';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'a new fancier binds a tracker of his own: loft, pigeon and training, the tracker added by its code, bound while on charge, back on the wizard';
 
 const WIZARD = 'pages_train/create_train/index';
@@ -123,7 +124,7 @@ async function ownTrackerRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="complete"]').click();
   await j.waitRoute(WIZARD);
   await waitStep(j, 6);
-  await dismissWizardTips(j);
+  await maybeDismissWizardTips(j);
   await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
   assert(((await j.visible('[data-test="start-line"]').textContent()) ?? '').trim() !== '', 'the boot time line');
   await quiet(j);
@@ -147,7 +148,9 @@ async function notChargingRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await ownTrackerRoad(j, locale);
   await notChargingRoad(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,9 @@
 import hans from '../../../src/locale/zh-Hans/pages_json';
 import hant from '../../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'ways out: home button and back on a page alone on the stack, the not-found page, titles';
+const name = 'ways out: home button and back on a page alone on the stack, the not-found page, titles';
 
 type Handle = {
   __kit: {
@@ -51,7 +52,7 @@ async function notFoundShown(j: Journey, texts: { title: string; button: string 
   await documentTitle(j, texts.title);
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // A link to a page that is not a tab page opens it alone on the stack: the title bar offers the home tab.
   const signedIn = await j.signedInStorage();
   const page = await j.open(`#/${PIGEONS}`, { locale: 'zh-Hans', storage: signedIn });
@@ -160,3 +161,5 @@ export async function run(j: Journey): Promise<void> {
   await j.shot('ways-out-bind-new-user-hant');
   await goHomeByButton(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -2,8 +2,9 @@ import { gzipSync } from 'node:zlib';
 import hans from '../../../src/locale/zh-Hans/pages';
 import hant from '../../../src/locale/zh-Hant/pages';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'first screen: the home tab from one wave of code within its byte budget, in both scripts, for a new user and with a failing back end';
 
 const HOME = 'pages/index/index';
@@ -32,7 +33,7 @@ interface FirstScreen {
 
 /** Opens the app in a fresh context, noting when the splash leaves; gives what was loaded by then. */
 async function openMeasured(j: Journey, locale: Locale, storage: Record<string, unknown> = {}): Promise<FirstScreen> {
-  j.context = await j.env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  await j.freshPage();
   await j.context.addInitScript(
     (s: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
@@ -48,8 +49,6 @@ async function openMeasured(j: Journey, locale: Locale, storage: Record<string, 
     },
     { ...storage, LANGUAGE_FLAG: locale },
   );
-  j.page = await j.context.newPage();
-  j.page.on('pageerror', (e) => j.errors.push(e.message));
   await j.page.goto(`${j.env.appUrl}/`);
   await j.page.waitForFunction(() => typeof window.__splashGone === 'number');
   const files = await j.page.evaluate(() =>
@@ -96,7 +95,7 @@ async function closeReminders(j: Journey): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   // A fancier with a running training, in both scripts.
   const signedIn = await j.signedInStorage();
   await j.control('POST', 'scenario', { name: 'started' });
@@ -134,3 +133,5 @@ export async function run(j: Journey): Promise<void> {
   await j.control('DELETE', 'fault');
   await j.close();
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,8 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { recordToasts, toastsSeen } from '../steps/toasts';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'multi-person training: a visitor opens the shared link, joins, binds a tracker, comes back as a member with his binding listed, and the live map opens at the start';
 
 const SHARE_ID = '1800000000000000221';
@@ -55,22 +57,6 @@ async function quiet(j: Journey): Promise<void> {
     [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) img')].every((i) => (i as HTMLImageElement).complete),
   );
   await j.page.waitForTimeout(200);
-}
-
-/** Keeps the text of every toast the page shows from now on, so that a short one is not missed. */
-export async function recordToasts(j: Journey): Promise<void> {
-  await j.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-kit="toast"]')?.textContent?.trim();
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-export async function toastsSeen(j: Journey): Promise<string[]> {
-  return j.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
 
 async function countdown(j: Journey): Promise<string> {
@@ -305,7 +291,7 @@ async function cardFault(j: Journey, locale: Locale, fault: { code: number; msg:
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await visitorJoins(j);
   await j.close();
   await memberHant(j);
@@ -317,3 +303,5 @@ export async function run(j: Journey): Promise<void> {
   await cardFault(j, 'zh-Hans', { code: 500, msg: '服务繁忙，请稍后再试' });
   await cardFault(j, 'zh-Hant', { drop: true });
 }
+
+test(name, ({ j }) => run(j));

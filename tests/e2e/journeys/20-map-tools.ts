@@ -1,8 +1,9 @@
 import { gcj02ToWgs84 } from '../../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
-import { next, quiet, waitStep } from './10-create-train';
+import { next, quiet, waitStep } from '../steps/wizard';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'map tools: pick tracks, then from the remote map set an interval, set a homing time, correct the start and land on the plane map with the same infos; share; custom intervals; the wizard’s custom road';
 
 const PICKER = 'pages_train/train_trajectory/index';
@@ -463,7 +464,7 @@ async function newUser(j: Journey): Promise<void> {
   await j.shot('20-custom-train-new-user-zh-Hans');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await signedIn(j, 'started', '');
   await picker(j);
   await interval(j);
@@ -482,3 +483,5 @@ export async function run(j: Journey): Promise<void> {
   await j.close();
   await newUser(j);
 }
+
+test(name, ({ j }) => run(j));

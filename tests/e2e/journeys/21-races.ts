@@ -1,7 +1,8 @@
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator } from '@playwright/test';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'races: detail and ranking paged by buttons, ring popup and search, tracks on the map; race search and pigeon record';
+const name = 'races: detail and ranking paged by buttons, ring popup and search, tracks on the map; race search and pigeon record';
 
 const MATCH = '#/pages/match/index';
 const DETAIL = 'pages_match/match_detail/index';
@@ -311,7 +312,7 @@ async function newUserRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await raceRoad(j);
   await hantScreens(j);
   await searchRoad(j, 'zh-Hans');
@@ -323,3 +324,5 @@ export async function run(j: Journey): Promise<void> {
   await detailFaultRoad(j, 'zh-Hant', { code: 500, msg: '服务繁忙' });
   await newUserRoad(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'device detection: the detection list leads to the detection wizard, which creates the detection, sends the fancier to choose trackers and shows its countdown';
 
 const LIST = 'pages_device/monitor_list/index';
@@ -236,7 +237,7 @@ async function newFancier(j: Journey): Promise<void> {
   );
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await j.close();
   await hant(j);
@@ -245,3 +246,5 @@ export async function run(j: Journey): Promise<void> {
   await j.close();
   await newFancier(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,8 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
-import { recordToasts, toastsSeen } from './19-multi-train';
+import { recordToasts, toastsSeen } from '../steps/toasts';
+import { test } from '../fixtures';
 
-export const name =
-  "training history: the list filtered by type and date, a training's summary and results, two pigeons opened on the plane map";
+const name = "training history: the list filtered by type and date, a training's summary and results, two pigeons opened on the plane map";
 
 const LIST = 'pages_train/history_train/index';
 const DETAIL = 'pages_train/history_train_detail/index';
@@ -191,7 +191,7 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 1, 'the list once the dates are read');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j, 'zh-Hans');
   await j.close();
   await mainRoad(j, 'zh-Hant');
@@ -200,3 +200,5 @@ export async function run(j: Journey): Promise<void> {
   await j.close();
   await emptyAndFault(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,7 +1,8 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
-import { recordToasts, toastsSeen } from './19-multi-train';
+import { recordToasts, toastsSeen } from '../steps/toasts';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'public lofts: the fancier browses the lofts, reads one with its pictures, submits pigeons to it, and changes and cancels his submissions';
 
 const TABS = 'pages_pigeon/submit_pigeon/index';
@@ -218,10 +219,12 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assert((await texts(j, 'loft-area'))[0] !== undefined, 'the loft once read');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await j.close();
   await hant(j, 'zh-Hant');
   await j.close();
   await emptyAndFault(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'data cards: tabs, renewal with its cost and a payment the server confirms, records with their lines; tracker detail, lost list and scan check; a new account; a held-back notice, a cancel and a refused order';
 
 const USER_TAB = 'pages/user/index';
@@ -415,7 +416,7 @@ async function payPages(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
     await renewalRoad(j, locale);
@@ -432,3 +433,5 @@ export async function run(j: Journey): Promise<void> {
   await j.control('POST', 'reset');
   await emptyRoad(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'repairs: service centre, a warranty tracker through the form and a paid deposit to its receipt; an expired warranty through the fee with a held-back notice; cancel; a new account; refused and dropped calls';
 
 const USER_TAB = 'pages/user/index';
@@ -406,7 +407,7 @@ async function emptyRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
     await depositRoad(j, locale);
@@ -424,3 +425,5 @@ export async function run(j: Journey): Promise<void> {
   await j.control('POST', 'reset');
   await emptyRoad(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'wallet records, profit-share withdrawal and the message centre';
+const name = 'wallet records, profit-share withdrawal and the message centre';
 
 const WITHDRAW_SAVE = '/basis/withdraw/order/join/batchSave';
 const NEW_USER = '1800000000000000777';
@@ -381,7 +382,7 @@ async function refusedWithdrawal(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await withdrawalRoad(j, locale);
     await recordScreens(j, locale);
@@ -391,3 +392,5 @@ export async function run(j: Journey): Promise<void> {
   }
   await refusedWithdrawal(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -2,8 +2,9 @@ import { fileURLToPath } from 'node:url';
 import hans from '../../../src/locale/zh-Hans/pages_json';
 import hant from '../../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'user centre: language and profile from the user tab, settings, learning centre, service, feedback, brand application';
+const name = 'user centre: language and profile from the user tab, settings, learning centre, service, feedback, brand application';
 
 // The WeChat account of the demo user, as the login page would have stored it.
 const IDS = { value: { openId: 'oStandinDemoOpenId0001', unionId: 'uStandinDemoUnionId0001' }, expires: null };
@@ -443,7 +444,7 @@ async function readsFail(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await readsFail(j, locale);
   await languageAndProfile(j);
   await j.control('POST', 'reset');
@@ -467,3 +468,5 @@ export async function run(j: Journey): Promise<void> {
   await j.shot('user-language-zh-Hant');
   await j.close();
 }
+
+test(name, ({ j }) => run(j));

@@ -1,8 +1,9 @@
 import hans from '../../../src/locale/zh-Hans/pages_shopping_mall';
 import hant from '../../../src/locale/zh-Hant/pages_shopping_mall';
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'shop: agent link, catalogue, search, product and specification popup, cart with exact totals and freight; reads that fail and are read again';
 
 const SHELL = 'pages_shopping_mall/index';
@@ -330,10 +331,12 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await hantScreens(j);
   await newUserRoad(j);
   await faultRoad(j);
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
 }
+
+test(name, ({ j }) => run(j));

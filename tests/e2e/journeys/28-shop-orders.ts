@@ -1,6 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'shop orders: cart → checkout → add and pick an address → pay → the order tab and the detail; a new account; a refused order, a cancelled payment and a held-back notice; reads that fail and are read again';
 
 const SHOP = 'pages_shopping_mall/index';
@@ -299,7 +300,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
     await mainRoad(j, locale);
@@ -315,3 +316,5 @@ export async function run(j: Journey): Promise<void> {
     await failedReads(j, locale);
   }
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'after-sales: apply from a shipped order, follow the case through review, waybill and receipt, play the unboxing video; reads that fail and are read again';
 
 const SHELL = 'pages_shopping_mall/index';
@@ -311,10 +312,12 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await mainRoad(j);
   await hantScreens(j);
   await newUserRoad(j);
   await faultRoad(j);
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
 }
+
+test(name, ({ j }) => run(j));

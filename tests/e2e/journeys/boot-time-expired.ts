@@ -1,7 +1,8 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
-import { next, pickRow, quiet, waitStep } from './10-create-train';
+import { next, pickRow, quiet, waitStep } from '../steps/wizard';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'a boot time that runs out: the refused creation brings the wizard back to the boot time with fresh rows, and the next 完成 creates the training';
 
 const WIZARD = 'pages_train/create_train/index';
@@ -177,10 +178,12 @@ async function detection(j: Journey): Promise<void> {
   assertEqual((await j.requests('POST', '/train/createTrain')).length, 2, 'one refused, one created');
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await precise(j);
   await j.close();
   await custom(j);
   await j.close();
   await detection(j);
 }
+
+test(name, ({ j }) => run(j));

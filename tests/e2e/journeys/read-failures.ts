@@ -5,8 +5,9 @@ import { existsSync } from 'node:fs';
 import table from '../../../src/pages.json';
 import { assert, root, type Journey } from '../harness';
 import { recordsOf, signedApi, type SignedApi } from '../steps/signedApi';
+import { test } from '../fixtures';
 
-export const name = 'failed reads: every page of the table with a failing back end shows no defaults and reads again';
+const name = 'failed reads: every page of the table with a failing back end shows no defaults and reads again';
 
 type Query = Record<string, string | number>;
 type Handle = { __kit: { reLaunch(o: { url: string }): Promise<void> } };
@@ -200,7 +201,7 @@ async function sweep(j: Journey, demo: Demo, fault: { code?: number; drop?: bool
   return problems;
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   const storage = await j.signedInStorage();
   const token = (storage.LOGIN_STATUS_TOKEN as { value: string }).value;
   const demo = await demoQueries(signedApi(j.env.apiUrl, token), token);
@@ -212,3 +213,5 @@ export async function run(j: Journey): Promise<void> {
   problems.push(...(await sweep(j, demo, { drop: true }, 'zh-Hant')));
   assert(problems.length === 0, `pages that show what they did not read:\n  ${problems.join('\n  ')}`);
 }
+
+test(name, ({ j }) => run(j));

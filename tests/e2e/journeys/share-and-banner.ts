@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'sharing without a share sheet: the copied link is told by a toast on the training detail, the trajectory share and a race, a failed copy keeps the page’s own toast; home banners open app routes only';
 
 const WIZARD = 'pages_train/create_train/index';
@@ -154,7 +155,7 @@ async function banners(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await trainingDetail(j, 'zh-Hans');
   await trainingDetail(j, 'zh-Hant');
   await race(j, 'zh-Hant');
@@ -163,3 +164,5 @@ export async function run(j: Journey): Promise<void> {
   await failedCopy(j);
   await banners(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale, type LogEntry } from '../harness';
+import { test } from '../fixtures';
 
-export const name = 'a tab opened by link after the login lapsed keeps its page through the silent login';
+const name = 'a tab opened by link after the login lapsed keeps its page through the silent login';
 
 // The WeChat account of the demo user, as the login page would have stored it.
 const IDS = { value: { openId: 'oStandinDemoOpenId0001', unionId: 'uStandinDemoUnionId0001' }, expires: null };
@@ -59,7 +60,7 @@ async function matchByLink(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) await matchByLink(j, locale);
 
   // The home tab loads once its overlay has signed the user in.
@@ -85,3 +86,5 @@ export async function run(j: Journey): Promise<void> {
   await overlayGone(j);
   await j.close();
 }
+
+test(name, ({ j }) => run(j));

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey } from '../harness';
+import { test } from '../fixtures';
 
-export const name =
+const name =
   'the login token never stands in the address or the browser history: device picker, plane and 3D map, data correction, reloads, the way back';
 
 const HOME = 'pages/index/index';
@@ -180,9 +181,11 @@ async function shareLink(j: Journey): Promise<void> {
   await j.close();
 }
 
-export async function run(j: Journey): Promise<void> {
+async function run(j: Journey): Promise<void> {
   await planeRoad(j);
   await road3D(j);
   await multiRoad(j);
   await shareLink(j);
 }
+
+test(name, ({ j }) => run(j));

@@ -4,7 +4,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { errors, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { errors, expect, type Browser, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import { startStandin } from '../../standin/main';
 import { serveDist } from '../../scripts/serve';
 import { readSettings, STANDIN_MODE } from '../../scripts/settings';
@@ -118,24 +118,36 @@ export type A11yCheck = (page: Page, where: string) => Promise<void>;
 
 declare global {
   interface Window {
-    /** Every toast the document has shown, in order, kept by `recordToasts` below. */
-    __toastLog?: { doc: string; texts: string[]; mark: number };
+    /** Every toast the document has shown, in order, with when it came; kept by `recordToasts` below. */
+    __toastLog?: { doc: string; texts: string[]; at: number[]; inputAt: number; mark: number };
   }
 }
 
 /**
- * Runs in every document before its own scripts: notes the text of each toast as it appears, so that a toast
- * which comes and goes while a step still waits for something else (a page opening under load) is not missed.
+ * Runs in every document before its own scripts: notes the text of each toast as it appears, and when the
+ * user's last gesture began (taps and keys within 200 ms of each other are one), so that a toast which came
+ * and went while a step still waited for something else (a page opening under load) is not missed, and one
+ * that came before the last gesture is not taken for what that gesture brought.
  */
 function recordToasts(): void {
-  const log = { doc: Math.random().toString(36).slice(2), texts: [] as string[], mark: 0 };
+  const log = { doc: Math.random().toString(36).slice(2), texts: [] as string[], at: [] as number[], inputAt: -1, mark: 0 };
   Object.defineProperty(window, '__toastLog', { value: log });
+  let lastInput = -Infinity;
+  const onInput = () => {
+    const now = performance.now();
+    if (now - lastInput > 200) log.inputAt = now;
+    lastInput = now;
+  };
+  for (const type of ['pointerdown', 'mousedown', 'click', 'keydown', 'input', 'change']) addEventListener(type, onInput, true);
   let shown: Element | null = null;
   let text = '';
   new MutationObserver(() => {
     const el = document.querySelector('[data-kit="toast"]');
     const now = el?.textContent?.trim() ?? '';
-    if (el && now && (el !== shown || now !== text)) log.texts.push(now);
+    if (el && now && (el !== shown || now !== text)) {
+      log.texts.push(now);
+      log.at.push(performance.now());
+    }
     shown = el;
     text = now;
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -153,6 +165,9 @@ export class Journey {
   /** The document whose toasts have been read, and how many of them. */
   private toastDoc = '';
   private toastsRead = 0;
+  /** The page's requests on their way, and when the last one went out or came back. */
+  private readonly inFlight = new Set<Request>();
+  private lastTraffic = 0;
 
   constructor(
     readonly env: Env,
@@ -170,6 +185,15 @@ export class Journey {
     this.page.on('console', (m) => {
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) this.errors.push(m.text());
     });
+    this.inFlight.clear();
+    const traffic = (done: boolean) => (r: Request) => {
+      if (done) this.inFlight.delete(r);
+      else this.inFlight.add(r);
+      this.lastTraffic = Date.now();
+    };
+    this.page.on('request', traffic(false));
+    this.page.on('requestfinished', traffic(true));
+    this.page.on('requestfailed', traffic(true));
     this.toastDoc = '';
     this.toastsRead = 0;
     return this.page;
@@ -268,15 +292,18 @@ export class Journey {
   }
 
   /**
-   * The text of the next toast: the first one the page has shown since the last toast read, the last
-   * `toastGone` or the page's opening, waiting for one. It may have come and gone already.
+   * The text of the toast the last step brought: the first one shown since the last toast read (or `toastGone`,
+   * or the page's opening) that came after the last tap or key, waiting for one. It may have come and gone already.
    */
   async toastText(): Promise<string> {
     const next = await this.page.waitForFunction(
       ([doc, read]) => {
         const log = window.__toastLog;
-        const i = log?.doc === doc ? read : 0;
-        return !!log && i < log.texts.length && { doc: log.doc, read: i + 1, text: log.texts[i] ?? '' };
+        if (!log) return false;
+        for (let i = log.doc === doc ? read : 0; i < log.texts.length; i++) {
+          if ((log.at[i] ?? 0) >= log.inputAt) return { doc: log.doc, read: i + 1, text: log.texts[i] ?? '' };
+        }
+        return false;
       },
       [this.toastDoc, this.toastsRead] as const,
       { timeout: 10_000 },
@@ -297,6 +324,19 @@ export class Journey {
   async quiet(): Promise<void> {
     await this.toastGone();
     await expect(this.page.locator('.kit-toast--loading'), 'the busy indicator leaves the screen').toHaveCount(0);
+  }
+
+  /**
+   * Waits until the page has had no request on its way for `quietMs`: what a check that nothing followed
+   * (no dialog, no further request) waits for, once the replies it would follow have been handled.
+   */
+  async idle(quietMs = 500): Promise<void> {
+    await expect
+      .poll(() => this.inFlight.size === 0 && Date.now() - this.lastTraffic >= quietMs, {
+        message: `no request of the page on its way for ${quietMs} ms`,
+        intervals: [100],
+      })
+      .toBe(true);
   }
 
   /** Fills the place chooser the kit opens (coordinates on GCJ-02, as the phone's chooser gives them) and confirms. */

@@ -1,18 +1,19 @@
-// Toasts recorded as they come, for a journey that must not miss a short one.
+// Toasts as the page's own record keeps them (from the document's start), for a check of the toasts a step
+// brought whatever else it waited for meanwhile.
 import type { Journey } from '../harness';
 
-/** Keeps the text of every toast the page shows from now on, so that a short one is not missed. */
+/** From now on: the toasts `toastsSeen` gives are those the document shows after this call. */
 export async function recordToasts(j: Journey): Promise<void> {
   await j.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-kit="toast"]')?.textContent?.trim();
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    const log = window.__toastLog;
+    if (log) log.mark = log.texts.length;
   });
 }
 
+/** The texts of the toasts shown since `recordToasts` (since the document's start if it has not been called). */
 export async function toastsSeen(j: Journey): Promise<string[]> {
-  return j.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+  return j.page.evaluate(() => {
+    const log = window.__toastLog;
+    return log ? log.texts.slice(log.mark) : [];
+  });
 }

@@ -1,5 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { next, pickRow, quiet, waitStep } from './steps/wizard';
+import { next, pickRow, waitStep } from './steps/wizard';
 import { test } from './fixtures';
 
 const name =
@@ -83,7 +83,7 @@ async function precise(j: Journey): Promise<void> {
     'the boot time is the first step again',
   );
   await j.shot('boot-time-expired-back-zh-Hans');
-  await quiet(j);
+  await j.quiet();
   await j.shot('boot-time-expired-boot-zh-Hans');
 
   // Next walks on with the entries made before.
@@ -125,7 +125,7 @@ async function custom(j: Journey): Promise<void> {
   await waitStep(j, 1);
   assertEqual(await wheelRows(j, 'boot-wheels'), [0, 0, 0], 'the earliest row chosen');
   await j.shot('boot-time-expired-back-zh-Hant');
-  await quiet(j);
+  await j.quiet();
   await j.shot('boot-time-expired-boot-zh-Hant');
 
   await next(j);
@@ -169,7 +169,7 @@ async function detection(j: Journey): Promise<void> {
   await detectionStep(j, 1);
   assertEqual(await bootReads(j), 2, 'boot times read again');
   assertEqual(await wheelRows(j, 'boot-wheels'), [0, 0, 0], 'the earliest row chosen');
-  await quiet(j);
+  await j.quiet();
   await j.shot('boot-time-expired-detection-boot-zh-Hans');
   await next(j);
   await detectionStep(j, 5);
@@ -178,12 +178,10 @@ async function detection(j: Journey): Promise<void> {
   assertEqual((await j.requests('POST', '/train/createTrain')).length, 2, 'one refused, one created');
 }
 
-async function run(j: Journey): Promise<void> {
-  await precise(j);
+test(name, async ({ j }) => {
+  await test.step('a precise-mode training', () => precise(j));
   await j.close();
-  await custom(j);
+  await test.step('a custom-interval training, zh-Hant', () => custom(j));
   await j.close();
-  await detection(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a detection', () => detection(j));
+});

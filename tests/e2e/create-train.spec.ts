@@ -1,6 +1,6 @@
 import { gcj02ToWgs84 } from '../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
-import { next, pickRow, quiet, waitStep } from './steps/wizard';
+import { next, pickRow, waitStep } from './steps/wizard';
 import { test } from './fixtures';
 
 const name =
@@ -39,7 +39,7 @@ async function newFancier(j: Journey): Promise<void> {
   );
   await waitStep(j, 0);
   assertEqual(await j.visible('[data-test="loft-name"]').inputValue(), '顺义一号舍', 'the show after the chooser does not reload');
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step0-loft-zh-Hans');
   await next(j);
 
@@ -71,7 +71,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.waitRoute(WIZARD);
   await waitStep(j, 1);
   await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step1-boot-zh-Hans');
   // Tomorrow at 06:05.
   await pickRow(j, 'boot-wheels', 0, 1);
@@ -82,16 +82,16 @@ async function newFancier(j: Journey): Promise<void> {
   // Step 2: the modes; the precise mode has three distances.
   await waitStep(j, 2);
   await j.visible('[data-mode="1"]').click();
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step2-mode-zh-Hans');
   await next(j);
   await waitStep(j, 4);
   await pickRow(j, 'distance-wheel', 0, 1);
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step4-distance-zh-Hans');
   await next(j);
   await waitStep(j, 5);
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step5-charge-zh-Hans');
   await tapTwice(j.visible('[data-test="wizard-next"]'));
 
@@ -119,14 +119,14 @@ async function newFancier(j: Journey): Promise<void> {
   await j.waitRoute(WIZARD);
   await waitStep(j, 6);
   await j.visible('[data-test="import-tips"]').waitFor();
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step6-tips-zh-Hans');
   await j.visible('.comm-del-options__btn--confirm').click();
   await j.visible('[data-test="import-tips"]').waitFor({ state: 'detached' });
   assert(((await j.visible('[data-test="start-line"]').textContent()) ?? '').includes('将于'), 'start line');
   assertEqual(await j.visible('[data-test="weather-temp"]').textContent(), '26°', 'temperature');
   assert((await j.visible('[data-test="share-train"]').count()) === 1, 'share offered for the precise mode');
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-precise-step6-detail-zh-Hans');
 
   // Share: the training becomes multi-person.
@@ -147,27 +147,27 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${WIZARD}`, { locale, storage });
   await waitStep(j, 1);
   await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step1-boot-${locale}`);
   await next(j);
   await waitStep(j, 2);
   await j.visible('[data-mode="2"]').click();
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step2-mode-${locale}`);
   await next(j);
   await waitStep(j, 3);
   await next(j);
   await waitStep(j, 3);
-  await quiet(j);
+  await j.quiet();
   await j.visible('[data-test="train-name"]').fill('周末伴飞');
   await j.shot(`10-step3-name-${locale}`);
   await next(j);
   await waitStep(j, 4);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step4-distance-${locale}`);
   await next(j);
   await waitStep(j, 7);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step7-place-loft-${locale}`);
   // The back link returns to the distance.
   await j.visible('[data-step="7"] [data-test="step-back"]').click();
@@ -181,11 +181,11 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
     (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="release-place-text"]')?.textContent?.trim() === t,
     `${RELEASE_PLACE.address}${RELEASE_PLACE.name}`,
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step7-place-${locale}`);
   await next(j);
   await waitStep(j, 5);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step5-charge-${locale}`);
   await next(j);
   await j.waitRoute(BIND_PAGES);
@@ -206,7 +206,7 @@ async function accompanying(j: Journey, locale: Locale): Promise<void> {
   await j.visible('.comm-del-options__btn--confirm').click();
   await j.visible('[data-test="import-tips"]').waitFor({ state: 'detached' });
   assert((await j.visible('[data-test="share-train"]').count()) === 0, 'no share for an accompanying flight');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`10-step6-detail-${locale}`);
 }
 
@@ -217,18 +217,16 @@ async function loftStepHant(j: Journey): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(`#/${WIZARD}`, { locale: 'zh-Hant', storage });
   await waitStep(j, 0);
-  await quiet(j);
+  await j.quiet();
   await j.shot('10-step0-loft-zh-Hant');
 }
 
-async function run(j: Journey): Promise<void> {
-  await newFancier(j);
+test(name, async ({ j }) => {
+  await test.step('a new fancier, precise mode, zh-Hans', () => newFancier(j));
   await j.close();
-  await accompanying(j, 'zh-Hans');
+  await test.step('an accompanying flight, zh-Hans', () => accompanying(j, 'zh-Hans'));
   await j.close();
-  await accompanying(j, 'zh-Hant');
+  await test.step('an accompanying flight, zh-Hant', () => accompanying(j, 'zh-Hant'));
   await j.close();
-  await loftStepHant(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('the loft step, zh-Hant', () => loftStepHant(j));
+});

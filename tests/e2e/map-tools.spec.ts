@@ -1,7 +1,7 @@
 import { gcj02ToWgs84 } from '../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
-import { next, quiet, waitStep } from './steps/wizard';
-import { test } from './fixtures';
+import { next, waitStep, wheelAt } from './steps/wizard';
+import { expect, test } from './fixtures';
 
 const name =
   'map tools: pick tracks, then from the remote map set an interval, set a homing time, correct the start and land on the plane map with the same infos; share; custom intervals; the wizard’s custom road';
@@ -66,7 +66,6 @@ async function tool(j: Journey, key: string, route: string): Promise<string> {
 async function backToMap(j: Journey): Promise<void> {
   await j.page.goBack();
   await j.waitRoute(PLANE);
-  await j.page.waitForTimeout(300);
   await mapShown(j);
 }
 
@@ -80,9 +79,15 @@ async function pickTime(j: Journey, hour?: number, minute?: number): Promise<voi
   await sheet.waitFor();
   const columns = sheet.locator('.van-picker-column');
   // Rows far from the middle lie outside the column's window: the tap goes to them directly.
-  if (hour !== undefined) await columns.nth(0).locator('.van-picker-column__item').nth(hour).dispatchEvent('click');
-  if (minute !== undefined) await columns.nth(1).locator('.van-picker-column__item').nth(minute).dispatchEvent('click');
-  await j.page.waitForTimeout(400);
+  for (const [column, row] of [
+    [0, hour],
+    [1, minute],
+  ] as const) {
+    if (row === undefined) continue;
+    const item = columns.nth(column).locator('.van-picker-column__item').nth(row);
+    await item.dispatchEvent('click');
+    await expect(item, 'the tapped row is chosen').toHaveClass(/van-picker-column__item--selected/);
+  }
   await sheet.locator('[data-kit="time-confirm"]').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -112,7 +117,7 @@ async function picker(j: Journey): Promise<void> {
   await toPicker(j);
   assertEqual(await j.visible('[data-test="trajectory-row"]').count(), 6, 'the six trackers of the training');
   assertEqual(await j.page.title(), '定兴 单关训放', 'the title is the training');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-picker-zh-Hans');
 
   // The ring popup, with the speed figures; a failed read opens nothing.
@@ -126,7 +131,6 @@ async function picker(j: Journey): Promise<void> {
   await ring.waitFor();
   assertEqual(await ring.locator('[data-test="toe-ring-backTime"]').count(), 0, 'no homing time in the picker’s popup');
   assert(((await ring.locator('[data-test="toe-ring-delayLocationTime"]').textContent()) ?? '').includes('秒 (轨迹'), 'the interval line');
-  await j.page.waitForTimeout(400);
   await j.shot('20-ring-popup-zh-Hans');
   await ring.locator('[data-test="toe-ring-close"]').click();
   await ring.waitFor({ state: 'hidden' });
@@ -158,7 +162,7 @@ async function interval(j: Journey): Promise<void> {
   await first.locator('[data-test="interval-config"]').click();
   const popup = j.visible('[data-test="interval-popup"]');
   await popup.waitFor();
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-interval-popup-zh-Hans');
 
   // A refused save keeps the popup open.
@@ -170,15 +174,7 @@ async function interval(j: Journey): Promise<void> {
 
   // Turn the wheel to 150 s and save once it rests.
   await popup.locator('.kit-picker__item').nth(3).click();
-  await j.page.waitForFunction(
-    () =>
-      document
-        .querySelector('.kit-page:not(.kit-page--hidden) [data-test="interval-popup"] .kit-picker__item:nth-child(5)')
-        ?.classList.contains('is-selected'),
-    undefined,
-    { timeout: 5000 },
-  );
-  await j.page.waitForTimeout(300);
+  await wheelAt(j, '[data-test="interval-popup"] .kit-picker__col', 3);
   await popup.locator('[data-test="interval-save"]').click();
   await popup.waitFor({ state: 'detached' });
   const saved = (await j.requests('POST', '/v2/user/train/pigeon/bind/updateLocationIntervalById')).at(-1);
@@ -191,7 +187,7 @@ async function interval(j: Journey): Promise<void> {
     bindId,
     { timeout: 5000 },
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-interval-zh-Hans');
   await backToMap(j);
 }
@@ -200,7 +196,7 @@ async function homing(j: Journey): Promise<void> {
   await tool(j, 'homing', HOMING);
   await j.visible('[data-test="homing-row"]').first().waitFor();
   assert((await j.visible('[data-test="homing-time"]').count()) > 0, 'a row homed by its tracker shows its time');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-homing-zh-Hans');
   const row = j
     .visible('[data-test="homing-row"]')
@@ -271,7 +267,7 @@ async function verify(j: Journey): Promise<void> {
     `${RELEASE.address}${RELEASE.name}`,
     'the new start',
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-verify-zh-Hans');
 
   // A failed save stays; the next lands on the plane map with the very infos received.
@@ -300,7 +296,7 @@ async function share(j: Journey): Promise<void> {
   await j.visible('[data-test="share-banner"]').waitFor();
   const banner = (await j.requests('POST', '/adv/banner/findList')).at(-1);
   assertEqual(banner?.query, { pageNo: '1', pageSize: '15', type: '4' }, 'the banner query in the URL');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-share-zh-Hans');
   // The platform's share sheet, recorded (a plain script: the page gets no helpers of the test's build).
   await j.page.evaluate(
@@ -339,7 +335,7 @@ async function hantPages(j: Journey): Promise<void> {
   for (const [hash, ready, shot] of pages) {
     await j.page.evaluate((h) => (location.hash = h), hash);
     await j.visible(ready).first().waitFor();
-    await quiet(j);
+    await j.quiet();
     await j.shot(shot);
   }
 }
@@ -357,7 +353,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   const unsent = j.visible(`[data-bind="${NEVER_SENT_BIND}"]`);
   assertEqual(await unsent.locator('[data-test="instruction"]').count(), 0, 'no instruction state on a row without one');
   assertEqual(await j.visible('[data-test="instruction"]').count(), 13, 'every other row states its instruction');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`20-interval-custom-${locale}`);
   const row = j.visible('[data-test="interval-row"]').nth(2);
   const bindId = (await row.getAttribute('data-bind')) ?? '';
@@ -370,7 +366,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
         ?.value === '60',
   );
   assertEqual(await j.visible('[data-field="nightModeStartTime"]').count(), 0, 'night fields hidden while night mode is off');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`20-custom-bind-${locale}`);
   if (locale === 'zh-Hant') return;
 
@@ -382,7 +378,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-field="nightModeFlag"] input[type="radio"]').first().check();
   await j.visible('[data-field="nightModeStartTime"] button').click();
   await pickTime(j, 22, 30);
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-custom-bind-night-zh-Hans');
   await j.visible('[data-test="custom-submit"]').click();
   assertEqual(await j.toastText(), '操作成功', 'saved');
@@ -404,7 +400,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
   await j.page.evaluate((h) => (location.hash = h), `#/${CUSTOM}?trainId=${CUSTOM_TRAIN}`);
   await j.visible('[data-field="nightModeStartTime"]').waitFor();
   assert(await j.visible('[data-field="locationWork30KmInterval"] input').isDisabled(), 'read-only');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-custom-train-readonly-zh-Hans');
   // Opened by its link, it is alone on the stack: back is the home tab.
   await j.visible('[data-test="custom-submit"]').click();
@@ -428,7 +424,7 @@ async function wizardCustom(j: Journey): Promise<void> {
         ?.value === '300',
   );
   assertEqual(((await j.visible('[data-test="custom-submit"]').textContent()) ?? '').trim(), '下一步', 'the next step');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-custom-train-zh-Hans');
   await band.fill('1500');
   await j.visible('[data-test="custom-submit"]').click();
@@ -452,7 +448,7 @@ async function newUser(j: Journey): Promise<void> {
   assertEqual(await j.toastText(), '训放不存在', 'someone else’s training is refused');
   await j.visible('[data-kit="read-failed"]').waitFor();
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'a refused list is no empty list');
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-homing-new-user-zh-Hans');
   await j.page.evaluate((h) => (location.hash = h), `#/${CUSTOM}`);
   await j.page.waitForFunction(
@@ -460,28 +456,27 @@ async function newUser(j: Journey): Promise<void> {
       (document.querySelector('.kit-page:not(.kit-page--hidden) [data-field="locationWork30KmInterval"] input') as HTMLInputElement | null)
         ?.value === '60',
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot('20-custom-train-new-user-zh-Hans');
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  test.slow();
   await signedIn(j, 'started', '');
-  await picker(j);
-  await interval(j);
-  await homing(j);
-  await verify(j);
-  await share(j);
+  await test.step('the device picker', () => picker(j));
+  await test.step('an interval from the remote map', () => interval(j));
+  await test.step('a homing time', () => homing(j));
+  await test.step('the start corrected', () => verify(j));
+  await test.step('the share page', () => share(j));
   await j.close();
 
-  await hantPages(j);
+  await test.step('the same pages in zh-Hant', () => hantPages(j));
   await j.close();
-  await customTraining(j, 'zh-Hans');
+  await test.step('custom intervals, zh-Hans', () => customTraining(j, 'zh-Hans'));
   await j.close();
-  await customTraining(j, 'zh-Hant');
+  await test.step('custom intervals, zh-Hant', () => customTraining(j, 'zh-Hant'));
   await j.close();
-  await wizardCustom(j);
+  await test.step("the wizard's custom road", () => wizardCustom(j));
   await j.close();
-  await newUser(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a new fancier', () => newUser(j));
+});

@@ -1,5 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { next, pickRow, quiet, waitStep } from './steps/wizard';
+import { next, pickRow, waitStep } from './steps/wizard';
 import { maybeDismissWizardTips, freePigeon } from './steps/trackers';
 import { test } from './fixtures';
 
@@ -76,7 +76,7 @@ async function addOwnTracker(j: Journey, digits: string): Promise<string> {
   assertEqual(await j.toastText(), '操作成功', 'added');
   await j.waitRoute(LIST);
   await j.visible('[data-test="device-row"]').filter({ hasText: gpsNo }).waitFor({ timeout: 8000 });
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.visible('[data-test="next-step"]').click();
   const bindUrl = await j.waitRoute(BIND);
   assertEqual(bindUrl, `${BIND}?redirect=${encodeURIComponent(`/${WIZARD}`)}`, 'binding, then back to the wizard');
@@ -92,7 +92,7 @@ async function ownTrackerRoad(j: Journey, locale: Locale): Promise<void> {
   const row = j.visible('[data-test="bindable-row"]').filter({ hasText: gpsNo });
   await row.waitFor({ timeout: 8000 });
   assertEqual(((await row.locator('[data-test="may-bind"]').textContent()) ?? '').trim(), TEXTS[locale].bindable, 'shown as bindable');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`16-own-tracker-bind-${locale}`);
 
   // A fault on the first bind: its message, the popup stays with the choice; the second goes through.
@@ -127,7 +127,7 @@ async function ownTrackerRoad(j: Journey, locale: Locale): Promise<void> {
   await maybeDismissWizardTips(j);
   await j.visible('[data-test="view-bindings"]').waitFor({ timeout: 8000 });
   assert(((await j.visible('[data-test="start-line"]').textContent()) ?? '').trim() !== '', 'the boot time line');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`16-own-tracker-detail-${locale}`);
   await j.close();
 }
@@ -148,9 +148,7 @@ async function notChargingRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await ownTrackerRoad(j, locale);
-  await notChargingRoad(j);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`own tracker, ${locale}`, () => ownTrackerRoad(j, locale));
+  await test.step('no tracker on charge', () => notChargingRoad(j));
+});

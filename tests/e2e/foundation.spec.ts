@@ -1,20 +1,15 @@
 import { assert, assertEqual, type Journey } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
+import { closeReminders } from './steps/home';
 
 const name = 'foundation: home tab, tab bar, links, back, page not found';
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // Signed in, so that the home tab's login overlay does not send the user to the login page.
   const page = await j.open('', { storage: await j.signedInStorage() });
   assertEqual(await j.currentRoute(), 'pages/index/index', 'opens on the home tab');
   // The home tab greets a signed-in user with the reminder list once; close it.
-  const reminders = page.locator('[data-dialog=reminders] .comm-del-options__btn').last();
-  if (await reminders.isVisible().catch(() => false)) await reminders.click();
-  else
-    await reminders
-      .waitFor({ timeout: 3000 })
-      .then(() => reminders.click())
-      .catch(() => undefined);
+  await closeReminders(j);
   const tabs = page.locator('.kit-tabbar__item');
   assertEqual(await tabs.count(), 4, 'four tab items');
   const color = await tabs.nth(0).evaluate((el) => getComputedStyle(el).color);
@@ -40,10 +35,7 @@ async function run(j: Journey): Promise<void> {
   assert(launched?.options.parentId === '5' && launched.options.videoAddr === 'a b', `launch query ${JSON.stringify(launched)}`);
 
   // The browser's back button goes back one page inside the app.
-  await tabs
-    .first()
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
+  await expect(tabs, 'a page opened by a link alone has no tab bar').toHaveCount(0);
   await page.evaluate(() =>
     (window as unknown as { __kit: { reLaunch(o: { url: string }): Promise<void> } }).__kit.reLaunch({ url: '/pages/user/index' }),
   );
@@ -73,7 +65,7 @@ async function run(j: Journey): Promise<void> {
   await tabs.nth(3).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/user/index'));
   await pickers(j);
-}
+});
 
 async function pickers(j: Journey): Promise<void> {
   const page = j.page;
@@ -93,5 +85,3 @@ async function pickers(j: Journey): Promise<void> {
   await page.locator('[data-kit=time-confirm]').click();
   assertEqual(await time, '08:30', 'the time picker clamps to its earliest time');
 }
-
-test(name, ({ j }) => run(j));

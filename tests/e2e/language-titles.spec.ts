@@ -36,7 +36,7 @@ async function openTab(j: Journey, index: number, route: string): Promise<void> 
   await j.a11y();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // Signed in, so that the tab pages stay on screen instead of sending to the login.
   const signedIn = await j.signedInStorage();
   const page = await j.open('#/pages/match/index', {
@@ -81,6 +81,4 @@ async function run(j: Journey): Promise<void> {
   assertEqual(user.tabs, tabsOf(hant), 'tab texts at a zh-Hant start');
   assert(user.title === hant.pages_json_user_title, `user title ${user.title}`);
   await j.shot('language-titles-user-hant');
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -1,11 +1,11 @@
-import { assert, assertEqual, type Journey } from './harness';
+import { assert, assertEqual } from './harness';
 import { test } from './fixtures';
 
 const name = 'tutorial button: one video plays full screen, several go to the learning centre, the button drags';
 
 const BUTTON = '[data-testid="study-video-button"]';
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   const page = await j.open('#/pages/trailgroup/index', { locale: 'zh-Hans', storage: await j.signedInStorage() });
   const button = j.visible(BUTTON);
   await button.waitFor();
@@ -72,6 +72,4 @@ async function run(j: Journey): Promise<void> {
   await j.visible(BUTTON).click();
   await j.visible('.video-container__close').waitFor();
   await j.shot('tutorial-player-hant');
-}
-
-test(name, ({ j }) => run(j));
+});

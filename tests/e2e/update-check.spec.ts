@@ -1,5 +1,5 @@
 import { assert, assertEqual, type Journey } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const name = 'update check: a verified package installs and the app restarts on it; a corrupt one never installs';
 
@@ -10,26 +10,23 @@ async function checks(j: Journey): Promise<string[]> {
   return log.filter((e) => e.path.startsWith('/app/user/checkUpdate/')).map((e) => e.path);
 }
 
-/** Polls the stand-in's log until `n` checks have arrived. */
+/** Waits until `n` checks have arrived; gives them. */
 async function waitForChecks(j: Journey, n: number): Promise<string[]> {
-  for (let i = 0; i < 50; i++) {
-    const seen = await checks(j);
-    if (seen.length >= n) return seen;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return checks(j);
+  let seen: string[] = [];
+  await expect.poll(async () => (seen = await checks(j)).length, { message: `${n} update checks` }).toBeGreaterThanOrEqual(n);
+  return seen;
 }
 
 async function installed(j: Journey): Promise<unknown> {
   return j.page.evaluate(() => JSON.parse(localStorage.getItem('__kit_installed_version') ?? 'null') as unknown);
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // Up to date: a signed-in start asks once and shows nothing.
   let storage = await j.signedInStorage();
   await j.open('', { storage });
   assertEqual(await waitForChecks(j, 1), ['/app/user/checkUpdate/100'], 'one check at launch with the installed version');
-  await j.page.waitForTimeout(300);
+  await j.idle();
   assertEqual(await j.page.locator('.kit-modal', { hasText: '发现新版本' }).count(), 0, 'no dialog when up to date');
   await j.close();
 
@@ -40,12 +37,9 @@ async function run(j: Journey): Promise<void> {
   await j.open('', { storage, locale: 'zh-Hant' });
   const hantDialog = j.page.locator('.kit-modal', { hasText: '發現新版本' });
   await hantDialog.waitFor();
-  // Let the dialog's opening animation end before the picture.
-  await j.page.waitForTimeout(400);
   await j.shot('update-dialog-hant');
   await hantDialog.locator('.van-dialog__confirm').click();
   await j.page.waitForFunction(() => document.querySelector('#updateMask')?.textContent?.includes('安裝包損壞') ?? false);
-  await j.page.waitForTimeout(400);
   await j.shot('update-corrupt-hant');
   await j.page.waitForSelector('#updateMask', { state: 'detached', timeout: 6000 });
   assertEqual(await installed(j), null, 'a corrupt package is not installed');
@@ -60,7 +54,6 @@ async function run(j: Journey): Promise<void> {
   await dialog.waitFor();
   const text = (await dialog.textContent()) ?? '';
   assert(text.includes('修复了已知问题') && text.includes('稍后升级') && text.includes('立即升级'), `dialog text ${text}`);
-  await j.page.waitForTimeout(400);
   await j.shot('update-dialog-hans');
   await dialog.locator('.van-dialog__confirm').click();
   await j.page.waitForFunction(() => (localStorage.getItem('__kit_installed_version') ?? '').includes('101'), undefined, {
@@ -73,8 +66,6 @@ async function run(j: Journey): Promise<void> {
     ['/app/user/checkUpdate/100', '/app/user/checkUpdate/101'],
     'the restarted app checks as version 101',
   );
-  await j.page.waitForTimeout(300);
+  await j.idle();
   assertEqual(await j.page.locator('.kit-modal', { hasText: '发现新版本' }).count(), 0, 'nothing newer is offered after the update');
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -1,16 +1,11 @@
 import { assert, assertEqual, type Journey, type Locale, type LogEntry } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const name = 'login: fresh profile → login page → WeChat → silent login → phone binding → logged-in home tab';
 
 const PHONE = '13912345678';
 /** Each step of the login road may take a little longer than the usual page change. */
 const ROUTE_WAIT = 10000;
-
-/** Lets passing toasts leave the screen before a picture; a toast that stays does not fail the journey. */
-async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-}
 
 function stored<T>(j: Journey, key: string): Promise<T | null> {
   return j.page.evaluate((k) => {
@@ -23,7 +18,7 @@ function stored<T>(j: Journey, key: string): Promise<T | null> {
 async function screens(j: Journey, locale: Locale): Promise<void> {
   await j.open('', { locale });
   await j.waitRoute('pages_user/user_app_login/index', ROUTE_WAIT);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`login-page-${locale}`);
   await j.visible('[data-testid="wechat-login"]').click();
   await j.visible('[data-testid="agreement-dialog"]').waitFor();
@@ -34,17 +29,17 @@ async function screens(j: Journey, locale: Locale): Promise<void> {
   await j.open('#/pages/register/register_phone', { locale, storage });
   await j.visible('[data-testid="phone-input"]').fill(PHONE);
   await j.visible('[data-testid="send-code"]').click();
-  await quiet(j);
+  await j.quiet();
   await j.shot(`register-phone-${locale}`);
   await j.close();
 
   await j.open('#/pages/register/index', { locale });
-  await quiet(j);
+  await j.quiet();
   await j.shot(`register-welcome-${locale}`);
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // A fresh browser: no ids, no token. The home tab's overlay sends the user to the login page.
   const page = await j.open();
   const hash = await j.waitRoute('pages_user/user_app_login/index', ROUTE_WAIT);
@@ -102,20 +97,19 @@ async function run(j: Journey): Promise<void> {
   }
   // The home tab loads its data only once the overlay has let the user in.
   let after = log;
-  for (let i = 0; i < 40 && !after.some((e) => e.path === '/trainMulti/currentTrain'); i++) {
-    await page.waitForTimeout(100);
-    after = await j.control<LogEntry[]>('GET', 'log');
-  }
+  await expect
+    .poll(async () => (after = await j.control<LogEntry[]>('GET', 'log')).some((e) => e.path === '/trainMulti/currentTrain'), {
+      message: 'the home tab asks for the current training',
+    })
+    .toBe(true);
   const bindAt = after.findIndex((e) => e.path === '/user/updateUser');
   const loadAt = after.findIndex((e) => e.path === '/trainMulti/currentTrain');
   assert(loadAt > bindAt, `the home tab asks for the current training after the binding (${bindAt} → ${loadAt})`);
   assert(after[loadAt]?.token, 'the home tab asks with the new token');
-  await quiet(j);
+  await j.quiet();
   await j.shot('login-done-home');
   await j.close();
 
   await screens(j, 'zh-Hans');
   await screens(j, 'zh-Hant');
-}
-
-test(name, ({ j }) => run(j));
+});

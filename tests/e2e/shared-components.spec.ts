@@ -1,5 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const name =
   'shared components: list shell with search, end-of-list report and bottom line, empty picture, condition tabs, battery badges, form rows';
@@ -13,11 +13,6 @@ const BOTTOM_LINE: Record<Locale, string> = { 'zh-Hans': '— 我也是有底线
 const PLACEHOLDER: Record<Locale, string> = { 'zh-Hans': '请输入搜索内容', 'zh-Hant': '請輸入搜索內容' };
 const RING_LABEL: Record<Locale, string> = { 'zh-Hans': '足环号', 'zh-Hant': '足環號' };
 
-/** Lets passing toasts leave the screen before a picture. */
-async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-}
-
 async function rowCount(j: Journey): Promise<number> {
   return j.visible('[data-test="pigeon-row"]').count();
 }
@@ -26,7 +21,7 @@ async function rowCount(j: Journey): Promise<number> {
 async function listShell(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${PIGEONS}`, { locale, storage: await j.signedInStorage() });
   await j.visible('[data-test="pigeon-row"]').first().waitFor();
-  await quiet(j);
+  await j.quiet();
   assertEqual(await rowCount(j), 10, 'the first page holds ten rows');
   assertEqual(
     await j.visible('.comm-search__input').getAttribute('placeholder'),
@@ -39,19 +34,17 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   // Several reaches of the end in a burst ask the next page once.
   const before = (await j.requests('GET', '/userPigeon/find')).length;
   const body = j.visible('.comm-scroll-view__body');
-  for (let i = 0; i < 3; i++) {
-    await body.evaluate((el) => {
+  // Three reaches 60 ms apart, timed in the page.
+  await body.evaluate(async (el) => {
+    for (let i = 0; i < 3; i++) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
-    });
-    await j.page.waitForTimeout(60);
-  }
-  await j.page.waitForFunction(
-    () => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 12,
-    undefined,
-    { timeout: 5000 },
-  );
-  await j.page.waitForTimeout(600);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  });
+  await expect(j.visible('[data-test="pigeon-row"]')).toHaveCount(12);
+  // Nothing more goes out once the page has had its answer.
+  await j.idle();
   const pages = (await j.requests('GET', '/userPigeon/find')).slice(before);
   assertEqual(
     pages.map((e) => e.query.page),
@@ -78,7 +71,7 @@ async function listShell(j: Journey, locale: Locale): Promise<void> {
   );
   assert(((await j.visible('.comm-not-data img').getAttribute('src')) ?? '').includes('page_empty'), 'the empty-list picture');
   assertEqual(await j.visible('.comm-scroll-view__body').count(), 0, 'no scrolling body without rows');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`shared-list-empty-${locale}`);
 
   await j.visible('.comm-search__clear').click();
@@ -103,7 +96,7 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
   await label.waitFor();
   assertEqual(((await label.textContent()) ?? '').replace(/\s/g, ''), `${RING_LABEL[locale]}*`, 'translated label with the required mark');
   assertEqual(await j.visible('.comm-form__value [data-test="ring-part-0"]').count(), 1, 'the page slot sits in the value cell');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`shared-form-${locale}`);
   await j.close();
 
@@ -118,7 +111,7 @@ async function formRows(j: Journey, locale: Locale): Promise<void> {
   );
   assertEqual(await j.visible('.comm-form__value input').count(), 0, 'a plain row cannot be edited');
   assert(/^\d{4}-\d{2}-\d{7}$/.test(((await value.textContent()) ?? '').trim()), 'the ring number as text');
-  await quiet(j);
+  await j.quiet();
   await j.shot(`shared-form-detail-${locale}`);
   await j.close();
 }
@@ -150,7 +143,7 @@ async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
     fills.every((w) => w > 0 && w <= 40 * (390 / 750) + 0.5),
     `fills within the battery ${JSON.stringify(fills)}`,
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot(`shared-tabs-battery-${locale}`);
 
   await tabs.nth(1).click();
@@ -162,7 +155,7 @@ async function tabsAndBatteries(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
     await listShell(j, locale);
@@ -170,6 +163,4 @@ async function run(j: Journey): Promise<void> {
     await tabsAndBatteries(j, locale);
   }
   assertEqual(j.errors, [], 'no page errors');
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -1,5 +1,6 @@
 import { assert, assertEqual, type Journey } from './harness';
 import { test } from './fixtures';
+import { closeReminders } from './steps/home';
 
 const name = 'home tab and map: card states, chooser, 3D map, remote map page and its bridge';
 
@@ -21,19 +22,14 @@ async function openHome(j: Journey, scenario: string, locale: Locale = 'zh-Hans'
   await j.open('', { locale, storage });
 }
 
-async function closeReminders(j: Journey): Promise<void> {
-  const dialog = j.visible('[data-dialog="reminders"]');
-  await dialog.waitFor();
-  await dialog.locator('.comm-del-options__btn--confirm').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 async function route(j: Journey, expected: string): Promise<void> {
   await j.page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), expected, { timeout: 10000 });
   await j.a11y();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  // Eleven starts of the home tab, and the maps.
+  test.slow();
   // Every state of the card, in both languages; the reminders open on the first show.
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     for (const [scenario, kind, endLink] of STATES) {
@@ -57,7 +53,6 @@ async function run(j: Journey): Promise<void> {
       if (scenario === 'started') {
         await j.visible('[data-kind="view"]').click();
         await j.visible('.map-type').waitFor();
-        await j.page.waitForTimeout(400);
         await j.shot(`08-chooser-${locale}`);
       }
       await j.close();
@@ -72,15 +67,9 @@ async function run(j: Journey): Promise<void> {
   listen();
   await closeReminders(j);
   await j.visible('[data-kind="bind"]').click();
-  await j.page
-    .waitForFunction(() => location.hash.startsWith('#/pages_train/join_train/index') || false, undefined, { timeout: 3000 })
-    .catch(() => undefined);
+  await route(j, 'pages_train/join_train/index');
   const joinRoute = await j.currentRoute();
-  await j.a11y();
-  assert(
-    joinRoute === 'pages_train/join_train/index' || messages.some((m) => m.includes('page not found')),
-    `join page opened or attempted: ${joinRoute}`,
-  );
+  assert(joinRoute === 'pages_train/join_train/index', `join page opened: ${joinRoute}`);
   await j.close();
 
   // Started training: the card opens the chooser; a plane choice goes through the device picker.
@@ -90,24 +79,14 @@ async function run(j: Journey): Promise<void> {
   await j.visible('[data-kind="view"]').click();
   const chooser = j.visible('.map-type');
   await chooser.waitFor();
-  await j.page.waitForTimeout(400);
   await j.shot('08-chooser');
   await chooser.locator('[data-option="0"]').click();
   await chooser.locator('.map-type__confirm').click();
-  await j.page
-    .waitForFunction(() => location.hash.startsWith('#/pages_train/train_trajectory/index'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
+  await route(j, 'pages_train/train_trajectory/index');
   const pickerRoute = await j.currentRoute();
-  await j.a11y();
-  assert(
-    pickerRoute === 'pages_train/train_trajectory/index' ||
-      messages.some((m) => m.includes('pages_train/train_trajectory/index') && m.includes('page not found')),
-    `device picker opened or attempted: ${pickerRoute}`,
-  );
-  if (pickerRoute !== 'pages/index/index') {
-    await j.page.goBack();
-    await route(j, 'pages/index/index');
-  }
+  assert(pickerRoute === 'pages_train/train_trajectory/index', `device picker opened: ${pickerRoute}`);
+  await j.page.goBack();
+  await route(j, 'pages/index/index');
 
   // The chooser opens again on its last choice; now the 3D map.
   await j.visible('[data-kind="view"]').click();
@@ -136,24 +115,15 @@ async function run(j: Journey): Promise<void> {
   // The remote page's manual-homing link reaches the app through the bridge.
   messages.length = 0;
   await frame.locator('button[data-tool="homing"]').click();
-  await j.page
-    .waitForFunction(() => location.hash.startsWith('#/pages_train/manual_homing/index'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
+  await route(j, 'pages_train/manual_homing/index');
   const homingRoute = await j.currentRoute();
-  await j.a11y();
-  const attempted = messages.some((m) => m.includes('pages_train/manual_homing/index') && /page not found|message ignored/.test(m));
-  assert(
-    homingRoute === 'pages_train/manual_homing/index' || attempted,
-    `manual homing opened or attempted: ${homingRoute} ${JSON.stringify(messages)}`,
+  assert(homingRoute === 'pages_train/manual_homing/index', `manual homing opened: ${homingRoute} ${JSON.stringify(messages)}`);
+  const options = await j.page.evaluate(
+    () =>
+      (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)
+        ?.options,
   );
-  if (homingRoute === 'pages_train/manual_homing/index') {
-    const options = await j.page.evaluate(
-      () =>
-        (window as unknown as { __kit: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__kit.getCurrentPages().at(-1)
-          ?.options,
-    );
-    assert(/^\d{19}$/.test(options?.trainId ?? ''), `manual homing trainId ${JSON.stringify(options)}`);
-  }
+  assert(/^\d{19}$/.test(options?.trainId ?? ''), `manual homing trainId ${JSON.stringify(options)}`);
   assert(!messages.some((m) => m.includes('tk')), 'no token in the logs');
   await j.close();
 
@@ -198,17 +168,13 @@ async function run(j: Journey): Promise<void> {
   await j.close();
 
   await failedReadsAreNoFacts(j);
-}
+});
 
 /** Until a read of the home tab has answered, its cards state nothing; after one, a failed read keeps what it said. */
 async function failedReadsAreNoFacts(j: Journey): Promise<void> {
   const TRAIN = '^/trainMulti/currentTrain$';
   const STATS = '^/index/v2/statistical$';
   const fail = (path: string) => j.control('POST', 'fault', { path, code: 500, msg: '服务繁忙' });
-  // Waits until the stand-in has answered `method path` at least `count` times.
-  const answered = async (method: string, path: string, count: number) => {
-    for (let i = 0; i < 50 && (await j.requests(method, path)).length < count; i++) await j.page.waitForTimeout(100);
-  };
   const countText = async () => ((await j.visible('[data-entry="devices"] [data-count]').textContent()) ?? '').replace(/\s/g, '');
   const showAgain = async () => {
     const tabs = j.page.locator('.kit-tabbar__item');
@@ -225,10 +191,10 @@ async function failedReadsAreNoFacts(j: Journey): Promise<void> {
     await fail(STATS);
     await j.open('', { locale, storage });
     await closeReminders(j);
-    await answered('GET', '/trainMulti/currentTrain', 1);
-    await answered('POST', '/index/v2/statistical', 1);
-    // The failures have been answered; their toasts may have come and gone.
-    await j.page.waitForTimeout(300);
+    await j.answered('GET', '/trainMulti/currentTrain', 1);
+    await j.answered('POST', '/index/v2/statistical', 1);
+    // The failures have been answered and handled (their toasts may have come and gone).
+    await j.idle();
     assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'unknown', 'no card kind after a failed first read');
     assertEqual((await j.visible('.train-card__label').textContent())?.trim(), '', 'no card label after a failed first read');
     assertEqual(await countText(), '', 'no tracker count after a failed first read');
@@ -256,14 +222,12 @@ async function failedReadsAreNoFacts(j: Journey): Promise<void> {
     await fail(TRAIN);
     await fail(STATS);
     await showAgain();
-    await answered('GET', '/trainMulti/currentTrain', reads + 1);
-    await answered('POST', '/index/v2/statistical', counts + 1);
-    // The failures have been answered; their toasts may have come and gone.
-    await j.page.waitForTimeout(300);
+    await j.answered('GET', '/trainMulti/currentTrain', reads + 1);
+    await j.answered('POST', '/index/v2/statistical', counts + 1);
+    // The failures have been answered and handled (their toasts may have come and gone).
+    await j.idle();
     assertEqual(await j.visible('.train-card').getAttribute('data-kind'), 'view', 'a failed read keeps the card');
     assertEqual(await countText(), good, 'a failed read keeps the count');
     await j.close();
   }
 }
-
-test(name, ({ j }) => run(j));

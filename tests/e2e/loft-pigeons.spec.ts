@@ -49,7 +49,7 @@ async function mainRoad(j: Journey): Promise<void> {
   const range = j.visible('[data-test="home-scope"]');
   await range.pressSequentially('a5');
   assertEqual(await range.inputValue(), '5', 'letters are kept out of the range');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('loft-edit-zh-Hans');
   await tapTwice(j.visible('[data-test="save-home"]'));
   assertEqual(await j.toastText(), '操作成功', 'success toast');
@@ -156,7 +156,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${LIST}`, { locale, storage });
   await j.page.waitForFunction(() => document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="pigeon-row"]').length === 10);
   assert((await j.visible('[data-test="next-step"]').count()) === 0, 'no next step without a redirect');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`pigeon-list-demo-${locale}`);
 
   await j.visible('.comm-search__input').fill('1200419');
@@ -168,7 +168,7 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
   await j.page.waitForFunction(() =>
     document.querySelector('.kit-page:not(.kit-page--hidden) .comm-form')?.textContent?.includes('2024-02-1200419'),
   );
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`pigeon-detail-${locale}`);
   await j.visible('[data-test="edit-pigeon"]').click();
   await j.waitRoute(FORM);
@@ -177,28 +177,26 @@ async function demoScreens(j: Journey, locale: Locale): Promise<void> {
       (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="ring-part-2"]') as HTMLInputElement | null)?.value ===
       '1200419',
   );
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`pigeon-edit-${locale}`);
 
   await j.open(`#/${LOFT_VIEW}`, { locale, storage });
   await waitText(j, 'home-scope', '500米');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`loft-view-demo-${locale}`);
   await j.visible('[data-test="edit-home"]').click();
   await j.waitRoute(LOFT_EDIT);
   await j.page.waitForFunction(
     () => (document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="home-scope"]') as HTMLInputElement | null)?.value === '500',
   );
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`loft-edit-demo-${locale}`);
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j);
+test(name, async ({ j }) => {
+  await test.step('a new fancier: loft, pigeon, list', () => mainRoad(j));
   await j.close();
-  await demoScreens(j, 'zh-Hans');
+  await test.step('demo account, zh-Hans', () => demoScreens(j, 'zh-Hans'));
   await j.close();
-  await demoScreens(j, 'zh-Hant');
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('demo account, zh-Hant', () => demoScreens(j, 'zh-Hant'));
+});

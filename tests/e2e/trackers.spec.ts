@@ -51,7 +51,7 @@ async function listRoad(j: Journey, locale: Locale): Promise<void> {
     { timeout: 8000 },
   );
   assertEqual((await j.requests('GET', '/gps/onCharge')).length >= 1, true, 'the charging poll ran');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`trackers-list-${locale}`);
 
   // The lost tab: no status field, no battery, only the scan button.
@@ -80,7 +80,7 @@ async function listFaultRoad(j: Journey, locale: Locale): Promise<void> {
   assert(tabs.length === 3 && tabs.every((x) => !/\(\d+\)/.test(x)), `tabs without counts ${JSON.stringify(tabs)}`);
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty account');
   assertEqual(await j.visible('[data-test="device-row"]').count(), 0, 'no rows');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`trackers-list-failed-${locale}`);
 
   await j.control('DELETE', 'fault');
@@ -183,7 +183,7 @@ async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
     '866182030250197',
     { timeout: 8000 },
   );
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.visible('[data-test="next-step"]').click();
   await j.waitRoute(BIND);
   const hash = await j.page.evaluate(() => location.hash);
@@ -219,7 +219,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
     locale === 'zh-Hans' ? '去续费' : '去續費',
     'the renewal button',
   );
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`trackers-renewal-${locale}`);
   await dialog.locator('.comm-del-options__close').click();
   await dialog.waitFor({ state: 'detached' });
@@ -244,7 +244,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   const boundBefore = Number(/\((\d+)\)/.exec((await j.visible('[data-test="bound-title"]').textContent()) ?? '')?.[1]);
   const bindable = (await j.visible('[data-test="bindable-gps-no"]').allTextContents()).map((s) => s.trim());
   assert(!bindable.includes('866182030250201'), 'lost trackers are not offered');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`trackers-bind-${locale}`);
 
   // A low battery warns and still opens the popup.
@@ -327,25 +327,22 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await listRoad(j, 'zh-Hans');
-  await listRoad(j, 'zh-Hant');
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`the list, ${locale}`, () => listRoad(j, locale));
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await listFaultRoad(j, locale);
+    await test.step(`the list failing at the first read, ${locale}`, () => listFaultRoad(j, locale));
   }
   await j.control('POST', 'reset');
-  await addRoad(j);
+  await test.step('adding by number and by scan', () => addRoad(j));
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await renewalRoad(j, locale);
+    await test.step(`the renewal prompt, ${locale}`, () => renewalRoad(j, locale));
     await j.control('POST', 'reset');
-    await handBackRoad(j, locale);
+    await test.step(`the hand-back to the wizard, ${locale}`, () => handBackRoad(j, locale));
   }
-  await j.control('POST', 'reset');
-  await bindRoad(j, 'zh-Hans');
-  await j.control('POST', 'reset');
-  await bindRoad(j, 'zh-Hant');
-}
-
-test(name, ({ j }) => run(j));
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+    await j.control('POST', 'reset');
+    await test.step(`binding for the waiting training, ${locale}`, () => bindRoad(j, locale));
+  }
+});

@@ -112,11 +112,9 @@ async function signedInScreens(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await signedInScreens(j, 'zh-Hans');
-  await signedInScreens(j, 'zh-Hant');
-  await walletReadFails(j, 'zh-Hans');
-  await walletReadFails(j, 'zh-Hant');
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`signed in, ${locale}`, () => signedInScreens(j, locale));
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`the wallet unread, ${locale}`, () => walletReadFails(j, locale));
   await j.control('POST', 'reset');
 
   // Hiding the amounts on the wallet page hides them on the user tab too.
@@ -128,7 +126,8 @@ async function run(j: Journey): Promise<void> {
   assertEqual(await j.currentRoute(), 'pages/user/index', 'the eye does not open the wallet');
   await j.visible('[data-test="wallet-card"]').click();
   await j.waitRoute('pages_user/user_wallet/index');
-  await j.page.waitForTimeout(300);
+  // Its reads answered and shown.
+  await j.idle();
   assertEqual(await text(j, 'wallet-total'), '* * * *', 'the wallet page keeps the choice');
   assertEqual(await j.visible('[data-test="wallet-tile"]').count(), 6, 'six tiles');
   await j.visible('[data-test="wallet-eye"]').click();
@@ -167,7 +166,8 @@ async function run(j: Journey): Promise<void> {
     const noPhone = await j.signedInStorage({ phone: false });
     await j.open('#/pages/user/index', { locale, storage: { ...noPhone, ids: IDS } });
     await j.visible('.authorize').waitFor({ timeout: 8000 });
-    await j.page.waitForTimeout(600);
+    // Whatever the tab reads on its show has gone out and been answered.
+    await j.idle();
     assertEqual(await text(j, 'wallet-total'), '', 'no amounts behind the overlay');
     const asked = await j.requests('GET', WALLET_PATH);
     assertEqual(asked.length, 0, 'no wallet request without a phone number');
@@ -175,6 +175,4 @@ async function run(j: Journey): Promise<void> {
     await j.shot(`user-tab-overlay-${locale}`);
     await j.close();
   }
-}
-
-test(name, ({ j }) => run(j));
+});

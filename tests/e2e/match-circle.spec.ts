@@ -98,7 +98,7 @@ async function matchScreens(j: Journey, locale: Locale, storage: Storage): Promi
 async function circleScreens(j: Journey, locale: Locale): Promise<void> {
   await j.open(CIRCLE, { locale });
   await circleLoaded(j);
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`trailgroup-feed-${locale}`);
   await j.close();
 }
@@ -109,7 +109,7 @@ async function listFaults(j: Journey): Promise<void> {
   await j.open(MATCH, { locale: 'zh-Hans', storage: await j.signedInStorage() });
   await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'an unread list is no empty list');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('match-races-unread-zh-Hans');
   await j.control('DELETE', 'fault');
   await j.visible('[data-kit="read-failed-retry"]').click();
@@ -120,7 +120,7 @@ async function listFaults(j: Journey): Promise<void> {
   await j.open(CIRCLE, { locale: 'zh-Hant' });
   await j.visible('[data-kit="read-failed"]').waitFor({ timeout: 8000 });
   assertEqual(await j.visible('[data-test="circle-item"]').count(), 0, 'no posts');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('trailgroup-unread-zh-Hant');
   await j.control('DELETE', 'fault');
   await j.visible('[data-kit="read-failed-retry"]').click();
@@ -129,7 +129,7 @@ async function listFaults(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // Logged out: the feed shows; posts without readable content show no lines.
   await j.open(CIRCLE);
   await circleLoaded(j);
@@ -211,6 +211,4 @@ async function run(j: Journey): Promise<void> {
   );
 
   await listFaults(j);
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -146,11 +146,9 @@ async function ownViewRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await signedInRoad(j, locale);
-  await newUserRoad(j);
-  await faultRoad(j);
-  await ownViewRoad(j);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`signed in, ${locale}`, () => signedInRoad(j, locale));
+  await test.step('a brand-new fancier', () => newUserRoad(j));
+  await test.step('the track length failing once', () => faultRoad(j));
+  await test.step("one's own live view", () => ownViewRoad(j));
+});

@@ -1,7 +1,7 @@
 import hans from '../../src/locale/zh-Hans/pages_json';
 import hant from '../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const name = 'ways out: home button and back on a page alone on the stack, the not-found page, titles';
 
@@ -37,8 +37,7 @@ async function goHomeByButton(j: Journey): Promise<void> {
 }
 
 async function documentTitle(j: Journey, expected: string): Promise<void> {
-  await j.page.waitForFunction((t) => document.title === t, expected, { timeout: 5000 }).catch(() => undefined);
-  assertEqual(await j.page.title(), expected, 'the browser tab shows the top page title');
+  await expect(j.page, 'the browser tab shows the top page title').toHaveTitle(expected);
 }
 
 async function notFoundShown(j: Journey, texts: { title: string; button: string }): Promise<void> {
@@ -52,7 +51,7 @@ async function notFoundShown(j: Journey, texts: { title: string; button: string 
   await documentTitle(j, texts.title);
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // A link to a page that is not a tab page opens it alone on the stack: the title bar offers the home tab.
   const signedIn = await j.signedInStorage();
   const page = await j.open(`#/${PIGEONS}`, { locale: 'zh-Hans', storage: signedIn });
@@ -160,6 +159,4 @@ async function run(j: Journey): Promise<void> {
   await documentTitle(j, hant.pages_json_device_bind_title);
   await j.shot('ways-out-bind-new-user-hant');
   await goHomeByButton(j);
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -3,6 +3,7 @@ import hans from '../../src/locale/zh-Hans/pages';
 import hant from '../../src/locale/zh-Hant/pages';
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { test } from './fixtures';
+import { closeReminders } from './steps/home';
 
 const name =
   'first screen: the home tab from one wave of code within its byte budget, in both scripts, for a new user and with a failing back end';
@@ -37,8 +38,12 @@ async function openMeasured(j: Journey, locale: Locale, storage: Record<string, 
   await j.context.addInitScript(
     (s: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+      // The splash goes once the first page has rendered: seen first, then gone (the parser may be
+      // slow to reach it after the body's start).
+      let splashSeen = false;
       new MutationObserver((_, o) => {
-        if (document.getElementById('kit-splash') || !document.body) return;
+        if (document.getElementById('kit-splash')) splashSeen = true;
+        if (!splashSeen || document.getElementById('kit-splash')) return;
         window.__splashGone = performance.now();
         window.__splashScreen = {
           route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
@@ -87,15 +92,7 @@ async function checkFirstScreen(j: Journey, shown: FirstScreen, label: string, t
   }
 }
 
-/** The reminders open once the tab has shown, over it. */
-async function closeReminders(j: Journey): Promise<void> {
-  const dialog = j.visible('[data-dialog="reminders"]');
-  await dialog.waitFor();
-  await dialog.locator('.comm-del-options__btn--confirm').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
   // A fancier with a running training, in both scripts.
   const signedIn = await j.signedInStorage();
   await j.control('POST', 'scenario', { name: 'started' });
@@ -132,6 +129,4 @@ async function run(j: Journey): Promise<void> {
   await j.shot('first-screen-faults-zh-Hans');
   await j.control('DELETE', 'fault');
   await j.close();
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -49,14 +49,12 @@ async function footer(j: Journey): Promise<string[]> {
   return (await j.visible('.join-train__foot button').allTextContents()).map((s) => s.trim());
 }
 
-/** Lets passing toasts and the busy indicator leave before a picture. */
+/** Lets passing toasts and the busy indicator leave, and the page's pictures load, before a picture. */
 async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-  await j.page.waitForFunction(() => !document.querySelector('.kit-toast--loading'), undefined, { timeout: 5000 }).catch(() => undefined);
+  await j.quiet();
   await j.page.waitForFunction(() =>
     [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) img')].every((i) => (i as HTMLImageElement).complete),
   );
-  await j.page.waitForTimeout(200);
 }
 
 async function countdown(j: Journey): Promise<string> {
@@ -144,7 +142,8 @@ async function visitorJoins(j: Journey): Promise<void> {
     timeout: 15000,
   });
   assertEqual(await countdown(j), '00:00:00', 'the countdown has reached the boot time');
-  await j.page.waitForTimeout(2500);
+  // Two more checks of the start while the page stays.
+  await j.answered('GET', '/trainMulti/currentTrain', (await j.requests('GET', '/trainMulti/currentTrain')).length + 2);
   assert((await j.requests('GET', '/trainMulti/currentTrain')).length >= 2, 'asks for the start every second');
   assertEqual(await j.currentRoute(), JOIN, 'still waiting for the start');
   await j.control('POST', 'scenario', { name: 'multiStarted' });
@@ -291,17 +290,15 @@ async function cardFault(j: Journey, locale: Locale, fault: { code: number; msg:
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await visitorJoins(j);
+test(name, async ({ j }) => {
+  await test.step('a visitor joins, binds and waits for the start', () => visitorJoins(j));
   await j.close();
-  await memberHant(j);
+  await test.step('a member, zh-Hant', () => memberHant(j));
   await j.close();
-  await emptyAccountAndCreator(j);
+  await test.step('an empty account joins; the creator ends', () => emptyAccountAndCreator(j));
   await j.close();
-  await faults(j);
+  await test.step('a failing creator check; a visitor after the boot time', () => faults(j));
   await j.close();
-  await cardFault(j, 'zh-Hans', { code: 500, msg: '服务繁忙，请稍后再试' });
-  await cardFault(j, 'zh-Hant', { drop: true });
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('the card unread (HTTP 500), zh-Hans', () => cardFault(j, 'zh-Hans', { code: 500, msg: '服务繁忙，请稍后再试' }));
+  await test.step('the card unread (dropped), zh-Hant', () => cardFault(j, 'zh-Hant', { drop: true }));
+});

@@ -86,7 +86,7 @@ async function raceRoad(j: Journey): Promise<void> {
     'page 1 without a search text',
   );
   assertEqual(await j.visible('[data-test="pager-previous"]').count(), 0, 'no previous on page 1');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('match-detail-zh-Hans');
 
   // Page 2 is the last full page; next on it keeps its rows, toasts and names it again.
@@ -213,7 +213,7 @@ async function sharedRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="rank-row"]').first().waitFor({ timeout: 8000 });
   const body = (await j.requests('POST', '/share/user/train/pigeon/findPageByWeChat')).at(-1)?.body;
   assertEqual(body, { pageNo: 1, pageSize: 10, trainId: SHARED_LIVE, trainStatus: '1' }, 'shared ranking body');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('match-detail-shared-zh-Hant');
   await j.visible('[data-test="detail-flock-3d"]').click();
   await j.waitRoute(MAP);
@@ -228,7 +228,7 @@ async function sharedRoad(j: Journey): Promise<void> {
 async function hantScreens(j: Journey): Promise<void> {
   await j.open(detailHash(RACE_20, 1, 1), { locale: 'zh-Hant', storage: await j.signedInStorage() });
   await waitCount(j, 'rank-row', 10);
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('match-detail-zh-Hant');
   await j.visible('[data-test="rank-details"]').first().click();
   await ringPopupShown(j);
@@ -272,7 +272,7 @@ async function detailFaultRoad(j: Journey, locale: Locale, fault: { code: number
     assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the race is read`);
   }
   assertEqual((await j.requests('POST', '/match/train/bind/findMatchPageByWeChat')).length, 1, 'the ranking was asked beside it');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`match-detail-unread-${locale}`);
 
   await j.control('DELETE', 'fault');
@@ -294,7 +294,7 @@ async function newUserRoad(j: Journey): Promise<void> {
   await j.visible('.comm-not-data').waitFor({ timeout: 8000 });
   assertEqual(await j.visible('[data-test="pager-next"]').count(), 0, 'no next without rows');
   await j.visible('[data-test="detail-flock"]').waitFor();
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot('match-detail-empty-zh-Hans');
   await j.close();
 
@@ -312,17 +312,14 @@ async function newUserRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await raceRoad(j);
-  await hantScreens(j);
-  await searchRoad(j, 'zh-Hans');
-  await searchRoad(j, 'zh-Hant');
-  await sharedRoad(j);
-  await nightRoad(j);
-  await faultRoad(j);
-  await detailFaultRoad(j, 'zh-Hans', { drop: true });
-  await detailFaultRoad(j, 'zh-Hant', { code: 500, msg: '服务繁忙' });
-  await newUserRoad(j);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  await test.step('a race: ranking, ring popup and search, a track', () => raceRoad(j));
+  await test.step('the race detail, zh-Hant', () => hantScreens(j));
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`search and record, ${locale}`, () => searchRoad(j, locale));
+  await test.step('a shared training', () => sharedRoad(j));
+  await test.step('a night race', () => nightRoad(j));
+  await test.step('a ranking that answers 500', () => faultRoad(j));
+  await test.step('the detail unread (dropped), zh-Hans', () => detailFaultRoad(j, 'zh-Hans', { drop: true }));
+  await test.step('the detail unread (HTTP 500), zh-Hant', () => detailFaultRoad(j, 'zh-Hant', { code: 500, msg: '服务繁忙' }));
+  await test.step('a new fancier', () => newUserRoad(j));
+});

@@ -24,11 +24,6 @@ async function waitStep(j: Journey, step: number): Promise<void> {
   );
 }
 
-async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-  await j.page.waitForTimeout(300);
-}
-
 async function next(j: Journey): Promise<void> {
   await j.visible('[data-test="wizard-next"]').click();
 }
@@ -45,7 +40,6 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="detection-date"]').click();
   const picker = j.page.locator('.van-popup:visible');
   await picker.waitFor();
-  await j.page.waitForTimeout(300);
   await j.shot('22-detection-date-picker-zh-Hans');
   await picker.locator('.van-picker__confirm').click();
   const d = new Date();
@@ -54,7 +48,6 @@ async function mainRoad(j: Journey): Promise<void> {
     (t) => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="detection-date"]')?.textContent?.trim() === t,
     today,
   );
-  await j.page.waitForTimeout(300);
   await j.shot('22-detection-list-zh-Hans');
   await j.visible('[data-test="clear-date"]').click();
   assertEqual(await text(j, 'detection-date'), '请选择', 'the date is cleared');
@@ -74,12 +67,12 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(await text(j, 'monitor-boot-subtitle'), SUBTITLE, 'fixed subtitle');
   assertEqual(await j.visible('[data-test="step-back"]').count(), 0, 'no way back between steps');
   assertEqual(await j.visible('[data-test="map-container"]').count(), 1, 'the map behind the wizard');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-wizard-boot-time-zh-Hans');
   await next(j);
   await waitStep(j, 5);
   assertEqual(await text(j, 'wizard-next'), '完成', 'the last step completes');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-wizard-charge-zh-Hans');
   await tapTwice(j.visible('[data-test="wizard-next"]'));
 
@@ -110,7 +103,7 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(await text(j, 'chosen-count'), '已选2个', 'two chosen');
   await j.visible('[data-test="select-all"]').click();
   assertEqual(await text(j, 'chosen-count'), '已选3个', 'select-all chooses the rest');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-choose-trackers-zh-Hans');
   await j.visible('[data-test="close-tips"]').click();
   assertEqual(await j.visible('[data-test="monitor-tips"]').count(), 0, 'tips closed');
@@ -122,7 +115,7 @@ async function mainRoad(j: Journey): Promise<void> {
   const tips = j.visible('[data-test="import-tips"]');
   await tips.waitFor();
   assert(((await j.visible('.comm-del-options__title').textContent()) ?? '').includes('重要提醒'), 'tips title');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-wizard-tips-zh-Hans');
   await j.visible('.comm-del-options__btn--confirm').click();
   const start = await text(j, 'monitor-start-line');
@@ -226,7 +219,7 @@ async function newFancier(j: Journey): Promise<void> {
   await j.choosePlace({ name: '检测点', address: '北京市顺义区', lat: 40.12, lng: 116.53 });
   await waitStep(j, 0);
   assertEqual(await j.visible('[data-test="loft-name"]').inputValue(), '检测鸽舍', 'the chooser keeps the typed name');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-wizard-loft-zh-Hans');
   await next(j);
   const url = await j.waitRoute(PIGEONS);
@@ -237,14 +230,12 @@ async function newFancier(j: Journey): Promise<void> {
   );
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j);
+test(name, async ({ j }) => {
+  await test.step('the list, the report and the wizard, zh-Hans', () => mainRoad(j));
   await j.close();
-  await hant(j);
+  await test.step('the same pages in zh-Hant', () => hant(j));
   await j.close();
-  await faults(j, 'zh-Hant');
+  await test.step('a refused creation and a 524, zh-Hant', () => faults(j, 'zh-Hant'));
   await j.close();
-  await newFancier(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a new fancier without a loft', () => newFancier(j));
+});

@@ -1,6 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { recordToasts, toastsSeen } from './steps/toasts';
 import { test } from './fixtures';
+import { pick } from './steps/pickers';
 
 const name = "training history: the list filtered by type and date, a training's summary and results, two pigeons opened on the plane map";
 
@@ -18,22 +19,6 @@ async function waitRows(j: Journey, test: string, count: number): Promise<void> 
     [test, count] as const,
     { timeout: 8000 },
   );
-}
-
-async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-  await j.page.waitForTimeout(300);
-}
-
-/** Picks a row of the open one-column picker by its text and confirms. */
-async function pick(j: Journey, text: string): Promise<void> {
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(300);
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click();
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
 }
 
 async function mainRoad(j: Journey, locale: Locale): Promise<void> {
@@ -55,7 +40,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
     hans ? ['单关训放', '设备检测', '单关训放', '暂无描述'] : ['单关训放', '设备检测', '单关训放', '暫無描述'],
     'types',
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot(`22-history-list-${locale}`);
 
   // Rows without trackers or without a start point say why they do not open.
@@ -83,12 +68,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="date-picker"]').click();
   const days = (await j.requests('GET', '/train/validDate')).length;
   assertEqual(days, 1, 'no new date read');
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(300);
-  await popup.locator('.van-picker-column__item').nth(1).click();
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
+  await pick(j, 1);
   await waitRows(j, 'history-row', 1);
   const last = (await j.requests('POST', '/train/v2/findTrain')).at(-1);
   assert(
@@ -109,7 +89,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
     ['---', '---', '---'],
     'no weather from a text that is no JSON',
   );
-  await quiet(j);
+  await j.quiet();
   await j.shot(`22-history-detail-text-weather-${locale}`);
   await j.page.goBack();
   await j.waitRoute(LIST);
@@ -140,7 +120,7 @@ async function toTheMap(j: Journey): Promise<void> {
   await j.visible('[data-test="result-row"]').nth(2).click();
   await j.visible('[data-test="result-row"]').nth(0).click();
   assertEqual(await j.visible('[data-test="result-checked"]').count(), 2, 'two chosen');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-history-detail-zh-Hans');
 
   await j.visible('[data-test="view-track"]').click();
@@ -168,7 +148,7 @@ async function emptyAndFault(j: Journey): Promise<void> {
   const [search] = await j.requests('POST', '/train/v2/findTrain');
   assertEqual(search?.body.queryDate, '全部', 'no dates: every date');
   assertEqual((await texts(j, 'date-picker'))[0], '全部', 'the date label without dates');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-history-empty-zh-Hans');
   await j.close();
 
@@ -183,7 +163,7 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assert((await toastsSeen(j)).includes('日期读取失败'), 'the failure is told');
   assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 0, 'the list is not loaded');
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'an unread history is no empty history');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-history-unread-zh-Hans');
   await j.control('DELETE', 'fault');
   await j.visible('[data-kit="read-failed-retry"]').click();
@@ -191,14 +171,12 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assertEqual((await j.requests('POST', '/train/v2/findTrain')).length, 1, 'the list once the dates are read');
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j, 'zh-Hans');
+test(name, async ({ j }) => {
+  await test.step('the list by type and date, zh-Hans', () => mainRoad(j, 'zh-Hans'));
   await j.close();
-  await mainRoad(j, 'zh-Hant');
+  await test.step('the list by type and date, zh-Hant', () => mainRoad(j, 'zh-Hant'));
   await j.close();
-  await toTheMap(j);
+  await test.step('two pigeons on the plane map', () => toTheMap(j));
   await j.close();
-  await emptyAndFault(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('no history; the dates unread', () => emptyAndFault(j));
+});

@@ -1,6 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
 import { recordToasts, toastsSeen } from './steps/toasts';
 import { test } from './fixtures';
+import { confirmPicker } from './steps/pickers';
 
 const name =
   'public lofts: the fancier browses the lofts, reads one with its pictures, submits pigeons to it, and changes and cancels his submissions';
@@ -24,11 +25,6 @@ async function waitCount(j: Journey, test: string, count: number): Promise<void>
   );
 }
 
-async function quiet(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-  await j.page.waitForTimeout(300);
-}
-
 async function tab(j: Journey, index: number): Promise<void> {
   await j.visible('.comm-condition__item').nth(index).click();
 }
@@ -43,7 +39,7 @@ async function mainRoad(j: Journey): Promise<void> {
   await j.open(`#/${TABS}`, { locale: 'zh-Hans', storage });
   await waitCount(j, 'loft-row', 10);
   assertEqual((await texts(j, 'loft-place'))[2], '所在区域：--', 'a loft without a place');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-lofts-zh-Hans');
 
   // A search asks the lofts; the tab switch asks the submissions with the same text.
@@ -59,7 +55,7 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(await j.visible('[data-test="cancel-submission"]').count(), 1, 'only the pending one can be cancelled');
   assertEqual((await texts(j, 'submission-loft'))[4], '--', 'a gone loft');
   assertEqual((await texts(j, 'submission-count'))[4], '已交羽数：0羽', 'no count given');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-submissions-zh-Hans');
 
   // The pending submission: change it, then cancel it.
@@ -115,7 +111,6 @@ async function mainRoad(j: Journey): Promise<void> {
   const preview = j.page.locator('[data-testid="preview-layer"]');
   await preview.waitFor();
   assert(((await preview.locator('img').getAttribute('src')) ?? '').endsWith('/2.svg'), 'the tapped picture');
-  await j.page.waitForTimeout(600);
   await j.shot('22-loft-preview-zh-Hans');
   await j.page.locator('[data-testid="preview-close"]').click();
   await preview.waitFor({ state: 'detached' });
@@ -132,16 +127,11 @@ async function mainRoad(j: Journey): Promise<void> {
   assertEqual(await j.toastText(), '请选择所在地', 'the place is needed');
   await j.toastGone();
   await j.visible('[data-test="region"]').click();
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(400);
-  await j.shot('22-apply-region-zh-Hans');
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
+  await confirmPicker(j, '22-apply-region-zh-Hans');
   const region = (await texts(j, 'region'))[0] ?? '';
   assert(region.split(' ').length === 3, `three names: ${region}`);
   await j.visible('input[placeholder="请输入详细地址"]').fill('裕祥路88号');
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-apply-zh-Hans');
   await j.visible('[data-test="submit-apply"]').click();
   assertEqual(await j.toastText(), '操作成功', 'submitted with an empty count');
@@ -160,7 +150,7 @@ async function hant(j: Journey, locale: Locale): Promise<void> {
   const storage = await j.signedInStorage();
   await j.open(`#/${TABS}`, { locale, storage });
   await waitCount(j, 'loft-row', 10);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`22-lofts-${locale}`);
   await j.visible('[data-test="loft-row"]').nth(1).click();
   await j.waitRoute(LOFT);
@@ -175,7 +165,7 @@ async function hant(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`22-loft-detail-${locale}`);
   await j.visible('[data-test="apply-loft"]').click();
   await j.waitRoute(APPLY);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`22-apply-${locale}`);
   await j.page.goBack();
   await j.waitRoute(LOFT);
@@ -183,7 +173,7 @@ async function hant(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(TABS);
   await tab(j, 1);
   await waitCount(j, 'submission-row', 5);
-  await quiet(j);
+  await j.quiet();
   await j.shot(`22-submissions-${locale}`);
 }
 
@@ -197,7 +187,7 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'the lofts tab has rows');
   await tab(j, 1);
   await j.visible('.comm-not-data').waitFor();
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-submissions-empty-zh-Hans');
   await j.control('POST', 'fault', { path: '^/shanty/details$', code: 500, msg: '公棚不存在' });
   await tab(j, 0);
@@ -211,7 +201,7 @@ async function emptyAndFault(j: Journey): Promise<void> {
   for (const test of ['loft-area', 'loft-content', 'apply-loft']) {
     assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} of an unread loft`);
   }
-  await quiet(j);
+  await j.quiet();
   await j.shot('22-loft-unread-zh-Hans');
   await j.control('DELETE', 'fault');
   await j.visible('[data-kit="read-failed-retry"]').click();
@@ -219,12 +209,10 @@ async function emptyAndFault(j: Journey): Promise<void> {
   assert((await texts(j, 'loft-area'))[0] !== undefined, 'the loft once read');
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j);
+test(name, async ({ j }) => {
+  await test.step('browse, submit, change and cancel', () => mainRoad(j));
   await j.close();
-  await hant(j, 'zh-Hant');
+  await test.step('a loft of area 0; the pages in zh-Hant', () => hant(j, 'zh-Hant'));
   await j.close();
-  await emptyAndFault(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('no submissions; a loft unread', () => emptyAndFault(j));
+});

@@ -1,5 +1,6 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
 import { test } from './fixtures';
+import { paySheet } from './steps/pay';
 
 const name =
   'data cards: tabs, renewal with its cost and a payment the server confirms, records with their lines; tracker detail, lost list and scan check; a new account; a held-back notice, a cancel and a refused order';
@@ -42,15 +43,11 @@ const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
 /** Reads again from the failed-read state once the fault is gone. */
 async function readAgain(j: Journey): Promise<void> {
   await j.control('DELETE', 'fault');
-  await settle(j);
+  await j.quiet();
   await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
 }
 
 const visibleText = (j: Journey, test: string) => j.visible(`[data-test="${test}"]`).allTextContents();
-
-async function settle(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-}
 
 async function waitText(j: Journey, test: string, text: string): Promise<void> {
   await j.page.waitForFunction(
@@ -68,15 +65,6 @@ async function confirmDialog(j: Journey): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Pays on the kit's payment sheet with one of its three choices. */
-async function paySheet(j: Journey, choice: 'pay-confirm' | 'pay-fail' | 'pay-cancel', shot?: string): Promise<void> {
-  const sheet = j.page.locator('[data-kit="pay"]');
-  await sheet.waitFor();
-  if (shot) await j.shot(shot);
-  await sheet.locator(`[data-kit="${choice}"]`).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** The main road: user tab → data cards → renewal → two cards paid → the records list the payment with its two lines. */
 async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   const texts = TEXTS[locale];
@@ -86,7 +74,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(CARDS);
   await j.visible('[data-test="card-row"]').first().waitFor();
   assertEqual(await j.visible('[data-test="card-row"]').count(), 10, 'the first page of cards in service');
-  await settle(j);
+  await j.quiet();
   await j.shot(`flow-card-${locale}`);
 
   await j.visible('.comm-condition__item').nth(1).click();
@@ -97,7 +85,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
     'every expired card is unusable',
   );
   assertEqual(await j.visible('[data-test="renew"]').count(), 0, 'no renewal button on the expired tab');
-  await settle(j);
+  await j.quiet();
   await j.shot(`flow-card-expired-${locale}`);
   await j.visible('.comm-condition__item').nth(0).click();
   await j.visible('[data-test="renew"]').waitFor();
@@ -109,7 +97,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="total"]').textContent(), '¥0.0', 'nothing chosen yet');
   const offered = (await visibleText(j, 'renewal-gps-no')).join(' ');
   assert(!offered.includes(LOST_CHARGING), 'a lost tracker is not offered for renewal');
-  await settle(j);
+  await j.quiet();
   await j.shot(`renewal-${locale}`);
 
   const rows = j.visible('[data-test="renewal-row"]');
@@ -127,7 +115,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
     'one cost request per change, in list order',
   );
   const lists = (await j.requests('POST', '/device/card/findPageByUser')).length;
-  await settle(j);
+  await j.quiet();
   await tapTwice(j.visible('[data-test="pay"]'));
   await paySheet(j, 'pay-confirm', `renewal-pay-sheet-${locale}`);
   assertEqual(await j.toastText(), texts.paid, 'paid, as the server says');
@@ -148,7 +136,7 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
   const first = j.visible('[data-test="record-row"]').first();
   assertEqual((await first.locator('[data-test="record-amount"]').textContent())?.trim(), '¥73.00', 'the payment just made comes first');
   assertEqual((await first.locator('[data-test="record-state"]').textContent())?.trim(), texts.paidState, 'paid');
-  await settle(j);
+  await j.quiet();
   await j.shot(`renewal-records-${locale}`);
   await first.locator('[data-test="record-more"]').click();
   const popup = j.page.locator('[data-test="charge-detail"]');
@@ -161,7 +149,6 @@ async function renewalRoad(j: Journey, locale: Locale): Promise<void> {
     'each awaiting its recharge',
   );
   assert(((await lines.first().textContent()) ?? '').includes(CHARGING_FULL), 'in the order paid');
-  await j.page.waitForTimeout(400);
   await j.shot(`renewal-records-lines-${locale}`);
   await j.close();
 }
@@ -189,7 +176,7 @@ async function detailRoad(j: Journey, locale: Locale): Promise<void> {
     ((await j.visible('[data-test="row-warranty"]').textContent()) ?? '').includes(locale === 'zh-Hans' ? '维保过期' : '維保過期'),
     'warranty expired',
   );
-  await settle(j);
+  await j.quiet();
   await j.shot(`device-detail-${locale}`);
 
   await j.visible('[data-test="set-lost"]').click();
@@ -232,7 +219,7 @@ async function detailRoad(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${LOST_LIST}`, { locale, storage });
   await j.visible('[data-test="lost-row"]').first().waitFor();
   const before = await j.visible('[data-test="lost-row"]').count();
-  await settle(j);
+  await j.quiet();
   await j.shot(`device-lost-list-${locale}`);
   await j.visible('[data-test="cancel-loss"]').first().click();
   await confirmDialog(j);
@@ -251,7 +238,7 @@ async function scanRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('.comm-condition__item').nth(2).click();
   await j.visible('[data-test="scan-loss-check"]').click();
   await j.waitRoute(SCAN);
-  await settle(j);
+  await j.quiet();
   await j.shot(`lost-scan-empty-${locale}`);
 
   for (const code of [CHARGING_FULL, CHARGING_FULL]) {
@@ -265,7 +252,7 @@ async function scanRoad(j: Journey, locale: Locale): Promise<void> {
     [{ gpsNo: CHARGING_FULL, gpsStatus: 0 }],
     'one present mark',
   );
-  await settle(j);
+  await j.quiet();
   await j.visible('[data-test="filter"]').click();
   await j.visible('[data-test="missing-row"]').first().waitFor();
   const missing = (await visibleText(j, 'missing-row')).join(' ');
@@ -275,7 +262,7 @@ async function scanRoad(j: Journey, locale: Locale): Promise<void> {
     [{ existGpsList: [CHARGING_FULL] }],
     'the filter sends what is at hand',
   );
-  await settle(j);
+  await j.quiet();
   await j.shot(`lost-scan-filtered-${locale}`);
   const count = await j.visible('[data-test="missing-row"]').count();
   await j.visible('[data-test="confirm-lost"]').click();
@@ -294,22 +281,22 @@ async function emptyRoad(j: Journey): Promise<void> {
   await j.open(`#/${CARDS}`, { locale: 'zh-Hans', storage });
   await j.visible('.comm-not-data').waitFor();
   assertEqual(await j.visible('[data-test="renew"]').count(), 1, 'the footer stays over an empty list');
-  await settle(j);
+  await j.quiet();
   await j.shot('flow-card-empty-zh-Hans');
   await j.visible('[data-test="renew"]').click();
   await j.waitRoute(RENEWAL);
   await j.visible('.comm-not-data').waitFor();
   await j.visible('[data-test="select-all"]').click();
-  await settle(j);
+  await j.quiet();
   await j.visible('[data-test="pay"]').click();
   assertEqual(await j.toastText(), '请选择续费设备！', 'nothing chosen');
   assertEqual((await j.requests('POST', '/device/card/renewal/record/calculationExpense')).length, 0, 'no cost without a choice');
   assertEqual((await j.requests('POST', '/device/card/renewal/record/save')).length, 0, 'no order without a choice');
-  await settle(j);
+  await j.quiet();
   await j.shot('renewal-empty-zh-Hans');
   await j.open(`#/${RECORDS}`, { locale: 'zh-Hans', storage });
   await j.visible('.comm-not-data').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot('renewal-records-empty-zh-Hans');
   await j.close();
 }
@@ -323,13 +310,13 @@ async function faultRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="renewal-row"]').first().waitFor();
   await j.visible('[data-test="renewal-row"]').first().click();
   await waitText(j, 'total', '¥36.50');
-  await settle(j);
+  await j.quiet();
 
   // Cancelled on the sheet: the toast, and the choice stays for another try.
   await j.visible('[data-test="pay"]').click();
   await paySheet(j, 'pay-cancel');
   assertEqual(await j.toastText(), '已取消支付', 'cancelled');
-  await settle(j);
+  await j.quiet();
   assertEqual(await j.visible('[data-test="total"]').textContent(), '¥36.50', 'nothing changes after a cancel');
 
   // Paid on the phone, but the back end has not heard yet: no claim of success.
@@ -344,11 +331,11 @@ async function faultRoad(j: Journey, locale: Locale): Promise<void> {
   );
 
   // A refused order starts no payment.
-  await settle(j);
+  await j.quiet();
   await j.control('POST', 'fault', { path: '^/device/card/renewal/record/save$', code: 500, msg: '续费订单创建失败', times: 1 });
   await j.visible('[data-test="renewal-row"]').first().click();
   await waitText(j, 'total', '¥36.50');
-  await settle(j);
+  await j.quiet();
   await j.visible('[data-test="pay"]').click();
   assertEqual(await j.toastText(), '续费订单创建失败', 'the refusal is shown');
   assertEqual(await j.page.locator('[data-kit="pay"]').count(), 0, 'no payment sheet');
@@ -360,7 +347,7 @@ async function faultRoad(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${RECORDS}`, { locale, storage });
   await failedRead(j).waitFor();
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'no empty picture after a failed read');
-  await settle(j);
+  await j.quiet();
   await j.shot(`renewal-records-failed-${locale}`);
   await readAgain(j);
   await j.visible('[data-test="record-row"]').first().waitFor();
@@ -379,7 +366,7 @@ async function readFaultRoad(j: Journey, locale: Locale): Promise<void> {
     assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the list is read`);
   }
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty account');
-  await settle(j);
+  await j.quiet();
   await j.shot(`renewal-failed-${locale}`);
   await readAgain(j);
   await waitText(j, 'renewal-head', '流量卡（11）');
@@ -395,7 +382,7 @@ async function readFaultRoad(j: Journey, locale: Locale): Promise<void> {
   for (const test of ['detail-card', 'delete', 'set-lost', 'cancel-loss']) {
     assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the tracker is read`);
   }
-  await settle(j);
+  await j.quiet();
   await j.shot(`device-detail-failed-${locale}`);
   await readAgain(j);
   await detailOf(j, locale, CHARGING_LOW);
@@ -416,22 +403,21 @@ async function payPages(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  test.slow();
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await renewalRoad(j, locale);
+    await test.step(`renewal and its records, ${locale}`, () => renewalRoad(j, locale));
     await j.control('POST', 'reset');
-    await detailRoad(j, locale);
+    await test.step(`the tracker detail and the lost list, ${locale}`, () => detailRoad(j, locale));
     await j.control('POST', 'reset');
-    await scanRoad(j, locale);
+    await test.step(`the lost-tracker check, ${locale}`, () => scanRoad(j, locale));
     await j.control('POST', 'reset');
-    await faultRoad(j, locale);
+    await test.step(`a held-back notice, a cancel, a refused order, ${locale}`, () => faultRoad(j, locale));
     await j.control('POST', 'reset');
-    await readFaultRoad(j, locale);
-    await payPages(j, locale);
+    await test.step(`first reads failing, ${locale}`, () => readFaultRoad(j, locale));
+    await test.step(`the payment pages, ${locale}`, () => payPages(j, locale));
   }
   await j.control('POST', 'reset');
-  await emptyRoad(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a new account', () => emptyRoad(j));
+});

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
+import { paySheet } from './steps/pay';
+import { confirmPicker } from './steps/pickers';
 
 const name =
   'repairs: service centre, a warranty tracker through the form and a paid deposit to its receipt; an expired warranty through the fee with a held-back notice; cancel; a new account; refused and dropped calls';
@@ -56,16 +58,12 @@ const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
 /** Reads again from the failed-read state once the fault is gone. */
 async function readAgain(j: Journey): Promise<void> {
   await j.control('DELETE', 'fault');
-  await settle(j);
+  await j.quiet();
   await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
 }
 
 const texts = async (j: Journey, test: string) => (await j.visible(`[data-test="${test}"]`).allTextContents()).map((s) => s.trim());
 const textOf = async (j: Journey, test: string) => ((await j.visible(`[data-test="${test}"]`).first().textContent()) ?? '').trim();
-
-async function settle(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-}
 
 async function expectToast(j: Journey, text: string, what: string): Promise<void> {
   assertEqual(await j.toastText(), text, what);
@@ -85,11 +83,7 @@ async function waitText(j: Journey, test: string, text: string): Promise<void> {
 
 /** Waits until the shown page holds `count` elements of `test`. */
 async function waitCount(j: Journey, test: string, count: number): Promise<void> {
-  const deadline = Date.now() + 8000;
-  while ((await j.visible(`[data-test="${test}"]`).count()) !== count) {
-    if (Date.now() > deadline) throw new Error(`${test}: not ${count}`);
-    await j.page.waitForTimeout(100);
-  }
+  await expect(j.visible(`[data-test="${test}"]`)).toHaveCount(count);
 }
 
 /** The visible dialog of the page, confirmed or cancelled; waits until it has closed. */
@@ -99,13 +93,6 @@ async function answerDialog(j: Journey, button: 'confirm' | 'cancel', shot?: str
   if (shot) await j.shot(shot);
   await dialog.locator(`.comm-del-options__btn--${button}`).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function paySheet(j: Journey, choice: 'pay-confirm' | 'pay-cancel'): Promise<void> {
-  const sheet = j.page.locator('[data-kit="pay"]');
-  await sheet.waitFor();
-  await sheet.locator(`[data-kit="${choice}"]`).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 /** The progress page loads again on every show: out to the records and back. */
@@ -130,7 +117,7 @@ async function applyFor(j: Journey, gpsNo: string, shotPrefix?: string): Promise
   await j.visible('.comm-form__input').first().fill('张三');
   await addPicture(j);
   if (shotPrefix) {
-    await settle(j);
+    await j.quiet();
     await j.shot(`${shotPrefix}`);
   }
   await j.visible('[data-test="repair-submit"]').click();
@@ -145,12 +132,12 @@ async function depositRoad(j: Journey, locale: Locale): Promise<void> {
   await j.waitRoute(CENTRE);
   await j.visible('[data-test="repair-row"]').first().waitFor();
   assertEqual(await j.visible('[data-test="repair-row"]').count(), 9, 'every open order of the demo account');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-centre-${locale}`);
   await j.visible('.comm-condition__item').nth(1).click();
   await j.visible('[data-test="repair-reorder"]').first().waitFor();
   assertEqual(await j.visible('.repair-row__status--danger').count(), 3, 'refused and cancelled in red');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-centre-finished-${locale}`);
 
   await j.visible('[data-test="repair-apply"]').click();
@@ -171,7 +158,7 @@ async function depositRoad(j: Journey, locale: Locale): Promise<void> {
     'the pictures as one JSON list',
   );
   assertEqual((saved?.body as Record<string, unknown>).userProvince, '广东省', 'the region of the default address');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-deposit-${locale}`);
 
   await j.visible('[data-test="deposit-next"]').click();
@@ -186,7 +173,7 @@ async function depositRoad(j: Journey, locale: Locale): Promise<void> {
   await answerDialog(j, 'confirm', `repair-progress-notice-${locale}`);
   const titles = await texts(j, 'step-title');
   assert(titles.length === 6 && titles[1] === (locale === 'zh-Hans' ? '保证金支付' : '保證金支付'), `the deposit bar: ${titles.join(' ')}`);
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-progress-${locale}`);
 
   // The server reviews the order: the tracker goes to the repair point with the user's own waybill.
@@ -212,7 +199,7 @@ async function depositRoad(j: Journey, locale: Locale): Promise<void> {
   await showProgressAgain(j);
   await waitText(j, 'progress-status', t.receiving);
   await j.visible('[data-test="return-parcel"]').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-progress-shipped-${locale}`);
   await j.visible('[data-test="progress-receipt"]').click();
   await answerDialog(j, 'confirm');
@@ -229,11 +216,11 @@ async function depositRoad(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`repair-records-${locale}`);
   await j.page.goBack();
   await j.waitRoute(PROGRESS);
-  await settle(j);
+  await j.quiet();
   await j.visible('[data-test="work-order-card"]').click();
   await j.waitRoute(WORK_ORDER);
   await j.visible('[data-test="replaced-note"]').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-work-order-${locale}`);
   await j.close();
 }
@@ -255,11 +242,7 @@ async function feeRoad(j: Journey): Promise<void> {
   await j.visible('[data-test="repair-submit"]').click();
   await expectToast(j, '请选择所在区域', 'the region is needed');
   await j.visible('[data-test="repair-region"]').click();
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
+  await confirmPicker(j);
   assert((await textOf(j, 'repair-region')).split(' ').length === 3, 'three names');
 
   await j.control('POST', 'fault', { path: '^/device/repair/save$', code: 500, msg: '工单提交失败', times: 1 });
@@ -282,7 +265,7 @@ async function feeRoad(j: Journey): Promise<void> {
   await showProgressAgain(j);
   await answerDialog(j, 'confirm');
   await j.visible('[data-test="fee-card"]').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot('repair-progress-fee-zh-Hans');
   await j.visible('[data-test="fee-pay"]').click();
   await j.waitRoute(PAYMENT);
@@ -349,7 +332,7 @@ async function progressFaultRoad(j: Journey, locale: Locale): Promise<void> {
     assertEqual(await j.visible(`[data-test="${test}"]`).count(), 0, `no ${test} before the order is read`);
   }
   assertEqual(await j.visible('.comm-del-options').count(), 0, 'no review notice for an unread order');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-progress-failed-${locale}`);
 
   await readAgain(j);
@@ -358,7 +341,7 @@ async function progressFaultRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="fee-pay"]').waitFor();
   assert((await texts(j, 'step-note')).includes(t.pendingPayment), 'the pay step awaits the fee');
   assertEqual(await failedRead(j).count(), 0, 'the failed state is gone');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-progress-read-again-${locale}`);
   await j.close();
 }
@@ -371,17 +354,17 @@ async function workOrderFaultRoad(j: Journey, locale: Locale): Promise<void> {
   await failedRead(j).waitFor();
   assertEqual(await j.visible('[data-test="device-info"]').count(), 0, 'no device section before the order is read');
   assertEqual(await j.visible('[data-test="warranty-status"]').count(), 0, 'no warranty state of an unread order');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-work-order-failed-${locale}`);
 
   await j.control('DELETE', 'fault');
   await j.control('POST', 'fault', { path: '^/device/repair/logistics/address/info$', code: 500, msg: '服务繁忙' });
-  await settle(j);
+  await j.quiet();
   await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
   await j.visible('[data-test="order-repair-no"]').waitFor();
   await failedRead(j).waitFor();
   assertEqual(await j.visible('[data-test="point-contact"]').count(), 0, 'no contact of an unread repair point');
-  await settle(j);
+  await j.quiet();
   await j.shot(`repair-work-order-point-failed-${locale}`);
   await readAgain(j);
   await j.visible('[data-test="point-contact"]').waitFor();
@@ -395,35 +378,34 @@ async function emptyRoad(j: Journey): Promise<void> {
   const storage = await j.signedInStorage({ userId: NEW_USER });
   await j.open(`#/${CENTRE}`, { locale: 'zh-Hans', storage });
   await j.visible('.comm-not-data').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot('repair-centre-empty-zh-Hans');
   await j.visible('[data-test="repair-apply"]').click();
   await j.waitRoute(CHOICE);
   await j.visible('.comm-not-data').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot('repair-choice-empty-zh-Hans');
   await j.visible('[data-test="repair-next"]').click();
   await expectToast(j, '请选择要维修的设备', 'nothing to choose');
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  test.slow();
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await depositRoad(j, locale);
+    await test.step(`a warranty tracker with its deposit, ${locale}`, () => depositRoad(j, locale));
   }
   await j.control('POST', 'reset');
-  await feeRoad(j);
+  await test.step('an expired warranty with its fee', () => feeRoad(j));
   await j.control('POST', 'reset');
-  await centreRoad(j);
+  await test.step('a cancel; the list failing at the transport', () => centreRoad(j));
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await progressFaultRoad(j, locale);
+    await test.step(`the progress unread, ${locale}`, () => progressFaultRoad(j, locale));
     await j.control('POST', 'reset');
-    await workOrderFaultRoad(j, locale);
+    await test.step(`the work order unread, ${locale}`, () => workOrderFaultRoad(j, locale));
   }
   await j.control('POST', 'reset');
-  await emptyRoad(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a new account', () => emptyRoad(j));
+});

@@ -1,5 +1,6 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
+import { pick } from './steps/pickers';
 
 const name = 'wallet records, profit-share withdrawal and the message centre';
 
@@ -27,13 +28,8 @@ async function lastBody(j: Journey, method: string, path: string): Promise<Body>
 }
 
 /** Chooses the picker entry whose text is `text` in the open bottom picker and confirms. */
-async function pick(j: Journey, text: string): Promise<void> {
-  const popup = j.visible('.van-popup');
-  await popup.waitFor();
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click');
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
+async function pickEntry(j: Journey, text: string): Promise<void> {
+  await pick(j, text, j.visible('.van-popup'), 'dispatch');
 }
 
 async function toast(j: Journey, expected: string, what: string): Promise<void> {
@@ -68,7 +64,7 @@ async function withdrawalRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="wallet-withdraw"]').click();
   await j.waitRoute('pages_user/user_withdrawal/index');
   await rowsShown(j, '[data-test="order-row"]', 10);
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`withdrawal-${locale}`);
 
   const ticks = j.visible('[data-test="order-tick"]');
@@ -110,7 +106,7 @@ async function withdrawalRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.page.title(), text.inWithdrawal, 'titled by the operation');
   assertEqual((await lastBody(j, 'POST', '/user/bill/v2/findPage')).operationType, 11, 'asks for the withdrawals in progress');
   assertEqual((await texts(j, '[data-test="records-amount"]'))[0], '-13.4', 'the new withdrawal heads the list');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`bills-in-withdrawal-${locale}`);
   await j.close();
 }
@@ -126,7 +122,7 @@ async function recordScreens(j: Journey, locale: Locale): Promise<void> {
   assertEqual([first.title, typeof first.createTime, first.pageSize], ['', 'string', 20], 'all titles of the first month');
   await j.shot(`bills-all-${locale}`);
   await j.visible('[data-test="filter-title"]').click();
-  await pick(j, '保证金退款');
+  await pickEntry(j, '保证金退款');
   await j.page.waitForFunction(
     () =>
       [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) [data-test="records-row"] .records-row__title')].every(
@@ -143,7 +139,7 @@ async function recordScreens(j: Journey, locale: Locale): Promise<void> {
   await rowsShown(j, '[data-test="records-row"]', 20);
   await j.shot(`withdrawal-records-${locale}`);
   await j.visible('[data-test="filter-state"]').click();
-  await pick(j, locale === 'zh-Hans' ? '审核拒绝' : '審核拒絕');
+  await pickEntry(j, locale === 'zh-Hans' ? '审核拒绝' : '審核拒絕');
   await j.page.waitForFunction(
     () => document.querySelector('.kit-page:not(.kit-page--hidden) [data-test="records-expenditure"]')?.textContent?.endsWith('¥0'),
     null,
@@ -213,15 +209,11 @@ async function messageRoad(j: Journey, locale: Locale): Promise<void> {
   // A search sends its text; the collection tab asks by its flag and keeps the text.
   await j.visible('.comm-search__input').fill('提醒');
   await j.visible('.comm-search__btn').click();
-  await j.page.waitForTimeout(500);
-  assertEqual((await lastBody(j, 'POST', '/user/message/v2/findPage')).search, '提醒', 'the search text is sent');
+  await expect.poll(async () => (await lastBody(j, 'POST', '/user/message/v2/findPage')).search, 'the search text is sent').toBe('提醒');
   await j.visible('.comm-condition__item').nth(3).click();
-  await j.page.waitForTimeout(500);
-  assertEqual(
-    await lastBody(j, 'POST', '/user/message/v2/findPage'),
-    { pageNo: 1, pageSize: 10, search: '提醒', collectFlag: true },
-    'collection',
-  );
+  await expect
+    .poll(() => lastBody(j, 'POST', '/user/message/v2/findPage'), 'collection')
+    .toEqual({ pageNo: 1, pageSize: 10, search: '提醒', collectFlag: true });
   await j.visible('.comm-condition__item').nth(1).click();
   await rowsShown(j, '[data-test="message-row"]');
   await j.visible('[data-test="clear-messages"]').click();
@@ -238,8 +230,9 @@ async function messageRoad(j: Journey, locale: Locale): Promise<void> {
   // A link to one category's list.
   await j.open('#/pages_message/message_list/index?userMessageType=1', { locale, storage: await j.signedInStorage() });
   await j.visible('[data-test="clear-messages"]').waitFor();
-  await j.page.waitForTimeout(500);
-  assertEqual(await j.page.title(), locale === 'zh-Hans' ? '训放' : '訓放', 'titled by its category');
+  // The list has been read, so the page knows it is empty.
+  await j.idle();
+  await expect(j.page, 'titled by its category').toHaveTitle(locale === 'zh-Hans' ? '训放' : '訓放');
   await j.visible('[data-test="clear-messages"]').click();
   await toast(j, text.none, 'an empty category has nothing to clear');
   await j.shot(`message-list-${locale}`);
@@ -258,12 +251,12 @@ async function emptyAccount(j: Journey, locale: Locale): Promise<void> {
   ] as const) {
     await j.open(hash, { locale, storage });
     await j.visible('.comm-not-data').waitFor();
-    await j.page.waitForTimeout(400);
+    await j.idle();
     if (hash.includes('user_withdrawal/')) {
       await j.visible('[data-test="withdrawal-submit"]').click();
       await toast(j, text.select, 'nothing to withdraw');
     }
-    await j.toastGone().catch(() => undefined);
+    await j.quiet();
     await j.shot(`${shot}-${locale}`);
     await j.close();
   }
@@ -382,15 +375,14 @@ async function refusedWithdrawal(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  test.slow();
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
-    await withdrawalRoad(j, locale);
-    await recordScreens(j, locale);
-    await messageRoad(j, locale);
-    await emptyAccount(j, locale);
-    await listsReadFail(j, locale);
+    await test.step(`a withdrawal, ${locale}`, () => withdrawalRoad(j, locale));
+    await test.step(`bills and withdrawal records, ${locale}`, () => recordScreens(j, locale));
+    await test.step(`the message centre, ${locale}`, () => messageRoad(j, locale));
+    await test.step(`a new fancier, ${locale}`, () => emptyAccount(j, locale));
+    await test.step(`first reads failing, ${locale}`, () => listsReadFail(j, locale));
   }
-  await refusedWithdrawal(j);
-}
-
-test(name, ({ j }) => run(j));
+  await test.step('a refused withdrawal', () => refusedWithdrawal(j));
+});

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import hans from '../../src/locale/zh-Hans/pages_json';
 import hant from '../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const name = 'user centre: language and profile from the user tab, settings, learning centre, service, feedback, brand application';
 
@@ -17,11 +17,7 @@ async function title(j: Journey): Promise<string> {
 }
 
 async function waitTitle(j: Journey, text: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  while ((await title(j)) !== text) {
-    if (Date.now() > deadline) throw new Error(`title stays "${await title(j)}", not "${text}"`);
-    await j.page.waitForTimeout(100);
-  }
+  await expect(j.visible('.kit-titlebar__title'), 'the title').toHaveText(text);
 }
 
 async function texts(j: Journey, test: string): Promise<string[]> {
@@ -176,7 +172,7 @@ async function learningCentre(j: Journey, locale: Locale): Promise<void> {
     'shown categories only',
   );
   assertEqual(await texts(j, 'video-name'), ['首页功能介绍', '分享轨迹', '设置开笼时间', '查找足环'], 'four videos in reply order');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.shot(`learning-center-${locale}`);
   await j.close();
 }
@@ -303,7 +299,8 @@ async function serviceCentreEmpty(j: Journey): Promise<void> {
   await j.control('POST', 'scenario', { name: 'noFaq' });
   await j.open('#/pages_user/user_service_center/index', { locale: 'zh-Hans', storage: await j.signedInStorage({ userId: NEW_USER }) });
   await j.visible('[data-test="service-wechat"]').waitFor();
-  await j.page.waitForTimeout(300);
+  // The questions have been read (and found none).
+  await j.idle();
   assertEqual(await j.visible('.list-comm').count(), 0, 'no questions block');
   await j.shot('user-service-center-empty-zh-Hans');
   await j.close();
@@ -444,29 +441,28 @@ async function readsFail(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
 }
 
-async function run(j: Journey): Promise<void> {
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await readsFail(j, locale);
-  await languageAndProfile(j);
+test(name, async ({ j }) => {
+  test.slow();
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`first reads failing, ${locale}`, () => readsFail(j, locale));
+  await test.step('language and profile from the user tab', () => languageAndProfile(j));
   await j.control('POST', 'reset');
-  await profileWithNewPhone(j);
+  await test.step('a new phone with its code', () => profileWithNewPhone(j));
   await j.control('POST', 'reset');
-  await settingsSwitch(j);
+  await test.step('the settings switch', () => settingsSwitch(j));
   await j.control('POST', 'reset');
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
-    await learningCentre(j, locale);
-    await studyList(j, locale);
-    await fontSize(j, locale);
-    await serviceCentre(j, locale);
-    await brandApplication(j, locale);
+    await test.step(`the learning centre, ${locale}`, () => learningCentre(j, locale));
+    await test.step(`the handed-over videos, ${locale}`, () => studyList(j, locale));
+    await test.step(`the font size, ${locale}`, () => fontSize(j, locale));
+    await test.step(`the service centre, ${locale}`, () => serviceCentre(j, locale));
+    await test.step(`the brand application, ${locale}`, () => brandApplication(j, locale));
   }
-  await learningCentreRoads(j);
-  await serviceCentreEmpty(j);
-  await feedbackScreen(j);
-  await feedbackForm(j);
+  await test.step('the learning centre: failures, shares, links', () => learningCentreRoads(j));
+  await test.step('no questions', () => serviceCentreEmpty(j));
+  await test.step('the feedback page, zh-Hant', () => feedbackScreen(j));
+  await test.step('the feedback form', () => feedbackForm(j));
   // The settings and language pages in zh-Hant are shot on the main road; the profile in both.
   await j.open('#/pages_user/user_language_conf/index', { locale: 'zh-Hant' });
   await j.shot('user-language-zh-Hant');
   await j.close();
-}
-
-test(name, ({ j }) => run(j));
+});

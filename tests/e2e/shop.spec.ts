@@ -39,12 +39,7 @@ async function bodies(j: Journey, method: string, path: string): Promise<Body[]>
 
 /** Waits until the stand-in has answered `count` requests to `method path`; gives their bodies. */
 async function answered(j: Journey, method: string, path: string, count = 1): Promise<Body[]> {
-  for (let i = 0; i < 80; i++) {
-    const list = await bodies(j, method, path);
-    if (list.length >= count) return list;
-    await j.page.waitForTimeout(100);
-  }
-  throw new Error(`no ${count} ${method} ${path} requests`);
+  return (await j.answered(method, path, count)).map((e) => e.body);
 }
 
 /** The specification popup, once it has slid all the way up. */
@@ -59,7 +54,7 @@ async function skuPopup(j: Journey) {
 }
 
 async function quietShot(j: Journey, shot: string): Promise<void> {
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   // Pictures of a fresh browser context load after the rows they sit in.
   await j.page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('.kit-page:not(.kit-page--hidden) img')].every((i) => i.complete),
@@ -242,7 +237,7 @@ async function faultRoad(j: Journey): Promise<void> {
   );
   assertEqual((await j.requests('GET', '/product/detail')).at(-1)?.query, { id: TRACKER_LITE }, 'the decoded product');
   assertEqual((await answered(j, 'POST', '/basis/user/bind/agent/save')).at(-1), { agentId: '88' }, "bound to the code's agent");
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.visible('[data-test="detail-add"]').click();
   const popup = await skuPopup(j);
   await popup.locator('[data-test="sku-submit"]').click();
@@ -264,7 +259,7 @@ async function failedState(j: Journey, scope: string): Promise<void> {
 
 async function readAgain(j: Journey, scope: string): Promise<void> {
   await j.control('DELETE', 'fault');
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
 }
 
@@ -331,12 +326,11 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j);
-  await hantScreens(j);
-  await newUserRoad(j);
-  await faultRoad(j);
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  test.slow();
+  await test.step('agent link, search, product, cart', () => mainRoad(j));
+  await test.step('the old mall route, zh-Hant', () => hantScreens(j));
+  await test.step('a new fancier', () => newUserRoad(j));
+  await test.step('a refused cart save, a share code, a phone-less user', () => faultRoad(j));
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`reads failing, ${locale}`, () => failedReads(j, locale));
+});

@@ -1,5 +1,7 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
 import { test } from './fixtures';
+import { paySheet } from './steps/pay';
+import { confirmPicker } from './steps/pickers';
 
 const name =
   'shop orders: cart → checkout → add and pick an address → pay → the order tab and the detail; a new account; a refused order, a cancelled payment and a held-back notice; reads that fail and are read again';
@@ -27,18 +29,6 @@ const TEXTS = {
     awaitingShipment: '等待賣家發貨',
   },
 } as const;
-
-async function settle(j: Journey): Promise<void> {
-  await j.toastGone().catch(() => undefined);
-}
-
-async function paySheet(j: Journey, choice: 'pay-confirm' | 'pay-fail' | 'pay-cancel', shot?: string): Promise<void> {
-  const sheet = j.page.locator('[data-kit="pay"]');
-  await sheet.waitFor();
-  if (shot) await j.shot(shot);
-  await sheet.locator(`[data-kit="${choice}"]`).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /** The cart's first two lines to the checkout. */
 async function toCheckout(j: Journey): Promise<void> {
@@ -72,12 +62,12 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   const dialog = j.visible('.comm-del-options');
   await dialog.waitFor();
   assertEqual((await dialog.locator('.comm-del-options__title').textContent())?.trim(), texts.addFirst, 'no address yet');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-checkout-no-address-${locale}`);
   await dialog.locator('.comm-del-options__btn--confirm').click();
   await j.waitRoute(ADDRESSES);
   await j.visible('.comm-not-data').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-addresses-empty-${locale}`);
 
   await j.visible('[data-test="address-add"]').click();
@@ -89,11 +79,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   await j.toastGone();
   await j.visible('[data-test="address-phone"]').fill('13700137000');
   await j.visible('[data-test="address-region"]').click();
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
+  await confirmPicker(j);
   const region = ((await j.visible('[data-test="address-region"]').textContent()) ?? '').trim();
   assert(region.split(' ').length === 3, `three names: ${region}`);
   await j.visible('[data-test="address-street"]').fill('体育西路1号');
@@ -104,7 +90,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual([saved?.id, saved?.defaultFalg], ['', false], 'a new address, not the default');
   await j.waitRoute(ADDRESSES);
   await j.visible('[data-test="address-row"]').first().waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-addresses-${locale}`);
 
   await j.visible('[data-test="address-row"]').first().click();
@@ -119,7 +105,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   );
   assertEqual((await j.requests('GET', /^\/user\/address\/detail\//)).length, 1, 'the picked address by its id');
   await j.visible('[data-test="checkout-remark"]').fill('工作日送货');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-checkout-${locale}`);
 
   await tapTwice(j.visible('[data-test="checkout-pay"]'));
@@ -131,7 +117,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   assertEqual(orders[0]?.body.logisticsType, 3, 'the logistics type');
   await j.waitRoute(SHOP);
   await firstCardStatus(j, texts.awaitingShipment);
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-order-tab-${locale}`);
 
   await j.visible('[data-test="order-card"]').first().click();
@@ -142,7 +128,7 @@ async function mainRoad(j: Journey, locale: Locale): Promise<void> {
   );
   assertEqual(((await j.visible('[data-test="detail-remark"]').textContent()) ?? '').trim(), '工作日送货', 'the remark on the order');
   assertEqual(await j.visible('[data-test="detail-pay"]').count(), 0, 'no bar on a paid order');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-order-detail-${locale}`);
   await j.close();
 }
@@ -154,7 +140,7 @@ async function demoOrders(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="order-card"]').first().waitFor();
   const remaining = ((await j.visible('[data-test="order-remaining"]').first().textContent()) ?? '').trim();
   assert(/^00:(19|20):\d\d$/.test(remaining), `the 10-minute-old order's window: ${remaining}`);
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-orders-demo-${locale}`);
   await j.visible('.comm-condition__item').nth(3).click();
   await j.page.waitForFunction(() => {
@@ -166,11 +152,10 @@ async function demoOrders(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="order-card"]').first().click();
   await j.waitRoute(DETAIL);
   await j.visible('[data-test="shop-line-aftersales"]').first().waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-order-detail-shipped-${locale}`);
   await j.visible('[data-test="shop-line-aftersales"]').first().click();
   await j.page.locator('[data-test="aftersales-popup"]').waitFor();
-  await j.page.waitForTimeout(400);
   await j.shot(`28-aftersales-method-${locale}`);
   await j.close();
 }
@@ -180,7 +165,7 @@ async function emptyRoad(j: Journey): Promise<void> {
   const storage = await j.signedInStorage({ userId: NEW_USER });
   await j.open(`#/${SHOP}?menuUrl=2`, { locale: 'zh-Hans', storage });
   await j.visible('.comm-not-data').waitFor();
-  await settle(j);
+  await j.quiet();
   await j.shot('28-order-tab-empty-zh-Hans');
   await j.open(`#/${ADDRESSES}`, { storage });
   await j.visible('.comm-not-data').waitFor();
@@ -194,7 +179,7 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.open(`#/${SHOP}?menuUrl=1`, { locale: 'zh-Hans', storage });
   await toCheckout(j);
   await j.control('POST', 'fault', { path: '^/pay/V2/cart$', code: 500, msg: '库存不足', times: 1 });
-  await settle(j);
+  await j.quiet();
   await j.visible('[data-test="checkout-pay"]').click();
   assertEqual(await j.toastText(), '库存不足', 'the refusal is shown');
   assertEqual(await j.page.locator('[data-kit="pay"]').count(), 0, 'no payment sheet');
@@ -227,7 +212,7 @@ async function failedState(j: Journey, scope: string): Promise<void> {
 
 async function readAgain(j: Journey, scope: string): Promise<void> {
   await j.control('DELETE', 'fault');
-  await settle(j);
+  await j.quiet();
   await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
 }
 
@@ -242,7 +227,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'fault', { path: '^/agent/order/findPageByUserId$', code: 500, msg: '服务繁忙' });
   await j.open(`#/${SHOP}?menuUrl=2`, { locale, storage });
   await failedState(j, '.order-form');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-order-tab-failed-${locale}`);
   await readAgain(j, '.order-form');
   await j.visible('[data-test="order-card"]').first().waitFor();
@@ -258,7 +243,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   assert(!shown.includes(texts.unpaid) && !shown.includes('00.00'), `no defaults on the order: ${shown}`);
   assertEqual(await j.visible('[data-test="detail-pay"]').count(), 0, 'a paid order is not offered for payment');
   assertEqual(await j.visible('[data-test="detail-status"]').count(), 0, 'no status');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-order-detail-failed-${locale}`);
   await readAgain(j, '.order-detail');
   await j.page.waitForFunction(
@@ -281,7 +266,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="checkout-pay-total"]').count(), 0, 'no amount to pay');
   assert(await j.visible('[data-test="checkout-pay"]').isDisabled(), 'no payment before a read');
   assert(await j.visible('[data-test="checkout-remark"]').isEditable(), 'the remark can be typed');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-checkout-failed-${locale}`);
   await readAgain(j, '.submit-order');
   await j.visible('[data-test="shop-line"]').first().waitFor();
@@ -293,28 +278,27 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.open(`#/${ADDRESSES}`, { locale, storage });
   await failedState(j, '.shop-address');
   assertEqual(await j.visible('[data-test="address-add"]').count(), 1, 'a new address can still be added');
-  await settle(j);
+  await j.quiet();
   await j.shot(`28-addresses-failed-${locale}`);
   await readAgain(j, '.shop-address');
   await j.visible('[data-test="address-row"]').first().waitFor();
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
+test(name, async ({ j }) => {
+  test.slow();
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await mainRoad(j, locale);
+    await test.step(`cart to paid order, ${locale}`, () => mainRoad(j, locale));
     await j.control('POST', 'reset');
-    await demoOrders(j, locale);
+    await test.step(`the demo orders, ${locale}`, () => demoOrders(j, locale));
   }
   await j.control('POST', 'reset');
-  await emptyRoad(j);
+  await test.step('a new account', () => emptyRoad(j));
   await j.control('POST', 'reset');
-  await faultRoad(j);
+  await test.step('a refused order, a cancelled payment, a held-back notice', () => faultRoad(j));
   for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
     await j.control('POST', 'reset');
-    await failedReads(j, locale);
+    await test.step(`reads failing, ${locale}`, () => failedReads(j, locale));
   }
-}
-
-test(name, ({ j }) => run(j));
+});

@@ -1,5 +1,7 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { test } from './fixtures';
+import { pick } from './steps/pickers';
+import { recordToasts, toastsSeen } from './steps/toasts';
 
 const name =
   'after-sales: apply from a shipped order, follow the case through review, waybill and receipt, play the unboxing video; reads that fail and are read again';
@@ -26,32 +28,15 @@ async function waitText(j: Journey, selector: string, wanted: string): Promise<v
 }
 
 async function answered(j: Journey, method: string, path: string | RegExp, count = 1): Promise<Body[]> {
-  for (let i = 0; i < 80; i++) {
-    const list = (await j.requests(method, path)).map((e) => e.body);
-    if (list.length >= count) return list;
-    await j.page.waitForTimeout(100);
-  }
-  throw new Error(`no ${count} ${method} ${String(path)} requests`);
+  return (await j.answered(method, path, count)).map((e) => e.body);
 }
 
 async function quietShot(j: Journey, shot: string): Promise<void> {
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await j.page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('.kit-page:not(.kit-page--hidden) img, .van-popup img')].every((i) => i.complete),
   );
-  await j.page.waitForTimeout(300);
   await j.shot(shot);
-}
-
-/** Picks a row of the open one-column picker by its text and confirms. */
-async function pick(j: Journey, rowText: string): Promise<void> {
-  const popup = j.page.locator('.van-popup:visible');
-  await popup.waitFor();
-  await j.page.waitForTimeout(300);
-  await popup.locator('.van-picker-column__item', { hasText: rowText }).first().click();
-  await j.page.waitForTimeout(400);
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
 }
 
 /** The orders tab → the `nth` shipped order → the after-sales entry with `entry` of its lines. */
@@ -168,9 +153,13 @@ async function mainRoad(j: Journey): Promise<void> {
   await settings.waitFor();
   await j.shot('aftersales-album-settings-zh-Hans');
   await settings.locator('[data-kit="settings-album"]').check();
+  await recordToasts(j);
   await settings.locator('[data-kit="settings-done"]').click();
-  await j.page.waitForTimeout(500);
+  await settings.waitFor({ state: 'detached' });
+  // Whatever the grant would set off (a download, a toast) has had its time.
+  await j.idle();
   assertEqual(await j.page.locator('[data-kit="toast"]').count(), 0, 'granting saves nothing and says nothing');
+  assertEqual(await toastsSeen(j), [], 'no toast since the grant');
   await popup.locator('[data-test="negotiation-download"]').click();
   assertEqual(await j.toastText(), '操作成功', 'saved on the second tap');
   await j.close();
@@ -229,7 +218,8 @@ async function newUserRoad(j: Journey): Promise<void> {
 
   await j.open(`#/${DETAIL}?productSkuId=3&id=1&orderId=2`, { locale: 'zh-Hans', storage });
   await answered(j, 'POST', '/agent/after/sale/detailByOrderIdAndSkuId');
-  await j.page.waitForTimeout(300);
+  // The reply handled.
+  await j.idle();
   assertEqual(await j.visible('[data-test="detail-header"]').count(), 0, 'a blank card');
   assertEqual(await j.visible('[data-test="detail-bottom"]').count(), 0, 'no bar');
   await quietShot(j, 'aftersales-detail-blank-zh-Hans');
@@ -312,12 +302,11 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await mainRoad(j);
-  await hantScreens(j);
-  await newUserRoad(j);
-  await faultRoad(j);
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await failedReads(j, locale);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  test.slow();
+  await test.step('a return from a shipped order through review, waybill and receipt', () => mainRoad(j));
+  await test.step('both pages in zh-Hant', () => hantScreens(j));
+  await test.step('a new fancier with no order', () => newUserRoad(j));
+  await test.step('a refused waybill, a download that is not there', () => faultRoad(j));
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`reads failing, ${locale}`, () => failedReads(j, locale));
+});

@@ -84,7 +84,7 @@ async function trainingDetail(j: Journey, locale: Locale): Promise<void> {
 async function race(j: Journey, locale: Locale): Promise<void> {
   await signedIn(j, 'started', `#/${RACE_DETAIL}?id=${RACE_20}&trainType=1&trainStatus=1`, locale);
   await j.visible('[data-test="rank-row"]').first().waitFor({ timeout: 8000 });
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await noShareSheet(j);
   await j.visible('[data-test="detail-share"]').click();
   const link = await toldCopied(j, locale, `share-race-${locale}`);
@@ -108,7 +108,7 @@ async function trajectory(j: Journey, locale: Locale): Promise<void> {
 async function failedCopy(j: Journey): Promise<void> {
   await j.open(`#/${CIRCLE}`, { locale: 'zh-Hans' });
   await j.visible('[data-test="circle-item"]').first().waitFor({ timeout: 8000 });
-  await j.toastGone().catch(() => undefined);
+  await j.quiet();
   await noShareSheet(j, 'refuses');
   await j.visible('[data-test="circle-share"]').first().click();
   const text = await j.toastText();
@@ -155,14 +155,10 @@ async function banners(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await trainingDetail(j, 'zh-Hans');
-  await trainingDetail(j, 'zh-Hant');
-  await race(j, 'zh-Hant');
-  await race(j, 'zh-Hans');
-  await trajectory(j, 'zh-Hans');
-  await failedCopy(j);
-  await banners(j);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`the training detail, ${locale}`, () => trainingDetail(j, locale));
+  for (const locale of ['zh-Hant', 'zh-Hans'] as const) await test.step(`a race, ${locale}`, () => race(j, locale));
+  await test.step('the trajectory share', () => trajectory(j, 'zh-Hans'));
+  await test.step('a failed copy', () => failedCopy(j));
+  await test.step('home banners', () => banners(j));
+});

@@ -60,8 +60,8 @@ async function matchByLink(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await matchByLink(j, locale);
+test(name, async ({ j }) => {
+  for (const locale of ['zh-Hans', 'zh-Hant'] as const) await test.step(`the match tab by link, ${locale}`, () => matchByLink(j, locale));
 
   // The home tab loads once its overlay has signed the user in.
   await j.control('POST', 'reset');
@@ -85,6 +85,4 @@ async function run(j: Journey): Promise<void> {
   await j.waitRoute('pages/user/index', 6000);
   await overlayGone(j);
   await j.close();
-}
-
-test(name, ({ j }) => run(j));
+});

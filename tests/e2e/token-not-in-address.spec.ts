@@ -1,5 +1,6 @@
 import { assert, assertEqual, type Journey } from './harness';
 import { test } from './fixtures';
+import { closeReminders } from './steps/home';
 
 const name =
   'the login token never stands in the address or the browser history: device picker, plane and 3D map, data correction, reloads, the way back';
@@ -64,13 +65,6 @@ async function mapShown(j: Journey): Promise<Record<string, unknown>> {
   return JSON.parse(decodeURIComponent(src.split('?infos=')[1] ?? '{}')) as Record<string, unknown>;
 }
 
-async function closeReminders(j: Journey): Promise<void> {
-  const reminders = j.visible('[data-dialog="reminders"]');
-  await reminders.waitFor();
-  await reminders.locator('.comm-del-options__btn--confirm').click();
-  await reminders.waitFor({ state: 'detached' });
-}
-
 /** 查看轨迹 on the home tab, then an option of the chooser. */
 async function chooseMap(j: Journey, option: 0 | 1): Promise<void> {
   await closeReminders(j);
@@ -104,7 +98,6 @@ async function planeRoad(j: Journey): Promise<void> {
 
   await j.page.goBack();
   await j.waitRoute(PLANE);
-  await j.page.waitForTimeout(300);
   await mapShown(j);
   await noTokenInHistory(j, token, 'back on the plane map');
 
@@ -181,11 +174,9 @@ async function shareLink(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function run(j: Journey): Promise<void> {
-  await planeRoad(j);
-  await road3D(j);
-  await multiRoad(j);
-  await shareLink(j);
-}
-
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  await test.step('the plane map through the device picker', () => planeRoad(j));
+  await test.step('the 3D map', () => road3D(j));
+  await test.step('a multi-person training', () => multiRoad(j));
+  await test.step('a share link', () => shareLink(j));
+});

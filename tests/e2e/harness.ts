@@ -186,7 +186,10 @@ export class Journey {
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) this.errors.push(m.text());
     });
     this.inFlight.clear();
+    const page = this.page;
+    // Only the page of the last `open` counts; one left open before it runs on by itself.
     const traffic = (done: boolean) => (r: Request) => {
+      if (page !== this.page) return;
       if (done) this.inFlight.delete(r);
       else this.inFlight.add(r);
       this.lastTraffic = Date.now();

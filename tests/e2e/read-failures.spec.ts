@@ -214,4 +214,8 @@ async function run(j: Journey): Promise<void> {
   assert(problems.length === 0, `pages that show what they did not read:\n  ${problems.join('\n  ')}`);
 }
 
-test(name, ({ j }) => run(j));
+test(name, async ({ j }) => {
+  // Every route of the table, twice.
+  test.setTimeout(30 * 60_000);
+  await run(j);
+});

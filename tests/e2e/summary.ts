@@ -13,7 +13,11 @@ export default class Summary implements Reporter {
     const passed = all.filter((s) => s === 'passed').length;
     const skipped = all.filter((s) => s === 'skipped').length;
     const failed = all.length - passed - skipped;
-    const notes = [skipped ? `${skipped} skipped` : '', result.status === 'passed' || result.status === 'failed' ? '' : result.status]
+    const notes = [
+      skipped ? `${skipped} skipped` : '',
+      result.status === 'interrupted' || result.status === 'timedout' ? `the run ${result.status}` : '',
+      !all.length && result.status !== 'passed' ? 'no journey ran: see above' : '',
+    ]
       .filter(Boolean)
       .join(', ');
     console.log(`journeys: ${passed} passed, ${failed} failed${notes ? ` (${notes})` : ''}`);

@@ -1,7 +1,7 @@
-// Accessibility check of the visible page with axe-core, run from the shared journey steps.
+// Accessibility check of the visible page with axe-core: the journeys' `a11y` fixture, run by the shared steps.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -58,11 +58,12 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
   const results = await page.evaluate(async () => {
     // Colours half way through a fade are no state of the page: let running transitions end first
     // (endless ones, such as a spinner, are not waited for), at most a second.
+    // A cancelled one has ended too: settled either way.
     const ending = document
       .getAnimations()
       .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-      .map((a) => a.finished.catch(() => undefined));
-    await Promise.race([Promise.all(ending), new Promise((r) => setTimeout(r, 1000))]);
+      .map((a) => a.finished);
+    await Promise.race([Promise.allSettled(ending), new Promise((r) => setTimeout(r, 1000))]);
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
     return r.violations.map((v) => ({

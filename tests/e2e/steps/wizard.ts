@@ -1,0 +1,32 @@
+// Steps of the training wizard that several journeys take.
+import type { Journey } from '../harness';
+
+/** Waits until the wizard stands on `step`. */
+export async function waitStep(j: Journey, step: number): Promise<void> {
+  await j.page.waitForFunction(
+    (s) => document.querySelector('.kit-page:not(.kit-page--hidden) .wizard')?.getAttribute('data-cur-step') === String(s),
+    step,
+  );
+}
+
+export async function next(j: Journey): Promise<void> {
+  await j.visible('[data-test="wizard-next"]').click();
+}
+
+/** Turns a wheel to a row by tapping it, and waits until the wheel has settled there (chosen and at rest on it). */
+export async function pickRow(j: Journey, wheel: string, column: number, row: number): Promise<void> {
+  await j.visible(`[data-test="${wheel}"] .kit-picker__col[data-col="${column}"] .kit-picker__item`).nth(row).click();
+  await wheelAt(j, `[data-test="${wheel}"] .kit-picker__col[data-col="${column}"]`, row);
+}
+
+/** Waits until the kit's wheel column `column` (a selector within the shown page) has `row` chosen and rests on it. */
+export async function wheelAt(j: Journey, column: string, row: number): Promise<void> {
+  await j.page.waitForFunction(
+    ([c, r]) => {
+      const col = document.querySelector<HTMLElement>(`.kit-page:not(.kit-page--hidden) ${c}`);
+      const item = col?.querySelectorAll<HTMLElement>('.kit-picker__item')[r];
+      return !!col && !!item?.classList.contains('is-selected') && Math.abs(col.scrollTop - r * item.offsetHeight) < 1;
+    },
+    [column, row] as const,
+  );
+}

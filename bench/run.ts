@@ -24,6 +24,9 @@ const out = `${root}bench/out`;
 // At least nine runs of each; BENCH_QUICK=1 makes two, to try the bench itself out (not a reading).
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 2 : Math.max(9, Number(process.env.BENCH_RUNS) || 9);
+// BENCH_ONLY=load,tabs,subpages,longlist,heap,lighthouse measures only those parts (to work on one; not a reading).
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const measures = (part: 'load' | 'tabs' | 'subpages' | 'longlist' | 'heap' | 'lighthouse'): boolean => !ONLY.size || ONLY.has(part);
 const THROTTLE = 4;
 /** The home tab's static text, and its training card's label for a running training. */
 const STATIC_TEXT = pagesTexts.device_management;
@@ -455,7 +458,7 @@ async function bareLoad(url: string, dir: string, text: number[], bytes: number[
 }
 
 for (let i = 0; i < RUNS; i++) {
-  {
+  if (measures('load') || measures('tabs') || measures('subpages')) {
     const { ctx, page } = await openContext(browser, await signedIn('started'), [STATIC_TEXT, CARD_TEXT]);
     const r = await firstTexts(page, `${app.url}/`, `${out}/app`, [STATIC_TEXT, CARD_TEXT]);
     const stat = r[STATIC_TEXT] as Shown;
@@ -467,15 +470,19 @@ for (let i = 0; i < RUNS; i++) {
     firstFiles = stat.files;
     cardFiles = card.files;
     await settle(page, 800);
-    const s = await tabSwitches(page);
-    firstVisits.push(...s.firstVisits);
-    revisits.push(...s.revisits);
-    opens.push(...(await subPageOpens(page)));
+    if (measures('tabs')) {
+      const s = await tabSwitches(page);
+      firstVisits.push(...s.firstVisits);
+      revisits.push(...s.revisits);
+    }
+    if (measures('subpages')) opens.push(...(await subPageOpens(page)));
     await ctx.close();
   }
-  await bareLoad(base.url, `${out}/baseline`, baseText, baseBytes);
-  await bareLoad(flagBase.url, `${out}/baseline-flags`, flagText, flagBytes);
-  const list = await longList(browser);
+  if (measures('load')) {
+    await bareLoad(base.url, `${out}/baseline`, baseText, baseBytes);
+    await bareLoad(flagBase.url, `${out}/baseline-flags`, flagText, flagBytes);
+  }
+  const list = measures('longlist') ? await longList(browser) : { append: NaN, scroll: NaN };
   appendTasks.push(list.append);
   scrollTasks.push(list.scroll);
   process.stdout.write(
@@ -487,20 +494,24 @@ for (let i = 0; i < RUNS; i++) {
 // V8 compiles the walk's hot functions to faster code over the first walks; by the fifth that code is
 // in place, so walk 10 against walk 5 is what the app keeps. The engine without its compilers (which
 // keeps bytecode) is printed beside it, for reading only.
-const walked = await walkTenTimes(browser);
-const jitless = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...browserArgs, '--js-flags=--jitless --no-flush-bytecode'],
-});
-const jitlessWalked = await walkTenTimes(jitless);
-await jitless.close();
+const notWalked: Walked = { heaps: [], counters: [] };
+const walked = measures('heap') ? await walkTenTimes(browser) : notWalked;
+let jitlessWalked = notWalked;
+if (measures('heap')) {
+  const jitless = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...browserArgs, '--js-flags=--jitless --no-flush-bytecode'],
+  });
+  jitlessWalked = await walkTenTimes(jitless);
+  await jitless.close();
+}
 await browser.close();
 
 // --- Lighthouse: a new user's first screen (the login page) on a fresh profile, and the signed-in home
 // tab with a running training; interleaved, three runs of each.
 const newUser: LighthouseFigures[] = [];
 const home: LighthouseFigures[] = [];
-for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+for (let i = 0; i < (measures('lighthouse') ? LIGHTHOUSE_RUNS : 0); i++) {
   await control('reset');
   newUser.push(
     await lighthouseScreen({ url: `${app.url}/`, chromium: chromiumPath(), reportPath: `${out}/lighthouse-new-user-${i + 1}.json` }),
@@ -617,4 +628,5 @@ for (const [what, runs, figures] of [
   );
 }
 if (QUICK) console.log('BENCH_QUICK: two runs only, not a reading');
+if (ONLY.size) console.log(`BENCH_ONLY: ${[...ONLY].join(', ')} only, not a reading`);
 console.log(JSON.stringify(result));

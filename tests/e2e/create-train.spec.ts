@@ -1,5 +1,6 @@
 import { gcj02ToWgs84 } from '../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
+import { addPigeon } from './steps/pigeons';
 import { next, pickRow, waitStep } from './steps/wizard';
 import { test } from './fixtures';
 
@@ -8,7 +9,6 @@ const name =
 
 const WIZARD = 'pages_train/create_train/index';
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
-const PIGEON_FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
 const BIND_PAGES = ['pages_device/bind_device/index', 'pages_device/device_list/index'];
 const LOFT_PLACE = { name: '顺义一号舍', address: '北京市顺义区后沙峪镇', lat: 40.1195, lng: 116.5327 };
 const RELEASE_PLACE = { name: '霸州放飞点', address: '河北省廊坊市霸州市', lat: 39.1268, lng: 116.3981 };
@@ -57,14 +57,7 @@ async function newFancier(j: Journey): Promise<void> {
     ['顺义一号舍', 100, `${LOFT_PLACE.address}${LOFT_PLACE.name}`],
     'loft fields, range raised to 100',
   );
-  await j.visible('[data-test="add-pigeon"]').click();
-  await j.waitRoute(PIGEON_FORM);
-  await j.visible('[data-test="ring-part-0"]').pressSequentially('2025');
-  await j.visible('[data-test="ring-part-1"]').pressSequentially('01');
-  await j.visible('[data-test="ring-part-2"]').pressSequentially('1234567');
-  await j.visible('[data-test="submit-pigeon"]').click();
-  await j.waitRoute(PIGEONS);
-  await j.visible('[data-test="pigeon-row"]').first().waitFor();
+  await addPigeon(j, ['2025', '01', '1234567']);
   await j.visible('[data-test="next-step"]').click();
 
   // Step 1: loft and pigeon, no training.

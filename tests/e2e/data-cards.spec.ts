@@ -1,4 +1,5 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
+import { failedRead, readAgain } from './steps/readAgain';
 import { test } from './fixtures';
 import { paySheet } from './steps/pay';
 
@@ -37,15 +38,6 @@ const TEXTS = {
     lost: '已遺失',
   },
 } as const;
-
-const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
-
-/** Reads again from the failed-read state once the fault is gone. */
-async function readAgain(j: Journey): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.quiet();
-  await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
-}
 
 const visibleText = (j: Journey, test: string) => j.visible(`[data-test="${test}"]`).allTextContents();
 

@@ -1,4 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
+import { addPigeon } from './steps/pigeons';
 import { next, pickRow, waitStep } from './steps/wizard';
 import { maybeDismissWizardTips, freePigeon } from './steps/trackers';
 import { test } from './fixtures';
@@ -8,7 +9,6 @@ const name =
 
 const WIZARD = 'pages_train/create_train/index';
 const PIGEONS = 'pages_pigeon/my_pigeon/index';
-const PIGEON_FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
 const LIST = 'pages_device/device_list/index';
 const ADD = 'pages_device/add_device/index';
 const BIND = 'pages_device/bind_device/index';
@@ -31,14 +31,7 @@ async function createTraining(j: Journey, locale: Locale, userId: string): Promi
   await next(j);
 
   await j.waitRoute(PIGEONS);
-  await j.visible('[data-test="add-pigeon"]').click();
-  await j.waitRoute(PIGEON_FORM);
-  await j.visible('[data-test="ring-part-0"]').pressSequentially('2025');
-  await j.visible('[data-test="ring-part-1"]').pressSequentially('02');
-  await j.visible('[data-test="ring-part-2"]').pressSequentially('7654321');
-  await j.visible('[data-test="submit-pigeon"]').click();
-  await j.waitRoute(PIGEONS);
-  await j.visible('[data-test="pigeon-row"]').first().waitFor();
+  await addPigeon(j, ['2025', '02', '7654321']);
   await j.visible('[data-test="next-step"]').click();
 
   await j.waitRoute(WIZARD);

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
 import { expect, test } from './fixtures';
+import { failedRead, readAgain } from './steps/readAgain';
 import { paySheet } from './steps/pay';
 import { confirmPicker } from './steps/pickers';
 
@@ -52,15 +53,6 @@ const TEXTS = {
     pendingPayment: '待支付',
   },
 } as const;
-
-const failedRead = (j: Journey) => j.visible('[data-kit="read-failed"]');
-
-/** Reads again from the failed-read state once the fault is gone. */
-async function readAgain(j: Journey): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.quiet();
-  await failedRead(j).locator('[data-kit="read-failed-retry"]').click();
-}
 
 const texts = async (j: Journey, test: string) => (await j.visible(`[data-test="${test}"]`).allTextContents()).map((s) => s.trim());
 const textOf = async (j: Journey, test: string) => ((await j.visible(`[data-test="${test}"]`).first().textContent()) ?? '').trim();

@@ -1,4 +1,5 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
+import { readAgain } from './steps/readAgain';
 import { test } from './fixtures';
 import { paySheet } from './steps/pay';
 import { confirmPicker } from './steps/pickers';
@@ -208,12 +209,6 @@ async function faultRoad(j: Journey): Promise<void> {
 async function failedState(j: Journey, scope: string): Promise<void> {
   await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
   assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
-}
-
-async function readAgain(j: Journey, scope: string): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.quiet();
-  await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
 }
 
 /**

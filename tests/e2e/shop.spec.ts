@@ -1,6 +1,7 @@
 import hans from '../../src/locale/zh-Hans/pages_shopping_mall';
 import hant from '../../src/locale/zh-Hant/pages_shopping_mall';
 import { assert, assertEqual, type Journey, type Locale } from './harness';
+import { readAgain } from './steps/readAgain';
 import { test } from './fixtures';
 
 const name =
@@ -255,12 +256,6 @@ async function faultRoad(j: Journey): Promise<void> {
 async function failedState(j: Journey, scope: string): Promise<void> {
   await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
   assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
-}
-
-async function readAgain(j: Journey, scope: string): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.quiet();
-  await j.visible(`${scope} [data-kit="read-failed-retry"]`).click();
 }
 
 /**

@@ -3,6 +3,7 @@ import hans from '../../src/locale/zh-Hans/pages_json';
 import hant from '../../src/locale/zh-Hant/pages_json';
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { expect, test } from './fixtures';
+import { readAgainUntilRead } from './steps/readAgain';
 
 const name = 'user centre: language and profile from the user tab, settings, learning centre, service, feedback, brand application';
 
@@ -383,13 +384,6 @@ async function brandApplication(j: Journey, locale: Locale): Promise<void> {
   await j.close();
 }
 
-/** Taps "read again" once the fault is gone and waits for the failed-read state to leave. */
-async function readAgain(j: Journey): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.visible('[data-kit="read-failed-retry"]').click();
-  await j.visible('[data-kit="read-failed"]').waitFor({ state: 'detached', timeout: 8000 });
-}
-
 /** The learning centre, the questions, an answer and the profile when their first read fails. */
 async function readsFail(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
@@ -402,7 +396,7 @@ async function readsFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the picture of an empty library');
   await j.toastGone();
   await j.shot(`learning-center-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await j.visible('[data-test="video-row"]').first().waitFor();
   assertEqual((await texts(j, 'video-name')).length, 4, 'the first category’s videos');
   await j.close();
@@ -414,14 +408,14 @@ async function readsFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual((await j.visible('[data-test="service-wechat"]').textContent())?.trim(), '客服微信 QPX531531', 'the contact line stays');
   await j.toastGone();
   await j.shot(`user-service-center-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await j.visible('[data-test="list-comm-row"]').first().waitFor();
   assertEqual((await texts(j, 'list-comm-row')).length, 4, 'every question');
   await j.control('POST', 'fault', { path: '^/commonProblem/list$', code: 500, msg: '服务繁忙', times: 1 });
   await j.visible('[data-test="list-comm-row"]').nth(3).click();
   await j.waitRoute('pages_user/user_frequently_asked_questions/index');
   await failed().waitFor();
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await j.visible('[data-test="faq-content"]').waitFor();
   await j.close();
 
@@ -432,7 +426,7 @@ async function readsFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('input[type="tel"]').count(), 0, 'no empty form');
   await j.toastGone();
   await j.shot(`user-edit-info-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await j.page.waitForFunction(
     () => document.querySelector<HTMLInputElement>('.kit-page:not(.kit-page--hidden) input[type="tel"]')?.value === '13800138000',
   );

@@ -1,5 +1,6 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { expect, test } from './fixtures';
+import { readAgainUntilRead } from './steps/readAgain';
 import { pick } from './steps/pickers';
 
 const name = 'wallet records, profit-share withdrawal and the message centre';
@@ -267,13 +268,6 @@ async function failedShown(j: Journey): Promise<void> {
   assertEqual(await j.visible('.comm-not-data').count(), 0, 'not the empty picture of an empty account');
 }
 
-/** Taps "read again" once the fault is gone and waits for the failed-read state to leave. */
-async function readAgain(j: Journey): Promise<void> {
-  await j.control('DELETE', 'fault');
-  await j.visible('[data-kit="read-failed-retry"]').click();
-  await j.visible('[data-kit="read-failed"]').waitFor({ state: 'detached', timeout: 8000 });
-}
-
 /** Each list whose first read fails: the failed-read state, no write, and read again shows the rows. */
 async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'reset');
@@ -288,7 +282,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await texts(j, '[data-test="withdrawal-amount"]'), [''], 'no sum of orders not read');
   await j.toastGone();
   await j.shot(`withdrawal-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="order-row"]', 10);
   assert(await j.visible('[data-test="withdrawal-submit"]').isEnabled(), 'the request opens once read');
   assertEqual(await texts(j, '[data-test="withdrawal-amount"]'), ['￥0'], 'the sum of nothing ticked');
@@ -300,7 +294,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   await failedShown(j);
   await j.toastGone();
   await j.shot(`bills-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="records-row"]', 20);
   await j.close();
 
@@ -308,7 +302,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   await fail('/user/bill/queryCondition');
   await j.open('#/pages_user/user_billing_records/other_billing_records?type=11', { locale, storage });
   await failedShown(j);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="records-row"]');
   await j.close();
 
@@ -318,7 +312,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   await failedShown(j);
   await j.toastGone();
   await j.shot(`withdrawal-records-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="records-row"]', 20);
   await j.close();
 
@@ -329,7 +323,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('.comm-condition__item').count(), 0, 'no tabs');
   await j.toastGone();
   await j.shot(`messages-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="message-row"]');
   assertEqual(await j.visible('.comm-condition__item').count(), 4, 'the tabs after reading again');
   await j.close();
@@ -341,7 +335,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="clear-messages"]').count(), 0, 'nothing to clear is known');
   await j.toastGone();
   await j.shot(`message-list-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await rowsShown(j, '[data-test="message-row"]');
   await j.visible('[data-test="clear-messages"]').waitFor();
   await j.close();
@@ -353,7 +347,7 @@ async function listsReadFail(j: Journey, locale: Locale): Promise<void> {
   assertEqual(await j.visible('[data-test="message-collect"], [data-test="message-delete"]').count(), 0, 'no buttons');
   await j.toastGone();
   await j.shot(`message-detail-read-failed-${locale}`);
-  await readAgain(j);
+  await readAgainUntilRead(j);
   await j.visible('[data-test="message-delete"]').waitFor();
   assertEqual(await texts(j, '[data-test="message-title"]'), ['赛事报名开始'], 'the message');
   await j.close();

@@ -43,7 +43,9 @@ async function open(j: Journey, route: string, locale: Locale): Promise<void> {
   await j.control('POST', 'scenario', { name: 'none' });
   const storage = await j.signedInStorage();
   await j.open(`#/${route}`, { locale, storage });
-  await j.page.clock.install();
+  // Half a minute behind the stand-in: its earliest boot time is rounded up to the minute, so read in a
+  // minute's last seconds it lies barely ten minutes ahead and would run out while the steps are walked.
+  await j.page.clock.install({ time: Date.now() - 30_000 });
 }
 
 /** A precise-mode training: a refusal in time changes nothing; once the time has run out it leads back to the boot time. */

@@ -1,8 +1,8 @@
 // Adding a pigeon from the pigeon list, as the wizards' first steps send a new fancier to do.
 import type { Journey } from '../harness';
 
-const FORM = 'pages_pigeon/pigeon_add_edit/index';
-const LIST = 'pages_pigeon/pigeon_list/index';
+const FORM = 'pages_pigeon/my_pigeon/pigeon_registration';
+const LIST = 'pages_pigeon/my_pigeon/index';
 
 /** Opens the form from the list, types the ring number in its three parts, saves, and waits for the list's first row. */
 export async function addPigeon(j: Journey, ring: readonly [string, string, string]): Promise<void> {

@@ -1,5 +1,5 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { next, pickRow, waitStep } from './steps/wizard';
+import { next, pickRow, toCustomForm, waitStep } from './steps/wizard';
 import { test } from './fixtures';
 
 const name =
@@ -107,13 +107,7 @@ async function precise(j: Journey): Promise<void> {
 /** A custom-interval training, in Traditional Chinese: the settings page opened again shows the settings made. */
 async function custom(j: Journey): Promise<void> {
   await open(j, WIZARD, 'zh-Hant');
-  await waitStep(j, 1);
-  await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
-  await next(j);
-  await waitStep(j, 2);
-  await j.visible('[data-mode="4"]').click();
-  await next(j);
-  await j.waitRoute(CUSTOM);
+  await toCustomForm(j);
   const band = j.visible('[data-field="locationWork400KmInterval"] input');
   await band.fill('1200');
   await j.visible('[data-test="custom-submit"]').click();

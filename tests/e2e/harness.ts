@@ -271,6 +271,13 @@ export class Journey {
     return this.page.locator(`.kit-page:visible ${selector}`);
   }
 
+  /** Waits until the shown page's text holds `text` (a row of a list read in, say). */
+  async pageShows(text: string, timeout = 8000): Promise<void> {
+    await this.page.waitForFunction((t) => !!document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(t), text, {
+      timeout,
+    });
+  }
+
   /** Waits until the visible page is one of `routes`; gives its route with the query. */
   async waitRoute(routes: string | string[], timeout = 10_000): Promise<string> {
     const list = Array.isArray(routes) ? routes : [routes];

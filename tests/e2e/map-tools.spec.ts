@@ -1,6 +1,6 @@
 import { gcj02ToWgs84 } from '../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
-import { next, waitStep, wheelAt } from './steps/wizard';
+import { next, toCustomForm, waitStep, wheelAt } from './steps/wizard';
 import { expect, test } from './fixtures';
 
 const name =
@@ -410,13 +410,7 @@ async function customTraining(j: Journey, locale: Locale): Promise<void> {
 /** The wizard's mode 4: the custom form hands its settings back and the training is created with them. */
 async function wizardCustom(j: Journey): Promise<void> {
   await signedIn(j, 'none', `#/${WIZARD}`);
-  await waitStep(j, 1);
-  await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
-  await next(j);
-  await waitStep(j, 2);
-  await j.visible('[data-mode="4"]').click();
-  await next(j);
-  await j.waitRoute(CUSTOM);
+  await toCustomForm(j);
   const band = j.visible('[data-field="locationWork400KmInterval"] input');
   await j.page.waitForFunction(
     () =>

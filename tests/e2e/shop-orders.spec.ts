@@ -1,5 +1,5 @@
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
-import { readAgain } from './steps/readAgain';
+import { failedNotEmpty, readAgain } from './steps/readAgain';
 import { test } from './fixtures';
 import { paySheet } from './steps/pay';
 import { confirmPicker } from './steps/pickers';
@@ -206,11 +206,6 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function failedState(j: Journey, scope: string): Promise<void> {
-  await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
-  assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
-}
-
 /**
  * Reads that fail: the order tab, a paid order's detail, the checkout and the address book show neither
  * defaults nor live writes, only the failed read; each reads again.
@@ -221,7 +216,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
 
   await j.control('POST', 'fault', { path: '^/agent/order/findPageByUserId$', code: 500, msg: '服务繁忙' });
   await j.open(`#/${SHOP}?menuUrl=2`, { locale, storage });
-  await failedState(j, '.order-form');
+  await failedNotEmpty(j, '.order-form');
   await j.quiet();
   await j.shot(`28-order-tab-failed-${locale}`);
   await readAgain(j, '.order-form');
@@ -233,7 +228,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'fault', { path: '^/agent/order/detail/', code: 500, msg: '服务繁忙' });
   await j.visible('[data-test="order-card"]').first().click();
   await j.waitRoute(DETAIL);
-  await failedState(j, '.order-detail');
+  await failedNotEmpty(j, '.order-detail');
   const shown = (await j.visible('.order-detail').textContent()) ?? '';
   assert(!shown.includes(texts.unpaid) && !shown.includes('00.00'), `no defaults on the order: ${shown}`);
   assertEqual(await j.visible('[data-test="detail-pay"]').count(), 0, 'a paid order is not offered for payment');
@@ -257,7 +252,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await lines.nth(1).locator('[data-test="cart-check"]').click();
   await j.visible('[data-test="cart-settle"]').click();
   await j.waitRoute(CHECKOUT);
-  await failedState(j, '.submit-order');
+  await failedNotEmpty(j, '.submit-order');
   assertEqual(await j.visible('[data-test="checkout-pay-total"]').count(), 0, 'no amount to pay');
   assert(await j.visible('[data-test="checkout-pay"]').isDisabled(), 'no payment before a read');
   assert(await j.visible('[data-test="checkout-remark"]').isEditable(), 'the remark can be typed');
@@ -271,7 +266,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
 
   await j.control('POST', 'fault', { path: '^/user/address/findPage$', code: 500, msg: '服务繁忙' });
   await j.open(`#/${ADDRESSES}`, { locale, storage });
-  await failedState(j, '.shop-address');
+  await failedNotEmpty(j, '.shop-address');
   assertEqual(await j.visible('[data-test="address-add"]').count(), 1, 'a new address can still be added');
   await j.quiet();
   await j.shot(`28-addresses-failed-${locale}`);

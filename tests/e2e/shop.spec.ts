@@ -1,7 +1,7 @@
 import hans from '../../src/locale/zh-Hans/pages_shopping_mall';
 import hant from '../../src/locale/zh-Hant/pages_shopping_mall';
 import { assert, assertEqual, type Journey, type Locale } from './harness';
-import { readAgain } from './steps/readAgain';
+import { failedNotEmpty, readAgain } from './steps/readAgain';
 import { test } from './fixtures';
 
 const name =
@@ -253,11 +253,6 @@ async function faultRoad(j: Journey): Promise<void> {
   await j.close();
 }
 
-async function failedState(j: Journey, scope: string): Promise<void> {
-  await j.visible(`${scope} [data-kit="read-failed"]`).waitFor({ timeout: 8000 });
-  assertEqual(await j.visible(`${scope} .comm-not-data`).count(), 0, `${scope}: no empty picture after a failed read`);
-}
-
 /**
  * Reads that fail: the product shows no price, no count and no live buy buttons; the cart, mall home,
  * category and search show the failed read in place of their empty picture; each reads again.
@@ -269,7 +264,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
 
   await j.control('POST', 'fault', { path: '^/product/detail$', code: 500, msg: '服务繁忙' });
   await j.open(`#/${DETAIL}?id=${RINGS}`, { locale, storage });
-  await failedState(j, '.shop-detail');
+  await failedNotEmpty(j, '.shop-detail');
   const shown = (await j.visible('.shop-detail').textContent()) ?? '';
   assert(!shown.includes('0.00') && !shown.includes(t.kinds_of_products_available), `no defaults on the product: ${shown}`);
   assertEqual(await j.visible('[data-test="detail-name"]').count(), 0, 'no name');
@@ -288,21 +283,21 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'fault', { path: '^/shop/cart/findPage$', code: 500, msg: '服务繁忙' });
   await j.visible('[data-test="detail-cart"]').click();
   await j.waitRoute(SHELL);
-  await failedState(j, '.shop-cart');
+  await failedNotEmpty(j, '.shop-cart');
   await quietShot(j, `shop-cart-failed-${locale}`);
   await readAgain(j, '.shop-cart');
   await rowsShown(j, '[data-test="cart-line"]', 2);
 
   await j.control('POST', 'fault', { path: '^/product/v2/findPage$', code: 500, msg: '服务繁忙' });
   await j.visible('[data-url="0"]').click();
-  await failedState(j, '.shop-mall-home');
+  await failedNotEmpty(j, '.shop-mall-home');
   await quietShot(j, `shop-home-failed-${locale}`);
   await readAgain(j, '.shop-mall-home');
   await rowsShown(j, '.shop-mall-home [data-test="product-row"]', 10);
 
   await j.control('POST', 'fault', { path: '^/product/v2/list$', code: 500, msg: '服务繁忙' });
   await j.visible('[data-url="3"]').click();
-  await failedState(j, '.shop-category');
+  await failedNotEmpty(j, '.shop-category');
   assertEqual(await j.visible('.shop-category__tree').count(), 0, 'no tree');
   await quietShot(j, `shop-category-failed-${locale}`);
   await readAgain(j, '.shop-category');
@@ -313,7 +308,7 @@ async function failedReads(j: Journey, locale: Locale): Promise<void> {
   await j.control('POST', 'fault', { path: '^/product/v2/findPage$', code: 500, msg: '服务繁忙' });
   await j.visible('.comm-search__input').fill('脚环');
   await j.visible('.comm-search__btn').click();
-  await failedState(j, '.shop-search');
+  await failedNotEmpty(j, '.shop-search');
   await quietShot(j, `shop-search-failed-${locale}`);
   await readAgain(j, '.shop-search');
   await rowsShown(j, '[data-test="search-results"] [data-test="product-row"]', 2);

@@ -119,11 +119,7 @@ async function addRoad(j: Journey): Promise<void> {
     'the prefix and the eight digits',
   );
   await j.waitRoute(LIST);
-  await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
-    '866182030250199',
-    { timeout: 8000 },
-  );
+  await j.pageShows('866182030250199');
   const count = (s: string) => Number(/\((\d+)\)/.exec(s)?.[1] ?? NaN);
   await j.page.waitForFunction(
     (n) =>
@@ -140,11 +136,7 @@ async function addRoad(j: Journey): Promise<void> {
   await j.page.locator('[data-kit="scanner-confirm"]').click();
   assertEqual(await j.toastText(), '操作成功', 'added by scan');
   await j.waitRoute(LIST);
-  await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
-    '866182030250198',
-    { timeout: 8000 },
-  );
+  await j.pageShows('866182030250198');
   await j.close();
 }
 
@@ -178,11 +170,7 @@ async function handBackRoad(j: Journey, locale: Locale): Promise<void> {
   await j.visible('[data-test="manual-submit"]').click();
   assertEqual(await j.toastText(), '操作成功', 'added');
   await j.waitRoute(LIST);
-  await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
-    '866182030250197',
-    { timeout: 8000 },
-  );
+  await j.pageShows('866182030250197');
   await j.quiet();
   await j.visible('[data-test="next-step"]').click();
   await j.waitRoute(BIND);
@@ -304,11 +292,7 @@ async function bindRoad(j: Journey, locale: Locale): Promise<void> {
   await j.shot(`trackers-wizard-back-${locale}`);
   await j.visible('[data-test="view-bindings"]').click();
   await j.waitRoute(BOUND);
-  await j.page.waitForFunction(
-    (no) => document.querySelector('.kit-page:not(.kit-page--hidden)')?.textContent?.includes(no),
-    CHARGING_FULL,
-    { timeout: 8000 },
-  );
+  await j.pageShows(CHARGING_FULL);
   const title = (await j.visible('[data-test="bound-title"]').textContent()) ?? '';
   assertEqual(Number(/\((\d+)\)/.exec(title)?.[1]), boundBefore + 2, 'the bound list of the training holds the new trackers');
   await j.shot(`trackers-already-bound-${locale}`);

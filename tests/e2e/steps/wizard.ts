@@ -30,3 +30,17 @@ export async function wheelAt(j: Journey, column: string, row: number): Promise<
     [column, row] as const,
   );
 }
+
+/** The custom-interval form, reached from the wizard's boot-time step by the custom mode (mode 4). */
+export const CUSTOM_FORM = 'pages_train/custom_train/index';
+
+/** From the boot-time step, once its wheels are in, through the custom mode to the custom-interval form. */
+export async function toCustomForm(j: Journey): Promise<void> {
+  await waitStep(j, 1);
+  await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
+  await next(j);
+  await waitStep(j, 2);
+  await j.visible('[data-mode="4"]').click();
+  await next(j);
+  await j.waitRoute(CUSTOM_FORM);
+}

@@ -1,6 +1,7 @@
 import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
 import { t } from '@/locale';
 import { HOME_TAB } from '@/utils/navigation';
+import { holdFirstScreen } from '@/utils/firstPage';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
@@ -16,9 +17,10 @@ export function useHomeTab(dialogs: HomeDialogs) {
   const train = useHomeTrain();
   const info = useHomeInfo();
 
-  // Each of the four starts without waiting for the others.
+  // Each of the four starts without waiting for the others. The training card is the launch screen's
+  // own: what the app defers waits until its read has settled and been drawn.
   function loadOnShow(): void {
-    void train.readCurrentTrain();
+    holdFirstScreen(train.readCurrentTrain());
     void info.loadStatistics();
     void info.askRenewal().then((open) => {
       if (open) dialogs.openRenewal();

@@ -8,6 +8,7 @@ import { settingsPlugin } from './scripts/settings.ts';
 import { catalogueParts } from './scripts/catalogueParts.ts';
 import { firstLoadCompileHint, firstLoadPreload } from './scripts/firstLoad.ts';
 import { pageFiles } from './scripts/pageFiles.ts';
+import { compactPageTable } from './scripts/compactPageTable.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig({
     cspPlugin(),
     catalogueParts(),
     pageFiles(),
+    compactPageTable(),
     firstLoadPreload(),
     firstLoadCompileHint(),
   ],

@@ -5,6 +5,7 @@ import { configureAppInfo } from '../device/system';
 import { showDatePicker } from '../ui/datePicker';
 import { showActionSheet, showModal } from '../ui/feedback';
 import { showTimePicker } from '../ui/timePicker';
+import { setDeferredGate } from './deferred';
 import { enableHistory, launchQuery } from './history';
 import KitFrame from './KitFrame.vue';
 import { setLocale } from './locale';
@@ -44,6 +45,7 @@ export function createKitApp(root: Component, options: KitAppOptions): KitApp {
   if (options.assetUrl) setAssetUrl(options.assetUrl);
   if (options.app) configureAppInfo(options.app);
   configureSecretQuery(options.secretQuery);
+  setDeferredGate(options.deferredUntil);
   const app = createApp({ render: () => [h(root), h(KitFrame)] }) as KitApp;
   let resolveLaunched: () => void = () => undefined;
   app.launched = new Promise<void>((r) => (resolveLaunched = r));

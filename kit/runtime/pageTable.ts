@@ -58,6 +58,8 @@ export interface KitAppOptions {
   app?: { appName: string; versionName: string; versionCode: number };
   /** Secrets of page queries, kept out of the address and the browser's history (default: any `token`). */
   secretQuery?: SecretQueryOptions;
+  /** The runtime's own code that no first screen shows (its sheets) loads once this has resolved too. */
+  deferredUntil?: Promise<void>;
   /** Journey builds only (VITE_E2E): extra calls for the browser journeys' handle. */
   journeyHandle?: Record<string, unknown>;
   onLaunch?: (options: { path: string; query: Record<string, string>; scene: number }) => void;

@@ -28,7 +28,7 @@ describe('AppLifecycle', () => {
     resetGlobalData();
   });
 
-  it('starts the three launch steps without waiting on each other; the update check once the launch page has shown', async () => {
+  it('starts the three launch steps without waiting on each other; the update check once the first screen is drawn', async () => {
     AppLifecycle.onLaunch({ path: 'pages/index/index', query: {}, scene: 1001 });
     expect(calls.log).toEqual(['SET_APP_INFO', 'getSystemInfo']);
     await flush();

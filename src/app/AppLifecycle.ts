@@ -1,7 +1,7 @@
 import { getSystemInfo, type KitAppOptions } from '@kit';
 import { useUpdateAppStore } from '@/store';
 import { watchNetworkStatus } from '@/utils/networkStatus';
-import { firstPageShown } from '@/utils/firstPage';
+import { afterFirstScreen } from '@/utils/firstPage';
 import { globalData } from '@/store/globalData';
 
 /** Screen measures into the global data; the first page may load before they arrive. */
@@ -25,8 +25,8 @@ export const AppLifecycle: Lifecycle = {
     // Three independent steps: none waits for another.
     useUpdateAppStore().SET_APP_INFO();
     // The check (its dialog, download and install) is code the first screen does not need: it starts,
-    // and its code loads, once the launch page has shown.
-    void firstPageShown
+    // and its code loads, in the first idle slot after the launch page's first screen is drawn.
+    void afterFirstScreen
       .then(() => import('@/utils/checkAppUpdate'))
       .then(
         (m) => m.checkAppUpdate(),

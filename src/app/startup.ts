@@ -17,8 +17,11 @@ import { cache } from '@/utils/cache';
 import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
-import { firstPageShown, markFirstPageShown } from '@/utils/firstPage';
+import { readBannersAhead } from '@/hooks/train/useHomeInfo';
+import { HOME_TAB } from '@/utils/navigation';
+import { afterFirstScreen, markFirstPageShown, whenIdle } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
+import { preloadLoginPage, startsSignedOut } from './signedOutStart';
 
 /** Injection key of `openMock`: pages that inject it use live data while it is false. */
 export const OPEN_MOCK_KEY = 'openMock';
@@ -37,10 +40,23 @@ export function withTexts(loaders: KitAppOptions['pages']): KitAppOptions['pages
   );
 }
 
+/** Loads the pages of `routes` one after another, each in an idle slot of its own; a failure is left to the visit. */
+export async function prefetchPages(routes: readonly string[], loaders: KitAppOptions['pages']): Promise<void> {
+  for (const route of routes) {
+    const load = loaders[route];
+    if (!load) continue;
+    await whenIdle();
+    await load().catch(() => undefined);
+  }
+}
+
+const pages = withTexts(pageLoaders);
+const tabRoutes = pagesJson.tabBar.list.map((item) => item.pagePath.replace(/^\//, ''));
+
 export function createApplication(): KitApp {
   return createKitApp(App, {
     pageTable: pagesJson,
-    pages: withTexts(pageLoaders),
+    pages,
     locales: nativeLocaleTables(),
     locale: getLanguage(),
     assetUrl: staticAssetUrl,
@@ -49,7 +65,14 @@ export function createApplication(): KitApp {
     secretQuery: { fields: ['token'], value: (field) => (field === 'token' ? useAppStore().token : null) },
     // Browser journeys switch the language the way the language page does.
     journeyHandle: { setLanguage },
+    // The runtime's own sheets are on no first screen either.
+    deferredUntil: afterFirstScreen,
     ...AppLifecycle,
+    onLaunch(options) {
+      AppLifecycle.onLaunch(options);
+      // A new user's home tab loads its banners only after the login page.
+      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) readBannersAhead();
+    },
   });
 }
 
@@ -63,12 +86,12 @@ export function installDirectives(app: KitApp): void {
 
 /**
  * The button shows only once its page's videos have come: its code loads with the first page that places
- * it, and not before the launch page has shown, which it never holds back.
+ * it, and not before the launch page's first screen is drawn, which it never holds back.
  */
 export function registerStudyVideoButton(app: KitApp): void {
   app.component(
     'CommStudyVideo',
-    defineAsyncComponent(() => firstPageShown.then(() => import('@/components/comm_study_video/index.vue'))),
+    defineAsyncComponent(() => afterFirstScreen.then(() => import('@/components/comm_study_video/index.vue'))),
   );
 }
 
@@ -93,11 +116,16 @@ export function installPagePlugin(app: KitApp): void {
 export function mountApp(app: KitApp): void {
   app.mount('#app');
   // A task after the frame that took the splash away: that frame is painted first.
-  void app.launched.then(() =>
-    setTimeout(() => {
-      markFirstPageShown();
-      preloadOtherLanguage();
-      preloadPageLoaders();
-    }, 0),
-  );
+  void app.launched.then(() => {
+    setTimeout(markFirstPageShown, 0);
+    if (startsSignedOut()) preloadLoginPage(pages);
+  });
+  // What no first screen shows comes once the launch page's first screen is drawn, in idle time: the
+  // other pages' loaders, the other language's start texts, then the tabs' own code, so that the first
+  // visit of a tab is a render, not a download.
+  void afterFirstScreen.then(() => {
+    preloadPageLoaders();
+    preloadOtherLanguage();
+    return prefetchPages(tabRoutes, pages);
+  });
 }

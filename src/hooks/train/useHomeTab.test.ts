@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createPinia, setActivePinia } from 'pinia';
+import { IDS_KEY } from '@/config/app';
 import { useAppStore } from '@/store';
+import { cache } from '@/utils/cache';
 import { useHomeTab } from './useHomeTab';
 import { deferred, flushPromises, mountSetup } from '../../../tests/unit/pageHarness';
 import { kit } from '../../../tests/unit/kitFake';
@@ -52,9 +54,17 @@ beforeEach(() => {
 });
 
 describe('home tab', () => {
-  it('loads banners once without a login, and nothing else until the login', async () => {
+  it.each([
+    ['with stored WeChat ids, at once', true, 0],
+    ['as a new user, once the tab shows again after the login page', false, 1],
+  ])('loads banners once without a login, and nothing else until the login: %s', async (_, withIds, showsBefore) => {
     signIn(false);
+    if (withIds) cache.set(IDS_KEY, { openid: 'o1' });
     mountHome();
+    kit.fire('onShow');
+    await flushPromises();
+    expect(client.post.mock.calls.filter((c) => c[0] === '/adv/banner/findList')).toHaveLength(1 - showsBefore);
+    kit.fire('onHide');
     kit.fire('onShow');
     kit.fire('onShow');
     await flushPromises();

@@ -1,6 +1,8 @@
-import { onLoad, onPullDownRefresh, onShareAppMessage, stopPullDownRefresh } from '@kit';
+import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, stopPullDownRefresh } from '@kit';
+import { startsSignedOut } from '@/app/signedOutStart';
 import { t } from '@/locale';
 import { HOME_TAB } from '@/utils/navigation';
+import { holdFirstScreen } from '@/utils/firstPage';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
@@ -16,9 +18,10 @@ export function useHomeTab(dialogs: HomeDialogs) {
   const train = useHomeTrain();
   const info = useHomeInfo();
 
-  // Each of the four starts without waiting for the others.
+  // Each of the four starts without waiting for the others. The training card is the launch screen's
+  // own: what the app defers waits until its read has settled and been drawn.
   function loadOnShow(): void {
-    void train.readCurrentTrain();
+    holdFirstScreen(train.readCurrentTrain());
     void info.loadStatistics();
     void info.askRenewal().then((open) => {
       if (open) dialogs.openRenewal();
@@ -28,8 +31,21 @@ export function useHomeTab(dialogs: HomeDialogs) {
 
   const gate = useLoginGate(loadOnShow);
 
-  // Banners need no login and load once per page instance.
+  // Banners need no login and load once per page instance. A new user's first screen is the login page
+  // that the overlay opens: painted under it, a banner would be the launch's largest paint, so they
+  // load when the tab is shown again.
+  let bannersWait = false;
+  let leftOnce = false;
   onLoad(() => {
+    bannersWait = startsSignedOut();
+    if (!bannersWait) void info.loadBanners();
+  });
+  onHide(() => {
+    leftOnce = true;
+  });
+  onShow(() => {
+    if (!bannersWait || !leftOnce) return;
+    bannersWait = false;
     void info.loadBanners();
   });
 

@@ -55,6 +55,19 @@ export function entryIconUrl(entry: UserTabEntry): string {
   return staticAssetUrl(entry.icon);
 }
 
+// The entries' icons are drawn in the page itself: as pictures, each SVG would be a document of its own,
+// parsed on the main thread while the tab first shows.
+const iconMarkup = import.meta.glob<string>(['../../../static/images/user/*_icon.svg', '../../../static/images/user/my_*.svg'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+/** The SVG markup of the entry's icon (one of the app's own files), or "" when there is none. */
+export function entryIconSvg(entry: UserTabEntry): string {
+  return iconMarkup[`../../../${entry.icon}`] ?? '';
+}
+
 /** The phone's WeChat share service, when it has one. */
 export interface WechatService {
   id: 'weixin';

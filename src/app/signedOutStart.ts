@@ -1,0 +1,33 @@
+import type { KitAppOptions } from '@kit';
+import { IDS_KEY } from '@/config/app';
+import { staticAssetUrl } from '@/staticAssets';
+import { useAppStore } from '@/store';
+import { cache } from '@/utils/cache';
+import { holdFirstScreen } from '@/utils/firstPage';
+
+const LOGIN_ROUTE = 'pages_user/user_app_login/index';
+const LOGIN_LOGO = '/static/images/login/logo.svg';
+
+/** Neither a login nor the WeChat ids of one: the home tab's login overlay will open the login page. */
+export function startsSignedOut(): boolean {
+  return !useAppStore().token && !cache.get<unknown>(IDS_KEY);
+}
+
+let loginShown: () => void = () => undefined;
+
+/** The login page has rendered: for a new user, that page is the first screen. */
+export function markLoginPageShown(): void {
+  loginShown();
+}
+
+/**
+ * The login page's code, texts and logo, fetched as the launch page shows instead of after the overlay's
+ * own code and pass: the overlay then finds them there. A failure is left to the page's own open.
+ */
+export function preloadLoginPage(pages: KitAppOptions['pages']): void {
+  // What the app defers (the other tabs' code among it) waits for the login page instead of the home tab.
+  holdFirstScreen(new Promise<void>((resolve) => (loginShown = resolve)));
+  void pages[LOGIN_ROUTE]?.().catch(() => undefined);
+  const logo = new Image();
+  logo.src = staticAssetUrl(LOGIN_LOGO);
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type FirstPage = typeof import('./firstPage');
+
+async function fresh(): Promise<FirstPage> {
+  vi.resetModules();
+  return import('./firstPage');
+}
+
+function tracked(p: Promise<void>): { done: () => boolean } {
+  let done = false;
+  void p.then(() => (done = true));
+  return { done: () => done };
+}
+
+describe('the first screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is drawn a frame after the launch page has shown when no read holds it', async () => {
+    const m = await fresh();
+    const drawn = tracked(m.firstScreenDrawn);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn.done()).toBe(false);
+    m.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn.done()).toBe(true);
+    const idle = tracked(m.afterFirstScreen);
+    await vi.advanceTimersByTimeAsync(m.IDLE_TIMEOUT_MS);
+    expect(idle.done()).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', (r: { resolve: () => void; reject: () => void }) => r.resolve()],
+    ['fails', (r: { resolve: () => void; reject: () => void }) => r.reject()],
+  ])('waits for a held read until it %s', async (_, settle) => {
+    const m = await fresh();
+    const read = { resolve: () => undefined as void, reject: () => undefined as void };
+    m.holdFirstScreen(
+      new Promise<void>((resolve, reject) => {
+        read.resolve = resolve;
+        read.reject = reject;
+      }),
+    );
+    const drawn = tracked(m.firstScreenDrawn);
+    m.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(drawn.done()).toBe(false);
+    settle(read);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn.done()).toBe(true);
+  });
+
+  it('is held no longer than its bound by a read that never answers', async () => {
+    const m = await fresh();
+    m.holdFirstScreen(new Promise(() => undefined));
+    const drawn = tracked(m.firstScreenDrawn);
+    m.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(m.FIRST_SCREEN_HOLD_MS - 10);
+    expect(drawn.done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn.done()).toBe(true);
+  });
+
+  it('lets a read held after it was drawn hold nothing', async () => {
+    const m = await fresh();
+    const drawn = tracked(m.firstScreenDrawn);
+    m.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn.done()).toBe(true);
+    m.holdFirstScreen(new Promise(() => undefined));
+    const idle = tracked(m.afterFirstScreen);
+    await vi.advanceTimersByTimeAsync(m.IDLE_TIMEOUT_MS);
+    expect(idle.done()).toBe(true);
+  });
+});

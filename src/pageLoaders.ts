@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 // The pictures of the sub-packages: in place before any of their pages loads.
 import '@/subPackageAssets';
+import { warmPages } from '@/pageWarmUp';
 
 // Every page component, loaded lazily; page-private parts live in components/ folders.
 const modules = import.meta.glob<{ default: Component }>([
@@ -15,3 +16,6 @@ const modules = import.meta.glob<{ default: Component }>([
 export const pageLoaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
   Object.entries(modules).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),
 );
+
+// Once this table is in, the pages a tab opens are warmed in idle time.
+void warmPages(pageLoaders);

@@ -1,0 +1,77 @@
+// The pages one tap away from a tab, fetched and run in idle time after the first screen, so that
+// their first open is a render and not a download. One page per idle slice, never while a page other
+// than a tab is on top: the warm-up does not compete with what the user has opened.
+import { getCurrentPages } from '@kit';
+import { isRouteName, isTabRoute } from '@/config/routeNames';
+
+/** In the order a user is likely to open them; a later page of a sub-package comes with the first. */
+export const LIKELY_PAGES: readonly string[] = [
+  'pages_device/device_list/index',
+  'pages_train/history_train/index',
+  'pages_message/index',
+  'pages_user/Learning_center/index',
+  'pages_shopping_mall/index',
+  'pages_user/user_wallet/index',
+  'pages_pigeon/my_pigeon/index',
+  'pages_pigeon/pigeon_house/change_pigeon_house',
+  'pages_match/match_detail/index',
+  'pages_device/add_device/index',
+  'pages_pigeon/my_pigeon/pigeon_registration',
+];
+
+type Loader = () => Promise<unknown>;
+
+export interface WarmUpHost {
+  /** Resolves in the next idle slice. */
+  idle(): Promise<void>;
+  /** Whether warming may go on now. */
+  mayRun(): boolean;
+  /** Resolves after a while, to look at `mayRun` again. */
+  later(): Promise<void>;
+}
+
+// Without idle callbacks (Safari) a short timeout stands in; with them, a slice comes at the latest after 2 s.
+const IDLE_TIMEOUT = 2000;
+const PAUSE = 1000;
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** A tab page is on top (or no page yet). */
+function tabOnTop(): boolean {
+  const pages = getCurrentPages();
+  const route = pages[pages.length - 1]?.route;
+  return route === undefined || (isRouteName(route) && isTabRoute(route));
+}
+
+const browserHost: WarmUpHost = {
+  idle: nextIdle,
+  mayRun: tabOnTop,
+  later: () => new Promise((resolve) => setTimeout(resolve, PAUSE)),
+};
+
+/** Loads each of `routes` that has a loader, one after another in idle slices; a failure is left to the page's own open. */
+export async function warmPages(
+  loaders: Readonly<Record<string, Loader>>,
+  routes: readonly string[] = LIKELY_PAGES,
+  host: WarmUpHost = browserHost,
+): Promise<void> {
+  for (const route of routes) {
+    const load = loaders[route];
+    if (!load) continue;
+    for (;;) {
+      await host.idle();
+      if (host.mayRun()) break;
+      await host.later();
+    }
+    try {
+      await load();
+    } catch {
+      // The tap on that page loads it again and reports what fails then.
+    }
+  }
+}

@@ -64,6 +64,14 @@ export default defineConfig({
               includeDependenciesRecursively: true,
               priority: 10,
             },
+            // A new user's first screen: the login page comes without the rest of its sub-package's pages
+            // and all they import.
+            {
+              name: 'user_login',
+              test: /\/src\/pages_user\/user_app_login\/.*\.(vue|ts)($|\?)/,
+              includeDependenciesRecursively: false,
+              priority: 5,
+            },
             ...[
               'pages_match',
               'pages_user',

@@ -3,9 +3,11 @@
 // than a tab is on top: the warm-up does not compete with what the user has opened.
 import { getCurrentPages } from '@kit';
 import { isRouteName, isTabRoute } from '@/config/routeNames';
+import type { RouteName } from '@/config/routeTable';
+import { whenIdle } from '@/utils/firstPage';
 
 /** In the order a user is likely to open them; a later page of a sub-package comes with the first. */
-export const LIKELY_PAGES: readonly string[] = [
+export const LIKELY_PAGES: readonly RouteName[] = [
   'pages_device/device_list/index',
   'pages_train/history_train/index',
   'pages_message/index',
@@ -30,16 +32,9 @@ export interface WarmUpHost {
   later(): Promise<void>;
 }
 
-// Without idle callbacks (Safari) a short timeout stands in; with them, a slice comes at the latest after 2 s.
+// A slice comes at the latest after 2 s.
 const IDLE_TIMEOUT = 2000;
 const PAUSE = 1000;
-
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT });
-    else setTimeout(resolve, 200);
-  });
-}
 
 /** A tab page is on top (or no page yet). */
 function tabOnTop(): boolean {
@@ -49,7 +44,7 @@ function tabOnTop(): boolean {
 }
 
 const browserHost: WarmUpHost = {
-  idle: nextIdle,
+  idle: () => whenIdle(IDLE_TIMEOUT),
   mayRun: tabOnTop,
   later: () => new Promise((resolve) => setTimeout(resolve, PAUSE)),
 };

@@ -33,10 +33,10 @@ function bounded(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Resolves in the next idle slot, or after `IDLE_TIMEOUT_MS` when none comes. */
-export function whenIdle(): Promise<void> {
+/** Resolves in the next idle slot, or after `timeoutMs` when none comes. */
+export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 1);
   });
 }
@@ -50,4 +50,4 @@ export const firstScreenDrawn: Promise<void> = firstPageShown
   });
 
 /** The first idle slot after the first screen is drawn: where the work it does not show starts. */
-export const afterFirstScreen: Promise<void> = firstScreenDrawn.then(whenIdle);
+export const afterFirstScreen: Promise<void> = firstScreenDrawn.then(() => whenIdle());

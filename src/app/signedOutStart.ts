@@ -27,8 +27,6 @@ export function markLoginPageShown(): void {
 export function preloadLoginPage(pages: KitAppOptions['pages']): void {
   // What the app defers (the other tabs' code among it) waits for the login page instead of the home tab.
   holdFirstScreen(new Promise<void>((resolve) => (loginShown = resolve)));
-  // Its own code straight away, beside the table of loaders that the page's open goes through (with its texts).
-  void import('@/pages_user/user_app_login/index.vue').catch(() => undefined);
   void pages[LOGIN_ROUTE]?.().catch(() => undefined);
   const logo = new Image();
   logo.src = staticAssetUrl(LOGIN_LOGO);

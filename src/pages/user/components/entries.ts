@@ -2,7 +2,6 @@
 import { canLaunchMiniProgram, getProvider, launchMiniProgram } from '@kit';
 import { AGENT_MINI_PROGRAM_ID } from '@/config/app';
 import { t } from '@/locale';
-import { staticAssetUrl } from '@/staticAssets';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import type { MessageKey } from '@/locale/keys';
@@ -49,10 +48,6 @@ export const serviceEntries: readonly UserTabEntry[] = Object.freeze([
 /** The entries that show, in their order. */
 export function shownEntries(entries: readonly UserTabEntry[]): UserTabEntry[] {
   return entries.filter((entry) => !entry.isRender || entry.isRender());
-}
-
-export function entryIconUrl(entry: UserTabEntry): string {
-  return staticAssetUrl(entry.icon);
 }
 
 // The entries' icons are drawn in the page itself: as pictures, each SVG would be a document of its own,

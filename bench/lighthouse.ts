@@ -2,6 +2,7 @@
 // and Lighthouse's own simulated throttling, each run in a browser of its own (a fresh profile).
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { CHROMIUM_ARGS } from '../tests/e2e/harness';
 
 export interface LighthouseFigures {
   /** 0 to 100. */
@@ -26,12 +27,7 @@ export async function lighthouseScreen({ url, chromium, storage, reportPath }: L
     executablePath: chromium,
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Chromium refuses to start its sandbox as root; users run the bench as themselves.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

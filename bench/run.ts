@@ -14,7 +14,7 @@ import { STANDIN_MODE } from '../scripts/settings';
 import pagesTexts from '../src/locale/zh-Hans/pages';
 import { MANY_MESSAGES } from '../standin/api/routes/message';
 import { startStandin } from '../standin/main';
-import { chromiumPath, freePort, root } from '../tests/e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, freePort, root } from '../tests/e2e/harness';
 import appConfig from '../vite.config';
 import { lighthouseScreen, type LighthouseFigures, type Storage } from './lighthouse';
 import { appendPage, installProbe, longTasksBetween, shownRouteIs, tapAndTime, type FirstText, type Needle } from './probe';
@@ -405,14 +405,7 @@ const app = await serveDist(`${out}/app`, await freePort());
 const base = await serveDist(`${out}/baseline`, await freePort());
 const flagBase = await serveDist(`${out}/baseline-flags`, await freePort());
 await Promise.all([app.compressed, base.compressed, flagBase.compressed]);
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const browserArgs = CHROMIUM_ARGS;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 
 async function control<T>(path: string, body: unknown = {}): Promise<T> {

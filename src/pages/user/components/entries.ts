@@ -5,6 +5,7 @@ import { t } from '@/locale';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import type { MessageKey } from '@/locale/keys';
+import { svgTree } from './inline_icon';
 
 /** The `url` of the entry that launches the agent mini program. */
 export const AGENT_ENTRY = 'agent' as const;
@@ -57,6 +58,9 @@ const iconMarkup = import.meta.glob<string>(['../../../static/images/user/*_icon
   query: '?raw',
   import: 'default',
 });
+
+// Parsed as this code loads (in idle time, ahead of the tab's first visit), not while the tab first renders.
+for (const markup of Object.values(iconMarkup)) svgTree(markup);
 
 /** The SVG markup of the entry's icon (one of the app's own files), or "" when there is none. */
 export function entryIconSvg(entry: UserTabEntry): string {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../tests/unit/testI18n';
-import { COLLECTION_VALUE, categoryName, categoryTabs, centreFilter, listCategoryOf, listFilter, shownTime } from './messageFilters';
+import {
+  COLLECTION_VALUE,
+  categoryName,
+  categoryTabs,
+  centreFilter,
+  inGroupsOf,
+  listCategoryOf,
+  listFilter,
+  shownTime,
+} from './messageFilters';
 
 const name = (key: string) => t(`dict.msg.msg_type.${key}`);
 
@@ -63,5 +72,23 @@ describe('row time', () => {
     [{ updateTime: '', createTime: '2024-05-01 09:00:00' }, '2024-05-01 09:00:00'],
   ])('%j shows %s', (message, time) => {
     expect(shownTime(message)).toBe(time);
+  });
+});
+
+describe('rows in groups', () => {
+  it.each([
+    [[], 10, []],
+    [[1, 2, 3], 10, [[1, 2, 3]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+  ])('%j in groups of %i', (rows, size, groups) => {
+    expect(inGroupsOf(rows, size)).toEqual(groups);
   });
 });

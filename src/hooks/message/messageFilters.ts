@@ -73,3 +73,10 @@ export function emptyMessage(): UserMessage {
     bellFlag: false,
   };
 }
+
+/** The rows in groups of `size`, in order; the last group holds what is left. */
+export function inGroupsOf<T>(rows: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < rows.length; i += size) groups.push(rows.slice(i, i + size));
+  return groups;
+}

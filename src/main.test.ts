@@ -121,7 +121,7 @@ describe('main', () => {
     });
     // The launch hands on to the app's own, whatever page it opens on.
     const launch = vi.spyOn(AppLifecycle, 'onLaunch').mockImplementation(() => undefined);
-    const launched = { path: 'pages_user/user_wallet/index', query: {} };
+    const launched = { path: 'pages_user/user_wallet/index', query: {}, scene: 1001 };
     seen.options?.onLaunch?.(launched);
     expect(launch).toHaveBeenCalledWith(launched);
     expect(Object.keys(seen.options?.pages ?? {})).toContain('pages/index/index');

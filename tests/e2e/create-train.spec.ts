@@ -1,7 +1,7 @@
 import { gcj02ToWgs84 } from '../../src/utils/coordinate';
 import { assert, assertEqual, tapTwice, type Journey, type Locale } from './harness';
 import { addPigeon } from './steps/pigeons';
-import { next, pickRow, waitStep } from './steps/wizard';
+import { next, pickRow, pickRowText, waitStep } from './steps/wizard';
 import { test } from './fixtures';
 
 const name =
@@ -67,9 +67,9 @@ async function newFancier(j: Journey): Promise<void> {
   await j.quiet();
   await j.shot('10-precise-step1-boot-zh-Hans');
   // Tomorrow at 06:05.
-  await pickRow(j, 'boot-wheels', 0, 1);
-  await pickRow(j, 'boot-wheels', 1, 6);
-  await pickRow(j, 'boot-wheels', 2, 5);
+  await pickRowText(j, 'boot-wheels', 0, '明天');
+  await pickRowText(j, 'boot-wheels', 1, '06');
+  await pickRowText(j, 'boot-wheels', 2, '05');
   await next(j);
 
   // Step 2: the modes; the precise mode has three distances.

@@ -1,6 +1,6 @@
 import { assert, assertEqual, type Journey, type Locale } from './harness';
 import { addPigeon } from './steps/pigeons';
-import { next, pickRow, waitStep } from './steps/wizard';
+import { next, pickRowText, waitStep } from './steps/wizard';
 import { maybeDismissWizardTips, freePigeon } from './steps/trackers';
 import { test } from './fixtures';
 
@@ -38,9 +38,9 @@ async function createTraining(j: Journey, locale: Locale, userId: string): Promi
   await waitStep(j, 1);
   await j.visible('[data-test="boot-wheels"] .kit-picker__item').first().waitFor();
   // Tomorrow at 07:10.
-  await pickRow(j, 'boot-wheels', 0, 1);
-  await pickRow(j, 'boot-wheels', 1, 7);
-  await pickRow(j, 'boot-wheels', 2, 10);
+  await pickRowText(j, 'boot-wheels', 0, '明天');
+  await pickRowText(j, 'boot-wheels', 1, '07');
+  await pickRowText(j, 'boot-wheels', 2, '10');
   await next(j);
   await waitStep(j, 2);
   await j.visible('[data-mode="1"]').click();

@@ -19,6 +19,17 @@ export async function pickRow(j: Journey, wheel: string, column: number, row: nu
   await wheelAt(j, `[data-test="${wheel}"] .kit-picker__col[data-col="${column}"]`, row);
 }
 
+/**
+ * Turns a wheel to the row that reads `text`. The rows a wheel offers depend on the clock (late in
+ * the evening the boot-time wheels offer no "today"), so a journey names the row it wants.
+ */
+export async function pickRowText(j: Journey, wheel: string, column: number, text: string): Promise<void> {
+  const items = j.visible(`[data-test="${wheel}"] .kit-picker__col[data-col="${column}"] .kit-picker__item`);
+  await items.filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).waitFor();
+  const texts = (await items.allTextContents()).map((t) => t.trim());
+  await pickRow(j, wheel, column, texts.indexOf(text));
+}
+
 /** Waits until the kit's wheel column `column` (a selector within the shown page) has `row` chosen and rests on it. */
 export async function wheelAt(j: Journey, column: string, row: number): Promise<void> {
   await j.page.waitForFunction(

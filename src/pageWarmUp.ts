@@ -4,7 +4,7 @@
 import { getCurrentPages } from '@kit';
 import { isRouteName, isTabRoute } from '@/config/routeNames';
 import type { RouteName } from '@/config/routeTable';
-import { whenIdle } from '@/utils/firstPage';
+import { loadInIdle, whenIdle } from '@/utils/firstPage';
 
 /** In the order a user is likely to open them; a later page of a sub-package comes with the first. */
 export const LIKELY_PAGES: readonly RouteName[] = [
@@ -21,20 +21,8 @@ export const LIKELY_PAGES: readonly RouteName[] = [
   'pages_pigeon/my_pigeon/pigeon_registration',
 ];
 
-type Loader = () => Promise<unknown>;
-
-export interface WarmUpHost {
-  /** Resolves in the next idle slice. */
-  idle(): Promise<void>;
-  /** Whether warming may go on now. */
-  mayRun(): boolean;
-  /** Resolves after a while, to look at `mayRun` again. */
-  later(): Promise<void>;
-}
-
 // A slice comes at the latest after 2 s.
-const IDLE_TIMEOUT = 2000;
-const PAUSE = 1000;
+const IDLE_TIMEOUT_MS = 2000;
 
 /** A tab page is on top (or no page yet). */
 function tabOnTop(): boolean {
@@ -43,30 +31,10 @@ function tabOnTop(): boolean {
   return route === undefined || (isRouteName(route) && isTabRoute(route));
 }
 
-const browserHost: WarmUpHost = {
-  idle: () => whenIdle(IDLE_TIMEOUT),
-  mayRun: tabOnTop,
-  later: () => new Promise((resolve) => setTimeout(resolve, PAUSE)),
-};
-
-/** Loads each of `routes` that has a loader, one after another in idle slices; a failure is left to the page's own open. */
-export async function warmPages(
-  loaders: Readonly<Record<string, Loader>>,
+/** Loads each of `routes` that has a loader in idle slices, pausing while a page other than a tab is on top. */
+export function warmPages(
+  loaders: Readonly<Record<string, () => Promise<unknown>>>,
   routes: readonly string[] = LIKELY_PAGES,
-  host: WarmUpHost = browserHost,
 ): Promise<void> {
-  for (const route of routes) {
-    const load = loaders[route];
-    if (!load) continue;
-    for (;;) {
-      await host.idle();
-      if (host.mayRun()) break;
-      await host.later();
-    }
-    try {
-      await load();
-    } catch {
-      // The tap on that page loads it again and reports what fails then.
-    }
-  }
+  return loadInIdle(loaders, routes, { idle: () => whenIdle(IDLE_TIMEOUT_MS), mayRun: tabOnTop });
 }

@@ -19,7 +19,7 @@ import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { readBannersAhead } from '@/hooks/train/useHomeInfo';
 import { HOME_TAB } from '@/utils/navigation';
-import { afterFirstScreen, markFirstPageShown, whenIdle } from '@/utils/firstPage';
+import { afterFirstScreen, loadInIdle, markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
 import { preloadLoginPage, startsSignedOut } from './signedOutStart';
 
@@ -38,16 +38,6 @@ export function withTexts(loaders: KitAppOptions['pages']): KitAppOptions['pages
   return Object.fromEntries(
     Object.entries(loaders).map(([route, load]) => [route, () => Promise.all([load(), textsOfRouteReady(route)]).then(([page]) => page)]),
   );
-}
-
-/** Loads the pages of `routes` one after another, each in an idle slot of its own; a failure is left to the visit. */
-export async function prefetchPages(routes: readonly string[], loaders: KitAppOptions['pages']): Promise<void> {
-  for (const route of routes) {
-    const load = loaders[route];
-    if (!load) continue;
-    await whenIdle();
-    await load().catch(() => undefined);
-  }
 }
 
 const pages = withTexts(pageLoaders);
@@ -126,6 +116,6 @@ export function mountApp(app: KitApp): void {
   void afterFirstScreen.then(() => {
     preloadPageLoaders();
     preloadOtherLanguage();
-    return prefetchPages(tabRoutes, pages);
+    return loadInIdle(pages, tabRoutes);
   });
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { loadInIdle, type IdleLoadOptions } from './firstPage';
+
 type FirstPage = typeof import('./firstPage');
 
 async function fresh(): Promise<FirstPage> {
@@ -76,5 +78,55 @@ describe('the first screen', () => {
     const idle = tracked(m.afterFirstScreen);
     await vi.advanceTimersByTimeAsync(m.IDLE_TIMEOUT_MS);
     expect(idle.done()).toBe(true);
+  });
+});
+
+/** Options whose idle slots and pauses are counted; `mayRun` answers from `allowed` in turn. */
+function fakeHost(allowed: boolean[] = []): Required<IdleLoadOptions> & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    idle: () => {
+      log.push('idle');
+      return Promise.resolve();
+    },
+    mayRun: () => allowed.shift() ?? true,
+    later: () => {
+      log.push('pause');
+      return Promise.resolve();
+    },
+  };
+}
+
+describe('loadInIdle', () => {
+  it('runs each loader in an idle slot of its own, in order, skipping routes without a loader', async () => {
+    const host = fakeHost();
+    const loader = (route: string) => () => {
+      host.log.push(route);
+      return Promise.resolve();
+    };
+    await loadInIdle({ a: loader('a'), c: loader('c') }, ['a', 'b', 'c'], host);
+    expect(host.log).toEqual(['idle', 'a', 'idle', 'c']);
+  });
+
+  it('pauses while it may not run, and goes on after a failed load', async () => {
+    const host = fakeHost([false, false, true]);
+    const loads: string[] = [];
+    await loadInIdle(
+      {
+        a: () => {
+          loads.push('a');
+          return Promise.reject(new Error('chunk failed'));
+        },
+        b: () => {
+          loads.push('b');
+          return Promise.resolve();
+        },
+      },
+      ['a', 'b'],
+      host,
+    );
+    expect(host.log).toEqual(['idle', 'pause', 'idle', 'pause', 'idle', 'idle']);
+    expect(loads).toEqual(['a', 'b']);
   });
 });

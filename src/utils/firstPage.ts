@@ -19,7 +19,7 @@ let drawn = false;
 /**
  * The launch page's first screen waits for `read` (its main read, as the home tab's training): the work
  * deferred to the first screen then starts once that read has settled and its result has been painted.
- * Holds asked for once the first screen is drawn change nothing.
+ * Only holds asked for before the launch page has shown are waited for; later ones change nothing.
  */
 export function holdFirstScreen(read: Promise<unknown>): void {
   if (!drawn) holds.push(read);
@@ -51,3 +51,38 @@ export const firstScreenDrawn: Promise<void> = firstPageShown
 
 /** The first idle slot after the first screen is drawn: where the work it does not show starts. */
 export const afterFirstScreen: Promise<void> = firstScreenDrawn.then(() => whenIdle());
+
+export interface IdleLoadOptions {
+  /** Resolves in the next idle slot (by default within `IDLE_TIMEOUT_MS`). */
+  idle?: () => Promise<void>;
+  /** Whether loading may go on now; while it may not, it looks again after `later`. */
+  mayRun?: () => boolean;
+  later?: () => Promise<void>;
+}
+
+const PAUSE_MS = 1000;
+
+/**
+ * Runs the loaders of `keys` one after another, each in an idle slot of its own; keys without a loader
+ * are skipped, and a failed load is left to whoever needs that code and loads it again.
+ */
+export async function loadInIdle(
+  loaders: Readonly<Record<string, () => Promise<unknown>>>,
+  keys: readonly string[],
+  { idle = () => whenIdle(), mayRun = () => true, later = () => bounded(PAUSE_MS) }: IdleLoadOptions = {},
+): Promise<void> {
+  for (const key of keys) {
+    const load = loaders[key];
+    if (!load) continue;
+    for (;;) {
+      await idle();
+      if (mayRun()) break;
+      await later();
+    }
+    try {
+      await load();
+    } catch {
+      // The page's own open loads it again and reports what fails then.
+    }
+  }
+}

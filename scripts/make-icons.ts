@@ -1,6 +1,6 @@
 // Draws the app's simple pictures as PNG/JPEG files (run once: npx tsx scripts/make-icons.ts [part of a path]
 // to draw only the pictures whose path holds it).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -274,6 +274,54 @@ pictures.push(
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="#F3ECFA"/><rect x="13" y="18" width="38" height="28" rx="6" fill="#8E44AD"/><path d="M28 25v14l12-7z" fill="#fff"/><path d="M22 50h20" stroke="#8E44AD" stroke-width="3" stroke-linecap="round"/></svg>`,
   },
 );
+
+// User tab pictures: drawn from the tab's own SVG files, read here, at three times the size they show at
+// on a 390px-wide screen (750rpx), so that they stay sharp on phones of device scale 3.
+const userShownRpx: Record<string, number> = {
+  // the common functions' grid
+  home_icon: 88,
+  dove_icon: 88,
+  position_device_icon: 88,
+  monitor_device_icon: 88,
+  address_icon: 88,
+  order_icon: 88,
+  check_icon: 88,
+  user_flow_card_icon: 88,
+  maintenance_application_icon: 88,
+  my_shop: 88,
+  my_agent: 88,
+  // the services' list
+  learning_center_icon: 56,
+  message_icon: 56,
+  customer_service_icon: 56,
+  config_icon: 56,
+  // the header and the wallet card
+  dove_avatar: 124,
+  user_icon: 28,
+  question_icon: 36,
+  open_eye_icon: 40,
+  close_eye_icon: 40,
+};
+
+/** The SVG file drawn at `rpx` wide, three times over, in the proportions of its own size or viewBox. */
+function fromSvgFile(svgFile: string, rpx: number): Picture {
+  const source = readFileSync(svgFile, 'utf8');
+  const root = /<svg\b[^>]*>/.exec(source)?.[0];
+  if (!root) throw new Error(`${svgFile}: no <svg> element`);
+  const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(root)?.[1] ?? '';
+  const box = attr('viewBox')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const ownW = parseFloat(attr('width')) || box[2];
+  const ownH = parseFloat(attr('height')) || box[3];
+  if (!ownW || !ownH) throw new Error(`${svgFile}: neither a size nor a viewBox`);
+  const w = Math.ceil(((rpx * 390) / 750) * 3);
+  const h = Math.ceil((w * ownH) / ownW);
+  const sized = root.replace(/\s(width|height)="[^"]*"/g, '').replace('<svg', `<svg width="${w}" height="${h}"`);
+  return { file: svgFile.replace(/\.svg$/, '.png'), w, h, svg: source.replace(root, sized) };
+}
+for (const [name, rpx] of Object.entries(userShownRpx)) pictures.push(fromSvgFile(`src/static/images/user/${name}.svg`, rpx));
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();

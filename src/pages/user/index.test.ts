@@ -144,6 +144,26 @@ describe('header', () => {
   });
 });
 
+describe('pictures', () => {
+  const pictures = (w: VueWrapper) => w.findAll('img').map((img) => img.attributes('src') ?? '');
+
+  it('draws every picture from one of the app’s PNG files: header, eye, question mark, eight functions and four services', async () => {
+    const page = await showPage();
+    const shown = pictures(page);
+    expect(shown).toHaveLength(16);
+    for (const src of shown) expect(src).toMatch(/\/static\/images\/user\/\w+\.png$/);
+    expect(page.get('.user-header__avatar').attributes('src')).toMatch(/\/dove_avatar\.png$/);
+    await page.get('[data-test="wallet-eye"]').trigger('click');
+    expect(page.get('[data-test="wallet-eye"]').attributes('src')).toMatch(/\/close_eye_icon\.png$/);
+  });
+
+  it('shows the user’s own avatar in place of the default one', async () => {
+    useAppStore().userInfo = { id: '1', nickName: '老王', avatar: 'https://img.example.com/a.png', phonenumber: '13800138000' };
+    const page = await showPage();
+    expect(page.get('.user-header__avatar').attributes('src')).toBe('https://img.example.com/a.png');
+  });
+});
+
 describe('wallet card', () => {
   it('shows no amount before the first load, then the amounts with two decimals', async () => {
     const reply = deferred<unknown>();

@@ -5,7 +5,6 @@ import { t } from '@/locale';
 import { openPage, type PageUrl } from '@/utils/navigation';
 import { UiFeedback } from '@/utils/uiFeedback';
 import type { MessageKey } from '@/locale/keys';
-import { svgTree } from './inline_icon';
 
 /** The `url` of the entry that launches the agent mini program. */
 export const AGENT_ENTRY = 'agent' as const;
@@ -14,7 +13,7 @@ export const AGENT_MINI_PROGRAM_PATH = 'pages/index/index';
 
 export interface UserTabEntry {
   label: MessageKey;
-  /** Picture path under static/. */
+  /** PNG picture path under static/ (drawn from its SVG file by scripts/make-icons.ts). */
   icon: string;
   /** Route with a leading "/" and its query, or AGENT_ENTRY. */
   url: PageUrl | typeof AGENT_ENTRY;
@@ -23,7 +22,7 @@ export interface UserTabEntry {
 }
 
 const never = (): boolean => false;
-const icon = (name: string): string => `static/images/user/${name}.svg`;
+const icon = (name: string): string => `static/images/user/${name}.png`;
 
 export const commonFunctions: readonly UserTabEntry[] = Object.freeze([
   { label: 'pages.my_pigeon_coop', icon: icon('home_icon'), url: '/pages_pigeon/pigeon_house/change_pigeon_house' },
@@ -49,22 +48,6 @@ export const serviceEntries: readonly UserTabEntry[] = Object.freeze([
 /** The entries that show, in their order. */
 export function shownEntries(entries: readonly UserTabEntry[]): UserTabEntry[] {
   return entries.filter((entry) => !entry.isRender || entry.isRender());
-}
-
-// The entries' icons are drawn in the page itself: as pictures, each SVG would be a document of its own,
-// parsed on the main thread while the tab first shows.
-const iconMarkup = import.meta.glob<string>(['../../../static/images/user/*_icon.svg', '../../../static/images/user/my_*.svg'], {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-});
-
-// Parsed as this code loads (in idle time, ahead of the tab's first visit), not while the tab first renders.
-for (const markup of Object.values(iconMarkup)) svgTree(markup);
-
-/** The SVG markup of the entry's icon (one of the app's own files), or "" when there is none. */
-export function entryIconSvg(entry: UserTabEntry): string {
-  return iconMarkup[`../../../${entry.icon}`] ?? '';
 }
 
 /** The phone's WeChat share service, when it has one. */

@@ -304,7 +304,7 @@ const userShownRpx: Record<string, number> = {
 };
 
 /** The SVG file drawn at `rpx` wide, three times over, in the proportions of its own size or viewBox. */
-function fromSvgFile(svgFile: string, rpx: number): Picture {
+function fromSvgFile(svgFile: string, rpx: number, file: string): Picture {
   const source = readFileSync(svgFile, 'utf8');
   const root = /<svg\b[^>]*>/.exec(source)?.[0];
   if (!root) throw new Error(`${svgFile}: no <svg> element`);
@@ -319,9 +319,14 @@ function fromSvgFile(svgFile: string, rpx: number): Picture {
   const w = Math.ceil(((rpx * 390) / 750) * 3);
   const h = Math.ceil((w * ownH) / ownW);
   const sized = root.replace(/\s(width|height)="[^"]*"/g, '').replace('<svg', `<svg width="${w}" height="${h}"`);
-  return { file: svgFile.replace(/\.svg$/, '.png'), w, h, svg: source.replace(root, sized) };
+  return { file, w, h, svg: source.replace(root, sized) };
 }
-for (const [name, rpx] of Object.entries(userShownRpx)) pictures.push(fromSvgFile(`src/static/images/user/${name}.svg`, rpx));
+// The drawings live beside this script, apart from the app's static files (each of those is a line of the
+// first load's picture table); the eyes are also pictures of the wallet page, so theirs stay there.
+const userSource = (name: string): string =>
+  name.endsWith('_eye_icon') ? `src/static/images/user/${name}.svg` : `scripts/icons/user/${name}.svg`;
+for (const [name, rpx] of Object.entries(userShownRpx))
+  pictures.push(fromSvgFile(userSource(name), rpx, `src/static/images/user/${name}.png`));
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();

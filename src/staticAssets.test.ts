@@ -3,7 +3,7 @@ import { staticAssetUrl } from './staticAssets';
 
 describe('the main package’s pictures', () => {
   it.each([
-    // the user tab's pictures, drawn from the SVG files beside them
+    // the user tab's pictures, drawn by the icon script
     'static/images/user/home_icon.png',
     'static/images/user/dove_avatar.png',
     'static/images/user/close_eye_icon.png',
@@ -18,11 +18,10 @@ describe('the main package’s pictures', () => {
   });
 
   it.each([
+    // the icon script's own drawings
     'static/images/user/home_icon.svg',
-    'static/images/user/dove_avatar.svg',
-    'static/images/user/my_agent.svg',
     'static/images/nowhere.png',
-  ])('has no address for %s, which only the icon script reads or which does not exist', (path) => {
+  ])('has no address for %s, which is no file of the app', (path) => {
     expect(staticAssetUrl(path)).toBe('');
   });
 });

@@ -275,8 +275,8 @@ pictures.push(
   },
 );
 
-// User tab pictures: drawn from the tab's own SVG files, read here, at three times the size they show at
-// on a 390px-wide screen (750rpx), so that they stay sharp on phones of device scale 3.
+// Tab pictures: drawn from SVG files, read here, at three times the size they show at on a 390px-wide
+// screen (750rpx), so that they stay sharp on phones of device scale 3.
 const userShownRpx: Record<string, number> = {
   // the common functions' grid
   home_icon: 88,
@@ -327,6 +327,11 @@ const userSource = (name: string): string =>
   name.endsWith('_eye_icon') ? `src/static/images/user/${name}.svg` : `scripts/icons/user/${name}.svg`;
 for (const [name, rpx] of Object.entries(userShownRpx))
   pictures.push(fromSvgFile(userSource(name), rpx, `src/static/images/user/${name}.png`));
+// The race tab's row pictures, and the circle tab's avatar for a post without one (whose SVG file other
+// pages still show).
+for (const name of ['match_trophy', 'match_trophy_night', 'accompanying_flight'])
+  pictures.push(fromSvgFile(`scripts/icons/match/${name}.svg`, 56, `src/static/images/match/${name}.png`));
+pictures.push(fromSvgFile('src/static/images/match/dove_group.svg', 80, 'src/static/images/match/dove_group.png'));
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const page = await browser.newPage();

@@ -47,10 +47,10 @@ describe('row display', () => {
   });
 
   it.each([
-    [1, false, 'match_trophy.svg'],
-    [1, true, 'match_trophy_night.svg'],
-    [2, true, 'accompanying_flight.svg'],
-    [2, false, 'accompanying_flight.svg'],
+    [1, false, 'match_trophy.png'],
+    [1, true, 'match_trophy_night.png'],
+    [2, true, 'accompanying_flight.png'],
+    [2, false, 'accompanying_flight.png'],
   ] as const)('kind %i with night %s heads with %s', (kind, night, picture) => {
     expect(headPicture(row({ openNightModeFlag: night }), kind)).toBe(`/static/images/match/${picture}`);
   });

@@ -39,9 +39,9 @@ export function statusBadge(status: MatchTrain['status'] | null | undefined): St
 }
 
 const HEAD_PICTURES = {
-  race: 'static/images/match/match_trophy.svg',
-  night: 'static/images/match/match_trophy_night.svg',
-  shared: 'static/images/match/accompanying_flight.svg',
+  race: 'static/images/match/match_trophy.png',
+  night: 'static/images/match/match_trophy_night.png',
+  shared: 'static/images/match/accompanying_flight.png',
 } as const;
 
 export function headPicture(row: MatchTrain, kind: RaceKind): string {

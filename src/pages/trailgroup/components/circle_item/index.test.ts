@@ -34,7 +34,7 @@ describe('circle_item', () => {
   it('without lines and avatar shows no text lines and the default picture', () => {
     const w = mountItem(post({ contentLines: [], avatar: null }));
     expect(w.findAll('[data-test="circle-line"]')).toHaveLength(0);
-    expect(w.find('.circle-item__avatar').attributes('src')).toBe('/static/images/match/dove_group.svg');
+    expect(w.find('.circle-item__avatar').attributes('src')).toBe('/static/images/match/dove_group.png');
   });
 
   it('hands the post on for the picture and the share button', async () => {

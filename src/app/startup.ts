@@ -18,6 +18,8 @@ import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { readBannersAhead } from '@/hooks/train/useHomeInfo';
+import { readTrainAhead } from '@/hooks/train/useHomeTrain';
+import { isLoginComplete } from '@/hooks/useLoginGate';
 import { HOME_TAB } from '@/utils/navigation';
 import { afterFirstScreen, loadInIdle, markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
@@ -60,8 +62,11 @@ export function createApplication(): KitApp {
     ...AppLifecycle,
     onLaunch(options) {
       AppLifecycle.onLaunch(options);
-      // A new user's home tab loads its banners only after the login page.
-      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) readBannersAhead();
+      // A new user's home tab loads its banners only after the login page; the training needs a login.
+      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) {
+        readBannersAhead();
+        if (isLoginComplete()) readTrainAhead();
+      }
     },
   });
 }
@@ -111,11 +116,13 @@ export function mountApp(app: KitApp): void {
     if (startsSignedOut()) preloadLoginPage(pages);
   });
   // What no first screen shows comes once the launch page's first screen is drawn, in idle time: the
-  // other pages' loaders, the other language's start texts, then the tabs' own code, so that the first
-  // visit of a tab is a render, not a download.
-  void afterFirstScreen.then(() => {
+  // other pages' loaders, the other language's start texts, the tabs' own code, so that the first visit
+  // of a tab is a render, not a download; only then the pages one tap from a tab, which are less likely.
+  void afterFirstScreen.then(async () => {
     preloadPageLoaders();
     preloadOtherLanguage();
-    return loadInIdle(pages, tabRoutes);
+    await loadInIdle(pages, tabRoutes);
+    const { warmPages } = await import('@/pageWarmUp');
+    await warmPages(pages);
   });
 }

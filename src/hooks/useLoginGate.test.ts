@@ -68,4 +68,29 @@ describe('useLoginGate', () => {
     expect(result.passed.value).toBe(false);
     expect(onPassed).toHaveBeenCalledTimes(1);
   });
+
+  it('with a read ahead, reads as the page is made and tells only the first show that it has', () => {
+    signIn('13800138000');
+    const readAhead = vi.fn();
+    const onPassed = vi.fn();
+    mountSetup(() => useLoginGate(onPassed, { readAhead }));
+    expect(readAhead).toHaveBeenCalledTimes(1);
+    expect(onPassed).not.toHaveBeenCalled();
+    kit.show();
+    kit.hide();
+    kit.show();
+    expect(onPassed.mock.calls).toEqual([[true], [false]]);
+    expect(readAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads nothing ahead without a login: the login that the overlay completes reads', () => {
+    signIn('');
+    const readAhead = vi.fn();
+    const onPassed = vi.fn();
+    const { result } = mountSetup(() => useLoginGate(onPassed, { readAhead }));
+    kit.show();
+    result.onAuthDone();
+    expect(readAhead).not.toHaveBeenCalled();
+    expect(onPassed.mock.calls).toEqual([[false]]);
+  });
 });

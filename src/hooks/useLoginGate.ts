@@ -17,6 +17,16 @@ export function isLoginComplete(): boolean {
   return !!app.token && !!app.phonenumber;
 }
 
+export interface LoginGateOptions {
+  /** A login that ends while the page is on screen lays the overlay at once. */
+  closeWhileShown?: boolean;
+  /**
+   * The first show's reads, started as the page is made when the login already holds, so that their
+   * replies come while the page is still being built; that show's `onPassed` is then told they are made.
+   */
+  readAhead?: () => void;
+}
+
 /**
  * The login gate of a page that needs a login. On every show of the page it checks the store:
  * with a token and a bound phone number `onPassed` runs (the page loads its data there); otherwise
@@ -24,11 +34,16 @@ export function isLoginComplete(): boolean {
  *   <Authorize v-if="!passed" :key="authKey" :is-to-register="…" @auth-colse="onAuthDone" />
  * and `onPassed` runs when the overlay reports the login complete.
  */
-export function useLoginGate(onPassed?: () => void, opts: { closeWhileShown?: boolean } = {}): LoginGate {
+export function useLoginGate(onPassed?: (readAhead: boolean) => void, opts: LoginGateOptions = {}): LoginGate {
   const passed = ref(isLoginComplete());
   const authKey = ref(0);
   let shown = false;
   let visible = false;
+  let readAhead = false;
+  if (opts.readAhead && passed.value) {
+    opts.readAhead();
+    readAhead = true;
+  }
 
   // With `closeWhileShown`, a login that ends while the page is on screen lays the overlay at once
   // (a switch to the tab already shown brings no show of its own).
@@ -43,15 +58,17 @@ export function useLoginGate(onPassed?: () => void, opts: { closeWhileShown?: bo
 
   function open(): void {
     passed.value = true;
-    onPassed?.();
+    onPassed?.(false);
   }
 
   onShow(() => {
     const firstShow = !shown;
+    const ahead = readAhead;
     shown = true;
     visible = true;
+    readAhead = false;
     if (passed.value) {
-      if (isLoginComplete()) onPassed?.();
+      if (isLoginComplete()) onPassed?.(firstShow && ahead);
       else passed.value = false;
       return;
     }

@@ -1,13 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 
+import { createPinia, setActivePinia } from 'pinia';
+import { useAppStore } from '@/store';
+import { flushPromises, mountSetup, type Deferred } from '../../../tests/unit/pageHarness';
 import { searchBoxKeys, useMatchTab } from './useMatchTab';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 
 vi.mock('@kit', () => import('../../../tests/unit/kitFake'));
 vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
-vi.mock('@/config/app', () => ({ lastPageText: '已经为最后一页了', networkErrorText: '网络异常，请检测网络' }));
+vi.mock('@/config/app', async (original) => ({
+  ...(await original<typeof import('@/config/app')>()),
+  lastPageText: '已经为最后一页了',
+  networkErrorText: '网络异常，请检测网络',
+}));
 
 type Call = { api: 'races' | 'shared'; body: Record<string, unknown>; reply: Deferred<unknown> };
 const calls = vi.hoisted(
@@ -34,24 +40,37 @@ async function answer(call: Call, value: unknown) {
 
 function setup() {
   const { result } = mountSetup(() => useMatchTab());
-  kit.fire('onLoad', {});
   return result;
 }
 
 beforeEach(() => {
   calls.length = 0;
+  setActivePinia(createPinia());
+  const app = useAppStore();
+  app.token = 'tk-1';
+  app.userInfo = { id: '1800000000000000001', phonenumber: '13800138000' };
 });
 
 describe('match tab lists', () => {
-  it('loads page 1 of the races on page load and nothing on show', async () => {
+  it('loads page 1 of the races as the tab is made, and nothing on load or show', async () => {
     const tab = setup();
     expect(calls).toHaveLength(1);
     expect(last()).toMatchObject({ api: 'races', body: { pageNo: 1, pageSize: 10 } });
     await answer(last(), reply(rows(10)));
+    kit.fire('onLoad', {});
     kit.fire('onShow');
     kit.fire('onShow');
     expect(calls).toHaveLength(1);
     expect(tab.searchData.value).toHaveLength(10);
+  });
+
+  it('without a login, loads page 1 once the page has loaded, behind its login overlay', async () => {
+    useAppStore().token = null;
+    setup();
+    expect(calls).toHaveLength(0);
+    kit.fire('onLoad', {});
+    expect(calls).toHaveLength(1);
+    expect(last()).toMatchObject({ api: 'races', body: { pageNo: 1, pageSize: 10 } });
   });
 
   it('a kind switch loads page 1 of the other list, and later pages follow that kind', async () => {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue';
 import { onLoad } from '@kit';
+import { isLoginComplete } from '@/hooks/useLoginGate';
 import { getMatchTrainFindPageByWeChatApi, getShareUserTrainFindPageByWeChatApi } from '@/api/match';
 import type { ConditionItem } from '@/types/condition';
 import { usePaginationSearch } from '@/hooks/usePaginationSearch';
@@ -59,9 +60,10 @@ export function useMatchTab() {
     void openPage(matchSearchUrl(raceKind.value));
   }
 
-  onLoad(() => {
-    void list.handleSearchEvent();
-  });
+  // With a login, read as the tab is made, not once it has rendered: the reply comes while the page is
+  // being built. Without one, the read waits for the page, whose login overlay signs in first.
+  if (isLoginComplete()) void list.handleSearchEvent();
+  else onLoad(() => void list.handleSearchEvent());
 
   return {
     raceKind,

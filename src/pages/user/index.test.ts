@@ -89,6 +89,17 @@ describe('login gate on every show', () => {
     expect(kit.getProvider).toHaveBeenCalledTimes(overlay ? 0 : 1);
   });
 
+  it('with a login, reads the wallet as the tab is made, once for its first show, again at the next', async () => {
+    const page = mountPage();
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(1);
+    await showPage(page);
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(1);
+    expect(text(page, 'wallet-total')).toBe('3.00');
+    kit.fire('onHide');
+    await showPage(page);
+    expect(api.getUserWalletV2InfoApi).toHaveBeenCalledTimes(2);
+  });
+
   it('loads once the overlay reports the login, and checks again at the next show', async () => {
     signIn(null, undefined);
     const page = await showPage();

@@ -1,7 +1,7 @@
-// The first screen's code is requested together with the entry: the page names, for the browser to fetch at
-// once, the app's start-up code and the entry page's chunk, with what they import. Without this each would
-// be asked for only when the code before it has run. The start part of the catalogue is left to the entry,
-// which knows the language: named here, the default language's would also load for the other's users.
+// Everything the first screen needs is requested together with the entry: the page names, for the browser
+// to fetch at once, the app's start-up code, the entry page's chunk and the start part of the catalogue in
+// the default language, with what they import. Without this each would be asked for only when the code
+// before it has run.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -83,16 +83,11 @@ export function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
-/** The code the first screen needs besides the entry: the start-up code and the entry page. */
-function firstScreenCode(root: string): string[] {
+/** The modules the first screen needs besides the entry: the start-up code, the entry page, the start texts. */
+function firstLoadModules(root: string): string[] {
   const table = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as { pages: Array<{ path: string }> };
   const entryPage = table.pages[0]?.path ?? '';
-  return [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`];
-}
-
-/** Everything the first screen loads besides the entry: its code and the start texts (of either language). */
-function firstLoadModules(root: string): string[] {
-  return [...firstScreenCode(root), '\0virtual:catalogue-part/zh-Hans/start', '\0virtual:catalogue-part/zh-Hant/start'];
+  return [`${root}src/app/startup.ts`, `${root}src/${entryPage}.vue`, '\0virtual:catalogue-part/zh-Hans/start'];
 }
 
 export function firstLoadPreload(root = ROOT): Plugin {
@@ -128,7 +123,7 @@ export function firstLoadPreload(root = ROOT): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const { scripts, styles } = firstLoadFiles(ctx.bundle, firstScreenCode(root));
+        const { scripts, styles } = firstLoadFiles(ctx.bundle, firstLoadIds);
         return [
           ...scripts.map((f) => ({
             tag: 'link',

@@ -38,3 +38,8 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
 export function preloadPageLoaders(): void {
   void otherLoaders().catch(() => undefined);
 }
+
+/** Warms the pages one tap from a tab (src/pageWarmUp.ts), through the table of loaders. */
+export function warmLikelyPages(): Promise<void> {
+  return import('./pageLoaders').then((m) => m.warmUp());
+}

@@ -1,7 +1,12 @@
 // Pictures, fonts and sounds under a static/ folder of src, by their path ("/static/img/page_empty.png",
 // "pages_message/static/img/system_msg_icon.png"). The main package's are here from the start; those of
 // the sub-packages come with the page loaders (src/subPackageAssets.ts), before any of their pages loads.
-const mainFiles = import.meta.glob<string>('./static/**/*.{png,svg,jpg,jpeg,ttf,mp3}', { eager: true, query: '?url', import: 'default' });
+// The user tab's PNG files come with its code (pages/user/components/pictures.ts).
+const mainFiles = import.meta.glob<string>(['./static/**/*.{png,svg,jpg,jpeg,ttf,mp3}', '!./static/images/user/*.png'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 const byPath: Record<string, string> = {};
 

@@ -7,7 +7,7 @@ import { directivesPlugin } from '@/directives';
 import { getLanguage, i18n, setLanguage } from '@/locale';
 import { preloadOtherLanguage, textsOfRouteReady } from '@/locale/i18n';
 import { nativeLocaleTables } from '@/locale/runtimeTables';
-import { pageLoaders, preloadPageLoaders } from '@/pageRegistry';
+import { pageLoaders, preloadPageLoaders, warmLikelyPages } from '@/pageRegistry';
 import { pagesJson } from '@/pagesJson';
 import { globalOnLoadPlugin } from '@/plugin/globalOnLoadPlugin';
 import { staticAssetUrl } from '@/staticAssets';
@@ -18,8 +18,6 @@ import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
 import { readBannersAhead } from '@/hooks/train/useHomeInfo';
-import { readTrainAhead } from '@/hooks/train/useHomeTrain';
-import { isLoginComplete } from '@/hooks/useLoginGate';
 import { HOME_TAB } from '@/utils/navigation';
 import { afterFirstScreen, loadInIdle, markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
@@ -62,11 +60,8 @@ export function createApplication(): KitApp {
     ...AppLifecycle,
     onLaunch(options) {
       AppLifecycle.onLaunch(options);
-      // A new user's home tab loads its banners only after the login page; the training needs a login.
-      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) {
-        readBannersAhead();
-        if (isLoginComplete()) readTrainAhead();
-      }
+      // A new user's home tab loads its banners only after the login page.
+      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) readBannersAhead();
     },
   });
 }
@@ -122,7 +117,6 @@ export function mountApp(app: KitApp): void {
     preloadPageLoaders();
     preloadOtherLanguage();
     await loadInIdle(pages, tabRoutes);
-    const { warmPages } = await import('@/pageWarmUp');
-    await warmPages(pages);
+    await warmLikelyPages();
   });
 }

@@ -91,19 +91,6 @@ describe('home tab', () => {
     expect(again.dialogs.openReminders).toHaveBeenCalledTimes(1);
   });
 
-  it('with a login, reads as the tab is made and not again at its first show', async () => {
-    signIn(true);
-    const { dialogs } = mountHome();
-    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    expect(dialogs.openReminders).not.toHaveBeenCalled();
-    kit.fire('onShow');
-    await flushPromises();
-    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    expect(client.post.mock.calls.filter((c) => c[0] === '/index/v2/statistical')).toHaveLength(1);
-    expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).toHaveBeenCalledTimes(1);
-    expect(dialogs.openReminders).toHaveBeenCalledTimes(1);
-  });
-
   it('runs the loads after the overlay reports the login', async () => {
     signIn(false);
     const { dialogs, home } = mountHome();
@@ -148,13 +135,13 @@ describe('home tab', () => {
     ['only the training when the counts were read', true, ['/trainMulti/currentTrain']],
   ])('reads again %s, and nothing else', async (_name, countsRead, expected) => {
     signIn(true);
+    const { home } = mountHome();
     api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: '失败' });
     client.post.mockImplementation((path: string) =>
       path === '/index/v2/statistical' && !countsRead
         ? Promise.reject({ code: 500, msg: '失败' })
         : Promise.resolve({ code: 200, data: { gpsCount: 2 }, list: [] }),
     );
-    const { home } = mountHome();
     kit.fire('onShow');
     await flushPromises();
     expect(home.cardRead.failed).toBe(true);

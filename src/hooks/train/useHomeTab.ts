@@ -18,23 +18,18 @@ export function useHomeTab(dialogs: HomeDialogs) {
   const train = useHomeTrain();
   const info = useHomeInfo();
 
-  // Each of the three starts without waiting for the others. The training card is the launch screen's
+  // Each of the four starts without waiting for the others. The training card is the launch screen's
   // own: what the app defers waits until its read has settled and been drawn.
-  function read(): void {
+  function loadOnShow(): void {
     holdFirstScreen(train.readCurrentTrain());
     void info.loadStatistics();
     void info.askRenewal().then((open) => {
       if (open) dialogs.openRenewal();
     });
-  }
-
-  function loadOnShow(readAhead: boolean): void {
-    if (!readAhead) read();
     if (info.takeReminder()) dialogs.openReminders();
   }
 
-  // The first show's reads start as the tab is made: their replies come while it is being built.
-  const gate = useLoginGate(loadOnShow, { readAhead: read });
+  const gate = useLoginGate(loadOnShow);
 
   // Banners need no login and load once per page instance. A new user's first screen is the login page
   // that the overlay opens: painted under it, a banner would be the launch's largest paint, so they

@@ -6,7 +6,7 @@ import { operationSuccessText } from '@/config/app';
 import type { Train } from '@/types/train';
 import type { PageUrl } from '@/utils/navigation';
 import { deferred, flushPromises } from '../../../tests/unit/pageHarness';
-import { INITIAL_CARD, nextHomeCard, readTrainAhead, useHomeTrain, type HomeCard } from './useHomeTrain';
+import { INITIAL_CARD, nextHomeCard, useHomeTrain, type HomeCard } from './useHomeTrain';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 
@@ -130,25 +130,6 @@ describe('useHomeTrain', () => {
     }
     const { phase, known, failed } = home.cardRead;
     expect({ phase, known, failed, kind: home.cardKind.value }).toEqual(expected);
-  });
-
-  it.each([
-    ['its reply', () => reply({ id: ID, status: 1, trainType: 1 }), 'view', 0],
-    ['its failure', () => api.getTrainMultiCurrentTrainApi.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' }), null, 1],
-  ])('takes over the read started at launch, with %s, once; a later read reads again', async (_, arrange, kind, toasts) => {
-    arrange();
-    readTrainAhead();
-    readTrainAhead();
-    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    const home = useHomeTrain();
-    await home.readCurrentTrain();
-    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    expect(home.cardKind.value).toBe(kind);
-    expect(feedback.toast).toHaveBeenCalledTimes(toasts);
-    reply(null);
-    await home.readCurrentTrain();
-    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(2);
-    expect(home.cardKind.value).toBe('create');
   });
 
   it('keeps the last good card kind through a failed read', async () => {

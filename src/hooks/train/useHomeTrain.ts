@@ -79,19 +79,6 @@ export function nextHomeCard(prev: HomeCard, train: Train | null | undefined, vi
 }
 
 /** The home tab's training card: current training, creator check, end or exit. */
-let ahead: ReturnType<typeof getTrainMultiCurrentTrainApi<Train | null>> | null = null;
-
-/**
- * Starts the training's read as the app launches on the home tab with a login, before its page is
- * built: the card is what the launch screen is opened for. The page's first read takes it over.
- */
-export function readTrainAhead(): void {
-  if (ahead) return;
-  ahead = getTrainMultiCurrentTrainApi<Train | null>();
-  // Its failure is the taker's to show.
-  ahead.catch(() => undefined);
-}
-
 export function useHomeTrain() {
   const app = useAppStore();
   const card = ref<HomeCard>({ ...INITIAL_CARD });
@@ -119,9 +106,7 @@ export function useHomeTrain() {
     let train: Train | null | undefined;
     read.begin();
     try {
-      const started = ahead;
-      ahead = null;
-      train = (await (started ?? getTrainMultiCurrentTrainApi<Train | null>())).data;
+      train = (await getTrainMultiCurrentTrainApi<Train | null>()).data;
     } catch (error) {
       read.fail();
       toastFailure(error);

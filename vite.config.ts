@@ -19,7 +19,7 @@ export default defineConfig({
     vue(),
     cspPlugin(),
     catalogueParts(),
-    pageFiles(),
+    pageFiles(undefined, { loginRoute: 'pages_user/user_app_login/index' }),
     compactPageTable(),
     firstLoadPreload(),
     firstLoadCompileHint(),

@@ -51,6 +51,18 @@ describe('the virtual module', () => {
     expect(code).toContain('import("/src/pages/index/index.vue")');
   });
 
+  it('loads the login page it is given, and has no loader for a login route without a page', () => {
+    const plugin = (login: string) => {
+      const hook = pageFiles(root, { loginRoute: login }).load as (
+        this: { addWatchFile: (f: string) => void },
+        id: string,
+      ) => string | null;
+      return hook.call({ addWatchFile: () => undefined }, '\0virtual:page-files') ?? '';
+    };
+    expect(plugin('pages/user/index')).toContain('export const loadLoginPage = () => import("/src/pages/user/index.vue");');
+    expect(plugin('pages/nowhere/index')).toContain('export const loadLoginPage = null;');
+  });
+
   it('has no entry loader when the entry route has no page', () => {
     rmSync(join(root, 'src/pages/index/index.vue'));
     expect(load()).toContain('export const loadEntryPage = null;');

@@ -1,5 +1,6 @@
 // Which routes of the page table have a page, known at start without loading any page code:
-// `virtual:page-files` names those that have none, and loads the entry page (the first of the table). The loaders of every other page sit in
+// `virtual:page-files` names those that have none, and loads the entry page (the first of the table) and the
+// login page (a new user's first screen). The loaders of every other page sit in
 // src/pageLoaders.ts, a chunk of its own that the app fetches once its first page has shown, so that the
 // first load carries none of their preload lists.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -30,7 +31,12 @@ export function pageRoutes(root = ROOT): string[] {
     .sort();
 }
 
-export function pageFiles(root = ROOT): Plugin {
+export interface PageFilesOptions {
+  /** The login page: a new user's first screen, loaded without waiting for the table of the others. */
+  loginRoute?: string;
+}
+
+export function pageFiles(root = ROOT, { loginRoute = '' }: PageFilesOptions = {}): Plugin {
   return {
     name: 'page-files',
     resolveId(id) {
@@ -48,6 +54,10 @@ export function pageFiles(root = ROOT): Plugin {
         routes.includes(entry)
           ? `export const loadEntryPage = () => import(${JSON.stringify(`/src/${entry}.vue`)});`
           : 'export const loadEntryPage = null;',
+        `export const LOGIN_ROUTE = ${JSON.stringify(loginRoute)};`,
+        routes.includes(loginRoute)
+          ? `export const loadLoginPage = () => import(${JSON.stringify(`/src/${loginRoute}.vue`)});`
+          : 'export const loadLoginPage = null;',
       ].join('\n');
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ENTRY_ROUTE, PAGELESS_ROUTES } from 'virtual:page-files';
+import { ENTRY_ROUTE, LOGIN_ROUTE, PAGELESS_ROUTES } from 'virtual:page-files';
+import { LOGIN_PAGE } from '@/components/Authorize/loginPass';
 import { pageLoaders as everyLoader } from './pageLoaders';
 
 describe('pageRegistry', () => {
@@ -8,6 +9,20 @@ describe('pageRegistry', () => {
     expect(Object.keys(pageLoaders).sort()).toEqual(Object.keys(everyLoader).sort());
     for (const route of PAGELESS_ROUTES) expect(pageLoaders[route]).toBeUndefined();
     expect(pageLoaders[ENTRY_ROUTE]).toBeTypeOf('function');
+  });
+
+  it('loads the login page that the overlay opens without the table of the other pages', async () => {
+    expect(`/${LOGIN_ROUTE}`).toBe(LOGIN_PAGE);
+    vi.resetModules();
+    const table = vi.fn();
+    vi.doMock('./pageLoaders', () => {
+      table();
+      return { pageLoaders: {} };
+    });
+    const { pageLoaders } = await import('./pageRegistry');
+    await expect(pageLoaders[LOGIN_ROUTE]?.()).resolves.toHaveProperty('default');
+    expect(table).not.toHaveBeenCalled();
+    vi.doUnmock('./pageLoaders');
   });
 
   it('loads the other pages through the table of loaders, and asks for the table again after a failure', async () => {

@@ -1,10 +1,11 @@
 import type { Component } from 'vue';
-import { ENTRY_ROUTE, PAGELESS_ROUTES, loadEntryPage } from 'virtual:page-files';
+import { ENTRY_ROUTE, LOGIN_ROUTE, PAGELESS_ROUTES, loadEntryPage, loadLoginPage } from 'virtual:page-files';
 import { TABLE_ROUTES } from '@/config/routeNames';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
-// The entry page loads straight away; every other page through the table of loaders, a chunk of its own.
+// The entry page and the login page (a new user's first screen) load straight away; every other page
+// through the table of loaders, a chunk of its own.
 let others: Promise<Record<string, PageLoader>> | null = null;
 
 function otherLoaders(): Promise<Record<string, PageLoader>> {
@@ -21,6 +22,7 @@ function otherLoaders(): Promise<Record<string, PageLoader>> {
 
 function loaderOf(route: string): PageLoader {
   if (route === ENTRY_ROUTE && loadEntryPage) return loadEntryPage;
+  if (route === LOGIN_ROUTE && loadLoginPage) return loadLoginPage;
   return () =>
     otherLoaders().then((loaders) => {
       const load = loaders[route];

@@ -1,11 +1,11 @@
 import type { KitAppOptions } from '@kit';
+import { LOGIN_ROUTE } from 'virtual:page-files';
 import { IDS_KEY } from '@/config/app';
 import { staticAssetUrl } from '@/staticAssets';
 import { useAppStore } from '@/store';
 import { cache } from '@/utils/cache';
 import { holdFirstScreen } from '@/utils/firstPage';
 
-const LOGIN_ROUTE = 'pages_user/user_app_login/index';
 const LOGIN_LOGO = '/static/images/login/logo.svg';
 
 /** Neither a login nor the WeChat ids of one: the home tab's login overlay will open the login page. */

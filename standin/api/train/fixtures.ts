@@ -306,6 +306,13 @@ const TRAIN_IDS = {
 
 function historyTrains(fanciers: Fanciers, now: number): TrainRecord[] {
   const day = 86400_000;
+  // At eight in the morning of that day: the day's order (the list's older rows start before six) does not
+  // hang on the hour the stand-in started.
+  const morning = (daysAgo: number): number => {
+    const d = new Date(now - daysAgo * day);
+    d.setHours(8, 0, 0, 0);
+    return d.getTime();
+  };
   return [
     buildTrain(
       fanciers,
@@ -315,12 +322,12 @@ function historyTrains(fanciers: Fanciers, now: number): TrainRecord[] {
         trainName: '霸州 单关训放',
         trainType: 1,
         status: 2,
-        bootMs: now - 3 * day - 30 * MINUTE,
-        releaseMs: now - 3 * day,
+        bootMs: morning(3) - 30 * MINUTE,
+        releaseMs: morning(3),
         release: RELEASE_PLACES[1] as Place,
         members: [],
         pigeons: { [DEMO_USER_ID]: 4 },
-        untilMs: now - 3 * day + 4 * 3600_000,
+        untilMs: morning(3) + 4 * 3600_000,
       },
       11,
     ),
@@ -332,12 +339,12 @@ function historyTrains(fanciers: Fanciers, now: number): TrainRecord[] {
         trainName: '武清 多人训放',
         trainType: 3,
         status: 2,
-        bootMs: now - 7 * day - 30 * MINUTE,
-        releaseMs: now - 7 * day,
+        bootMs: morning(7) - 30 * MINUTE,
+        releaseMs: morning(7),
         release: RELEASE_PLACES[2] as Place,
         members: [FRIEND_USER_ID],
         pigeons: { [DEMO_USER_ID]: 3, [FRIEND_USER_ID]: 2 },
-        untilMs: now - 7 * day + 4 * 3600_000,
+        untilMs: morning(7) + 4 * 3600_000,
       },
       12,
     ),

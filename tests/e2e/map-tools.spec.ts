@@ -241,12 +241,13 @@ async function verify(j: Journey): Promise<void> {
   assert(received.includes('"token"'), 'the correction receives the infos with the token');
   await j.visible('[data-test="release-time-value"]').waitFor();
 
-  // A picked time counts only after its confirm.
+  // A picked time counts only after its confirm. Five past midnight lies before the demo training's
+  // release at any hour, so the track after it stays (a later time would clear it, as it should).
   await j.visible('[data-test="release-time"]').click();
-  await pickTime(j, 8, 5);
+  await pickTime(j, 0, 5);
   await confirmDialog(j, 'time');
   const shown = ((await j.visible('[data-test="release-time-value"]').textContent()) ?? '').trim();
-  assert(/^\d{4}-\d{2}-\d{2} 08:05:00$/.test(shown), `the picked time on the training’s date: ${shown}`);
+  assert(/^\d{4}-\d{2}-\d{2} 00:05:00$/.test(shown), `the picked time on the training’s date: ${shown}`);
 
   // The start: the place chooser, then the coordinate popup, which refuses an empty longitude.
   await j.visible('[data-test="start-position"]').click();
@@ -287,7 +288,7 @@ async function verify(j: Journey): Promise<void> {
     Math.abs(Number(body.startLat) - wgs.latitude) < 1e-9 && Math.abs(Number(body.startLon) - wgs.longitude) < 1e-9,
     `start on WGS-84: ${JSON.stringify(body)}`,
   );
-  assertEqual([body.startSite, String(body.flyTimeCheck).slice(10)], [`${RELEASE.address}${RELEASE.name}`, ' 08:05:00'], 'name and time');
+  assertEqual([body.startSite, String(body.flyTimeCheck).slice(10)], [`${RELEASE.address}${RELEASE.name}`, ' 00:05:00'], 'name and time');
   await mapShown(j);
 }
 

@@ -40,4 +40,14 @@ describe('pageRegistry', () => {
     await expect(load?.()).resolves.toEqual({ default: { name: 'UserTab' } });
     vi.doUnmock('./pageLoaders');
   });
+
+  it('warms nothing, and fails nothing, when the table of loaders cannot be had', async () => {
+    vi.resetModules();
+    vi.doMock('./pageLoaders', () => {
+      throw new Error('chunk failed');
+    });
+    const { warmLikelyPages } = await import('./pageRegistry');
+    await expect(warmLikelyPages()).resolves.toBeUndefined();
+    vi.doUnmock('./pageLoaders');
+  });
 });

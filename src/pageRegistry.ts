@@ -43,5 +43,9 @@ export function preloadPageLoaders(): void {
 
 /** Warms the pages one tap from a tab (src/pageWarmUp.ts), through the table of loaders. */
 export function warmLikelyPages(): Promise<void> {
-  return import('./pageLoaders').then((m) => m.warmUp());
+  // Without the table there is nothing to warm: the next page's open asks for it again.
+  return import('./pageLoaders').then(
+    (m) => m.warmUp(),
+    () => undefined,
+  );
 }

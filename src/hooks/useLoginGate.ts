@@ -63,12 +63,13 @@ export function useLoginGate(onPassed?: (readAhead: boolean) => void, opts: Logi
 
   onShow(() => {
     const firstShow = !shown;
+    // Only the first show can find the reads made ahead.
     const ahead = readAhead;
     shown = true;
     visible = true;
     readAhead = false;
     if (passed.value) {
-      if (isLoginComplete()) onPassed?.(firstShow && ahead);
+      if (isLoginComplete()) onPassed?.(ahead);
       else passed.value = false;
       return;
     }

@@ -1,8 +1,7 @@
+import { LOGIN_ROUTE } from 'virtual:page-files';
 import { isRouteName } from '@/config/routeNames';
 import { pagesJson } from '@/pagesJson';
 import { HOME_TAB, pageUrl, type OpenMethod, type PageUrl } from '@/utils/navigation';
-
-const LOGIN_ROUTE = 'pages_user/user_app_login/index';
 
 /** How the login page returns: the navigation call and its URL. */
 export interface RedirectTarget {

@@ -23,13 +23,16 @@ describe('the first screen', () => {
     vi.useRealTimers();
   });
 
-  it('is drawn a frame after the launch page has shown when no read holds it', async () => {
+  it('is drawn once the frame after the launch page has shown has come, when no read holds it', async () => {
     const m = await fresh();
     const drawn = tracked(m.firstScreenDrawn);
     await vi.advanceTimersByTimeAsync(100);
     expect(drawn.done()).toBe(false);
     m.markFirstPageShown();
-    await vi.advanceTimersByTimeAsync(50);
+    // The frame that paints the page has run its callbacks, but it is not on screen yet.
+    await vi.advanceTimersByTimeAsync(20);
+    expect(drawn.done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(30);
     expect(drawn.done()).toBe(true);
     const idle = tracked(m.afterFirstScreen);
     await vi.advanceTimersByTimeAsync(m.IDLE_TIMEOUT_MS);
@@ -78,6 +81,41 @@ describe('the first screen', () => {
     const idle = tracked(m.afterFirstScreen);
     await vi.advanceTimersByTimeAsync(m.IDLE_TIMEOUT_MS);
     expect(idle.done()).toBe(true);
+  });
+});
+
+describe('pictureShown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(['onload', 'onerror'] as const)('resolves two frames after the picture’s %s', async (outcome) => {
+    const pictures: Array<{ src: string; onload: (() => void) | null; onerror: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          pictures.push(this);
+        }
+      },
+    );
+    const { pictureShown } = await fresh();
+    const shown = tracked(pictureShown('https://media.example/b1.png'));
+    expect(pictures.map((p) => p.src)).toEqual(['https://media.example/b1.png']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown.done()).toBe(false);
+    pictures[0]?.[outcome]?.();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown.done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown.done()).toBe(true);
   });
 });
 

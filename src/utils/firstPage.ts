@@ -25,12 +25,23 @@ export function holdFirstScreen(read: Promise<unknown>): void {
   if (!drawn) holds.push(read);
 }
 
+// A frame's paint reaches the screen a frame after its callbacks ran: the second frame's callback comes
+// once the first one is shown.
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 function bounded(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves once the picture at `url` has loaded (or failed) and two frames have passed, so that it is on screen. */
+export function pictureShown(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const picture = new Image();
+    picture.onload = picture.onerror = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    picture.src = url;
+  });
 }
 
 /** Resolves in the next idle slot, or after `timeoutMs` when none comes. */

@@ -27,6 +27,8 @@ vi.mock('@/utils/request', () => ({
 }));
 vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', () => ({ t: (key: string) => `t:${key}` }));
+const firstPage = vi.hoisted(() => ({ holdFirstScreen: vi.fn(), pictureShown: vi.fn() }));
+vi.mock('@/utils/firstPage', () => firstPage);
 
 function signIn(on: boolean) {
   const app = useAppStore();
@@ -43,7 +45,13 @@ function mountHome() {
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  for (const fn of [...Object.values(api), renewal.getDeviceCardGetCardRenewalPopoverPromptApi, client.post, kit.stopPullDownRefresh])
+  for (const fn of [
+    ...Object.values(api),
+    ...Object.values(firstPage),
+    renewal.getDeviceCardGetCardRenewalPopoverPromptApi,
+    client.post,
+    kit.stopPullDownRefresh,
+  ])
     fn.mockReset();
   api.getTrainMultiCurrentTrainApi.mockResolvedValue({ code: 200, data: null });
   client.post.mockResolvedValue({ code: 200, data: {}, list: [] });
@@ -70,6 +78,37 @@ describe('home tab', () => {
     await flushPromises();
     expect(client.post.mock.calls.map((c) => c[0])).toEqual(['/adv/banner/findList']);
     expect(api.getTrainMultiCurrentTrainApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its first picture is on screen',
+      [
+        { id: '1', bannerUrl: 'https://media.example/b1.png' },
+        { id: '2', bannerUrl: 'https://media.example/b2.png' },
+      ],
+      'https://media.example/b1.png',
+    ],
+    ['they came empty', [], null],
+  ])('holds the launch screen until the banners have come and %s', async (_, list, picture) => {
+    signIn(true);
+    const shown = deferred<void>();
+    firstPage.pictureShown.mockReturnValue(shown.promise);
+    const reply = deferred<unknown>();
+    client.post.mockReturnValue(reply.promise);
+    mountHome();
+    expect(firstPage.holdFirstScreen).toHaveBeenCalledTimes(1);
+    let released = false;
+    void (firstPage.holdFirstScreen.mock.calls[0]?.[0] as Promise<unknown>).then(() => (released = true));
+    await flushPromises();
+    expect(released).toBe(false);
+    reply.resolve({ code: 200, data: {}, list });
+    await flushPromises();
+    expect(firstPage.pictureShown.mock.calls).toEqual(picture ? [[picture]] : []);
+    expect(released).toBe(!picture);
+    shown.resolve();
+    await flushPromises();
+    expect(released).toBe(true);
   });
 
   it('opens the reminders once per page instance and the renewal prompt on every show', async () => {

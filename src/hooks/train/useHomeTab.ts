@@ -2,7 +2,7 @@ import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, stopPullD
 import { startsSignedOut } from '@/app/signedOutStart';
 import { t } from '@/locale';
 import { HOME_TAB } from '@/utils/navigation';
-import { holdFirstScreen } from '@/utils/firstPage';
+import { holdFirstScreen, pictureShown } from '@/utils/firstPage';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
@@ -31,14 +31,21 @@ export function useHomeTab(dialogs: HomeDialogs) {
 
   const gate = useLoginGate(loadOnShow);
 
-  // Banners need no login and load once per page instance. A new user's first screen is the login page
-  // that the overlay opens: painted under it, a banner would be the launch's largest paint, so they
+  // Banners need no login and load once per page instance. The first banner is the screen's largest
+  // picture: what the app defers waits until it is on screen too. A new user's first screen is the login
+  // page that the overlay opens: painted under it, a banner would be the launch's largest paint, so they
   // load when the tab is shown again.
   let bannersWait = false;
   let leftOnce = false;
   onLoad(() => {
     bannersWait = startsSignedOut();
-    if (!bannersWait) void info.loadBanners();
+    if (bannersWait) return;
+    holdFirstScreen(
+      info.loadBanners().then(() => {
+        const first = info.banners.value[0];
+        return first && pictureShown(first.bannerUrl);
+      }),
+    );
   });
   onHide(() => {
     leftOnce = true;

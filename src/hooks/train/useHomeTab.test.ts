@@ -27,7 +27,22 @@ vi.mock('@/utils/request', () => ({
 }));
 vi.mock('@/utils/uiFeedback', () => import('../../../tests/unit/feedbackFake'));
 vi.mock('@/locale', () => ({ t: (key: string) => `t:${key}` }));
-const firstPage = vi.hoisted(() => ({ holdFirstScreen: vi.fn(), pictureShown: vi.fn() }));
+// The launch page has shown already, unless a test holds it back (`holdLaunch`).
+const firstPage = vi.hoisted(() => {
+  let shown = Promise.resolve();
+  return {
+    holdFirstScreen: vi.fn(),
+    pictureShown: vi.fn(),
+    get firstPageShown() {
+      return shown;
+    },
+    holdLaunch(): () => void {
+      let show = () => undefined as void;
+      shown = new Promise<void>((resolve) => (show = resolve));
+      return show;
+    },
+  };
+});
 vi.mock('@/utils/firstPage', () => firstPage);
 
 function signIn(on: boolean) {
@@ -47,7 +62,8 @@ beforeEach(() => {
   setActivePinia(createPinia());
   for (const fn of [
     ...Object.values(api),
-    ...Object.values(firstPage),
+    firstPage.holdFirstScreen,
+    firstPage.pictureShown,
     renewal.getDeviceCardGetCardRenewalPopoverPromptApi,
     client.post,
     kit.stopPullDownRefresh,
@@ -62,6 +78,21 @@ beforeEach(() => {
 });
 
 describe('home tab', () => {
+  it('at launch reads the training at once, and the counts and the renewal prompt once the page has shown', async () => {
+    const show = firstPage.holdLaunch();
+    signIn(true);
+    mountHome();
+    kit.fire('onShow');
+    await flushPromises();
+    expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
+    expect(client.post.mock.calls.map((c) => c[0])).not.toContain('/index/v2/statistical');
+    expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).not.toHaveBeenCalled();
+    show();
+    await flushPromises();
+    expect(client.post.mock.calls.map((c) => c[0])).toContain('/index/v2/statistical');
+    expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['with stored WeChat ids, at once', true, 0],
     ['as a new user, once the tab shows again after the login page', false, 1],

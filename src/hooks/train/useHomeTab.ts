@@ -2,7 +2,7 @@ import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, stopPullD
 import { startsSignedOut } from '@/app/signedOutStart';
 import { t } from '@/locale';
 import { HOME_TAB } from '@/utils/navigation';
-import { holdFirstScreen, pictureShown } from '@/utils/firstPage';
+import { firstPageShown, holdFirstScreen, pictureShown } from '@/utils/firstPage';
 import { DEFAULT_SHARE_ICON } from '@/utils/share';
 import { useLoginGate } from '@/hooks/useLoginGate';
 import { useHomeInfo } from './useHomeInfo';
@@ -19,12 +19,15 @@ export function useHomeTab(dialogs: HomeDialogs) {
   const info = useHomeInfo();
 
   // Each of the four starts without waiting for the others. The training card is the launch screen's
-  // own: what the app defers waits until its read has settled and been drawn.
+  // own: what the app defers waits until its read has settled and been drawn. The counts and the renewal
+  // prompt wait for the launch page's first frame: sending them would only delay it.
   function loadOnShow(): void {
     holdFirstScreen(train.readCurrentTrain());
-    void info.loadStatistics();
-    void info.askRenewal().then((open) => {
-      if (open) dialogs.openRenewal();
+    void firstPageShown.then(() => {
+      void info.loadStatistics();
+      void info.askRenewal().then((open) => {
+        if (open) dialogs.openRenewal();
+      });
     });
     if (info.takeReminder()) dialogs.openReminders();
   }

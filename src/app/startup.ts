@@ -17,8 +17,6 @@ import { cache } from '@/utils/cache';
 import '@/components/comm_del_options/defaultTexts';
 import '@/components/comm_search/defaultTexts';
 import { getRootFontSize } from '@/utils/fontSize';
-import { readBannersAhead } from '@/hooks/train/useHomeInfo';
-import { HOME_TAB } from '@/utils/navigation';
 import { afterFirstScreen, loadInIdle, markFirstPageShown } from '@/utils/firstPage';
 import { AppLifecycle } from './AppLifecycle';
 import { preloadLoginPage, startsSignedOut } from './signedOutStart';
@@ -58,11 +56,6 @@ export function createApplication(): KitApp {
     // The runtime's own sheets are on no first screen either.
     deferredUntil: afterFirstScreen,
     ...AppLifecycle,
-    onLaunch(options) {
-      AppLifecycle.onLaunch(options);
-      // A new user's home tab loads its banners only after the login page.
-      if (`/${options.path}` === HOME_TAB && !startsSignedOut()) readBannersAhead();
-    },
   });
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { bannerLinkOf, hasUnread, openBannerLink, readBannersAhead, useHomeInfo } from './useHomeInfo';
+import { bannerLinkOf, hasUnread, openBannerLink, useHomeInfo } from './useHomeInfo';
 import { kit } from '../../../tests/unit/kitFake';
 import { feedback } from '../../../tests/unit/feedbackFake';
 
@@ -85,23 +85,6 @@ describe('home counters', () => {
     await info.loadBanners();
     expect(client.post).toHaveBeenCalledWith('/adv/banner/findList', { type: 1 }, { noAuth: true });
     expect(info.banners.value).toHaveLength(1);
-  });
-
-  it.each([
-    ['its reply', () => client.post.mockResolvedValueOnce({ code: 200, list: [{ id: '1', bannerUrl: 'b.png', hrefUrl: '' }] }), 1, 0],
-    ['its failure', () => client.post.mockRejectedValueOnce({ code: 500, msg: '忙' }), 0, 1],
-  ])('takes over the read started at launch, with %s, once; a later load reads again', async (_, reply, shown, toasts) => {
-    reply();
-    readBannersAhead();
-    readBannersAhead();
-    expect(client.post).toHaveBeenCalledTimes(1);
-    const info = useHomeInfo();
-    await info.loadBanners();
-    expect(client.post).toHaveBeenCalledTimes(1);
-    expect(info.banners.value).toHaveLength(shown);
-    expect(feedback.toast).toHaveBeenCalledTimes(toasts);
-    await info.loadBanners();
-    expect(client.post).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the transport failure toast to the request client', async () => {

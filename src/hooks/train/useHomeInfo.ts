@@ -9,19 +9,6 @@ import { withLoading } from '@/utils/withLoading';
 
 const HOME_BANNER_TYPE = 1;
 
-let ahead: ReturnType<typeof getAdvBannerFindListApi> | null = null;
-
-/**
- * Starts the banners' read as the app launches on the home tab, before its page is built: the first
- * banner is the screen's largest picture. The page's first load takes this read over.
- */
-export function readBannersAhead(): void {
-  if (ahead) return;
-  ahead = getAdvBannerFindListApi({ type: HOME_BANNER_TYPE });
-  // Its failure is the taker's to show.
-  ahead.catch(() => undefined);
-}
-
 export type BannerLink = { kind: 'route'; url: PageUrl; tab: boolean } | { kind: 'none' };
 
 /**
@@ -62,9 +49,7 @@ export function useHomeInfo() {
 
   async function loadBanners(): Promise<void> {
     try {
-      const started = ahead;
-      ahead = null;
-      const reply = await withLoading(() => started ?? getAdvBannerFindListApi({ type: HOME_BANNER_TYPE }));
+      const reply = await withLoading(() => getAdvBannerFindListApi({ type: HOME_BANNER_TYPE }));
       banners.value = Array.isArray(reply.list) ? reply.list : [];
     } catch (error) {
       toastFailure(error);

@@ -78,18 +78,18 @@ beforeEach(() => {
 });
 
 describe('home tab', () => {
-  it('at launch reads the training at once, and the counts and the renewal prompt once the page has shown', async () => {
+  it('at launch reads the training at once, and the banners, the counts and the renewal prompt once the page has shown', async () => {
     const show = firstPage.holdLaunch();
     signIn(true);
     mountHome();
     kit.fire('onShow');
     await flushPromises();
     expect(api.getTrainMultiCurrentTrainApi).toHaveBeenCalledTimes(1);
-    expect(client.post.mock.calls.map((c) => c[0])).not.toContain('/index/v2/statistical');
+    expect(client.post).not.toHaveBeenCalled();
     expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).not.toHaveBeenCalled();
     show();
     await flushPromises();
-    expect(client.post.mock.calls.map((c) => c[0])).toContain('/index/v2/statistical');
+    expect(client.post.mock.calls.map((c) => c[0]).sort()).toEqual(['/adv/banner/findList', '/index/v2/statistical']);
     expect(renewal.getDeviceCardGetCardRenewalPopoverPromptApi).toHaveBeenCalledTimes(1);
   });
 

@@ -34,20 +34,23 @@ export function useHomeTab(dialogs: HomeDialogs) {
 
   const gate = useLoginGate(loadOnShow);
 
-  // Banners need no login and load once per page instance. The first banner is the screen's largest
-  // picture: what the app defers waits until it is on screen too. A new user's first screen is the login
-  // page that the overlay opens: painted under it, a banner would be the launch's largest paint, so they
-  // load when the tab is shown again.
+  // Banners need no login and load once per page instance, at launch once the page's first frame is
+  // painted, as the counts are. The first banner is the screen's largest picture: what the app defers
+  // waits until it is on screen too. A new user's first screen is the login page that the overlay opens:
+  // painted under it, a banner would be the launch's largest paint, so they load when the tab is shown
+  // again.
   let bannersWait = false;
   let leftOnce = false;
   onLoad(() => {
     bannersWait = startsSignedOut();
     if (bannersWait) return;
     holdFirstScreen(
-      info.loadBanners().then(() => {
-        const first = info.banners.value[0];
-        return first && pictureShown(first.bannerUrl);
-      }),
+      firstPageShown
+        .then(() => info.loadBanners())
+        .then(() => {
+          const first = info.banners.value[0];
+          return first && pictureShown(first.bannerUrl);
+        }),
     );
   });
   onHide(() => {

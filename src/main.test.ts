@@ -116,14 +116,11 @@ describe('main', () => {
     expect(seen.options).toMatchObject({
       pageTable: pagesJson,
       locale: getLanguage(),
+      // The app's own lifecycle, whatever page it opens on.
+      onLaunch: AppLifecycle.onLaunch,
       onShow: AppLifecycle.onShow,
       onHide: AppLifecycle.onHide,
     });
-    // The launch hands on to the app's own, whatever page it opens on.
-    const launch = vi.spyOn(AppLifecycle, 'onLaunch').mockImplementation(() => undefined);
-    const launched = { path: 'pages_user/user_wallet/index', query: {}, scene: 1001 };
-    seen.options?.onLaunch?.(launched);
-    expect(launch).toHaveBeenCalledWith(launched);
     expect(Object.keys(seen.options?.pages ?? {})).toContain('pages/index/index');
     expect(Object.keys(seen.options?.locales ?? {})).toEqual(expect.arrayContaining(['zh-Hans', 'zh-Hant']));
     expect(typeof seen.options?.assetUrl).toBe('function');

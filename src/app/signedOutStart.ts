@@ -4,7 +4,7 @@ import { IDS_KEY } from '@/config/app';
 import { staticAssetUrl } from '@/staticAssets';
 import { useAppStore } from '@/store';
 import { cache } from '@/utils/cache';
-import { holdFirstScreen } from '@/utils/firstPage';
+import { holdFirstScreen, whenOnScreen } from '@/utils/firstPage';
 
 const LOGIN_LOGO = '/static/images/login/logo.svg';
 
@@ -20,7 +20,7 @@ let loginShown: () => void = () => undefined;
  * frames later, once the frame that drew it has reached the screen.
  */
 export function markLoginPageShown(): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => loginShown()));
+  void whenOnScreen().then(() => loginShown());
 }
 
 /**

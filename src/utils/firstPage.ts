@@ -25,10 +25,17 @@ export function holdFirstScreen(read: Promise<unknown>): void {
   if (!drawn) holds.push(read);
 }
 
-// A frame's paint reaches the screen a frame after its callbacks ran: the second frame's callback comes
-// once the first one is shown.
+/**
+ * Resolves once what the DOM holds now is on screen: a frame's paint reaches the screen a frame after its
+ * callbacks ran, so the second frame's callback comes once the first one is shown.
+ */
+export function whenOnScreen(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/** A task after the frame that put the page on screen. */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return whenOnScreen().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function bounded(ms: number): Promise<void> {
@@ -39,7 +46,7 @@ function bounded(ms: number): Promise<void> {
 export function pictureShown(url: string): Promise<void> {
   return new Promise((resolve) => {
     const picture = new Image();
-    picture.onload = picture.onerror = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    picture.onload = picture.onerror = () => void whenOnScreen().then(resolve);
     picture.src = url;
   });
 }
